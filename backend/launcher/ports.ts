@@ -1,0 +1,61 @@
+import net from 'node:net';
+
+export const HOST = '127.0.0.1';
+
+export interface BackendPorts {
+  firestore: number;
+  auth: number;
+  media: number;
+}
+
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, got "${raw}"`);
+  }
+  return value;
+}
+
+/** Ports of the local backend, each a setting with its default. */
+export function backendPorts(): BackendPorts {
+  return {
+    firestore: port('KOVANA_FIRESTORE_PORT', 8080),
+    auth: port('KOVANA_AUTH_PORT', 9099),
+    media: port('KOVANA_MEDIA_PORT', 9199),
+  };
+}
+
+/** Rejects with a clear message when something already listens on the port. */
+export function assertPortFree(portNumber: number, what: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => {
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `port ${portNumber} (${what}) is busy: stop what uses it or choose another port with its setting`
+            : `cannot use port ${portNumber} (${what}): ${error.message}`,
+        ),
+      );
+    });
+    probe.listen(portNumber, HOST, () => probe.close(() => resolve()));
+  });
+}
+
+/** Polls an HTTP address until it answers at all, or fails after the timeout. */
+export async function waitForHttp(url: string, what: string, timeoutMs = 60000, alive?: () => boolean): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    if (alive && !alive()) throw new Error(`${what} stopped before it answered on ${url}`);
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(2000) });
+      return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - started > timeoutMs) throw new Error(`${what} did not answer on ${url} within ${timeoutMs / 1000} s`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}

@@ -1,0 +1,50 @@
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
+
+/** A child process started by the launcher, stopped by its own id. */
+export interface Service {
+  name: string;
+  url: string;
+  stop(): Promise<void>;
+}
+
+export interface Started {
+  child: ChildProcess;
+  exited: () => boolean;
+  output: () => string;
+}
+
+/** Spawns a process, keeping the tail of its output for error messages. */
+export function startProcess(command: string, args: string[], options: SpawnOptions & { quiet?: boolean } = {}): Started {
+  const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+  let tail = '';
+  let done = false;
+  const keep = (chunk: Buffer) => {
+    tail = (tail + chunk.toString()).slice(-4000);
+    if (!options.quiet) process.stderr.write(chunk);
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  child.once('exit', () => {
+    done = true;
+  });
+  child.once('error', (error) => {
+    done = true;
+    tail += `\n${error.message}`;
+  });
+  return { child, exited: () => done, output: () => tail };
+}
+
+/** SIGTERM, then SIGKILL after a grace period; resolves once the process is gone. */
+export function stopProcess(child: ChildProcess, graceMs = 5000): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+    }, graceMs);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}

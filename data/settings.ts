@@ -1,0 +1,86 @@
+// Build-time settings. Every value comes from an EXPO_PUBLIC_* variable (inlined by the bundler,
+// so each one must be read as a literal `process.env.EXPO_PUBLIC_…` expression); the defaults
+// point at the local backend started by `npm run backend`.
+
+export type LanguageCode = 'en' | 'id' | 'vi' | 'ms' | 'fil' | 'th';
+
+export interface Settings {
+  appVersion: string;
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+    measurementId: string;
+  };
+  /** Empty in production; `host:port` of the emulators in development and tests. */
+  emulators: {
+    firestore: string;
+    auth: string;
+  };
+  googleWebClientId: string;
+  socialSdkAppId: string;
+  androidStoreLink: string;
+  iosStoreLink: string;
+  androidApplicationId: string;
+  analyticsToken: string;
+  storage: {
+    host: string;
+    bucket: string;
+    policyTokens: Record<LanguageCode, string>;
+  };
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const projectId = pick(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-kovana');
+const bucket = pick(process.env.EXPO_PUBLIC_STORAGE_BUCKET, `${projectId}.appspot.com`);
+// The local media server does not check download tokens; production documents each have their own.
+const LOCAL_TOKEN = '00000000-0000-0000-0000-000000000000';
+
+export const settings: Settings = {
+  appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '0.0.1'),
+  firebase: {
+    // The emulators accept any API key; a real project's key comes from the environment.
+    apiKey: pick(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'local-emulator'),
+    authDomain: pick(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, `${projectId}.firebaseapp.com`),
+    projectId,
+    storageBucket: bucket,
+    messagingSenderId: pick(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    appId: pick(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    measurementId: pick(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
+  },
+  emulators: {
+    firestore:
+      process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080',
+    auth: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+  },
+  googleWebClientId: pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  socialSdkAppId: pick(process.env.EXPO_PUBLIC_SOCIAL_SDK_APP_ID, ''),
+  androidStoreLink: pick(
+    process.env.EXPO_PUBLIC_ANDROID_STORE_LINK,
+    'https://play.google.com/store/apps/details?id=com.kovana.infographics',
+  ),
+  iosStoreLink: pick(process.env.EXPO_PUBLIC_IOS_STORE_LINK, 'https://apps.apple.com/app/kovana'),
+  androidApplicationId: pick(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'com.kovana.infographics'),
+  analyticsToken: pick(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
+  storage: {
+    host: pick(process.env.EXPO_PUBLIC_STORAGE_HOST, 'http://127.0.0.1:9199'),
+    bucket,
+    policyTokens: {
+      en: pick(process.env.EXPO_PUBLIC_POLICY_TOKEN_EN, LOCAL_TOKEN),
+      id: pick(process.env.EXPO_PUBLIC_POLICY_TOKEN_ID, LOCAL_TOKEN),
+      vi: pick(process.env.EXPO_PUBLIC_POLICY_TOKEN_VI, LOCAL_TOKEN),
+      ms: pick(process.env.EXPO_PUBLIC_POLICY_TOKEN_MS, LOCAL_TOKEN),
+      fil: pick(process.env.EXPO_PUBLIC_POLICY_TOKEN_FIL, LOCAL_TOKEN),
+      th: pick(process.env.EXPO_PUBLIC_POLICY_TOKEN_TH, LOCAL_TOKEN),
+    },
+  },
+};
+
+/** The emulators are used when their hosts are set (the default); production builds set both empty. */
+export const usesEmulators = settings.emulators.auth !== '' && settings.emulators.firestore !== '';

@@ -1,0 +1,4 @@
+// Keeps each test's timers and mocks from leaking into the next one.
+afterEach(() => {
+  jest.clearAllMocks();
+});

@@ -1,6 +1,7 @@
-import { backendPorts, HOST } from '../../backend/launcher/ports';
+import { HOST } from '../../backend/launcher/ports';
 import { startFirestore, startAuth } from '../../backend/launcher/emulators';
 import type { Service } from '../../backend/launcher/processes';
+import { TEST_PORTS } from './testPorts';
 
 declare global {
   var __KOVANA_TEST_SERVICES__: Service[] | undefined;
@@ -12,11 +13,8 @@ declare global {
  */
 export default async function emulatorSetup(): Promise<void> {
   if (process.env.FIRESTORE_EMULATOR_HOST && process.env.FIREBASE_AUTH_EMULATOR_HOST) return;
-  const ports = backendPorts();
-  const firestorePort = ports.firestore + 100;
-  const authPort = ports.auth + 100;
-  const services = await Promise.all([startFirestore(firestorePort), startAuth(authPort, 'demo-kovana')]);
+  const services = await Promise.all([startFirestore(TEST_PORTS.firestore), startAuth(TEST_PORTS.auth, 'demo-kovana')]);
   globalThis.__KOVANA_TEST_SERVICES__ = services;
-  process.env.FIRESTORE_EMULATOR_HOST = `${HOST}:${firestorePort}`;
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = `${HOST}:${authPort}`;
+  process.env.FIRESTORE_EMULATOR_HOST = `${HOST}:${TEST_PORTS.firestore}`;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = `${HOST}:${TEST_PORTS.auth}`;
 }

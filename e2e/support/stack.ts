@@ -1,0 +1,62 @@
+import path from 'node:path';
+
+import { startBackend } from '../../backend/launcher/backend';
+import { HOST } from '../../backend/launcher/ports';
+import { seedDemo } from '../../tools/catalogue/seedDemo';
+import { TEST_PORTS } from '../../tools/jest/testPorts';
+import { ROOT, run } from '../../tools/run';
+import { serveWebBuild } from '../../tools/webServer';
+
+export const E2E_PROJECT = 'demo-kovana-e2e';
+export const E2E_BUCKET = `${E2E_PROJECT}.appspot.com`;
+export const WEB_BUILD_DIR = path.join(ROOT, 'dist', 'web-e2e');
+export const MEDIA_ROOT = path.join(ROOT, 'backend', '.generated', 'media');
+
+/** The settings the web build for browser tests is made with: the test backend's ports. */
+export function e2eBuildEnv(): Record<string, string> {
+  return {
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${TEST_PORTS.firestore}`,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${HOST}:${TEST_PORTS.auth}`,
+    EXPO_PUBLIC_STORAGE_HOST: `http://${HOST}:${TEST_PORTS.media}`,
+  };
+}
+
+export function buildWebForE2e(): Promise<void> {
+  return run('expo', ['export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], { CI: '1', ...e2eBuildEnv() }, 'web export');
+}
+
+export interface Stack {
+  firestoreHost: string;
+  webUrl: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the emulators and the media server on the test ports and seeds the demo catalogue. */
+export async function startTestBackend(): Promise<{ firestoreHost: string; authHost: string; stop(): Promise<void> }> {
+  const backend = await startBackend({
+    ports: { firestore: TEST_PORTS.firestore, auth: TEST_PORTS.auth, media: TEST_PORTS.media },
+    projectId: E2E_PROJECT,
+    mediaRoot: MEDIA_ROOT,
+    quiet: true,
+  });
+  const firestoreHost = `${HOST}:${TEST_PORTS.firestore}`;
+  try {
+    await seedDemo({
+      firestoreHost,
+      projectId: E2E_PROJECT,
+      mediaRoot: MEDIA_ROOT,
+      mediaBaseUrl: `http://${HOST}:${TEST_PORTS.media}`,
+      bucket: E2E_BUCKET,
+    });
+  } catch (error) {
+    await backend.stop();
+    throw error;
+  }
+  return { firestoreHost, authHost: `${HOST}:${TEST_PORTS.auth}`, stop: () => backend.stop() };
+}
+
+/** Serves the exported web build; the backend must already be running. */
+export function serveE2eBuild() {
+  return serveWebBuild(WEB_BUILD_DIR, TEST_PORTS.web);
+}

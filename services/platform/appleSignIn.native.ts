@@ -1,0 +1,34 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+import * as Crypto from 'expo-crypto';
+import { Platform } from 'react-native';
+
+/** Apple sign-in is offered on iOS only. */
+export const appleSignInAvailable = Platform.OS === 'ios';
+
+export interface AppleCredential {
+  identityToken: string;
+  rawNonce: string;
+}
+
+function randomNonce(): string {
+  const bytes = Crypto.getRandomBytes(32);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Apple receives the SHA-256 of a fresh nonce; Firebase receives the nonce itself and checks that the
+ * identity token carries its hash, so a captured token cannot be replayed.
+ */
+export async function requestAppleCredential(): Promise<AppleCredential> {
+  const rawNonce = randomNonce();
+  const hashedNonce = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, rawNonce);
+  const response = await AppleAuthentication.signInAsync({
+    requestedScopes: [
+      AppleAuthentication.AppleAuthenticationScope.EMAIL,
+      AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+    ],
+    nonce: hashedNonce,
+  });
+  if (!response.identityToken) throw new Error('Apple Sign-In failed - no identify token returned');
+  return { identityToken: response.identityToken, rawNonce };
+}

@@ -1,0 +1,11 @@
+// Apple sign-in is an iOS feature; the web and Android show no Apple button.
+export const appleSignInAvailable = false;
+
+export interface AppleCredential {
+  identityToken: string;
+  rawNonce: string;
+}
+
+export function requestAppleCredential(): Promise<AppleCredential> {
+  return Promise.reject(new Error('Apple sign-in is available on iOS only'));
+}

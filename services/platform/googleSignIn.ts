@@ -1,0 +1,20 @@
+import { usesEmulators } from '../../data/settings';
+
+// The native Google sign-in SDK has no free web part. In the browser, a real project uses the Firebase
+// SDK's popup; against the Auth emulator the app offers its own account chooser (the popup would load
+// Google's script from the internet, and the emulator accepts unsigned credentials by design).
+export const googleSignInMode: 'idToken' | 'popup' | 'emulatorChooser' = usesEmulators ? 'emulatorChooser' : 'popup';
+
+export class GoogleSignInCancelled extends Error {
+  constructor() {
+    super('Google sign-in was cancelled');
+  }
+}
+
+export function configureGoogleSignIn(): void {
+  // Nothing to configure on the web: the popup uses the Firebase project's own Google provider.
+}
+
+export function requestGoogleIdToken(): Promise<string> {
+  return Promise.reject(new Error('Google ID tokens are requested on native platforms only'));
+}

@@ -1,6 +1,7 @@
 // `npm test`: lint, type check, native and web bundles, every Jest suite against the emulators, and the
 // browser tests against the web build. Starts the backend itself and stops everything it started.
-import { buildWebForE2e, serveE2eBuild, startTestBackend } from '../e2e/support/stack';
+import { allBrowserTests, runBrowserTests } from '../e2e/run';
+import { buildWebForE2e, startTestBackend } from '../e2e/support/stack';
 import { run, step } from './run';
 
 async function main(): Promise<void> {
@@ -20,14 +21,7 @@ async function main(): Promise<void> {
       FIREBASE_AUTH_EMULATOR_HOST: backend.authHost,
     };
     await step('jest', () => run('jest', ['--ci'], emulatorEnv, 'jest'));
-    const web = await step('serve the web build', () => serveE2eBuild());
-    try {
-      await step('browser tests', () =>
-        run('tsx', ['--test', '--test-concurrency=4', 'e2e/*.e2e.ts'], { ...emulatorEnv, KOVANA_E2E_URL: web.url }, 'browser tests'),
-      );
-    } finally {
-      await web.close();
-    }
+    await runBrowserTests(allBrowserTests(), emulatorEnv);
   } finally {
     await step('stop the test backend', () => backend.stop());
   }

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { HOST, assertPortFree, waitForHttp } from './ports';
-import { startProcess, stopProcess, type Service } from './processes';
+import { startProcess, stopProcess, type Service, type Started } from './processes';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const RULES_PATH = path.join(ROOT, 'backend', 'firestore.rules');
@@ -32,6 +33,15 @@ export function checkFirestorePrerequisites(): string {
   return jar;
 }
 
+function serviceOf(name: string, url: string, proc: Started): Service {
+  return { name, url, pid: proc.child.pid, ended: proc.ended, output: proc.output, stop: () => stopProcess(proc.child) };
+}
+
+/** Ports the Auth emulator takes besides its own: firebase-tools' hub and logging ports. */
+export function authSidePorts(port: number): { hub: number; logging: number } {
+  return { hub: port + 1, logging: port + 2 };
+}
+
 export interface StartOptions {
   quiet?: boolean;
 }
@@ -51,7 +61,7 @@ export async function startFirestore(port: number, options: StartOptions = {}): 
     await stopProcess(proc.child);
     throw new Error(`${(error as Error).message}\n${proc.output()}`);
   }
-  return { name: 'Firestore emulator', url, stop: () => stopProcess(proc.child) };
+  return serviceOf('Firestore emulator', url, proc);
 }
 
 /** The Auth emulator of firebase-tools, with a generated config naming the port. */
@@ -66,8 +76,8 @@ export async function startAuth(port: number, projectId: string, options: StartO
         emulators: {
           auth: { host: HOST, port },
           // The hub and logging ports follow the auth port so that two launchers can run side by side.
-          hub: { host: HOST, port: port + 1 },
-          logging: { host: HOST, port: port + 2 },
+          hub: { host: HOST, port: authSidePorts(port).hub },
+          logging: { host: HOST, port: authSidePorts(port).logging },
           ui: { enabled: false },
           singleProjectMode: false,
         },
@@ -87,6 +97,13 @@ export async function startAuth(port: number, projectId: string, options: StartO
       env: { ...process.env, CI: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
     },
   );
+  // The config is read at start only; removing it once the emulator ends keeps test runs on
+  // ever-new ports from piling files up.
+  void proc.ended.then(() =>
+    rm(configPath, { force: true }).catch((error: Error) =>
+      process.stderr.write(`could not remove ${configPath}: ${error.message}\n`),
+    ),
+  );
   const url = `http://${HOST}:${port}`;
   try {
     await waitForHttp(url, 'Auth emulator', 90000, () => !proc.exited());
@@ -94,5 +111,5 @@ export async function startAuth(port: number, projectId: string, options: StartO
     await stopProcess(proc.child);
     throw new Error(`${(error as Error).message}\n${proc.output()}`);
   }
-  return { name: 'Auth emulator', url, stop: () => stopProcess(proc.child) };
+  return serviceOf('Auth emulator', url, proc);
 }

@@ -8,8 +8,8 @@ export interface BackendPorts {
   media: number;
 }
 
-function port(name: string, fallback: number): number {
-  const raw = process.env[name];
+// Each setting is read as a literal `process.env.NAME`, the one form the linter accepts.
+function port(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value <= 0 || value > 65535) {
@@ -21,9 +21,9 @@ function port(name: string, fallback: number): number {
 /** Ports of the local backend, each a setting with its default. */
 export function backendPorts(): BackendPorts {
   return {
-    firestore: port('KOVANA_FIRESTORE_PORT', 8080),
-    auth: port('KOVANA_AUTH_PORT', 9099),
-    media: port('KOVANA_MEDIA_PORT', 9199),
+    firestore: port('KOVANA_FIRESTORE_PORT', process.env.KOVANA_FIRESTORE_PORT, 8080),
+    auth: port('KOVANA_AUTH_PORT', process.env.KOVANA_AUTH_PORT, 9099),
+    media: port('KOVANA_MEDIA_PORT', process.env.KOVANA_MEDIA_PORT, 9199),
   };
 }
 

@@ -4,6 +4,12 @@ import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process'
 export interface Service {
   name: string;
   url: string;
+  /** The child's process id; absent for servers that run inside this process. */
+  pid?: number;
+  /** Settles once the service has ended, whether stopped or crashed, with a short reason. */
+  ended?: Promise<string>;
+  /** The tail of the service's own output, for error messages. */
+  output?: () => string;
   stop(): Promise<void>;
 }
 
@@ -11,6 +17,8 @@ export interface Started {
   child: ChildProcess;
   exited: () => boolean;
   output: () => string;
+  /** Settles when the process has exited or could not be started, with a short reason. */
+  ended: Promise<string>;
 }
 
 /** Spawns a process, keeping the tail of its output for error messages. */
@@ -24,14 +32,18 @@ export function startProcess(command: string, args: string[], options: SpawnOpti
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
-  child.once('exit', () => {
-    done = true;
+  const ended = new Promise<string>((resolve) => {
+    child.once('exit', (code, signal) => {
+      done = true;
+      resolve(signal ? `stopped by ${signal}` : `exited with code ${code}`);
+    });
+    child.once('error', (error) => {
+      done = true;
+      tail += `\n${error.message}`;
+      resolve(`could not run: ${error.message}`);
+    });
   });
-  child.once('error', (error) => {
-    done = true;
-    tail += `\n${error.message}`;
-  });
-  return { child, exited: () => done, output: () => tail };
+  return { child, exited: () => done, output: () => tail, ended };
 }
 
 /** SIGTERM, then SIGKILL after a grace period; resolves once the process is gone. */

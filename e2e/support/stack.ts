@@ -9,7 +9,8 @@ import { serveWebBuild } from '../../tools/webServer';
 
 export const E2E_PROJECT = 'demo-kovana-e2e';
 export const E2E_BUCKET = `${E2E_PROJECT}.appspot.com`;
-export const WEB_BUILD_DIR = path.join(ROOT, 'dist', 'web-e2e');
+// One build per port set, so runs on other ports never pick up a build made for these.
+export const WEB_BUILD_DIR = path.join(ROOT, 'dist', `web-e2e-${TEST_PORTS.firestore}`);
 export const MEDIA_ROOT = path.join(ROOT, 'backend', '.generated', 'media');
 
 /** The settings the web build for browser tests is made with: the test backend's ports. */

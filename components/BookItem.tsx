@@ -1,0 +1,91 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Book } from '../data/types';
+import { CoverImage } from './CoverImage';
+import { bookCoverUrl } from './imageUrl';
+import { RatingView } from './RatingView';
+import { Text } from './Text';
+import { COLORS } from './theme/colors';
+import { IMAGES } from './theme/images';
+import { CONTROL_LABELS } from './theme/labels';
+import { PRESSED } from './theme/pressed';
+import { SHARED_STYLES } from './theme/styles';
+
+export type BookItemProps = {
+  item: Book;
+  /** Whether the book is among the reader's liked books; the heart shows only this. */
+  isLiked: boolean;
+  onPress: (item: Book) => void;
+  onLike: (item: Book) => void;
+};
+
+/** A book in a vertical list, with its like toggle at the top right. */
+export function BookItem({ item, isLiked, onPress, onLike }: BookItemProps) {
+  return (
+    <View style={[SHARED_STYLES.card, styles.card]}>
+      <Pressable style={styles.row} onPress={() => onPress(item)} role="button" aria-label={item.bookName}>
+        <CoverImage url={bookCoverUrl(item)} style={styles.cover} testID="book-cover" />
+        <View style={styles.texts}>
+          <Text size={16} color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.name}>
+            {item.bookName}
+          </Text>
+          <Text
+            size={12}
+            color={COLORS.darkGray}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            extraStyle={styles.description}
+          >
+            {item.description}
+          </Text>
+          <RatingView value={item.numberOfStars} extraStyle={styles.rating} />
+        </View>
+      </Pressable>
+      {/* A sibling of the card's button, not inside it: a control within a control cannot be reached. */}
+      <Pressable
+        style={({ pressed }) => [styles.like, pressed && PRESSED]}
+        onPress={() => onLike(item)}
+        role="checkbox"
+        aria-checked={isLiked}
+        aria-label={`${CONTROL_LABELS.like} ${item.bookName ?? ''}`.trim()}
+      >
+        <Image source={isLiked ? IMAGES.ic_like_selected : IMAGES.ic_like} style={styles.heart} />
+      </Pressable>
+    </View>
+  );
+}
+
+const PADDING = 8;
+const LIKE_AREA = 40;
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    marginBottom: 5,
+  },
+  row: {
+    flexDirection: 'row',
+    padding: PADDING,
+  },
+  cover: { width: 100, height: 120 },
+  texts: {
+    flex: 1,
+    marginLeft: 10,
+    // The heart's touch area sits over the top right corner; the name keeps clear of it.
+    paddingTop: LIKE_AREA - 20,
+  },
+  name: { marginRight: LIKE_AREA },
+  description: { marginTop: 5 },
+  rating: { marginTop: 8 },
+  like: {
+    position: 'absolute',
+    top: PADDING,
+    right: PADDING,
+    width: LIKE_AREA,
+    height: LIKE_AREA,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: { width: 20, height: 20 },
+});

@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { remoteImageUrl } from './imageUrl';
+import { SHARED_STYLES } from './theme/styles';
+
+export type CoverImageProps = {
+  /** The picture address; anything but an http(s) address leaves the box empty. */
+  url: string | null | undefined;
+  /** The box's size and placement; the grey fill and rounded corners come with it. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A book or notification picture in its placeholder box, scaled to fill and cropped. */
+export function CoverImage({ url, style, testID }: CoverImageProps) {
+  const uri = remoteImageUrl(url);
+  return (
+    <View style={[SHARED_STYLES.imagePlaceholder, style]} testID={testID}>
+      {uri ? (
+        // The picture sits inside a control named after its record: it adds nothing to read out.
+        <Image source={{ uri }} style={FILL} contentFit="cover" cachePolicy="disk" accessibilityLabel="" />
+      ) : null}
+    </View>
+  );
+}
+
+const FILL = { width: '100%', height: '100%' } as const;

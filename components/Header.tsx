@@ -1,0 +1,122 @@
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Text } from './Text';
+import { COLORS } from './theme/colors';
+import { IMAGES } from './theme/images';
+import { CONTROL_LABELS } from './theme/labels';
+import { PRESSED } from './theme/pressed';
+
+export type HeaderProps = {
+  /** "simple" draws `backTitle` alone, without buttons; anything else draws the full bar. */
+  type?: string;
+  title?: string;
+  backTitle?: string;
+  onMenu?: () => void;
+  onBack?: () => void;
+  onContent?: () => void;
+  onNotification?: () => void;
+  onShare?: () => void;
+};
+
+const BAR_HEIGHT = Platform.OS === 'android' ? 54 : 44;
+
+function HeaderButton({
+  icon,
+  label,
+  onPress,
+  iconSize = 25,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  iconSize?: number;
+}) {
+  return (
+    <Pressable style={({ pressed }) => [styles.button, pressed && PRESSED]} onPress={onPress} role="button" aria-label={label}>
+      <Image source={icon} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  return (
+    <Text size={22} weight="600" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" role="heading">
+      {text}
+    </Text>
+  );
+}
+
+/** The bar at the top of every screen; each button hands its tap to the screen. */
+export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNotification, onShare }: HeaderProps) {
+  if (type === 'simple') {
+    return (
+      <View style={[styles.bar, styles.simple]}>
+        {backTitle ? <Title text={backTitle} /> : null}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.bar, styles.full]}>
+      <View style={styles.slot}>
+        {onMenu ? <HeaderButton icon={IMAGES.ic_menu} label={CONTROL_LABELS.menu} onPress={onMenu} /> : null}
+        {onBack ? (
+          <HeaderButton icon={IMAGES.ic_back} label={CONTROL_LABELS.back} onPress={onBack} iconSize={40} />
+        ) : null}
+      </View>
+      <View style={styles.titleArea}>
+        {title ? <Title text={title} /> : null}
+        {backTitle ? <Title text={backTitle} /> : null}
+      </View>
+      {onContent ? (
+        <View style={styles.slot}>
+          <HeaderButton icon={IMAGES.content} label={CONTROL_LABELS.content} onPress={onContent} />
+        </View>
+      ) : null}
+      {onNotification || onShare ? (
+        <View style={styles.slot}>
+          {onNotification ? (
+            <HeaderButton
+              icon={IMAGES.ic_notification}
+              label={CONTROL_LABELS.notification}
+              onPress={onNotification}
+            />
+          ) : null}
+          {onShare ? <HeaderButton icon={IMAGES.share} label={CONTROL_LABELS.share} onPress={onShare} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: BAR_HEIGHT,
+    backgroundColor: COLORS.background,
+  },
+  simple: {
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  full: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  slot: {
+    minWidth: BAR_HEIGHT,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleArea: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  button: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,35 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { NotificationItem } from './NotificationItem';
+import { aNotification } from './testing/records';
+
+const pictureUris = () =>
+  within(screen.getByTestId('notification-picture'))
+    .UNSAFE_queryAllByType(Image)
+    .map((picture) => picture.props.source.uri);
+
+describe('NotificationItem', () => {
+  it('shows its picture, text and date as stored, and reports a tap without arguments', () => {
+    const notice = aNotification({ dateAdded: '2025-03-12 08:00' });
+    const onPress = jest.fn();
+    render(<NotificationItem item={notice} onPress={onPress} />);
+
+    expect(pictureUris()).toEqual([notice.image]);
+    expect(screen.getByText(notice.description).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+    expect(screen.getByText('2025-03-12 08:00')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: notice.description }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not a web address', 'content://media/external/images/1'],
+  ])('with an image that is %s leaves the placeholder empty', (_, image) => {
+    render(<NotificationItem item={aNotification({ image })} onPress={jest.fn()} />);
+    expect(pictureUris()).toEqual([]);
+  });
+});

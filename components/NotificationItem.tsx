@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { NotificationRecord } from '../data/types';
+import { CoverImage } from './CoverImage';
+import { Text } from './Text';
+import { COLORS } from './theme/colors';
+import { SHARED_STYLES } from './theme/styles';
+
+export type NotificationItemProps = {
+  item: NotificationRecord;
+  /** Called without arguments: the inbox gives each row a function that knows its notice. */
+  onPress: () => void;
+};
+
+/** A notice of the inbox: its picture, its text and the date as stored. */
+export function NotificationItem({ item, onPress }: NotificationItemProps) {
+  return (
+    <Pressable
+      style={[SHARED_STYLES.card, styles.card]}
+      onPress={() => onPress()}
+      role="button"
+      aria-label={item.description || undefined}
+    >
+      <CoverImage url={item.image} style={styles.picture} testID="notification-picture" />
+      <View style={styles.texts}>
+        <Text size={16} color={COLORS.darkGray} numberOfLines={2} ellipsizeMode="tail">
+          {item.description}
+        </Text>
+        <Text size={12} weight="300" color={COLORS.darkGray} align="right" numberOfLines={2} ellipsizeMode="tail">
+          {item.dateAdded}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 15,
+    marginVertical: 6,
+    padding: 8,
+  },
+  picture: { width: 60, height: 67 },
+  texts: {
+    flex: 1,
+    marginLeft: 10,
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,48 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { COLORS } from './theme/colors';
+import { CONTROL_LABELS } from './theme/labels';
+
+export type ProgressViewProps = {
+  /**
+   * Screens may keep the overlay mounted and drive it with this flag, or mount it only while busy;
+   * both remove it the moment the flag clears.
+   */
+  visible?: boolean;
+};
+
+// The back action is swallowed on purpose: the overlay goes only when the screen's work ends.
+function ignoreBack() {}
+
+/** The busy overlay: covers the whole screen and takes every touch while a screen works. */
+export function ProgressView({ visible = true }: ProgressViewProps) {
+  if (!visible) {
+    // Unmounted rather than handed `visible={false}`: nothing of the window is left waiting for a
+    // closing animation, where a transparent window would go on taking the screen's touches.
+    return null;
+  }
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={ignoreBack}
+      aria-label={CONTROL_LABELS.busy}
+    >
+      <View style={styles.veil} aria-busy>
+        <ActivityIndicator size="large" color={COLORS.orange} aria-label={CONTROL_LABELS.loading} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+});

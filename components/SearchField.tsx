@@ -1,0 +1,53 @@
+import { Image, Pressable, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { useTranslation } from '../services/localization';
+import { Text } from './Text';
+import { COLORS } from './theme/colors';
+import { IMAGES } from './theme/images';
+import { INPUT_PLACEHOLDER_COLOR, SHARED_STYLES } from './theme/styles';
+
+export type SearchFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'placeholderTextColor'> & {
+  /**
+   * Given, the row is a button that shows the placeholder and calls this (the Discover tab opens
+   * the search screen with it); without it the row holds the text input.
+   */
+  onPress?: () => void;
+  extraStyle?: StyleProp<ViewStyle>;
+};
+
+/** The search row: magnifier, then the input with the "search" placeholder. */
+export function SearchField({ onPress, extraStyle, ...inputProps }: SearchFieldProps) {
+  const { getTranslation } = useTranslation();
+  const placeholder = getTranslation('search');
+  const icon = <Image source={IMAGES.ic_tab_discover} style={SHARED_STYLES.searchIcon} resizeMode="contain" />;
+
+  if (onPress) {
+    return (
+      <Pressable
+        style={[SHARED_STYLES.searchField, extraStyle]}
+        onPress={onPress}
+        role="button"
+        aria-label={placeholder}
+      >
+        {icon}
+        <Text size={14} color={COLORS.grey} extraStyle={SHARED_STYLES.searchInput} numberOfLines={1}>
+          {placeholder}
+        </Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={[SHARED_STYLES.searchField, extraStyle]}>
+      {icon}
+      <TextInput
+        role="searchbox"
+        aria-label={placeholder}
+        returnKeyType="search"
+        {...inputProps}
+        placeholder={placeholder}
+        placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
+        style={SHARED_STYLES.searchInput}
+      />
+    </View>
+  );
+}

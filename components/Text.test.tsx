@@ -1,0 +1,88 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { Text, type TextProps } from './Text';
+import { FONT_FAMILIES } from './theme/fonts';
+
+function styleOf(text: string): TextStyle {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
+
+describe('Text', () => {
+  it.each<[string, TextProps['size'], number]>([
+    ['decimal text', '17', 17],
+    ['a number', 17, 17],
+    ['text with a fraction', '16.8', 16],
+    ['nothing', undefined, 14],
+    ['text that is no number', 'large', 14],
+  ])('reads a size given as %s as a whole number', (_, size, expected) => {
+    render(<Text size={size}>Chapter</Text>);
+    expect(styleOf('Chapter').fontSize).toBe(expected);
+  });
+
+  it('draws Poppins in the weight asked for, white at 14 when nothing is asked', () => {
+    render(
+      <>
+        <Text>Plain</Text>
+        <Text weight="600">Bold</Text>
+        <Text weight="300">Light</Text>
+      </>,
+    );
+    expect(styleOf('Plain')).toMatchObject({ fontFamily: FONT_FAMILIES['400'], fontSize: 14, color: '#fff' });
+    expect(styleOf('Bold').fontFamily).toBe(FONT_FAMILIES['600']);
+    expect(styleOf('Light').fontFamily).toBe(FONT_FAMILIES['300']);
+  });
+
+  it('keeps the layout of extraStyle but never lets it or a style change the font, size, colour or alignment', () => {
+    // A plain-JavaScript caller can still pass `style`; it is dropped rather than merged.
+    const callerStyle = { style: { color: 'red', margin: 3 } } as object;
+    render(
+      <Text
+        size={17}
+        color="#123456"
+        align="center"
+        extraStyle={{ color: 'blue', fontSize: 40, fontFamily: 'Arial', textAlign: 'left', fontWeight: '900', marginTop: 7 }}
+        {...callerStyle}
+      >
+        Title
+      </Text>,
+    );
+    expect(styleOf('Title')).toMatchObject({
+      color: '#123456',
+      fontSize: 17,
+      fontFamily: FONT_FAMILIES['400'],
+      textAlign: 'center',
+      fontWeight: 'normal',
+      marginTop: 7,
+    });
+    expect(styleOf('Title').margin).toBeUndefined();
+  });
+
+  it.each<[string, ReactNode]>([
+    ['absent', undefined],
+    ['empty', ''],
+    ['the number 0', 0],
+  ])('draws an empty text when the content is %s', (_, content) => {
+    render(<Text testID="run">{content}</Text>);
+    expect(screen.getByTestId('run')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  it('shows nested runs in their own size and passes other props to the text element', () => {
+    const onPress = jest.fn();
+    render(
+      <Text size={15} numberOfLines={1} onPress={onPress}>
+        Welcome to{' '}
+        <Text size={20} color="#ff8f0f">
+          Kovana
+        </Text>
+      </Text>,
+    );
+    expect(styleOf('Kovana')).toMatchObject({ fontSize: 20, color: '#ff8f0f' });
+    const outer = screen.getByText('Welcome to Kovana');
+    expect(outer.props.numberOfLines).toBe(1);
+    fireEvent.press(outer);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

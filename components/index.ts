@@ -1,0 +1,29 @@
+// The interface kit: palette, images, typeface, shared look and components.
+export { COLORS, type ColorName } from './theme/colors';
+export { IMAGES, type ImageName } from './theme/images';
+export { FONT_FAMILIES, fontFamilyFor, type FontWeight } from './theme/fonts';
+export { useAppFonts } from './theme/useAppFonts';
+export { INPUT_PLACEHOLDER_COLOR, SHARED_STYLES } from './theme/styles';
+export { CONTROL_LABELS, TAB_LABELS } from './theme/labels';
+export { bookCoverUrl, remoteImageUrl } from './imageUrl';
+
+export { BookItem, type BookItemProps } from './BookItem';
+export { Button, type ButtonProps } from './Button';
+export { Header, type HeaderProps } from './Header';
+export { HomeBookItem, type HomeBookItemProps } from './HomeBookItem';
+export { NotificationItem, type NotificationItemProps } from './NotificationItem';
+export { ProgressView, type ProgressViewProps } from './ProgressView';
+export { ReviewItem, type ReviewItemProps, type ReviewItemRecord } from './ReviewItem';
+export { Tabbar } from './Tabbar';
+export { Text, type TextProps } from './Text';
+
+export { RatingInput, type RatingInputProps } from './RatingInput';
+export { RatingView, type RatingViewProps } from './RatingView';
+
+export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { CoverImage, type CoverImageProps } from './CoverImage';
+export { EmptyStateText } from './EmptyStateText';
+export { InputField, type InputFieldProps } from './InputField';
+export { LoadingRow } from './LoadingRow';
+export { ScreenStatusBar } from './ScreenStatusBar';
+export { SearchField, type SearchFieldProps } from './SearchField';

@@ -1,0 +1,23 @@
+/**
+ * Accessible names of the kit's icon-only controls. The language tables have no texts for them,
+ * so they are fixed; screens and tests can refer to them here.
+ */
+export const CONTROL_LABELS = {
+  menu: 'Menu',
+  back: 'Back',
+  content: 'Contents',
+  notification: 'Notifications',
+  share: 'Share',
+  like: 'Like',
+  loading: 'Loading',
+  busy: 'Please wait',
+  tabs: 'Tabs',
+} as const;
+
+/** Accessible names of the four tabs, by route name; the tab bar draws icons only. */
+export const TAB_LABELS: Readonly<Record<string, string>> = {
+  Home: 'Home',
+  Discover: 'Discover',
+  Libray: 'Library',
+  Summary: 'Summary',
+};

@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+
+import { appUrl } from './browser';
+
+/** Language choices as the language screen labels them. */
+export type LanguageLabel = 'ENGLISH' | 'INDONESIAN' | 'VIETNAMESE' | 'MALAYSIAN' | 'TAGALOG-PHILIPPINES' | 'THAI';
+
+/** CONTINUE and SAVE in each language, as the buttons are named after the choice is applied. */
+const CONTINUE: Record<LanguageLabel, string> = {
+  ENGLISH: 'CONTINUE',
+  INDONESIAN: 'LANJUT',
+  VIETNAMESE: 'TIẾP TỤC',
+  MALAYSIAN: 'TERUSKAN',
+  'TAGALOG-PHILIPPINES': 'MAGPATULOY',
+  THAI: 'ไปต่อ',
+};
+
+let counter = 0;
+/** A fresh e-mail address per test, so tests never share a reader. */
+export function uniqueEmail(prefix: string): string {
+  counter += 1;
+  return `${prefix}-${process.pid}-${Date.now()}-${counter}@example.com`;
+}
+
+/** First start: choose a language on the language screen and confirm it. */
+export async function chooseLanguage(page: Page, language: LanguageLabel = 'ENGLISH'): Promise<void> {
+  await page.getByRole('button', { name: language, exact: true }).click();
+  // The interface switches to the chosen language before CONTINUE is pressed; the first start's
+  // CONTINUE caption is the English one until then.
+  const button = page.getByRole('button', { name: new RegExp(`^(${CONTINUE.ENGLISH}|${CONTINUE[language]})$`) });
+  await button.click();
+}
+
+/** Signs in on the SignIn screen through the local account chooser of the Auth emulator. */
+export async function signInWithChooser(page: Page, email: string, name: string): Promise<void> {
+  await page.getByRole('button', { name: /SIGN UP WITH GOOGLE|GOOGLE/i }).first().click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Name', { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/**
+ * A new reader from a fresh browser to the Home tab: language, sign-in, and SAVE on the sign-up form.
+ * Leaves the page on Home.
+ */
+export async function signUpNewReader(
+  page: Page,
+  { email, name, language = 'ENGLISH', save = 'SAVE' }: { email: string; name: string; language?: LanguageLabel; save?: string },
+): Promise<void> {
+  await page.goto(appUrl());
+  await chooseLanguage(page, language);
+  await signInWithChooser(page, email, name);
+  await page.getByRole('button', { name: save, exact: true }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}

@@ -1,0 +1,3 @@
+export { appEvents } from './appEvents';
+export { getLikesIds, setLike } from './likes';
+export { useLikedIds } from './useLikedIds';

@@ -1,0 +1,15 @@
+export { getLanguage, getLanguageName } from './currentLanguage';
+export { LANGUAGE_STORAGE_KEY } from './languageStore';
+export {
+  DEFAULT_LANGUAGE,
+  isLanguageCode,
+  LANGUAGES,
+  languageNameOf,
+  type Language,
+  type LanguageCode,
+  type LanguageName,
+} from './languages';
+export { LocalizatiionContext, type Localization } from './LocalizatiionContext';
+export { LocalizatiionProvider } from './LocalizatiionProvider';
+export { languageTables, type LanguageTable, type TranslationKey } from './tables';
+export { useTranslation } from './useTranslation';

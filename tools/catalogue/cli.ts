@@ -1,0 +1,151 @@
+// The operator's catalogue tool:
+//   npm run catalogue -- validate <file>
+//   npm run catalogue -- import <file> [--project <id>]
+//   npm run catalogue -- demo [--write <file>] [--seed] [--project <id>]
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { buildDemoCatalogue } from '../../backend/demo/catalogue';
+import { backendPorts, HOST } from '../../backend/launcher/ports';
+import { importCatalogue } from './importCatalogue';
+import { openFirestore } from './openFirestore';
+import { parseCatalogueJson } from './parseCatalogueJson';
+import { DEFAULT_PROJECT_ID, resolveProjectTarget } from './projectTarget';
+import { seedDemo } from './seedDemo';
+import { validateCatalogue } from './validate';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+const USAGE = `usage:
+  npm run catalogue -- validate <file>                 check every document of an import file
+  npm run catalogue -- import <file> [--project <id>]  validate, then write every document
+  npm run catalogue -- demo [--write <file>] [--seed]  write the demo catalogue to a file and/or
+                                                       seed it (with its media) into the local emulator
+
+The import file is {"books": {"<id>": {...}}, "notifications": {"<id>": {...}}}.
+Import writes to the emulator at FIRESTORE_EMULATOR_HOST (project from --project, GCLOUD_PROJECT,
+KOVANA_PROJECT_ID or "${DEFAULT_PROJECT_ID}"); without it, only to the project named by --project,
+with credentials from GOOGLE_APPLICATION_CREDENTIALS.`;
+
+class UsageError extends Error {}
+
+function plural(count: number, word: string, words = `${word}s`): string {
+  return `${count} ${count === 1 ? word : words}`;
+}
+
+/** Reads and checks an import file; prints its problems and returns undefined when it has any. */
+async function readChecked(file: string | undefined, importing: boolean): Promise<{ input: unknown; books: number; notifications: number } | undefined> {
+  if (file === undefined) throw new UsageError('name the import file');
+  let text: string;
+  try {
+    text = (await readFile(file, 'utf8')).replace(/^\uFEFF/, '');
+  } catch (error) {
+    throw new Error(`cannot read ${file}: ${(error as Error).message}`, { cause: error });
+  }
+  const parsed = parseCatalogueJson(text);
+  const checked = parsed.ok ? validateCatalogue(parsed.input) : undefined;
+  const problems = [...parsed.problems, ...(checked?.ok === false ? checked.problems : [])];
+  if (checked === undefined || !checked.ok || problems.length > 0) {
+    for (const problem of problems) console.error(problem);
+    console.error(`${file}: ${plural(problems.length, 'problem')}${importing ? '; nothing imported' : ''}`);
+    return undefined;
+  }
+  const books = Object.keys(checked.catalogue.books).length;
+  const notifications = Object.keys(checked.catalogue.notifications).length;
+  return { input: checked.catalogue, books, notifications };
+}
+
+async function validateCommand(file: string | undefined): Promise<number> {
+  const checked = await readChecked(file, false);
+  if (checked === undefined) return 1;
+  console.log(`${file}: ${plural(checked.books, 'book')} and ${plural(checked.notifications, 'notification')}, all valid`);
+  return 0;
+}
+
+async function importCommand(file: string | undefined, project: string | undefined): Promise<number> {
+  const target = resolveProjectTarget(project, process.env);
+  const checked = await readChecked(file, true);
+  if (checked === undefined) return 1;
+  const where = target.emulatorHost ? `the emulator at ${target.emulatorHost}` : 'the real project';
+  const { db, close } = openFirestore(target);
+  try {
+    const result = await importCatalogue(db, checked.input);
+    if (!result.ok) {
+      for (const problem of result.problems) console.error(problem);
+      return 1;
+    }
+    console.log(
+      `imported ${plural(result.books, 'book')} and ${plural(result.notifications, 'notification')} ` +
+        `into ${target.projectId} (${where}) in ${plural(result.batches, 'batch', 'batches')}`,
+    );
+    return 0;
+  } finally {
+    await close();
+  }
+}
+
+async function demoCommand(write: string | undefined, seed: boolean, project: string | undefined): Promise<number> {
+  const ports = backendPorts();
+  const projectId = project || process.env.KOVANA_PROJECT_ID || DEFAULT_PROJECT_ID;
+  const bucket = process.env.EXPO_PUBLIC_STORAGE_BUCKET || `${projectId}.appspot.com`;
+  const mediaBaseUrl = process.env.EXPO_PUBLIC_STORAGE_HOST || `http://${HOST}:${ports.media}`;
+  if (write !== undefined) {
+    await writeFile(write, `${JSON.stringify(buildDemoCatalogue({ mediaBaseUrl, bucket }), null, 2)}\n`);
+    console.log(`wrote the demo catalogue to ${write}`);
+  }
+  if (seed || write === undefined) {
+    const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST || `${HOST}:${ports.firestore}`;
+    const mediaRoot = process.env.KOVANA_MEDIA_ROOT || path.join(ROOT, 'backend', '.generated', 'media');
+    const summary = await seedDemo({ firestoreHost, projectId, mediaRoot, mediaBaseUrl, bucket });
+    const { media } = summary;
+    console.log(
+      `seeded ${plural(summary.books, 'book')} and ${plural(summary.notifications, 'notification')} into ${projectId} ` +
+        `at ${firestoreHost}; media in ${mediaRoot}: ${media.pages} pages, ${media.pdfs} PDFs, ${media.policies} policy documents ` +
+        `(${media.written} written, ${media.skipped} unchanged, ${(media.ms / 1000).toFixed(1)} s)`,
+    );
+  }
+  return 0;
+}
+
+async function main(argv: string[]): Promise<number> {
+  const { values, positionals } = parseArgs({
+    args: argv,
+    allowPositionals: true,
+    options: {
+      project: { type: 'string' },
+      write: { type: 'string' },
+      seed: { type: 'boolean', default: false },
+      help: { type: 'boolean', short: 'h', default: false },
+    },
+  });
+  const [command, file, ...rest] = positionals;
+  if (values.help) {
+    console.log(USAGE);
+    return 0;
+  }
+  if (rest.length > 0) throw new UsageError(`unexpected arguments: ${rest.join(' ')}`);
+  switch (command) {
+    case 'validate':
+      return validateCommand(file);
+    case 'import':
+      return importCommand(file, values.project);
+    case 'demo':
+      if (file !== undefined) throw new UsageError(`unexpected argument: ${file}`);
+      return demoCommand(values.write, values.seed, values.project);
+    default:
+      throw new UsageError(command === undefined ? 'name a command' : `unknown command: ${command}`);
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    const usage = error instanceof UsageError || (error as { code?: string }).code?.startsWith('ERR_PARSE_ARGS');
+    console.error(error instanceof Error ? error.message : String(error));
+    if (usage) console.error(USAGE);
+    process.exitCode = usage ? 2 : 1;
+  },
+);

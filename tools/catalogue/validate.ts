@@ -1,0 +1,97 @@
+import type { z } from 'zod';
+
+import { bookDocumentSchema, documentIdProblem, notificationDocumentSchema } from '../../data/catalogueSchema';
+import { COLLECTIONS, type CatalogueCollection, type CatalogueFile } from './catalogueFile';
+
+export type ValidationResult =
+  | { ok: true; catalogue: CatalogueFile; documents: number }
+  | { ok: false; problems: string[] };
+
+const SCHEMAS: Record<CatalogueCollection, z.ZodType> = {
+  books: bookDocumentSchema,
+  notifications: notificationDocumentSchema,
+};
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `images[2].url` rather than zod's path array. */
+function fieldName(path: readonly PropertyKey[]): string {
+  if (path.length === 0) return '(document)';
+  return path
+    .map((key, index) => (typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${key === '' ? '""' : String(key)}`))
+    .join('');
+}
+
+function reason(issue: z.core.$ZodIssue): string {
+  // Only with `reportInput` does an issue carry its input; a missing field is undefined there.
+  if (issue.code === 'invalid_type' && issue.input === undefined) return 'is required';
+  return issue.message;
+}
+
+/**
+ * What Firestore would refuse in fields the schemas let through (the app ignores unknown fields).
+ * Caught here, it stops the import before the first batch instead of failing a later batch after
+ * earlier ones were written.
+ */
+function storageProblems(value: unknown, path: PropertyKey[], problems: string[]): void {
+  if (Array.isArray(value)) {
+    value.forEach((item, index) => {
+      if (Array.isArray(item)) problems.push(`${fieldName([...path, index])}: a list inside a list cannot be stored`);
+      else storageProblems(item, [...path, index], problems);
+    });
+    return;
+  }
+  if (!isPlainObject(value)) return;
+  for (const [key, item] of Object.entries(value)) {
+    if (key === '') problems.push(`${fieldName([...path, key])}: field names must not be empty`);
+    else if (/^__.*__$/.test(key)) problems.push(`${fieldName([...path, key])}: field names starting and ending with "__" are reserved`);
+    storageProblems(item, [...path, key], problems);
+  }
+}
+
+/**
+ * Checks a parsed import file. Every bad document is reported, each problem as one line
+ * `<collection>/<id>: <field>: <reason>`, so the operator can fix the whole file in one pass.
+ */
+export function validateCatalogue(input: unknown): ValidationResult {
+  if (!isPlainObject(input)) {
+    return { ok: false, problems: ['file: must be a JSON object with "books" and/or "notifications"'] };
+  }
+  const problems: string[] = [];
+  for (const key of Object.keys(input)) {
+    if (!(COLLECTIONS as readonly string[]).includes(key)) {
+      problems.push(`file: ${key}: unknown collection (only "books" and "notifications" are imported)`);
+    }
+  }
+
+  const catalogue: CatalogueFile = { books: {}, notifications: {} };
+  let documents = 0;
+  for (const collection of COLLECTIONS) {
+    const entries = input[collection];
+    if (entries === undefined) continue;
+    if (!isPlainObject(entries)) {
+      problems.push(`file: ${collection}: must be an object of documents keyed by document id`);
+      continue;
+    }
+    for (const [id, document] of Object.entries(entries)) {
+      const where = `${collection}/${id}`;
+      const idProblem = documentIdProblem(id);
+      if (idProblem !== undefined) problems.push(`${where}: (document id): ${idProblem}`);
+      const parsed = SCHEMAS[collection].safeParse(document, { reportInput: true });
+      const fieldProblems: string[] = [];
+      storageProblems(document, [], fieldProblems);
+      problems.push(...fieldProblems.map((problem) => `${where}: ${problem}`));
+      if (!parsed.success) {
+        for (const issue of parsed.error.issues) problems.push(`${where}: ${fieldName(issue.path)}: ${reason(issue)}`);
+        continue;
+      }
+      if (idProblem === undefined && fieldProblems.length === 0) {
+        (catalogue[collection] as Record<string, unknown>)[id] = parsed.data;
+        documents += 1;
+      }
+    }
+  }
+  return problems.length > 0 ? { ok: false, problems } : { ok: true, catalogue, documents };
+}

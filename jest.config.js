@@ -30,6 +30,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[cm]?[jt]sx?$': babelTransform },
       transformIgnorePatterns: ['/node_modules/'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/tools/jest/expoEnv.js' },
       testMatch: ['<rootDir>/**/*.data.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       globalSetup: '<rootDir>/tools/jest/emulatorSetup.ts',

@@ -37,10 +37,7 @@ const pageImage = z.looseObject(
 const STARS_PROBLEM = 'must be a rating from 0 to 5, written as text like "4.5" (or as a number)';
 
 /** A star rating from 0 to 5 written as text ("3.9", "4", "4.5"). */
-const starsText = z
-  .string()
-  .regex(/^\d(\.\d+)?$/, STARS_PROBLEM)
-  .refine((value) => Number(value) <= 5, STARS_PROBLEM);
+const starsText = z.string().refine((value) => /^\d(\.\d+)?$/.test(value) && Number(value) <= 5, STARS_PROBLEM);
 
 export const bookDocumentSchema = z.looseObject(
   {

@@ -1,0 +1,22 @@
+import {
+  browserLocalPersistence,
+  browserPopupRedirectResolver,
+  GoogleAuthProvider,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  signInWithPopup,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+import type { FirebaseApp } from 'firebase/app';
+
+/** The browser keeps the signed-in state in IndexedDB (local storage where that is missing). */
+export function createAuth(app: FirebaseApp): Auth {
+  return initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
+}
+
+/** Google's own sign-in window; needs a real Firebase project (it loads Google's script). */
+export async function signInWithGooglePopupOn(auth: Auth): Promise<User> {
+  const result = await signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
+  return result.user;
+}

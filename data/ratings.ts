@@ -1,0 +1,51 @@
+import { collection, doc, setDoc } from 'firebase/firestore';
+
+import { ratingDateText } from './dateTexts';
+import { firestore } from './firebase';
+import { readQuery } from './reads';
+import { bookForStorage, bookFromStoredMap, READ_OPTIONS } from './records';
+import type { Book, RatingRecord, RatingScores, Review } from './types';
+
+/** The rating as stored: the three scores, their unrounded mean, today's local date, an empty `feedback`. */
+export function buildRatingRecord(email: string, scores: RatingScores, now: Date = new Date()): RatingRecord {
+  return {
+    bookrating: scores.bookrating,
+    summaryrating: scores.summaryrating,
+    infograficrating: scores.infograficrating,
+    overall: (scores.bookrating + scores.summaryrating + scores.infograficrating) / 3,
+    date: ratingDateText(now),
+    email,
+    feedback: '',
+  };
+}
+
+export interface RatingWrites {
+  /** `feedback`/B/`rating`/E, for the operator. */
+  feedback: Promise<void>;
+  /** `userRating`/E/`books`/B, with the book, for My Reviews. */
+  userRating: Promise<void>;
+}
+
+/**
+ * Stores a rating under the book and under the reader, each replacing the reader's earlier rating of
+ * the book. Both writes start at once; each has its own promise.
+ */
+export function writeRating(email: string, book: Book, record: RatingRecord): RatingWrites {
+  const db = firestore();
+  return {
+    feedback: setDoc(doc(db, 'feedback', book.id, 'rating', email), { ...record }),
+    userRating: setDoc(doc(db, 'userRating', email, 'books', book.id), { ...record, book: bookForStorage(book) }),
+  };
+}
+
+/** My Reviews: every rating of the reader with its book, by descending book id. */
+export async function listMyReviews(email: string): Promise<Review[]> {
+  const snapshot = await readQuery(collection(firestore(), 'userRating', email, 'books'));
+  const reviews: Review[] = [];
+  for (const entry of snapshot.docs) {
+    const data = entry.data(READ_OPTIONS);
+    const book = bookFromStoredMap(data.book);
+    if (book) reviews.push({ ...(data as Omit<Review, 'id' | 'book'>), book, id: entry.id });
+  }
+  return reviews.reverse();
+}

@@ -1,0 +1,135 @@
+import { addComment, listComments } from './comments';
+import type { FirebaseClient } from './firebase';
+import { listNotifications } from './notifications';
+import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
+import { writeSupportMessage } from './support';
+import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { listStored, readStored } from './testing/restDocuments';
+import { seedNotifications } from './testing/seedBooks';
+import type { Book } from './types';
+
+const PROJECT = testProjectId('ratings');
+const READER = 'ratings-reader@example.com';
+const OTHER = 'ratings-other@example.com';
+
+function book(id: string, bookName = `Book ${id}`): Book {
+  return {
+    id,
+    bookName,
+    description: 'd',
+    images: [],
+    numberOfStars: '3.9',
+    language: 'thai',
+    free_book_of_week: false,
+    most_read_book: false,
+    trending: true,
+    authorName: 'Ann',
+  };
+}
+
+let reader: FirebaseClient;
+let other: FirebaseClient;
+
+beforeAll(async () => {
+  await wipeProject(PROJECT);
+  other = await openReaderClient(PROJECT, OTHER, 'Other Reader');
+  reader = await openReaderClient(PROJECT, READER, 'Ann Reader');
+});
+
+afterAll(closeReaderClients);
+
+describe('ratings', () => {
+  test('the record: unrounded mean, local date as DD-MM-YYYY, empty feedback', () => {
+    expect(buildRatingRecord(READER, { bookrating: 5, summaryrating: 4, infograficrating: 4 }, new Date(2025, 2, 7, 23, 59))).toEqual({
+      bookrating: 5,
+      summaryrating: 4,
+      infograficrating: 4,
+      overall: 13 / 3,
+      date: '07-03-2025',
+      email: READER,
+      feedback: '',
+    });
+  });
+
+  test('a rating is stored under the book and under the reader with the book; a new one replaces both', async () => {
+    const first = buildRatingRecord(READER, { bookrating: 5, summaryrating: 4, infograficrating: 4 });
+    const firstWrites = writeRating(READER, book('r2'), first);
+    await Promise.all([firstWrites.feedback, firstWrites.userRating]);
+    expect(await readStored(PROJECT, `feedback/r2/rating/${READER}`)).toEqual({ ...first, overall: 13 / 3 });
+    expect(await readStored(PROJECT, `userRating/${READER}/books/r2`)).toEqual({ ...first, book: book('r2') });
+
+    const second = buildRatingRecord(READER, { bookrating: 1, summaryrating: 2, infograficrating: 2 });
+    const secondWrites = writeRating(READER, book('r2', 'Renamed'), second);
+    await Promise.all([secondWrites.feedback, secondWrites.userRating]);
+    expect(await listStored(PROJECT, 'feedback/r2/rating')).toEqual([{ id: READER, fields: second }]);
+    expect(await readStored(PROJECT, `userRating/${READER}/books/r2`)).toEqual({ ...second, book: book('r2', 'Renamed') });
+  });
+
+  test('My Reviews: each rating with its book and the book id, by descending book id', async () => {
+    for (const id of ['r1', 'r3']) {
+      const writes = writeRating(READER, book(id), buildRatingRecord(READER, { bookrating: 4, summaryrating: 4, infograficrating: 4 }));
+      await Promise.all([writes.feedback, writes.userRating]);
+    }
+    const reviews = await listMyReviews(READER);
+    expect(reviews.map((review) => [review.id, review.book.bookName, review.overall])).toEqual([
+      ['r3', 'Book r3', 4],
+      ['r2', 'Renamed', 5 / 3],
+      ['r1', 'Book r1', 4],
+    ]);
+    expect(reviews[0]).toMatchObject({ bookrating: 4, summaryrating: 4, infograficrating: 4, email: READER, feedback: '' });
+  });
+
+  test('a reader without ratings has no reviews', async () => {
+    switchToClient(other);
+    expect(await listMyReviews(OTHER)).toEqual([]);
+    switchToClient(reader);
+  });
+});
+
+describe('comments', () => {
+  test('an added comment holds its fields and the server time', async () => {
+    const before = Date.now();
+    const id = await addComment('c1', { comment: 'Nice', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' });
+    const stored = await readStored(PROJECT, `comments/c1/comments/${id}`);
+    expect(stored).toEqual({ comment: 'Nice', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm', createdAt: expect.any(Date) });
+    expect((stored?.createdAt as Date).getTime()).toBeGreaterThanOrEqual(before - 5000);
+  });
+
+  test('the thread is every reader’s comments, newest first by the server time', async () => {
+    // Generated ids are random, so six comments in id order are all but never in the order of posting.
+    const posted: string[] = [];
+    for (let n = 0; n < 6; n += 1) {
+      const [client, email] = n % 2 === 0 ? [other, OTHER] : [reader, READER];
+      switchToClient(client);
+      posted.push(await addComment('c2', { comment: `comment ${n}`, name: 'n', email, date: 'd' }));
+    }
+    switchToClient(reader);
+    const thread = await listComments('c2');
+    expect(thread.map((entry) => entry.id)).toEqual([...posted].reverse());
+    expect(thread[0]).toMatchObject({ comment: 'comment 5', email: READER });
+    expect(thread[0].createdAt).toBeGreaterThanOrEqual(thread[1].createdAt);
+  });
+
+  test('a book without comments has an empty thread', async () => {
+    expect(await listComments('silent')).toEqual([]);
+  });
+});
+
+describe('notices and feedback messages', () => {
+  test('the inbox lists every notice with its id, by descending id', async () => {
+    await seedNotifications(PROJECT, {
+      n1: { title: 'One', description: 'first', dateAdded: '01-01-2025' },
+      n3: { title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' },
+      n2: { title: 'Two', description: 'second', dateAdded: '02-01-2025', bookId: '' },
+    });
+    const notices = await listNotifications();
+    expect(notices.map((notice) => notice.id)).toEqual(['n3', 'n2', 'n1']);
+    expect(notices[0]).toEqual({ id: 'n3', title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' });
+  });
+
+  test('a feedback message is stored as typed and replaces the one before', async () => {
+    await writeSupportMessage(READER, 'Old', 'old message');
+    await writeSupportMessage(READER, '  Title ', ' Line one\nline two ');
+    expect(await readStored(PROJECT, `supports/${READER}`)).toEqual({ title: '  Title ', message: ' Line one\nline two ' });
+  });
+});

@@ -1,0 +1,132 @@
+import {
+  addToCounter,
+  countReadingCompleted,
+  countReadingStarted,
+  listRecentlyRead,
+  listStartedBooks,
+  startedBooksPages,
+  writeReadingCompleted,
+  writeReadingHistory,
+} from './reading';
+import type { FirebaseClient } from './firebase';
+import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { collectPages } from './testing/pages';
+import { listStored, readStored } from './testing/restDocuments';
+import type { Book } from './types';
+
+const PROJECT = testProjectId('reading');
+const READER = 'reading-reader@example.com';
+
+function book(id: string, extra: Partial<Book> = {}): Book {
+  return {
+    id,
+    bookName: `Book ${id}`,
+    description: 'd',
+    images: [],
+    numberOfStars: '4',
+    language: 'english',
+    free_book_of_week: false,
+    most_read_book: false,
+    trending: false,
+    ...extra,
+  };
+}
+
+let device: FirebaseClient;
+let otherDevice: FirebaseClient;
+
+beforeAll(async () => {
+  await wipeProject(PROJECT);
+  otherDevice = await openReaderClient(PROJECT, READER);
+  device = await openReaderClient(PROJECT, READER);
+});
+
+afterAll(closeReaderClients);
+
+describe('reading history', () => {
+  test('an empty history lists nothing and creates nothing', async () => {
+    expect(await listRecentlyRead(READER)).toEqual([]);
+    expect(await listStartedBooks(READER)).toEqual([]);
+    expect(await listStored(PROJECT, `readingHistory/${READER}/books`)).toEqual([]);
+  });
+
+  test('READ stores the record with the server time as readDate', async () => {
+    const before = Date.now();
+    await writeReadingHistory(READER, book('h5', { category: 'Art' }));
+    const stored = await readStored(PROJECT, `readingHistory/${READER}/books/h5`);
+    expect(stored).toEqual({ book: { ...book('h5', { category: 'Art' }), readDate: expect.any(Date) } });
+    const readDate = (stored?.book as { readDate: Date }).readDate.getTime();
+    expect(readDate).toBeGreaterThanOrEqual(before - 5000);
+  });
+
+  test('reading a book twice leaves one entry, with the later readDate and the later record', async () => {
+    await writeReadingHistory(READER, book('h3', { bookName: 'First title' }));
+    const first = await readStored(PROJECT, `readingHistory/${READER}/books/h3`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The record comes back from the history with its readDate; a new READ replaces that too.
+    const [fromHistory] = (await listStartedBooks(READER)).filter((entry) => entry.id === 'h3');
+    expect(typeof fromHistory.readDate).toBe('number');
+    await writeReadingHistory(READER, { ...fromHistory, bookName: 'Second title' });
+    const entries = (await listStored(PROJECT, `readingHistory/${READER}/books`)).filter((entry) => entry.id === 'h3');
+    expect(entries).toHaveLength(1);
+    const second = entries[0].fields.book as { bookName: string; readDate: Date };
+    expect(second.bookName).toBe('Second title');
+    expect(second.readDate.getTime()).toBeGreaterThan((first?.book as { readDate: Date }).readDate.getTime());
+  });
+
+  test('Recently read is the five smallest book ids, largest first; Started is all, by descending id', async () => {
+    // Read in an order unrelated to the ids: the shelf ignores when books were read.
+    for (const id of ['h7', 'h1', 'h6', 'h2', 'h4']) await writeReadingHistory(READER, book(id));
+    expect((await listRecentlyRead(READER)).map((entry) => entry.id)).toEqual(['h5', 'h4', 'h3', 'h2', 'h1']);
+    const started = await listStartedBooks(READER);
+    expect(started.map((entry) => entry.id)).toEqual(['h7', 'h6', 'h5', 'h4', 'h3', 'h2', 'h1']);
+    expect(started.every((entry) => typeof entry.readDate === 'number')).toBe(true);
+  });
+
+  test('Started pages give the same list in the same order', async () => {
+    const whole = (await listStartedBooks(READER)).map((entry) => entry.id);
+    for (const size of [1, 3, 7]) {
+      const { items } = await collectPages(startedBooksPages(READER, size));
+      expect(items.map((entry) => entry.id)).toEqual(whole);
+    }
+  });
+});
+
+describe('completed readings', () => {
+  test('stores the record as received, replacing an earlier one, readDate kept as a timestamp', async () => {
+    await writeReadingCompleted(READER, book('c1'));
+    const readDate = Date.UTC(2025, 2, 7, 10, 0, 0);
+    await writeReadingCompleted(READER, book('c1', { readDate }));
+    expect(await readStored(PROJECT, `readingCompleted/${READER}/books/c1`)).toEqual({
+      book: { ...book('c1'), readDate: new Date(readDate) },
+    });
+  });
+});
+
+describe('usage counters', () => {
+  test('a counter that does not exist starts at 1', async () => {
+    await addToCounter('BookStarted', 'fresh');
+    expect(await readStored(PROJECT, 'BookStarted/fresh')).toEqual({ count: 1 });
+  });
+
+  test('50 increments from two devices at once give 50', async () => {
+    const writes: Promise<void>[] = [];
+    for (let n = 0; n < 50; n += 1) {
+      switchToClient(n % 2 === 0 ? device : otherDevice);
+      writes.push(addToCounter('BookCompleted', 'busy'));
+    }
+    switchToClient(device);
+    await Promise.all(writes);
+    expect(await readStored(PROJECT, 'BookCompleted/busy')).toEqual({ count: 50 });
+  });
+
+  test('a READ counts in the overall and the book counter; a completion in the two others', async () => {
+    await countReadingStarted('r1');
+    await countReadingStarted('r1');
+    await countReadingCompleted('r1');
+    expect(await readStored(PROJECT, 'AllBookCount/BookCount')).toEqual({ count: 2 });
+    expect(await readStored(PROJECT, 'BookStarted/r1')).toEqual({ count: 2 });
+    expect(await readStored(PROJECT, 'AllBookCompleted/BookCount')).toEqual({ count: 1 });
+    expect(await readStored(PROJECT, 'BookCompleted/r1')).toEqual({ count: 1 });
+  });
+});

@@ -1,0 +1,102 @@
+import type { BookDocument, NotificationDocument } from './catalogueSchema';
+
+// Records as the data layer hands them to screens. Server times arrive as milliseconds since the
+// Unix epoch so that records stay plain values (route parameters, state); the data layer turns them
+// back into database timestamps when a record is stored again.
+
+/** A `books` document plus its document id; a copy taken from the reading history also has `readDate`. */
+export type Book = BookDocument & {
+  id: string;
+  /** When READ was last tapped, in milliseconds; only on records read back from the reading history. */
+  readDate?: number;
+};
+
+export type Gender = 'male' | 'female';
+
+/** `users`/E. Every field is optional: the document is only as complete as the writes it has seen. */
+export interface UserProfile {
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  gender?: string;
+  city?: string;
+  age?: string;
+  job?: string;
+  dateAdded?: number | null;
+  dateUpdated?: number | null;
+  version?: string;
+  platform?: string;
+  tokens?: string[];
+  update_date?: number | null;
+}
+
+/** What `SignUp` adds to the account's name and e-mail address. */
+export interface SignUpDetails {
+  displayName: string;
+  gender: Gender;
+  city: string;
+  age: string;
+  job: string;
+}
+
+/** What `EditProfile` saves. */
+export interface ProfileEdit {
+  name: string;
+  gender: Gender;
+  city: string;
+  age: string;
+  job: string;
+}
+
+/** `readingHistory`/E/`books`/B. */
+export interface ReadingEntry {
+  book: Book;
+}
+
+/** The three star scales of the rating page, each 1 to 5. */
+export interface RatingScores {
+  bookrating: number;
+  summaryrating: number;
+  infograficrating: number;
+}
+
+/** `feedback`/B/`rating`/E, and the rating fields of `userRating`/E/`books`/B. */
+export interface RatingRecord extends RatingScores {
+  /** The mean of the three scores, unrounded. */
+  overall: number;
+  /** The device's local date, "DD-MM-YYYY". */
+  date: string;
+  email: string;
+  /** Always empty. */
+  feedback: string;
+}
+
+/** A `userRating` document as My Reviews shows it: the rating, its book, and the book id as `id`. */
+export interface Review extends RatingRecord {
+  id: string;
+  book: Book;
+}
+
+/** What a reader posts; `createdAt` is added by the database. */
+export interface NewComment {
+  comment: string;
+  name: string;
+  email: string;
+  /** The device's local time, "DD MMM YYYY hh:mm a". */
+  date: string;
+}
+
+export interface CommentRecord extends NewComment {
+  id: string;
+  /** The server's time of the add (estimated on this device until the database has stored it). */
+  createdAt: number;
+}
+
+export type NotificationRecord = NotificationDocument & { id: string };
+
+/** A signed-in account as the application uses it. */
+export interface ReaderAccount {
+  /** The user key; empty only for an account without an e-mail address. */
+  email: string;
+  displayName: string;
+}

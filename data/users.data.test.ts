@@ -1,0 +1,128 @@
+import { currentUser, onAuthChanged, signInWithEmulatorAccount, signOutReader } from './auth';
+import { settings } from './settings';
+import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { readStored, seedDocuments } from './testing/restDocuments';
+import type { UserProfile } from './types';
+import {
+  createUserProfile,
+  followUser,
+  getUser,
+  refreshUserOnStart,
+  registerPushToken,
+  updateUserProfile,
+  userExists,
+} from './users';
+
+const PROJECT = testProjectId('users');
+const READER = 'users-reader@example.com';
+
+beforeAll(async () => {
+  await wipeProject(PROJECT);
+  await openReaderClient(PROJECT, READER, 'Ann Reader');
+});
+
+afterAll(closeReaderClients);
+
+const anyDate = expect.any(Date);
+
+describe('the user document', () => {
+  test('before sign-up: it does not exist, and a token registration fails and stores nothing', async () => {
+    expect(await getUser(READER)).toBeNull();
+    expect(await userExists(READER)).toBe(false);
+    await expect(registerPushToken(READER, 'token-1')).rejects.toMatchObject({ code: 'not-found' });
+    await expect(refreshUserOnStart(READER, 'Ann Reader')).rejects.toMatchObject({ code: 'not-found' });
+    expect(await readStored(PROJECT, `users/${READER}`)).toBeNull();
+  });
+
+  test('sign-up writes the whole profile with server times, replacing an earlier document', async () => {
+    await seedDocuments(PROJECT, { [`users/${READER}`]: { email: READER, tokens: ['old'], stray: true } });
+    await createUserProfile(READER, { displayName: 'Ann Reader', gender: 'male', city: '', age: '', job: '' });
+    expect(await readStored(PROJECT, `users/${READER}`)).toEqual({
+      email: READER,
+      firstName: 'Ann Reader',
+      lastName: 'Ann Reader',
+      dateAdded: anyDate,
+      dateUpdated: anyDate,
+      version: settings.appVersion,
+      platform: 'web',
+      gender: 'male',
+      city: '',
+      age: '',
+      job: '',
+    });
+    expect(await userExists(READER)).toBe(true);
+  });
+
+  test('a token is added once however often it is registered', async () => {
+    await registerPushToken(READER, 'token-1');
+    await registerPushToken(READER, 'token-2');
+    await registerPushToken(READER, 'token-1');
+    const stored = await readStored(PROJECT, `users/${READER}`);
+    expect(stored).toMatchObject({ tokens: ['token-1', 'token-2'], update_date: anyDate });
+  });
+
+  test('a profile edit changes the name and details only; the next start puts the account name back', async () => {
+    await updateUserProfile(READER, { name: 'Typed Name', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor' });
+    const edited = await readStored(PROJECT, `users/${READER}`);
+    expect(edited).toMatchObject({ firstName: 'Typed Name', lastName: 'Typed Name', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor', tokens: ['token-1', 'token-2'] });
+
+    await refreshUserOnStart(READER, 'Ann Reader');
+    const refreshed = await readStored(PROJECT, `users/${READER}`);
+    expect(refreshed).toMatchObject({ firstName: 'Ann Reader', lastName: 'Ann Reader', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor', tokens: ['token-1', 'token-2'], version: settings.appVersion, platform: 'web' });
+    expect((refreshed?.dateUpdated as Date).getTime()).toBeGreaterThan((edited?.dateUpdated as Date).getTime());
+    expect(refreshed?.dateAdded).toEqual(edited?.dateAdded);
+  });
+
+  test('the profile reads back with its times as milliseconds', async () => {
+    const profile = await getUser(READER);
+    expect(profile).toMatchObject({ email: READER, firstName: 'Ann Reader', gender: 'female' });
+    expect(typeof profile?.dateAdded).toBe('number');
+    expect(typeof profile?.update_date).toBe('number');
+  });
+
+  test('following the document reports it now and after each change until stopped', async () => {
+    const seen: (UserProfile | null)[] = [];
+    const failures: Error[] = [];
+    let arrived: () => void = () => undefined;
+    const next = () => new Promise<void>((resolve) => (arrived = resolve));
+
+    let first = next();
+    const stop = followUser(READER, (profile) => { seen.push(profile); arrived(); }, (error) => failures.push(error));
+    await first;
+    expect(seen[0]).toMatchObject({ city: 'Hanoi' });
+
+    first = next();
+    await updateUserProfile(READER, { name: 'N', gender: 'male', city: 'Hue', age: '3', job: 'J' });
+    await first;
+    expect(seen[seen.length - 1]).toMatchObject({ city: 'Hue', firstName: 'N' });
+
+    stop();
+    const count = seen.length;
+    await updateUserProfile(READER, { name: 'N', gender: 'male', city: 'Vinh', age: '3', job: 'J' });
+    expect(seen).toHaveLength(count);
+    expect(failures).toEqual([]);
+  });
+
+  test('following a document the reader may not read reports the error', async () => {
+    const failure = await new Promise<Error>((resolve) => {
+      followUser('someone-else@example.com', () => undefined, resolve);
+    });
+    expect(failure).toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('the authentication contract', () => {
+  test('reports the account, then no account after sign-out, then the next account', async () => {
+    expect(currentUser()).toEqual({ email: READER, displayName: 'Ann Reader' });
+    const reports: ({ email: string } | null)[] = [];
+    const stop = onAuthChanged((account) => reports.push(account && { email: account.email }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await signOutReader();
+    expect(currentUser()).toBeNull();
+    const account = await signInWithEmulatorAccount('second@example.com', 'Second');
+    expect(account).toEqual({ email: 'second@example.com', displayName: 'Second' });
+    expect(currentUser()).toEqual(account);
+    stop();
+    expect(reports).toEqual([{ email: READER }, null, { email: 'second@example.com' }]);
+  });
+});

@@ -1,0 +1,105 @@
+import { arrayUnion, doc, onSnapshot, serverTimestamp, setDoc, updateDoc, type DocumentData } from 'firebase/firestore';
+
+import { firestore } from './firebase';
+import { platformName } from './platformName';
+import { countReads } from './readCounter';
+import { readDocument } from './reads';
+import { millisOf, READ_OPTIONS } from './records';
+import { settings } from './settings';
+import type { ProfileEdit, SignUpDetails, UserProfile } from './types';
+
+function userDoc(email: string) {
+  return doc(firestore(), 'users', email);
+}
+
+function profileOf(data: DocumentData): UserProfile {
+  const profile = { ...data } as UserProfile;
+  for (const field of ['dateAdded', 'dateUpdated', 'update_date'] as const) {
+    if (field in data) profile[field] = millisOf(data[field]);
+  }
+  return profile;
+}
+
+/** The reader's user document, or null when it does not exist (a reader who has not signed up). */
+export async function getUser(email: string): Promise<UserProfile | null> {
+  const snapshot = await readDocument(userDoc(email));
+  const data = snapshot.data(READ_OPTIONS);
+  return data ? profileOf(data) : null;
+}
+
+export async function userExists(email: string): Promise<boolean> {
+  return (await getUser(email)) !== null;
+}
+
+/**
+ * Follows the user document: `onChange` gets it now and after every change (null while it does not
+ * exist) until the returned function is called.
+ */
+export function followUser(
+  email: string,
+  onChange: (profile: UserProfile | null) => void,
+  onError: (error: Error) => void,
+): () => void {
+  return onSnapshot(
+    userDoc(email),
+    (snapshot) => {
+      countReads(1);
+      const data = snapshot.data(READ_OPTIONS);
+      onChange(data ? profileOf(data) : null);
+    },
+    onError,
+  );
+}
+
+/** Sign-up: writes the whole profile, replacing any earlier document. */
+export function createUserProfile(email: string, details: SignUpDetails): Promise<void> {
+  return setDoc(userDoc(email), {
+    email,
+    firstName: details.displayName,
+    lastName: details.displayName,
+    dateAdded: serverTimestamp(),
+    dateUpdated: serverTimestamp(),
+    version: settings.appVersion,
+    platform: platformName(),
+    gender: details.gender,
+    city: details.city,
+    age: details.age,
+    job: details.job,
+  });
+}
+
+/**
+ * Start-up of a signed-up reader: the account's name into both name fields, a fresh `dateUpdated`,
+ * this build's version and platform. Fails when the document does not exist.
+ */
+export function refreshUserOnStart(email: string, displayName: string): Promise<void> {
+  return updateDoc(userDoc(email), {
+    email,
+    firstName: displayName,
+    lastName: displayName,
+    dateUpdated: serverTimestamp(),
+    version: settings.appVersion,
+    platform: platformName(),
+  });
+}
+
+/**
+ * Adds this device's push token to the reader's tokens (once, however often it runs). An update:
+ * fails and stores nothing while the document does not exist.
+ */
+export function registerPushToken(email: string, token: string): Promise<void> {
+  return updateDoc(userDoc(email), { tokens: arrayUnion(token), update_date: serverTimestamp() });
+}
+
+/** Profile editing: the typed name into both name fields, and the four details. */
+export function updateUserProfile(email: string, edit: ProfileEdit): Promise<void> {
+  return updateDoc(userDoc(email), {
+    email,
+    firstName: edit.name,
+    lastName: edit.name,
+    gender: edit.gender,
+    city: edit.city,
+    age: edit.age,
+    job: edit.job,
+  });
+}

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -12,6 +11,8 @@ import { AnalyticsProvider } from '../services/analytics';
 import { LocalizatiionProvider } from '../services/localization';
 import { AlertHost } from '../services/platform/AlertHost';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
+import { startRootPushSetup } from './push/rootPushSetup';
+import { RootView } from './RootView';
 
 // The in-app display of development warnings and errors is off; diagnostics go to the debug log.
 LogBox.ignoreAllLogs(true);
@@ -26,6 +27,8 @@ export function App() {
       onAuthChanged((account) => {
         setUser(account);
         setInitializing(false);
+        // Once per run, when the root first shows a route set; later calls do nothing.
+        startRootPushSetup();
       }),
     [],
   );
@@ -34,7 +37,7 @@ export function App() {
   if (initializing || (!fontsLoaded && !fontError)) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <LocalizatiionProvider>
           <AnalyticsProvider>
@@ -47,8 +50,6 @@ export function App() {
           </AnalyticsProvider>
         </LocalizatiionProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -27,3 +27,4 @@ export { InputField, type InputFieldProps } from './InputField';
 export { LoadingRow } from './LoadingRow';
 export { ScreenStatusBar } from './ScreenStatusBar';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { SideDrawer, type SideDrawerProps } from './SideDrawer';

@@ -1,3 +1,11 @@
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { COLORS, IMAGES, Text } from '../../components';
+import { signOutReader } from '../../data/auth';
+import { useTranslation, type TranslationKey } from '../../services/localization';
+import { showAlert } from '../../services/platform/alert';
+
 /** Entry keys the side menu reports to its host. */
 export type SideMenuKey = 'edit' | 'language' | 'feed_back' | 'privacy_policy' | 'my_review';
 
@@ -5,6 +13,103 @@ export interface SideMenuProps {
   onPressItem: (key: SideMenuKey) => void;
 }
 
-export function SideMenu(_props: SideMenuProps) {
-  return null;
+/** The plain entries under "Profile Settings", in their order. */
+const SETTINGS_ENTRIES: readonly { key: SideMenuKey; text: TranslationKey }[] = [
+  { key: 'edit', text: 'edit_profile' },
+  { key: 'language', text: 'Language' },
+  { key: 'feed_back', text: 'feed_back' },
+  { key: 'privacy_policy', text: 'privacy_policy' },
+];
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
+
+function Icon({ source }: { source: ImageSourcePropType }) {
+  // Each icon sits beside its entry's text, which names the entry.
+  return <Image source={source} style={styles.icon} resizeMode="contain" accessibilityLabel="" />;
+}
+
+function Entry({ text, icon, onPress }: { text: string; icon?: ImageSourcePropType; onPress: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      onPress={onPress}
+      role="button"
+      aria-label={text}
+    >
+      {icon ? <Icon source={icon} /> : null}
+      <Text size={15} weight="400" color={COLORS.black}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The content of the side drawer: the reader's account pages and logout. A tap on an entry goes to
+ * the host, which closes the drawer and navigates; logout is answered here.
+ */
+export function SideMenu({ onPressItem }: SideMenuProps) {
+  const { getTranslation } = useTranslation();
+
+  const logout = () => {
+    showAlert('', getTranslation('logout_message'), [
+      { text: getTranslation('No'), style: 'cancel' },
+      {
+        text: getTranslation('Yes'),
+        // The root follows the sign-out and swaps to the signed-out screens; nothing else to do here.
+        onPress: () => {
+          signOutReader().catch((error: unknown) => {
+            showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+          });
+        },
+      },
+    ]);
+  };
+
+  return (
+    <SafeAreaView style={styles.menu} edges={['top', 'bottom', 'left']} testID="side-menu">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text size={22} weight="600" color={COLORS.black} role="heading" extraStyle={styles.title}>
+          {getTranslation('welcome_to')}{' '}
+          <Text size={22} weight="600" color={COLORS.orange}>
+            {getTranslation('kovana')}
+          </Text>
+        </Text>
+        <View style={styles.thick} />
+
+        <View style={styles.groupHeading}>
+          <Icon source={IMAGES.ic_settings} />
+          <Text size={16} weight="600" color={COLORS.black} role="heading">
+            {getTranslation('profile_settings')}
+          </Text>
+        </View>
+        {SETTINGS_ENTRIES.map(({ key, text }, index) => (
+          <View key={key}>
+            {index > 0 ? <View style={styles.thin} /> : null}
+            <Entry text={getTranslation(text)} onPress={() => onPressItem(key)} />
+          </View>
+        ))}
+        <View style={styles.thick} />
+
+        <Entry text={getTranslation('my_reviews')} icon={IMAGES.ic_referal} onPress={() => onPressItem('my_review')} />
+        <View style={styles.thick} />
+
+        <Entry text={getTranslation('Logout')} icon={IMAGES.ic_logout} onPress={logout} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingVertical: 20 },
+  title: { marginHorizontal: 20, marginBottom: 16 },
+  thick: { height: 6, backgroundColor: COLORS.lightwihte, marginVertical: 8 },
+  thin: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.15)', marginHorizontal: 20 },
+  groupHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 20, paddingVertical: 10 },
+  pressed: { opacity: 0.5 },
+  icon: { width: 22, height: 22, marginRight: 12 },
+});

@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 
 import { appUrl } from './browser';
 
-/** Language choices as the language screen labels them. */
-export type LanguageLabel = 'ENGLISH' | 'INDONESIAN' | 'VIETNAMESE' | 'MALAYSIAN' | 'TAGALOG-PHILIPPINES' | 'THAI';
+/** Language choices as the language screen labels them, in its order. */
+export const LANGUAGE_LABELS = ['ENGLISH', 'INDONESIAN', 'VIETNAMESE', 'MALAYSIAN', 'TAGALOG-PHILIPPINES', 'THAI'] as const;
+export type LanguageLabel = (typeof LANGUAGE_LABELS)[number];
 
-/** CONTINUE and SAVE in each language, as the buttons are named after the choice is applied. */
+/** CONTINUE in each language. */
 const CONTINUE: Record<LanguageLabel, string> = {
   ENGLISH: 'CONTINUE',
   INDONESIAN: 'LANJUT',
@@ -25,9 +26,9 @@ export function uniqueEmail(prefix: string): string {
 /** First start: choose a language on the language screen and confirm it. */
 export async function chooseLanguage(page: Page, language: LanguageLabel = 'ENGLISH'): Promise<void> {
   await page.getByRole('button', { name: language, exact: true }).click();
-  // The interface switches to the chosen language before CONTINUE is pressed; the first start's
-  // CONTINUE caption is the English one until then.
-  const button = page.getByRole('button', { name: new RegExp(`^(${CONTINUE.ENGLISH}|${CONTINUE[language]})$`) });
+  // A tap only selects: CONTINUE keeps the caption of the language in use (English on a first start)
+  // until it is pressed.
+  const button = page.getByRole('button', { name: new RegExp(`^(${Object.values(CONTINUE).join('|')})$`) });
   await button.click();
 }
 

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startBackend } from '../../backend/launcher/backend';
@@ -24,7 +26,18 @@ export function e2eBuildEnv(): Record<string, string> {
 }
 
 export function buildWebForE2e(): Promise<void> {
-  return run('expo', ['export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR], { CI: '1', ...e2eBuildEnv() }, 'web export');
+  return exportWeb(WEB_BUILD_DIR, e2eBuildEnv());
+}
+
+/**
+ * Exports the web app with the given build settings. Metro's transform cache does not key on the
+ * EXPO_PUBLIC_* values it inlines, so each set of settings gets a cache of its own.
+ */
+export function exportWeb(outputDir: string, buildEnv: Record<string, string>): Promise<void> {
+  const key = createHash('sha256').update(JSON.stringify(Object.entries(buildEnv).sort())).digest('hex').slice(0, 12);
+  const cacheDir = path.join(ROOT, 'dist', '.metro-cache', key);
+  mkdirSync(cacheDir, { recursive: true });
+  return run('expo', ['export', '--platform', 'web', '--output-dir', outputDir], { CI: '1', TMPDIR: cacheDir, ...buildEnv }, 'web export');
 }
 
 export interface Stack {

@@ -1,11 +1,98 @@
-import { View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type PressableProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header } from '../../components';
+import { ActionButton, COLORS, Header, IMAGES, ScreenStatusBar, SHARED_STYLES, Text } from '../../components';
+import { useAnalytics } from '../../services/analytics';
+import { markLanguageChosen } from '../../services/deviceSettings';
+import { getLanguage, LANGUAGES, useTranslation, type LanguageCode } from '../../services/localization';
+import { showAlert } from '../../services/platform/alert';
 
-export function SelectLanguage() {
+type Props = NativeStackScreenProps<ParamListBase, 'SelectLanguage'>;
+
+const CHOICE_BORDER = '#dddddd';
+
+function openedFromLogin(params: object | undefined): boolean {
+  return params !== undefined && 'isFromLogin' in params && params.isFromLogin === true;
+}
+
+/**
+ * Phones announce the chosen option as "selected". The browser may not put aria-selected on a button,
+ * so there the choice is a pressed toggle button; React Native's own types do not list aria-pressed,
+ * which react-native-web draws.
+ */
+function chosenState(chosen: boolean): PressableProps {
+  return Platform.OS === 'web' ? Object.fromEntries([['aria-pressed', chosen]]) : { 'aria-selected': chosen };
+}
+
+/** The choice of the interface language, which also chooses the catalogue. */
+export function SelectLanguage({ navigation, route }: Props) {
+  const { getTranslation, setI18nConfig, saveUserLanguage } = useTranslation();
+  const { mixPanelOnLanguageChoose } = useAnalytics();
+  const isFromLogin = openedFromLogin(route.params);
+  const [selected, setSelected] = useState<LanguageCode | ''>(() => (isFromLogin ? '' : (getLanguage() ?? '')));
+
+  const onContinue = () => {
+    if (selected === '') {
+      showAlert('', 'Please select a language', [{ text: getTranslation('ok') }]);
+      return;
+    }
+    setI18nConfig(selected);
+    saveUserLanguage(selected);
+    markLanguageChosen();
+    mixPanelOnLanguageChoose({ language: selected });
+    navigation.reset({ index: 0, routes: [{ name: 'Splash' }] });
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="SelectLanguage" />
-    </View>
+    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+      <ScreenStatusBar />
+      <Header onBack={isFromLogin ? undefined : () => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={IMAGES.login_img} style={styles.picture} resizeMode="contain" />
+        <Text size={24} weight="600" color={COLORS.black} align="center" role="heading" extraStyle={styles.title}>
+          {getTranslation('select_language_title')}
+        </Text>
+        <View style={styles.choices}>
+          {LANGUAGES.map(({ code, label }) => {
+            const chosen = code === selected;
+            return (
+              <Pressable
+                key={code}
+                role="button"
+                aria-label={label}
+                {...chosenState(chosen)}
+                onPress={() => setSelected(code)}
+                style={[styles.choice, { borderColor: chosen ? COLORS.orange : CHOICE_BORDER }]}
+              >
+                <Text size={16} weight="500" color={COLORS.black} align="center">
+                  {label}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <ActionButton variant="language" title={getTranslation('continue')} aria-label={getTranslation('continue')} onPress={onContinue} />
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 16 },
+  picture: { width: '100%', height: 200, marginTop: 8 },
+  title: { marginTop: 16, marginHorizontal: 25 },
+  choices: { marginTop: 20, marginHorizontal: 25, gap: 12 },
+  choice: {
+    height: 50,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+  },
+  footer: { paddingVertical: 16 },
+});

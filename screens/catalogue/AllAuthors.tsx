@@ -1,11 +1,52 @@
-import { View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Header } from '../../components';
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { EmptyStateText, Header, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField } from '../../components';
+import type { Book } from '../../data/types';
+import { useTranslation } from '../../services/localization';
+import { AuthorCard } from './indexes/AuthorCard';
+import { useCatalogueIndex } from './indexes/useCatalogueIndex';
 
-export function AllAuthors() {
+/** Every author of the catalogue whose name starts with the typed text; an entry opens the author's books. */
+export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {
+  const { getTranslation } = useTranslation();
+  const [text, setText] = useState('');
+  const index = useCatalogueIndex({ field: 'authorName', prefix: text });
+
+  const renderItem = useCallback<ListRenderItem<Book>>(
+    ({ item }) => (
+      <AuthorCard authorName={item.authorName ?? ''} onPress={() => navigation.navigate('AuthorsBooks', { item })} />
+    ),
+    [navigation],
+  );
+
+  let content = null;
+  if (index.loading) content = <LoadingRow />;
+  else if (index.failed) content = <EmptyStateText message={getTranslation('no_books_available_yet')} />;
+  else if (index.items.length > 0) {
+    content = (
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={index.items}
+        keyExtractor={(book) => book.authorName ?? book.id}
+        renderItem={renderItem}
+      />
+    );
+  }
+
   return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="AllAuthors" />
+    <View style={SHARED_STYLES.screen}>
+      <ScreenStatusBar />
+      <Header backTitle={getTranslation('authors')} onBack={() => navigation.goBack()} />
+      <SearchField value={text} onChangeText={setText} autoCorrect={false} />
+      {content}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingTop: 20 },
+});

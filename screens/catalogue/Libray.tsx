@@ -1,11 +1,130 @@
-import { View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../components';
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { COLORS, Header, SHARED_STYLES, ScreenStatusBar, Text } from '../../components';
+import { currentUser } from '../../data/auth';
+import { booksForYouPages, mostRatedPages } from '../../data/books';
+import { likedBooksPages } from '../../data/likes';
+import type { PageLoader } from '../../data/paging';
+import { startedBooksPages } from '../../data/reading';
+import type { Book } from '../../data/types';
+import { useLikedIds } from '../../services/likes';
+import { useTranslation, type TranslationKey } from '../../services/localization';
+import { BookRows } from './bookList/BookRows';
+import { catalogueLanguageName } from './catalogueLanguage';
+import { PAGE_SIZE } from './pageSize';
+import { useShownList } from './useShownList';
 
-export function Libray() {
+const SEGMENTS = ['All Title', 'Started', 'Most Rated', 'Liked'] as const;
+type Segment = (typeof SEGMENTS)[number];
+
+function readerPages(pages: (email: string, pageSize: number) => PageLoader<Book>): PageLoader<Book> {
+  const email = currentUser()?.email;
+  if (!email) return () => Promise.reject(new Error('Nobody is signed in.'));
+  return pages(email, PAGE_SIZE);
+}
+
+/** Each segment's query, and its texts for an empty list and for a failed load. */
+const SEGMENT_LISTS: Record<Segment, { pages: () => PageLoader<Book>; empty?: TranslationKey; failure: TranslationKey }> = {
+  'All Title': {
+    pages: () => booksForYouPages(catalogueLanguageName(), PAGE_SIZE),
+    failure: 'no_books_available_yet',
+  },
+  Started: {
+    pages: () => readerPages(startedBooksPages),
+    empty: 'start_book_no_record',
+    failure: 'start_book_no_record',
+  },
+  'Most Rated': {
+    pages: () => mostRatedPages(catalogueLanguageName(), PAGE_SIZE),
+    failure: 'no_books_available_yet',
+  },
+  Liked: {
+    pages: () => readerPages(likedBooksPages),
+    empty: 'like_book_no_record',
+    failure: 'like_book_no_record',
+  },
+};
+
+/** The library tab: four segments of books, each with hearts. */
+export function Libray({ navigation }: TabScreenProps<'Libray'>) {
+  const { getTranslation } = useTranslation();
+  const [segment, setSegment] = useState<Segment>('All Title');
+  // A new loader for each choice of segment: coming back to a segment loads it afresh, and an answer
+  // for a segment no longer selected is dropped.
+  const loader = useMemo(() => SEGMENT_LISTS[segment].pages(), [segment]);
+  const list = useShownList(loader, { toastFirstFailure: true });
+  // An unlike on the Liked segment takes the book off the list; elsewhere only hearts change.
+  const likes = useLikedIds(() => {
+    if (segment === 'Liked') list.refresh();
+  });
+  const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
+
+  const strip = useRef<ScrollView>(null);
+  const labelStarts = useRef<Partial<Record<Segment, number>>>({});
+  const choose = (name: Segment) => {
+    strip.current?.scrollTo({ x: labelStarts.current[name] ?? 0, animated: true });
+    setSegment(name);
+  };
+
+  const rules = SEGMENT_LISTS[segment];
   return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="Libray" />
+    <View style={SHARED_STYLES.screen}>
+      <ScreenStatusBar />
+      <Header type="simple" backTitle={getTranslation('my_library')} />
+      <View>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          role="tablist"
+          aria-label={getTranslation('my_library')}
+        >
+          {SEGMENTS.map((name) => {
+            const selected = name === segment;
+            return (
+              <Pressable
+                key={name}
+                style={styles.segment}
+                onPress={() => choose(name)}
+                onLayout={(event) => {
+                  labelStarts.current[name] = event.nativeEvent.layout.x;
+                }}
+                role="tab"
+                aria-selected={selected}
+                aria-label={getTranslation(name)}
+              >
+                <Text size={selected ? 16 : 15} weight={selected ? '600' : '400'} color={COLORS.black}>
+                  {getTranslation(name)}
+                </Text>
+                <View style={[styles.bar, selected && styles.barSelected]} />
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <BookRows
+        list={list}
+        likes={likes}
+        onOpen={open}
+        failureMessage={getTranslation(rules.failure)}
+        emptyMessage={rules.empty ? getTranslation(rules.empty) : undefined}
+        contentStyle={styles.content}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10 },
+  segment: {
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  bar: { width: 30, height: 3, marginTop: 4, backgroundColor: 'transparent' },
+  barSelected: { backgroundColor: COLORS.orange },
+  content: { paddingBottom: 20 },
+});

@@ -1,11 +1,24 @@
-import { View } from 'react-native';
+import { useMemo, useState } from 'react';
 
-import { Header } from '../../components';
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { searchTitlePages } from '../../data/books';
+import { useTranslation } from '../../services/localization';
+import { FilteredBookList } from './bookList/FilteredBookList';
+import { catalogueLanguageName } from './catalogueLanguage';
+import { PAGE_SIZE } from './pageSize';
 
-export function Search() {
+/** Titles of the catalogue that start with the typed text, case-sensitive, in title order. */
+export function Search({ navigation }: SignedInScreenProps<'Search'>) {
+  const { getTranslation } = useTranslation();
+  const [text, setText] = useState('');
+  // Every keystroke is a new query; the list shows only the answer for the text now in the field.
+  const loader = useMemo(() => searchTitlePages(text, catalogueLanguageName(), PAGE_SIZE), [text]);
   return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="Search" />
-    </View>
+    <FilteredBookList
+      title={getTranslation('discover')}
+      loader={loader}
+      navigation={navigation}
+      search={{ text, onChangeText: setText }}
+    />
   );
 }

@@ -1,11 +1,15 @@
-import { View } from 'react-native';
+import { useMemo } from 'react';
 
-import { Header } from '../../components';
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { trendingBooksPages } from '../../data/books';
+import { useTranslation } from '../../services/localization';
+import { FilteredBookList } from './bookList/FilteredBookList';
+import { catalogueLanguageName } from './catalogueLanguage';
+import { PAGE_SIZE } from './pageSize';
 
-export function TreadingBooks() {
-  return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="TreadingBooks" />
-    </View>
-  );
+/** Every trending book of the catalogue. */
+export function TreadingBooks({ navigation }: SignedInScreenProps<'TreadingBooks'>) {
+  const { getTranslation } = useTranslation();
+  const loader = useMemo(() => trendingBooksPages(catalogueLanguageName(), PAGE_SIZE), []);
+  return <FilteredBookList title={getTranslation('trending_books')} loader={loader} navigation={navigation} />;
 }

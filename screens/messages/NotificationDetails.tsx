@@ -1,11 +1,46 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header } from '../../components';
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { COLORS, CoverImage, Header, ScreenStatusBar, SHARED_STYLES, Text } from '../../components';
+import { useTranslation } from '../../services/localization';
 
-export function NotificationDetails() {
+type Props = SignedInScreenProps<'NotificationDetails'>;
+
+/** One notice: its picture, title and text, as received from the inbox. */
+export function NotificationDetails({ navigation, route }: Props) {
+  const { getTranslation } = useTranslation();
+  const { width } = useWindowDimensions();
+  const notice = route.params.item;
+
   return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="NotificationDetails" />
-    </View>
+    <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
+      <ScreenStatusBar />
+      <Header title={getTranslation('notification')} onBack={() => navigation.goBack()} />
+      <View style={[styles.pictureArea, { width, height: width / 1.2 }]} testID="notice-picture-area">
+        {notice.image ? <CoverImage url={notice.image} style={styles.picture} testID="notice-picture" /> : null}
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <Text size={17} weight="600" color={COLORS.darkGray} role="heading">
+          {notice.title}
+        </Text>
+        <Text size={13} weight="400" color={COLORS.darkGray} extraStyle={styles.description}>
+          {notice.description}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  pictureArea: { alignItems: 'center' },
+  picture: { width: '60%', height: '100%' },
+  panel: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  panelContent: { padding: 20 },
+  description: { marginTop: 10 },
+});

@@ -11,6 +11,11 @@ export class GoogleSignInCancelled extends Error {
   }
 }
 
+/** Whether a sign-in attempt ended because the reader backed out of it. */
+export function isSignInCancelled(error: unknown): boolean {
+  return error instanceof GoogleSignInCancelled;
+}
+
 export function configureGoogleSignIn(): void {
   GoogleSignin.configure({ webClientId: settings.googleWebClientId, offlineAccess: false });
 }

@@ -11,6 +11,15 @@ export class GoogleSignInCancelled extends Error {
   }
 }
 
+// The reader closing the popup (or a second click replacing the first popup) is a change of mind, not a failure.
+const POPUP_CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+
+/** Whether a sign-in attempt ended because the reader backed out of it. */
+export function isSignInCancelled(error: unknown): boolean {
+  if (error instanceof GoogleSignInCancelled) return true;
+  return typeof error === 'object' && error !== null && 'code' in error && POPUP_CANCEL_CODES.has(String(error.code));
+}
+
 export function configureGoogleSignIn(): void {
   // Nothing to configure on the web: the popup uses the Firebase project's own Google provider.
 }

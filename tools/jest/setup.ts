@@ -15,3 +15,40 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+
+// Native-only SDKs: inert stand-ins so screens that import them render under Jest. Tests that check
+// what reaches one of them mock it again in the test file.
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(() => Promise.resolve('test-token')),
+  onMessage: jest.fn(() => jest.fn()),
+  onTokenRefresh: jest.fn(() => jest.fn()),
+  requestPermission: jest.fn(() => Promise.resolve(1)),
+  registerDeviceForRemoteMessages: jest.fn(() => Promise.resolve()),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
+jest.mock('mixpanel-react-native', () => ({
+  Mixpanel: jest.fn(() => ({
+    init: jest.fn(() => Promise.resolve()),
+    track: jest.fn(),
+    identify: jest.fn(() => Promise.resolve()),
+    getPeople: jest.fn(() => ({ set: jest.fn() })),
+    optInTracking: jest.fn(),
+    setLoggingEnabled: jest.fn(),
+  })),
+}));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: { fs: { dirs: {} }, config: jest.fn() } }));

@@ -1,0 +1,17 @@
+import { createChannel, postNotification } from '../../services/platform/localNotifications';
+import type { PushMessage } from '../../services/platform/pushTypes';
+import { channelRecord, chooseTexts, notificationRecord } from './pushRecords';
+
+/**
+ * Turns a message that arrived while the app is open into a phone notification on a channel of its
+ * own. Never rejects: a message that cannot be shown is logged and dropped.
+ */
+export async function showForegroundMessage(message: PushMessage): Promise<void> {
+  const messageId = message.messageId ?? '';
+  try {
+    await createChannel(channelRecord(messageId, Date.now()));
+    await postNotification(notificationRecord(messageId, chooseTexts(message)));
+  } catch (error) {
+    console.warn(`push: message ${messageId} could not be shown`, error);
+  }
+}

@@ -1,0 +1,61 @@
+import type { ChannelRecord, LocalNotificationRecord } from '../../services/platform/localNotificationTypes';
+import type { PushMessage } from '../../services/platform/pushTypes';
+
+/** What a posted notification shows. */
+export interface PushTexts {
+  title: string;
+  body: string;
+  image: string;
+}
+
+/** Android's "high" importance level. */
+const IMPORTANCE_HIGH = 4;
+/** One vibration of 300 ms (notifee wants vibrate/pause pairs of positive times). */
+const VIBRATION_PATTERN = [300, 300];
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The texts of a message: the operator's data fields where they hold a non-empty text, otherwise
+ * the notification part's; empty where neither part gives one.
+ */
+export function chooseTexts(message: PushMessage): PushTexts {
+  const notification = message.notification ?? {};
+  const data = message.data ?? {};
+  return {
+    title: nonEmptyText(data.noti_title) ?? notification.title ?? '',
+    body: nonEmptyText(data.noti_body) ?? notification.body ?? '',
+    image: nonEmptyText(data.noti_image_url) ?? notification.image ?? '',
+  };
+}
+
+/**
+ * The channel created for a message: one per message id. From Android 8 on the channel, not the
+ * notification, decides how the phone vibrates, so it carries the 300 ms pattern as well.
+ */
+export function channelRecord(messageId: string, nowMillis: number): ChannelRecord {
+  return {
+    id: messageId,
+    name: `Custom channel - Counter: ${messageId}`,
+    description: `A custom channel to categorise your custom notifications. Updated at: ${nowMillis}`,
+    sound: 'default',
+    importance: IMPORTANCE_HIGH,
+    vibration: true,
+    vibrationPattern: VIBRATION_PATTERN,
+  };
+}
+
+/** The local notification posted for a message, on the message's own channel. */
+export function notificationRecord(messageId: string, texts: PushTexts): LocalNotificationRecord {
+  return {
+    channelId: messageId,
+    title: texts.title,
+    body: texts.body,
+    bigPicture: texts.image,
+    priority: 'high',
+    importance: IMPORTANCE_HIGH,
+    vibrationPattern: VIBRATION_PATTERN,
+  };
+}

@@ -1,0 +1,68 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface SideDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  /** Style of the drawer panel; its `width` sets how much of the screen stays visible beside it. */
+  drawerStyle: StyleProp<ViewStyle> & { width: number };
+  renderDrawerContent: () => ReactNode;
+  children: ReactNode;
+}
+
+const DURATION_MS = 200;
+
+/**
+ * The web's drawer from the left edge, drawn with React Native's own Animated: the gesture-driven
+ * drawer of the phones brings Reanimated and the gesture handler, which would double the web bundle for
+ * a panel the browser opens with a click. A click on the uncovered part closes it.
+ */
+export function SideDrawer({ open, onClose, drawerStyle, renderDrawerContent, children }: SideDrawerProps) {
+  const width = drawerStyle.width;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [shown, setShown] = useState(open);
+  // Opening mounts the panel at once; closing keeps it until the slide-out has finished.
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} aria-hidden={shown}>
+        {children}
+      </View>
+      {shown && (
+        <>
+          <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: progress }]}>
+            <Pressable style={[styles.fill, { marginLeft: width }]} onPress={onClose} role="button" aria-label="Close drawer" />
+          </Animated.View>
+          <Animated.View
+            role="dialog"
+            aria-modal
+            aria-label="Menu"
+            style={[
+              styles.panel,
+              drawerStyle,
+              { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
+            ]}
+          >
+            {renderDrawerContent()}
+          </Animated.View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  veil: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+});

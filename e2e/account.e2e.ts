@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appUrl, openSession, seriousViolations, type Session } from './support/browser';
+import { chooseLanguage, LANGUAGE_LABELS, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
+const googleButton = (page: Page) => page.getByRole('button', { name: 'SIGN UP WITH GOOGLE', exact: true });
+
+async function assertAccessible(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await seriousViolations(page), [], `${screen}: serious or critical accessibility violations`);
+}
+
+async function expectHomeSelected(page: Page): Promise<void> {
+  await homeTab(page).waitFor();
+  assert.equal(await homeTab(page).getAttribute('aria-selected'), 'true');
+}
+
+describe('a new reader', () => {
+  let session: Session;
+  const email = uniqueEmail('account-new');
+  const name = 'Nadia Walker';
+
+  before(async () => {
+    session = await openSession();
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  test('first start: language, sign-in through the chooser, sign-up, then the tab set on Home', async () => {
+    const { page } = session;
+    await page.goto(appUrl());
+
+    // The language screen of a first start: nothing chosen, nowhere to go back to.
+    const english = page.getByRole('button', { name: 'ENGLISH', exact: true });
+    await english.waitFor();
+    for (const label of LANGUAGE_LABELS) {
+      assert.equal(await page.getByRole('button', { name: label, exact: true }).getAttribute('aria-pressed'), 'false', label);
+    }
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    await assertAccessible(page, 'SelectLanguage');
+
+    await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.getByText('Please select a language', { exact: true }).waitFor();
+    await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(await english.isVisible(), true, 'the alert leaves the reader on the language screen');
+
+    await english.click();
+    assert.equal(await english.getAttribute('aria-pressed'), 'true');
+    await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();
+
+    await googleButton(page).waitFor();
+    await page.getByRole('button', { name: 'Terms and Conditions', exact: true }).waitFor();
+    await assertAccessible(page, 'SignIn');
+
+    await googleButton(page).click();
+    await page.getByRole('dialog', { name: 'Choose an account' }).waitFor();
+    await assertAccessible(page, 'SignIn with the account chooser open');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByLabel('Email', { exact: true }).waitFor({ state: 'detached' });
+
+    await signInWithChooser(page, email, name);
+
+    await page.getByRole('heading', { name: 'Sign Up' }).waitFor();
+    const nameField = page.getByLabel('Full Name', { exact: true });
+    await page.waitForFunction(() => {
+      const field = document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]');
+      return field !== null && field.value !== '';
+    });
+    assert.equal(await nameField.inputValue(), name);
+    assert.equal(await nameField.isEditable(), false);
+    assert.equal(await page.getByRole('radio', { name: 'Male', exact: true }).getAttribute('aria-checked'), 'true');
+    await assertAccessible(page, 'SignUp');
+
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await expectHomeSelected(page);
+  });
+
+  test('closing and reopening the page goes straight to Home, still signed in', async () => {
+    const { context } = session;
+    await Promise.all(context.pages().map((open) => open.close()));
+    const page = await context.newPage();
+    await page.goto(appUrl());
+
+    await expectHomeSelected(page);
+    assert.equal(await googleButton(page).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'ENGLISH', exact: true }).count(), 0);
+  });
+});
+
+describe('a returning reader on a new browser', () => {
+  test('signs in and lands on Home without the sign-up form', async () => {
+    const email = uniqueEmail('account-returning');
+    const name = 'Rafael Ocampo';
+    const first = await openSession();
+    try {
+      await signUpNewReader(first.page, { email, name });
+    } finally {
+      await first.close();
+    }
+
+    const second = await openSession();
+    try {
+      const { page } = second;
+      await page.goto(appUrl());
+      await chooseLanguage(page, 'ENGLISH');
+      await signInWithChooser(page, email, name);
+      await expectHomeSelected(page);
+      assert.equal(await page.getByRole('heading', { name: 'Sign Up' }).count(), 0);
+    } finally {
+      await second.close();
+    }
+  });
+});

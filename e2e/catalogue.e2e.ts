@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { en } from '../services/localization/tables/en';
+import { openSession, seriousViolations, type Session } from './support/browser';
+import { expected, heartFilled, rowTitles, storedLikes, waitForRows } from './support/catalogue';
+import { signUpNewReader, uniqueEmail } from './support/signIn';
+
+async function assertAccessible(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await seriousViolations(page), [], `${screen}: serious or critical accessibility violations`);
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heart = (page: Page, bookName: string) => page.getByRole('checkbox', { name: `Like ${bookName}`, exact: true });
+
+/** The names of the buttons on show, less the header's back button. */
+async function buttonNames(page: Page): Promise<string[]> {
+  const names = await page.getByRole('button').evaluateAll((buttons) => buttons.map((element) => element.getAttribute('aria-label') ?? ''));
+  return names.filter((name) => name !== 'Back');
+}
+
+async function goBack(page: Page): Promise<void> {
+  await button(page, 'Back').click();
+}
+
+/** Likes a row's book and waits until its heart shows it. */
+async function like(page: Page, bookName: string): Promise<void> {
+  await heart(page, bookName).click();
+  await page.waitForFunction(
+    (name) => document.querySelector(`[role="checkbox"][aria-label="Like ${name}"][aria-checked="true"]`) !== null,
+    bookName,
+  );
+}
+
+async function waitForStoredLikes(email: string, ids: string[]): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const stored = await storedLikes(email);
+    if (JSON.stringify(stored.ids) === JSON.stringify(ids) && JSON.stringify(stored.books) === JSON.stringify([...ids].sort())) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.deepEqual(await storedLikes(email), { ids, books: [...ids].sort() });
+}
+
+// One reader walks every catalogue screen in turn; each test starts where the one before stopped.
+describe('browsing the catalogue', () => {
+  let session: Session;
+  const email = uniqueEmail('catalogue');
+  const allTitles = expected.allTitles();
+  const customers = 'Customers First, Always';
+  const [firstTrending, detailLiked, listLiked] = expected.trending();
+
+  before(async () => {
+    session = await openSession();
+    await signUpNewReader(session.page, { email, name: 'Cata Reader' });
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  test('Library: All Title by book id, Started and Liked empty with their texts, Most Rated by rating text', async () => {
+    const { page } = session;
+    await tab(page, 'Library').click();
+    await heading(page, en.my_library).waitFor();
+    await waitForRows(page, allTitles.slice(0, 5));
+    assert.equal(await heartFilled(page, customers), false);
+    await assertAccessible(page, 'Libray');
+
+    await page.getByRole('tab', { name: en.Started }).click();
+    await page.getByText(en.start_book_no_record, { exact: true }).waitFor();
+    await page.getByRole('tab', { name: en['Most Rated'] }).click();
+    await waitForRows(page, expected.mostRated().slice(0, 5));
+    await page.getByRole('tab', { name: en.Liked }).click();
+    await page.getByText(en.like_book_no_record, { exact: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: en.Liked }).getAttribute('aria-selected'), 'true');
+
+    await page.getByRole('tab', { name: en['All Title'] }).click();
+    await waitForRows(page, allTitles.slice(0, 5));
+  });
+
+  test('Discover: the search entry, category tags, the trending row and author tags', async () => {
+    const { page } = session;
+    await tab(page, 'Discover').click();
+    for (const title of [en.categories, en.trending_books, en.authors]) await heading(page, title).waitFor();
+    for (const name of [...expected.discoverCategories(), ...expected.trendingPreview(), ...expected.discoverAuthors()]) {
+      assert.equal(await button(page, name).count(), 1, `${name} on Discover`);
+    }
+    // Only the first twenty books in category order make tags, so "business" is not among them.
+    assert.equal(await button(page, 'business').count(), 0);
+    await assertAccessible(page, 'Discover');
+  });
+
+  test('Search: titles by case-sensitive prefix, only in the catalogue language', async () => {
+    const { page } = session;
+    await button(page, en.search).click();
+    const field = page.getByRole('searchbox', { name: en.search });
+    await waitForRows(page, expected.titleSearch('').slice(0, 5));
+    await field.fill('The ');
+    await waitForRows(page, expected.titleSearch('The ').slice(0, 5));
+    await field.fill('The M');
+    await waitForRows(page, expected.titleSearch('The M'));
+    assert.deepEqual(await rowTitles(page), expected.titleSearch('The M'));
+    await assertAccessible(page, 'Search');
+
+    // Indonesian and Malaysian titles start with "P" too ("Pagi yang Tenang"); only English ones show.
+    await field.fill('P');
+    await waitForRows(page, expected.titleSearch('P'));
+    assert.deepEqual(await rowTitles(page), expected.titleSearch('P'));
+
+    // No English title starts with a small letter; a search finding nothing shows no message.
+    await field.fill('the');
+    await waitForRows(page, []);
+    assert.equal(await page.getByText(en.no_books_available_yet).count(), 0);
+    await goBack(page);
+  });
+
+  test('Category: a tag lists its books; a like there is stored', async () => {
+    const { page } = session;
+    await button(page, 'Business').click();
+    await heading(page, 'Business').waitFor();
+    await waitForRows(page, expected.categoryBooks('Business'));
+    await like(page, customers);
+    await waitForStoredLikes(email, [expected.bookId(customers)]);
+    await assertAccessible(page, 'Category');
+    await goBack(page);
+  });
+
+  test('TreadingBooks: a like on Detail opened from it, then one on the list, are both stored and shown', async () => {
+    const { page } = session;
+    await page.getByRole('link', { name: `${en.see_all} ${en.trending_books}` }).click();
+    await heading(page, en.trending_books).waitFor();
+    await waitForRows(page, expected.trending());
+    assert.equal(await heartFilled(page, firstTrending), firstTrending === customers);
+    await assertAccessible(page, 'TreadingBooks');
+
+    await button(page, detailLiked).click();
+    const detailHeart = page.getByRole('checkbox', { name: 'Like', exact: true });
+    await detailHeart.click();
+    await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Like"][aria-checked="true"]') !== null);
+    await goBack(page);
+
+    await heading(page, en.trending_books).waitFor();
+    assert.equal(await heartFilled(page, detailLiked), true, 'the like made on Detail shows on the list');
+    await like(page, listLiked);
+    assert.equal(await heartFilled(page, detailLiked), true);
+    await waitForStoredLikes(email, [customers, detailLiked, listLiked].map(expected.bookId));
+    await goBack(page);
+  });
+
+  test('AuthorsBooks: an author tag lists that author’s books', async () => {
+    const { page } = session;
+    const [author] = expected.discoverAuthors();
+    await button(page, author).click();
+    await heading(page, author).waitFor();
+    await waitForRows(page, expected.authorBooks(author));
+    await assertAccessible(page, 'AuthorsBooks');
+    await goBack(page);
+  });
+
+  test('AllCategory: every category as a tag, case variants apart; a tag opens its books', async () => {
+    const { page } = session;
+    await page.getByRole('link', { name: `${en.see_all} ${en.categories}` }).click();
+    await heading(page, en.categories).waitFor();
+    await button(page, 'business').waitFor();
+    assert.deepEqual(await buttonNames(page), expected.categoryIndex());
+    await assertAccessible(page, 'AllCategory');
+
+    await button(page, 'business').click();
+    await heading(page, 'business').waitFor();
+    await waitForRows(page, expected.categoryBooks('business'));
+    await goBack(page);
+    await goBack(page);
+  });
+
+  test('AllAuthors: every author, narrowed by a case-sensitive prefix; an entry opens the author’s books', async () => {
+    const { page } = session;
+    await page.getByRole('link', { name: `${en.see_all} ${en.authors}` }).click();
+    await heading(page, en.authors).waitFor();
+    const everyone = expected.authorIndex();
+    await button(page, everyone[everyone.length - 1]).waitFor();
+    assert.deepEqual(await buttonNames(page), everyone);
+    await assertAccessible(page, 'AllAuthors');
+
+    const field = page.getByRole('searchbox', { name: en.search });
+    await field.fill('Ma');
+    await button(page, everyone[0]).waitFor({ state: 'hidden' });
+    assert.deepEqual(await buttonNames(page), expected.authorIndex('Ma'));
+    await field.fill('ma');
+    await button(page, expected.authorIndex('Ma')[0]).waitFor({ state: 'hidden' });
+    assert.deepEqual(await buttonNames(page), []);
+    await field.fill('');
+    await button(page, everyone[everyone.length - 1]).waitFor();
+
+    const author = 'Tomás Herrera';
+    await button(page, author).click();
+    await heading(page, author).waitFor();
+    await waitForRows(page, expected.authorBooks(author));
+    await goBack(page);
+    await goBack(page);
+  });
+
+  test('Library kept its list while hearts followed the likes; Liked lists them and an unlike there takes the book off', async () => {
+    const { page } = session;
+    await tab(page, 'Library').click();
+    await waitForRows(page, allTitles.slice(0, 5));
+    assert.equal(await heartFilled(page, customers), true, 'a like made on another screen shows on the mounted Library');
+
+    await page.getByRole('tab', { name: en.Liked }).click();
+    const liked = [customers, detailLiked, listLiked].sort((a, b) => (expected.bookId(a) < expected.bookId(b) ? -1 : 1));
+    await waitForRows(page, liked);
+    assert.deepEqual(await rowTitles(page), liked);
+
+    await heart(page, detailLiked).click();
+    await page.waitForFunction(
+      (name) => document.querySelector(`[role="checkbox"][aria-label="Like ${name}"]`) === null,
+      detailLiked,
+    );
+    assert.deepEqual(await rowTitles(page), liked.filter((title) => title !== detailLiked));
+    await waitForStoredLikes(email, [customers, listLiked].map(expected.bookId));
+  });
+});

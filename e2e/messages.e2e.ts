@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSession, type Session } from './support/browser';
+import {
+  answerAlert,
+  openSideMenu,
+  pressMenuEntry,
+  seriousViolationsBeyondPalette,
+  sideMenuBox,
+  storedDocument,
+  waitForSideMenuClosed,
+} from './support/messages';
+import { signUpNewReader, uniqueEmail } from './support/signIn';
+
+// One reader walks through the side menu, the feedback form, the policy document, the inbox and
+// logout, in this order, in one browser.
+
+const WINDOW_WIDTH = 390;
+let session: Session;
+let page: Page;
+const email = uniqueEmail('messages');
+const pageErrors: string[] = [];
+
+before(async () => {
+  session = await openSession();
+  page = session.page;
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  try {
+    await signUpNewReader(page, { email, name: 'Mia Messages' });
+  } catch (error) {
+    await page.screenshot({ path: '/tmp/msg-debug.png' });
+    throw error;
+  }
+});
+
+after(async () => {
+  await session.close();
+});
+
+async function assertAccessible(where: string): Promise<void> {
+  assert.deepEqual(await seriousViolationsBeyondPalette(page), [], `serious accessibility violations on ${where}`);
+}
+
+async function backToHome(): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+}
+
+/** The policy document the app asks the browser to open in a new tab, and that tab. */
+async function openedPolicy(open: () => Promise<void>): Promise<string> {
+  const requested = session.context.waitForEvent('request', {
+    predicate: (request) => request.url().includes('/o/privacy_policy%2F'),
+    timeout: 10000,
+  });
+  const tab = session.context.waitForEvent('page', { timeout: 10000 });
+  await open();
+  const [request, newTab] = await Promise.all([requested, tab]);
+  await newTab.close();
+  return request.url();
+}
+
+test('the side menu slides in over 65 % of the window from Home\'s menu button; a tap beside it closes it', async () => {
+  await openSideMenu(page);
+  const box = await sideMenuBox(page);
+  assert.equal(box.x, 0);
+  assert.ok(Math.abs(box.width - WINDOW_WIDTH * 0.65) <= 1, `menu width ${box.width}`);
+  await page.getByRole('heading', { name: 'Welcome to Kovana' }).waitFor();
+  await page.getByRole('heading', { name: 'Profile Settings' }).waitFor();
+  await assertAccessible('the side menu');
+
+  // The 35 % of Home left beside the menu closes it.
+  await page.mouse.click(WINDOW_WIDTH * 0.85, 400);
+  await waitForSideMenuClosed(page);
+});
+
+test('the account entries open their pages; back returns to Home with the menu closed', async () => {
+  await openSideMenu(page);
+  await pressMenuEntry(page, 'Edit Profile');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).waitFor();
+  await backToHome();
+  await waitForSideMenuClosed(page);
+
+  await openSideMenu(page);
+  await pressMenuEntry(page, 'Language');
+  const english = page.getByRole('button', { name: 'ENGLISH', exact: true });
+  await english.waitFor();
+  assert.equal(await english.getAttribute('aria-pressed'), 'true', 'the current language is highlighted');
+  await backToHome();
+
+  await openSideMenu(page);
+  await pressMenuEntry(page, 'My Reviews');
+  await page.getByRole('heading', { name: 'My Reviews' }).waitFor();
+  await backToHome();
+});
+
+test('feedback: blank fields warn and write nothing; a send stores the message as typed and confirms', async () => {
+  await openSideMenu(page);
+  await pressMenuEntry(page, 'Feedback & Supports');
+  await page.getByRole('heading', { name: 'Feedback & Supports' }).waitFor();
+  await assertAccessible('Feedback');
+
+  await page.getByLabel('Title', { exact: true }).fill('   ');
+  await page.getByLabel('Write a message...', { exact: true }).fill('Some words');
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByText('Please enter title and message').waitFor();
+  assert.equal(await storedDocument(`supports/${email}`), null);
+
+  await page.getByLabel('Title', { exact: true }).fill(' More Thai books ');
+  await page.getByLabel('Write a message...', { exact: true }).fill('Please add more.\nThank you!');
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await answerAlert(page, 'Your feedback is successfully submitted', 'Ok');
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  assert.deepEqual(await storedDocument(`supports/${email}`), { title: ' More Thai books ', message: 'Please add more.\nThank you!' });
+});
+
+test('the privacy policy opens the English document in a new tab and leaves the reader on Home', async () => {
+  await openSideMenu(page);
+  const url = await openedPolicy(() => pressMenuEntry(page, 'Privacy Policy'));
+  assert.match(url, /\/v0\/b\/[^/]+\/o\/privacy_policy%2Fprivacy_english\.docx\?alt=media&token=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+
+  const document = await fetch(url);
+  assert.equal(document.status, 200);
+  assert.equal(document.headers.get('content-type'), 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');
+  assert.equal(Buffer.from(await document.arrayBuffer()).subarray(0, 2).toString(), 'PK', 'a real .docx (zip) file');
+});
+
+test('the inbox from Home\'s bell lists notices newest first and opens each kind', async () => {
+  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+  await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  await page.getByRole('button', { name: /^Thank you for joining Kovana/ }).waitFor();
+  const names = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const notices = names.filter((name) => name !== 'Back');
+  assert.equal(notices.length, 5);
+  assert.match(notices[0], /^หนังสือใหม่ภาษาไทยมาแล้ว/);
+  assert.match(notices[4], /^Thank you for joining Kovana/);
+  await assertAccessible('the inbox');
+
+  // A notice whose book does not exist yet.
+  await page.getByRole('button', { name: /^Our next summary is almost ready/ }).click();
+  await answerAlert(page, 'This book is not available yet', 'Ok');
+
+  // A notice without a book opens its own page.
+  await page.getByRole('button', { name: /^Read five summaries/ }).click();
+  await page.getByRole('heading', { name: 'December reading challenge' }).waitFor();
+  await page.getByRole('heading', { name: 'Notification' }).waitFor();
+  await assertAccessible('a notice');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  // A notice naming a book opens that book, even one of another catalogue language.
+  await page.getByRole('button', { name: /^หนังสือใหม่ภาษาไทยมาแล้ว/ }).click();
+  await page.getByText('ร้านกาแฟเล็ก', { exact: false }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /^How one unhurried hour/ }).click();
+  await page.getByText('The Quiet Hour', { exact: false }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await backToHome();
+});
+
+test('logout: No keeps the menu open; Yes lands on sign-in in the same language, whose terms link opens the policy', async () => {
+  await openSideMenu(page);
+  await pressMenuEntry(page, 'Logout');
+  await answerAlert(page, 'Are you sure to logout?', 'No');
+  assert.equal((await sideMenuBox(page)).x, 0, 'the menu is still open');
+
+  await pressMenuEntry(page, 'Logout');
+  await answerAlert(page, 'Are you sure to logout?', 'Yes');
+  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('button', { name: 'ENGLISH', exact: true }).count(), 0, 'no language choice again');
+
+  const url = await openedPolicy(() => page.getByRole('button', { name: 'Terms and Conditions' }).click());
+  assert.match(url, /privacy_english\.docx/);
+  await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).waitFor();
+  assert.deepEqual(pageErrors, []);
+});

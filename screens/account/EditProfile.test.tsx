@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { CONTROL_LABELS } from '../../components';
+import { currentUser } from '../../data/auth';
+import type { UserProfile } from '../../data/types';
+import { followUser, updateUserProfile } from '../../data/users';
+import { showAlert } from '../../services/platform/alert';
+import { EditProfile } from './EditProfile';
+import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
+
+jest.mock('../../data/auth', () => ({ currentUser: jest.fn() }));
+jest.mock('../../data/users', () => ({ followUser: jest.fn(), updateUserProfile: jest.fn() }));
+jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
+
+type Props = SignedInScreenProps<'EditProfile'>;
+
+const EMAIL = 'ann@example.com';
+const STORED: UserProfile = { email: EMAIL, firstName: 'Ann Reader', lastName: 'Ann Reader', gender: 'female', city: 'Hanoi', age: '41', job: 'Editor' };
+
+/** The follow the screen starts, driven by the test. */
+let follow: { send: (profile: UserProfile | null) => void; fail: (error: Error) => void; stop: jest.Mock };
+
+function show() {
+  const navigation = fakeNavigation();
+  const route = { key: 'EditProfile-1', name: 'EditProfile' as const, params: undefined };
+  const view = renderAccountScreen(<EditProfile navigation={navigation as unknown as Props['navigation']} route={route} />);
+  return { ...view, navigation };
+}
+
+const overlay = () => screen.queryByLabelText(CONTROL_LABELS.loading);
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+const settle = () => act(async () => undefined);
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);
+
+beforeEach(() => {
+  jest.mocked(currentUser).mockReturnValue({ email: EMAIL, displayName: 'Ann Reader' });
+  jest.mocked(updateUserProfile).mockResolvedValue(undefined);
+  jest.mocked(followUser).mockImplementation((_email, onChange, onError) => {
+    follow = { send: (profile) => act(() => onChange(profile)), fail: (error) => act(() => onError(error)), stop: jest.fn() };
+    return follow.stop;
+  });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('EditProfile', () => {
+  test('loads under the overlay, then every version of the document replaces the fields', () => {
+    const { unmount } = show();
+    expect(followUser).toHaveBeenCalledWith(EMAIL, expect.any(Function), expect.any(Function));
+    expect(overlay()).toBeOnTheScreen();
+    expect(field('Email')).toHaveDisplayValue(EMAIL);
+    expect(field('Email')).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Female' })).not.toBeChecked();
+
+    follow.send(STORED);
+    expect(overlay()).toBeNull();
+    expect(field('Full Name')).toHaveDisplayValue('Ann Reader');
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(field('City')).toHaveDisplayValue('Hanoi');
+    expect(field('Age')).toHaveDisplayValue('41');
+    expect(field('Job')).toHaveDisplayValue('Editor');
+
+    type('City', 'typed but not saved');
+    follow.send({ ...STORED, city: 'Hue', gender: 'male' });
+    expect(field('City')).toHaveDisplayValue('Hue');
+    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+
+    unmount();
+    expect(follow.stop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, UserProfile, Record<string, string>, string]>([
+    ['no gender and the city cleared', { ...STORED, gender: undefined }, { City: '' }, 'please select gender'],
+    ['an unknown stored gender', { ...STORED, gender: 'other' }, {}, 'please select gender'],
+    ['the city empty', STORED, { City: '', Age: '', Job: '' }, 'please enter city'],
+    ['the age empty', STORED, { Age: '', Job: '' }, 'please enter age'],
+    ['the job empty', STORED, { Job: '' }, 'please enter job'],
+  ])('with %s, SAVE only shows one toast', (_case, stored, typed, expected) => {
+    const { analytics } = show();
+    follow.send(stored);
+    for (const [label, text] of Object.entries(typed)) type(label, text);
+
+    save();
+
+    expect(toasts()).toEqual([expected]);
+    expect(analytics.mixPanelEditProfile).not.toHaveBeenCalled();
+    expect(updateUserProfile).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+  });
+
+  test('in Thai the gender toast stays in English while the others follow the language', () => {
+    const navigation = fakeNavigation();
+    const route = { key: 'EditProfile-1', name: 'EditProfile' as const, params: undefined };
+    renderAccountScreen(<EditProfile navigation={navigation as unknown as Props['navigation']} route={route} />, undefined, 'th');
+    follow.send({ ...STORED, gender: undefined, city: '' });
+    const saveInThai = () => fireEvent.press(screen.getByRole('button', { name: 'บันทึก' }));
+
+    saveInThai();
+    fireEvent.press(screen.getByRole('radio', { name: 'หญิง' }));
+    saveInThai();
+
+    expect(toasts()).toEqual(['please select gender', 'โปรดกรอกเมือง']);
+  });
+
+  test('a valid edit is logged, saved under the overlay (an empty name too), then the screen goes back', async () => {
+    let finish: () => void = () => undefined;
+    jest.mocked(updateUserProfile).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const { analytics, navigation } = show();
+    follow.send(STORED);
+    type('Full Name', '');
+    fireEvent.press(screen.getByRole('radio', { name: 'Male' }));
+    type('Age', 'forty');
+
+    save();
+    expect(analytics.mixPanelEditProfile).toHaveBeenCalledWith({ email: EMAIL });
+    expect(updateUserProfile).toHaveBeenCalledWith(EMAIL, { name: '', gender: 'male', city: 'Hanoi', age: 'forty', job: 'Editor' });
+    expect(overlay()).toBeOnTheScreen();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    await act(async () => finish());
+    expect(overlay()).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a failed save lifts the overlay, says why and keeps what was typed', async () => {
+    jest.mocked(updateUserProfile).mockRejectedValue(new Error('Missing or insufficient permissions.'));
+    const { navigation } = show();
+    follow.send(STORED);
+    type('Job', 'Translator');
+
+    save();
+    await settle();
+
+    expect(overlay()).toBeNull();
+    expect(showAlert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]);
+    expect(field('Job')).toHaveDisplayValue('Translator');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  const DENIED = 'Missing or insufficient permissions.';
+  const refuseToStart = (): void => {
+    jest.mocked(followUser).mockImplementation(() => {
+      throw new Error(DENIED);
+    });
+  };
+  const reportError = (): void => follow.fail(new Error(DENIED));
+  const nothing = (): void => undefined;
+
+  test.each<[string, () => void, () => void]>([
+    ['reports an error', nothing, reportError],
+    ['cannot start', refuseToStart, nothing],
+  ])('a follow that %s lifts the overlay and shows the error', (_case, beforeShow, afterShow) => {
+    beforeShow();
+    show();
+    afterShow();
+    expect(overlay()).toBeNull();
+    expect(showAlert).toHaveBeenCalledWith('', DENIED, [{ text: 'Ok' }]);
+  });
+
+  test('back goes back', () => {
+    const { navigation } = show();
+    follow.send(STORED);
+    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { ScrollView, StyleSheet, type KeyboardTypeOptions } from 'react-native';
+
+import { ActionButton, COLORS, InputField, Text } from '../../components';
+import type { Gender } from '../../data/types';
+import { useTranslation, type TranslationKey } from '../../services/localization';
+import { GenderChoice } from './GenderChoice';
+
+export interface ProfileValues {
+  name: string;
+  email: string;
+  gender: Gender | null;
+  city: string;
+  age: string;
+  job: string;
+}
+
+export interface ProfileFormProps {
+  values: ProfileValues;
+  onChange: (change: Partial<ProfileValues>) => void;
+  nameEditable: boolean;
+  /** Where the read-only e-mail address shows and under which label; absent hides it. */
+  email?: { label: 'email_address' | 'email'; position: 'beforeName' | 'afterName' };
+  onSave: () => void;
+}
+
+function FieldLabel({ text }: { text: string }) {
+  return (
+    <Text size={14} weight="500" color={COLORS.darkGray} extraStyle={styles.label}>
+      {text}
+    </Text>
+  );
+}
+
+/** The details form shared by sign-up and profile editing; the screens own the values and the saving. */
+export function ProfileForm({ values, onChange, nameEditable, email, onSave }: ProfileFormProps) {
+  const { getTranslation } = useTranslation();
+
+  const field = (
+    labelKey: TranslationKey,
+    value: string,
+    onChangeText?: (text: string) => void,
+    keyboardType: KeyboardTypeOptions = 'default',
+  ) => {
+    const label = getTranslation(labelKey);
+    return (
+      <>
+        <FieldLabel text={label} />
+        <InputField
+          variant="profile"
+          placeholder={label}
+          value={value}
+          onChangeText={onChangeText}
+          editable={onChangeText !== undefined}
+          keyboardType={keyboardType}
+        />
+      </>
+    );
+  };
+
+  const emailField = email ? field(email.label, values.email) : null;
+  const save = getTranslation('SAVE');
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      {email?.position === 'beforeName' ? emailField : null}
+      {field('full_name', values.name, nameEditable ? (name) => onChange({ name }) : undefined)}
+      {email?.position === 'afterName' ? emailField : null}
+      <FieldLabel text={getTranslation('gender')} />
+      <GenderChoice value={values.gender} onChange={(gender) => onChange({ gender })} />
+      {field('city', values.city, (city) => onChange({ city }))}
+      {field('age', values.age, (age) => onChange({ age }), 'numeric')}
+      {field('jon', values.job, (job) => onChange({ job }))}
+      <ActionButton variant="form" title={save} aria-label={save} onPress={onSave} extraStyle={styles.save} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  label: { marginHorizontal: 25, marginTop: 16, marginBottom: 6 },
+  save: { marginTop: 32 },
+});

@@ -1,0 +1,192 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { SignedOutScreenProps } from '../../../app/navigation/routes';
+import { COLORS, IMAGES, ProgressView, ScreenStatusBar, SHARED_STYLES, Text } from '../../../components';
+import {
+  currentUser,
+  signInWithApple,
+  signInWithEmulatorAccount,
+  signInWithGoogleIdToken,
+  signInWithGooglePopup,
+} from '../../../data/auth';
+import type { ReaderAccount } from '../../../data/types';
+import { useAnalytics } from '../../../services/analytics';
+import { useTranslation } from '../../../services/localization';
+import { showAlert } from '../../../services/platform/alert';
+import { appleSignInAvailable, requestAppleCredential, type AppleCredential } from '../../../services/platform/appleSignIn';
+import { AppleSignInButton } from '../../../services/platform/AppleSignInButton';
+import {
+  configureGoogleSignIn,
+  googleSignInMode,
+  isSignInCancelled,
+  requestGoogleIdToken,
+} from '../../../services/platform/googleSignIn';
+import { EmulatorAccountChooser } from './EmulatorAccountChooser';
+
+type Props = SignedOutScreenProps<'SignIn'>;
+
+const LINK_BLUE = 'blue';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Google (and on iOS Apple) sign-in. After a successful sign-in the screen only waits: the root sees the
+ * new user and swaps to the signed-in route set, which replaces this screen.
+ */
+export function SignIn({ navigation }: Props) {
+  const { getTranslation } = useTranslation();
+  const { mixPanelSignin } = useAnalytics();
+  const { height } = useWindowDimensions();
+  const [busy, setBusy] = useState(false);
+  const [choosingAccount, setChoosingAccount] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    configureGoogleSignIn();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** The credential step, under the busy overlay; a refusal lifts the overlay and says why. */
+  const signInToService = async (signIn: () => Promise<ReaderAccount>) => {
+    setBusy(true);
+    try {
+      const account = await signIn();
+      mixPanelSignin(currentUser() ?? account);
+    } catch (error) {
+      console.warn('sign-in: the credential was refused', error);
+      if (mounted.current) setBusy(false);
+      showAlert('', messageOf(error), [{ text: getTranslation('ok') }]);
+    }
+  };
+
+  const signInWithPopupWindow = async () => {
+    // The popup is Google's chooser and the credential sign-in in one call, so the overlay covers both.
+    setBusy(true);
+    try {
+      const account = await signInWithGooglePopup();
+      mixPanelSignin(currentUser() ?? account);
+    } catch (error) {
+      if (mounted.current) setBusy(false);
+      if (isSignInCancelled(error)) {
+        console.info('sign-in: the Google window was closed', error);
+        return;
+      }
+      console.warn('sign-in: Google sign-in failed', error);
+      showAlert('', messageOf(error), [{ text: getTranslation('ok') }]);
+    }
+  };
+
+  const onGoogle = async () => {
+    if (googleSignInMode === 'emulatorChooser') {
+      setChoosingAccount(true);
+      return;
+    }
+    if (googleSignInMode === 'popup') {
+      await signInWithPopupWindow();
+      return;
+    }
+    let idToken: string;
+    try {
+      idToken = await requestGoogleIdToken();
+    } catch (error) {
+      // Cancelling the chooser or lacking Play services ends the attempt quietly; the button stays usable.
+      console.warn('sign-in: Google sign-in ended before a token', error);
+      return;
+    }
+    await signInToService(() => signInWithGoogleIdToken(idToken));
+  };
+
+  const onApple = async () => {
+    let credential: AppleCredential;
+    try {
+      credential = await requestAppleCredential();
+    } catch (error) {
+      // Cancelling Apple's sheet, or a response without an identity token, ends the attempt quietly.
+      console.warn('sign-in: Apple sign-in ended before a token', error);
+      return;
+    }
+    await signInToService(() => signInWithApple(credential.identityToken, credential.rawNonce));
+  };
+
+  const onAccountChosen = (email: string, name: string) => {
+    setChoosingAccount(false);
+    void signInToService(() => signInWithEmulatorAccount(email, name));
+  };
+
+  const googleCaption = getTranslation('singup_with_google');
+
+  return (
+    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+      <ScreenStatusBar />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={IMAGES.login_img} style={[styles.picture, { height: height * 0.45 }]} resizeMode="contain" />
+        <Text size={26} weight="600" color={COLORS.black} align="center" role="heading" extraStyle={styles.title}>
+          {getTranslation('welcome_to')}{' '}
+          <Text size={26} weight="600" color={COLORS.orange}>
+            {getTranslation('kovana')}
+          </Text>
+        </Text>
+        <Text size={15} color={COLORS.darkGray} align="center" extraStyle={styles.message}>
+          {getTranslation('signup_message')}
+        </Text>
+        <Pressable role="button" aria-label={googleCaption} onPress={() => void onGoogle()} style={[SHARED_STYLES.card, styles.google]}>
+          <Image source={IMAGES.ic_google} style={styles.googleIcon} resizeMode="contain" />
+          <Text size={15} weight="600" color={COLORS.black}>
+            {googleCaption}
+          </Text>
+        </Pressable>
+        {appleSignInAvailable ? <AppleSignInButton onPress={() => void onApple()} /> : null}
+        {/* A pressable with the button role rather than a nested text or a link role: react-native-web
+            leaves Enter on those to the browser, which does nothing for them, so keyboards could not follow it. */}
+        <View style={styles.terms}>
+          <Text size={13} color={COLORS.darkGray} align="center">
+            {getTranslation('terms_condition_msg')}{' '}
+          </Text>
+          <Pressable role="button" onPress={() => navigation.navigate('Webview', { isFromLogin: true })}>
+            <Text size={13} weight="500" color={LINK_BLUE} extraStyle={styles.link}>
+              {getTranslation('Terms and Conditions')}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      {choosingAccount ? (
+        <EmulatorAccountChooser onChoose={onAccountChosen} onCancel={() => setChoosingAccount(false)} />
+      ) : null}
+      {busy ? <ProgressView /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  picture: { width: '100%' },
+  title: { marginTop: 16, marginHorizontal: 20 },
+  message: { marginTop: 8, marginHorizontal: 20 },
+  google: {
+    width: '80%',
+    height: 50,
+    alignSelf: 'center',
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  googleIcon: { width: 24, height: 24 },
+  terms: {
+    marginTop: 24,
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { CONTROL_LABELS } from '../../components';
+import { currentUser } from '../../data/auth';
+import { createUserProfile } from '../../data/users';
+import { showAlert } from '../../services/platform/alert';
+import { SignUp } from './SignUp';
+import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
+
+jest.mock('../../data/auth', () => ({ currentUser: jest.fn() }));
+jest.mock('../../data/users', () => ({ createUserProfile: jest.fn() }));
+jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
+
+type Props = SignedInScreenProps<'SignUp'>;
+
+const EMAIL = 'new-reader@example.com';
+
+function show() {
+  const navigation = fakeNavigation();
+  const route = { key: 'SignUp-1', name: 'SignUp' as const, params: undefined };
+  const view = renderAccountScreen(<SignUp navigation={navigation as unknown as Props['navigation']} route={route} />);
+  return { ...view, navigation };
+}
+
+const overlay = () => screen.queryByLabelText(CONTROL_LABELS.loading);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+const settle = () => act(async () => undefined);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(currentUser).mockReturnValue({ email: EMAIL, displayName: 'Nia Reader' });
+  jest.mocked(createUserProfile).mockResolvedValue(undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SignUp', () => {
+  test('fills the read-only name 200 ms after it is shown; Male is chosen from the start', () => {
+    show();
+    const name = screen.getByLabelText('Full Name');
+    expect(name).toHaveDisplayValue('');
+    expect(name).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
+    expect(screen.getByTestId('male-radio_fill')).toBeOnTheScreen();
+    expect(screen.getByTestId('female-radio_unfill')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(199));
+    expect(name).toHaveDisplayValue('');
+    act(() => jest.advanceTimersByTime(1));
+    expect(name).toHaveDisplayValue('Nia Reader');
+  });
+
+  test.each([
+    ['ios', false],
+    ['android', true],
+  ] as const)('on %s the e-mail address is shown: %s', (os, shown) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    show();
+    act(() => jest.advanceTimersByTime(200));
+    if (shown) expect(screen.getByLabelText('Email Address')).toHaveDisplayValue(EMAIL);
+    else expect(screen.queryByLabelText('Email Address')).toBeNull();
+  });
+
+  test('SAVE with nothing typed, even before the fields are filled, creates the defaults and resets to Home', async () => {
+    let finish: () => void = () => undefined;
+    jest.mocked(createUserProfile).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const { navigation, analytics } = show();
+
+    save();
+    expect(overlay()).toBeOnTheScreen();
+    expect(createUserProfile).toHaveBeenCalledWith(EMAIL, { displayName: 'Nia Reader', gender: 'male', city: '', age: '', job: '' });
+    expect(navigation.reset).not.toHaveBeenCalled();
+
+    await act(async () => finish());
+    expect(overlay()).toBeNull();
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    expect(Object.values(analytics).flatMap((operation) => operation.mock.calls)).toEqual([]);
+  });
+
+  test('Female and the typed details are saved as typed, letters in the age included', async () => {
+    show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Male' })).not.toBeChecked();
+    fireEvent.changeText(screen.getByLabelText('City'), 'Da Nang');
+    fireEvent.changeText(screen.getByLabelText('Age'), 'thirty');
+    fireEvent.changeText(screen.getByLabelText('Job'), 'Nurse');
+    expect(screen.getByLabelText('Age').props.keyboardType).toBe('numeric');
+
+    save();
+    await settle();
+    expect(createUserProfile).toHaveBeenCalledWith(EMAIL, {
+      displayName: 'Nia Reader',
+      gender: 'female',
+      city: 'Da Nang',
+      age: 'thirty',
+      job: 'Nurse',
+    });
+  });
+
+  test('a failed write lifts the overlay, says why and keeps the form for another try', async () => {
+    jest.mocked(createUserProfile).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+    const { navigation } = show();
+    fireEvent.changeText(screen.getByLabelText('City'), 'Hue');
+
+    save();
+    await settle();
+    expect(overlay()).toBeNull();
+    expect(showAlert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('City')).toHaveDisplayValue('Hue');
+
+    save();
+    await settle();
+    expect(createUserProfile).toHaveBeenCalledTimes(2);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+  });
+
+  test('the back control has nowhere to go as the only route', () => {
+    const { navigation } = show();
+    expect(screen.getByRole('heading', { name: 'Sign Up' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});

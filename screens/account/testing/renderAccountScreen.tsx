@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+
+import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { AnalyticsContext, type AnalyticsOperations } from '../../../services/analytics';
+import type { LanguageCode } from '../../../services/localization';
+
+export function fakeAnalytics(): jest.Mocked<AnalyticsOperations> {
+  return {
+    mixPanelSignin: jest.fn(),
+    mixPanelOnLanguageChoose: jest.fn(),
+    mixPanelEditProfile: jest.fn(),
+    mixPanelOpenBookDetails: jest.fn(),
+    mixPanelOnBookEndReading: jest.fn(),
+    mixPanelRateBook: jest.fn(),
+    mixPanelInAppRating: jest.fn(),
+  };
+}
+
+/** The navigation operations the account screens use, as mocks. */
+export function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    canGoBack: jest.fn(() => false),
+    addListener: jest.fn(() => jest.fn()),
+  };
+}
+
+/** Renders a screen inside the real localization provider and the given analytics operations. */
+export function renderAccountScreen(ui: ReactElement, analytics = fakeAnalytics(), code: LanguageCode = 'en') {
+  const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code);
+  return { ...view, analytics };
+}

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, RefreshControl, ScrollView, Text as NativeText } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import Toast from 'react-native-toast-message';
+
+import { registerPushTokenFromHome } from '../../../app/push/registerToken';
+import type { SideMenuKey, SideMenuProps } from '../../../app/sideMenu/SideMenu';
+import { CONTROL_LABELS } from '../../../components';
+import { aBook } from '../../../components/testing/records';
+import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { currentUser } from '../../../data/auth';
+import { booksForYouPages, booksOfTheWeekPages, listMostReadBooks } from '../../../data/books';
+import type { Cursor, Page, PageLoader } from '../../../data/paging';
+import { listRecentlyRead } from '../../../data/reading';
+import type { Book } from '../../../data/types';
+import { setAppLanguage } from '../../../services/localization/currentLanguage';
+import { Home } from './Home';
+
+jest.mock('../../../data/auth');
+jest.mock('../../../data/books');
+jest.mock('../../../data/reading');
+jest.mock('../../../app/push/registerToken', () => ({ registerPushTokenFromHome: jest.fn() }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+// The real menu is drawn elsewhere; here it only needs to report each of its keys.
+jest.mock('../../../app/sideMenu/SideMenu', () => {
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const keys: SideMenuKey[] = ['edit', 'language', 'feed_back', 'privacy_policy', 'my_review'];
+  return {
+    SideMenu: ({ onPressItem }: SideMenuProps) => (
+      <View>
+        {keys.map((key) => (
+          <Pressable key={key} role="button" aria-label={`menu ${key}`} onPress={() => onPressItem(key)}>
+            <Text>{key}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ),
+  };
+});
+
+const READER = 'home-reader@example.com';
+const TITLES = {
+  week: 'Free books for this week',
+  forYou: 'Books for You',
+  recent: 'Recently read',
+  most: 'Most read books',
+};
+
+const book = (id: string) => aBook({ id, bookName: `Book ${id}` });
+const onePage = (ids: string[], next?: string): Page<Book> => ({
+  items: ids.map(book),
+  cursor: next as unknown as Cursor | undefined,
+  done: next === undefined,
+});
+
+interface Shelves {
+  week: PageLoader<Book>;
+  forYou: PageLoader<Book>;
+  recent: () => Promise<Book[]>;
+  most: () => Promise<Book[]>;
+}
+
+function givenShelves(shelves: Partial<Shelves> = {}) {
+  const all: Shelves = {
+    week: jest.fn(async () => onePage(['w1', 'w2'])),
+    forYou: jest.fn(async () => onePage(['f1', 'f2'])),
+    recent: jest.fn(async () => [book('r1')]),
+    most: jest.fn(async () => [book('m1')]),
+    ...shelves,
+  };
+  jest.mocked(booksOfTheWeekPages).mockReturnValue(all.week);
+  jest.mocked(booksForYouPages).mockReturnValue(all.forYou);
+  jest.mocked(listRecentlyRead).mockImplementation(all.recent);
+  jest.mocked(listMostReadBooks).mockImplementation(all.most);
+  return all;
+}
+
+function renderHome() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
+  const props = { navigation, route: { key: 'Home-1', name: 'Home' } } as unknown as Parameters<typeof Home>[0];
+  renderWithLanguage(<Home {...props} />);
+  return navigation;
+}
+
+/** Renders Home and lets loads that answer at once arrive inside act. */
+async function renderLoadedHome() {
+  const navigation = renderHome();
+  await act(async () => {});
+  return navigation;
+}
+
+const shown = (title: string) => screen.queryByRole('heading', { name: title }) !== null;
+const loadingRow = () => screen.queryByLabelText(CONTROL_LABELS.loading);
+const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  setAppLanguage('en');
+  jest.mocked(currentUser).mockReturnValue({ email: READER, displayName: 'Reader' });
+});
+
+describe('Home', () => {
+  it('starts the four loads at once and shows the four shelves, in order, once all have settled', async () => {
+    // The first shelf's page is held back: the other three must neither wait for it nor be shown before it.
+    const firstShelf = deferred<Page<Book>>();
+    givenShelves({ week: () => firstShelf.promise });
+    await renderLoadedHome();
+
+    expect(booksOfTheWeekPages).toHaveBeenCalledWith('english', 10);
+    expect(booksForYouPages).toHaveBeenCalledWith('english', 10);
+    expect(listRecentlyRead).toHaveBeenCalledWith(READER);
+    expect(listMostReadBooks).toHaveBeenCalledWith('english');
+    expect(loadingRow()).toBeOnTheScreen();
+    expect(shown(TITLES.forYou)).toBe(false);
+
+    await act(async () => firstShelf.resolve(onePage(['w1', 'w2'])));
+    expect(loadingRow()).toBeNull();
+    const headings = screen.getAllByRole('heading').map((heading) => heading.props.children);
+    expect(headings).toEqual([TITLES.week, TITLES.forYou, TITLES.recent, TITLES.most]);
+    for (const id of ['w1', 'w2', 'f1', 'f2', 'r1', 'm1']) expect(screen.getByRole('button', { name: `Book ${id}` })).toBeOnTheScreen();
+  });
+
+  it('a failed loader shows its message and hides only its own shelf', async () => {
+    givenShelves({ week: jest.fn(async () => Promise.reject(new Error('Missing or insufficient permissions.'))) });
+    await renderLoadedHome();
+
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Missing or insufficient permissions.' });
+    expect([shown(TITLES.week), shown(TITLES.recent), shown(TITLES.most)]).toEqual([false, true, true]);
+  });
+
+  it('a reader without history sees no Recently read shelf and no message in its place', async () => {
+    givenShelves({ recent: async () => [] });
+    await renderLoadedHome();
+    expect([shown(TITLES.forYou), shown(TITLES.recent), shown(TITLES.most)]).toEqual([true, false, true]);
+  });
+
+  it('with every list empty only the header is left', async () => {
+    givenShelves({ week: async () => onePage([]), forYou: async () => onePage([]), recent: async () => [], most: async () => [] });
+    await renderLoadedHome();
+    expect(loadingRow()).toBeNull();
+    const scrollArea = screen.UNSAFE_getByType(ScrollView);
+    expect(within(scrollArea).UNSAFE_queryAllByType(NativeText)).toEqual([]);
+    expect(screen.getByRole('button', { name: CONTROL_LABELS.menu })).toBeOnTheScreen();
+  });
+
+  it('a tap on a card opens its book', async () => {
+    givenShelves();
+    const navigation = await renderLoadedHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Book f2' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: book('f2') });
+  });
+
+  it('Books for You asks for its next page near its end and appends it', async () => {
+    const forYou = jest.fn(async (cursor?: Cursor) => (cursor ? onePage(['f3']) : onePage(['f1', 'f2'], 'after-f2')));
+    givenShelves({ forYou });
+    await renderLoadedHome();
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('shelf-booksForYou'), 'onEndReached');
+    });
+    expect(forYou).toHaveBeenLastCalledWith('after-f2');
+    expect(screen.getByRole('button', { name: 'Book f3' })).toBeOnTheScreen();
+  });
+
+  describe.each([
+    ['pulling the list down', 'ios', (): unknown => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'onRefresh')],
+    ['the web refresh button', 'web', (): unknown => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],
+  ] as const)('a refresh by %s', (_name, os, pull) => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', os);
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+    });
+
+    it('reloads every shelf while the old ones stay shown, then registers the push token', async () => {
+      const shelves = givenShelves();
+      await renderLoadedHome();
+      expect(shown(TITLES.most)).toBe(true);
+      expect(registerPushTokenFromHome).not.toHaveBeenCalled();
+
+      const newWeek = deferred<Page<Book>>();
+      jest.mocked(shelves.week).mockReturnValueOnce(newWeek.promise);
+      jest.mocked(shelves.recent).mockResolvedValueOnce([book('r2')]);
+      await act(async () => {
+        // Not awaited: the refresh settles only once the held books-of-the-week page is answered.
+        void pull();
+      });
+
+      // The loading mark stays down: the shelves are replaced one by one as their loads return.
+      expect(loadingRow()).toBeNull();
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(screen.getByRole('button', { name: 'Book r2' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Book w1' })).toBeOnTheScreen();
+      expect(registerPushTokenFromHome).not.toHaveBeenCalled();
+
+      await act(async () => newWeek.resolve(onePage(['w9'])));
+      expect(screen.queryByRole('button', { name: 'Book w1' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Book w9' })).toBeOnTheScreen();
+      expect(registerPushTokenFromHome).toHaveBeenCalledTimes(1);
+      expect([shelves.forYou, shelves.most].map((load) => jest.mocked(load).mock.calls.length)).toEqual([2, 2]);
+    });
+  });
+
+  it('offers the web refresh button on the web only', async () => {
+    givenShelves();
+    await renderLoadedHome();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+
+  it('the menu button opens the side menu and the bell opens the inbox', async () => {
+    givenShelves();
+    const navigation = await renderLoadedHome();
+    expect(drawerOpen()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.menu }));
+    expect(drawerOpen()).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.notification }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Notification');
+  });
+
+  it.each<[SideMenuKey, string, object | undefined]>([
+    ['edit', 'EditProfile', undefined],
+    ['language', 'SelectLanguage', { isFromLogin: false }],
+    ['feed_back', 'Feedback', undefined],
+    ['privacy_policy', 'Webview', { isFromLogin: false }],
+    ['my_review', 'MyReview', undefined],
+  ])('the side menu entry %s closes the menu and opens %s', async (key, route, params) => {
+    givenShelves();
+    const navigation = await renderLoadedHome();
+    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.menu }));
+
+    // An open drawer counts as hidden under Jest, whose Reanimated never writes its props.
+    fireEvent.press(screen.getByRole('button', { name: `menu ${key}`, includeHiddenElements: true }));
+    expect(drawerOpen()).toBe(false);
+    expect(navigation.navigate.mock.calls).toEqual([params === undefined ? [route] : [route, params]]);
+  });
+
+  it('the drawer takes 65 % of the window from the left', async () => {
+    givenShelves();
+    await renderLoadedHome();
+    const { width } = jest.requireActual('react-native').Dimensions.get('window');
+    expect(screen.UNSAFE_getByType(Drawer).props).toMatchObject({ drawerPosition: 'left', drawerStyle: { width: width * 0.65 } });
+  });
+});

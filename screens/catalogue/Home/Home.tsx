@@ -1,0 +1,131 @@
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { registerPushTokenFromHome } from '../../../app/push/registerToken';
+import type { TabScreenProps } from '../../../app/navigation/routes';
+import { SideMenu, type SideMenuKey } from '../../../app/sideMenu/SideMenu';
+import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer } from '../../../components';
+import { currentUser } from '../../../data/auth';
+import type { Book } from '../../../data/types';
+import { useTranslation } from '../../../services/localization';
+import { catalogueLanguageName } from '../catalogueLanguage';
+import { usePagedList } from '../usePagedList';
+import { HomeShelf } from './HomeShelf';
+import { homeShelfLoaders, SHELVES } from './homeShelves';
+import { WebRefreshButton } from './WebRefreshButton';
+
+type Props = TabScreenProps<'Home'>;
+
+/** The share of the window the open side menu covers; the rest shows the screen, and a tap there closes it. */
+const DRAWER_SHARE = 0.65;
+
+function showLoadError(error: Error) {
+  Toast.show({ type: 'error', text1: error.message });
+}
+
+/**
+ * The first tab: the language's books of the week, books for you and most read books, and the
+ * reader's recently read books, each as a shelf; hosts the side menu.
+ */
+export function Home({ navigation }: Props) {
+  const { getTranslation } = useTranslation();
+  const { width } = useWindowDimensions();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const languageName = catalogueLanguageName();
+  const email = currentUser()?.email ?? '';
+  const loaders = useMemo(() => homeShelfLoaders(languageName, email), [languageName, email]);
+
+  const options = { onError: showLoadError };
+  const shelves = {
+    booksOfTheWeek: usePagedList(loaders.booksOfTheWeek, options),
+    booksForYou: usePagedList(loaders.booksForYou, options),
+    recentlyRead: usePagedList(loaders.recentlyRead, options),
+    mostRead: usePagedList(loaders.mostRead, options),
+  };
+  // The four first loads run side by side; the shelves appear once every one of them has settled.
+  const loading = SHELVES.some(({ name }) => shelves[name].loadingFirst);
+
+  // A refresh leaves the loading mark down: the shelves stay shown and each is replaced as its
+  // first page comes back.
+  const onRefresh = async () => {
+    await Promise.all(SHELVES.map(({ name }) => shelves[name].refresh()));
+    registerPushTokenFromHome();
+  };
+
+  const openBook = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
+
+  const onPressItem = useCallback(
+    (key: SideMenuKey) => {
+      setDrawerOpen(false);
+      switch (key) {
+        case 'edit':
+          navigation.navigate('EditProfile');
+          break;
+        case 'language':
+          navigation.navigate('SelectLanguage', { isFromLogin: false });
+          break;
+        case 'feed_back':
+          navigation.navigate('Feedback');
+          break;
+        case 'privacy_policy':
+          navigation.navigate('Webview', { isFromLogin: false });
+          break;
+        case 'my_review':
+          navigation.navigate('MyReview');
+          break;
+      }
+    },
+    [navigation],
+  );
+
+  return (
+    <SideDrawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      drawerStyle={{ width: width * DRAWER_SHARE }}
+      renderDrawerContent={() => <SideMenu onPressItem={onPressItem} />}
+    >
+      <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
+        <ScreenStatusBar />
+        <Header onMenu={() => setDrawerOpen(true)} onNotification={() => navigation.navigate('Notification')} />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[COLORS.orange]} tintColor={COLORS.orange} />
+          }
+        >
+          <WebRefreshButton onPress={onRefresh} />
+          {loading ? (
+            <LoadingRow />
+          ) : (
+            SHELVES.map(({ name, title }) => {
+              const shelf = shelves[name];
+              if (shelf.items.length === 0) return null;
+              return (
+                <HomeShelf
+                  key={name}
+                  testID={`shelf-${name}`}
+                  title={getTranslation(title)}
+                  books={shelf.items}
+                  loadingMore={shelf.loadingMore}
+                  onPressBook={openBook}
+                  onEndReached={shelf.loadMore}
+                />
+              );
+            })
+          )}
+        </ScrollView>
+      </SafeAreaView>
+    </SideDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingBottom: 20 },
+});

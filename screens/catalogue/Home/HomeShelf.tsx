@@ -1,0 +1,57 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { COLORS, CONTROL_LABELS, HomeBookItem, Text } from '../../../components';
+import type { Book } from '../../../data/types';
+
+export type HomeShelfProps = {
+  title: string;
+  books: Book[];
+  /** A later page of the shelf is on its way. */
+  loadingMore: boolean;
+  onPressBook: (book: Book) => void;
+  /** The reader has scrolled near the shelf's right end. */
+  onEndReached: () => void;
+  testID?: string;
+};
+
+function bookId(book: Book): string {
+  return book.id;
+}
+
+/** One of Home's shelves: its title over a sideways-scrolling row of book cards. */
+export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached, testID }: HomeShelfProps) {
+  return (
+    <View style={styles.shelf}>
+      <Text size={18} weight="600" color={COLORS.darkGray} role="heading" extraStyle={styles.title}>
+        {title}
+      </Text>
+      <FlatList
+        horizontal
+        testID={testID}
+        data={books}
+        keyExtractor={bookId}
+        renderItem={({ item }) => <HomeBookItem item={item} onPress={onPressBook} />}
+        ItemSeparatorComponent={Gap}
+        ListFooterComponent={
+          loadingMore ? <ActivityIndicator color={COLORS.orange} aria-label={CONTROL_LABELS.loading} style={styles.more} /> : null
+        }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={1}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  shelf: { marginTop: 20 },
+  title: { marginHorizontal: 20, marginBottom: 10 },
+  row: { paddingHorizontal: 20 },
+  gap: { width: 15 },
+  more: { width: 60, height: 155 },
+});

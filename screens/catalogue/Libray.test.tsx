@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { TabScreenProps } from '../../app/navigation/routes';
+import { CONTROL_LABELS } from '../../components';
+import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
+import { booksForYouPages, mostRatedPages } from '../../data/books';
+import { likedBooksPages } from '../../data/likes';
+import type { Page, PageLoader } from '../../data/paging';
+import { startedBooksPages } from '../../data/reading';
+import type { Book } from '../../data/types';
+import { appEvents } from '../../services/likes';
+import { Libray } from './Libray';
+import { deferred, fakeNavigation, onePage, pagesFrom, settle, someBooks, type Deferred } from './testing/catalogueTesting';
+import { resetStoredLikes, storedLikes } from './testing/fakeLikes';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../../data/auth', () => ({ currentUser: () => ({ email: 'reader@example.com', displayName: 'Reader' }) }));
+jest.mock('../../data/likes', () => jest.requireActual('./testing/fakeLikes').fakeLikesModule());
+jest.mock('../../data/books', () => ({ booksForYouPages: jest.fn(), mostRatedPages: jest.fn() }));
+jest.mock('../../data/reading', () => ({ startedBooksPages: jest.fn() }));
+
+type SegmentName = 'All Title' | 'Started' | 'Most Rated' | 'Liked';
+const FACTORIES: Record<SegmentName, jest.Mock> = {
+  'All Title': jest.mocked(booksForYouPages),
+  Started: jest.mocked(startedBooksPages),
+  'Most Rated': jest.mocked(mostRatedPages),
+  Liked: jest.mocked(likedBooksPages),
+};
+
+/** The stored liked books, read when the answer is delivered, by book id. */
+function storedLikedPages(): PageLoader<Book> {
+  return async (cursor) => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const books = [...storedLikes.books.values()].sort((a, b) => a.id.localeCompare(b.id));
+    return pagesFrom(books)(cursor);
+  };
+}
+
+const ALL = someBooks(3);
+
+beforeEach(() => {
+  resetStoredLikes();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  for (const factory of Object.values(FACTORIES)) factory.mockImplementation(() => pagesFrom(ALL));
+});
+
+function renderLibrary() {
+  const navigation = fakeNavigation<TabScreenProps<'Libray'>['navigation']>();
+  renderWithLanguage(<Libray navigation={navigation} route={{ key: 'l', name: 'Libray', params: undefined }} />);
+  return navigation;
+}
+
+const segment = (name: SegmentName) => screen.getByRole('tab', { name });
+const choose = async (name: SegmentName) => {
+  await act(async () => fireEvent.press(segment(name)));
+};
+const shownTitles = () => screen.queryAllByRole('checkbox').map((heart) => String(heart.props.accessibilityLabel).replace('Like ', ''));
+
+test('opens on All Title, the language’s books a page at a time; a row opens Detail', async () => {
+  const navigation = renderLibrary();
+  expect(screen.getByRole('heading', { name: 'My Library' })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'All Title', selected: true })).toBeOnTheScreen();
+  expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All Title', 'Started', 'Most Rated', 'Liked']);
+  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(booksForYouPages).toHaveBeenCalledWith('english', 20);
+  await settle();
+  expect(shownTitles()).toEqual(['Book 1', 'Book 2', 'Book 3']);
+  fireEvent.press(screen.getByRole('button', { name: 'Book 2' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: ALL[1] });
+});
+
+test.each<[SegmentName, unknown[]]>([
+  ['Started', ['reader@example.com', 20]],
+  ['Most Rated', ['english', 20]],
+  ['Liked', ['reader@example.com', 20]],
+])('%s reads its own list', async (name, args) => {
+  renderLibrary();
+  await settle();
+  await choose(name);
+  expect(FACTORIES[name]).toHaveBeenCalledWith(...args);
+  expect(screen.getByRole('tab', { name, selected: true })).toBeOnTheScreen();
+});
+
+test.each<[SegmentName, string | null, string]>([
+  ['All Title', null, 'No Books available yet.'],
+  ['Started', "You haven't started any books yet. Started books will be listed here", "You haven't started any books yet. Started books will be listed here"],
+  ['Most Rated', null, 'No Books available yet.'],
+  ['Liked', "You haven't liked any books yet. Liked books will be listed here", "You haven't liked any books yet. Liked books will be listed here"],
+])('%s: an empty list shows its text, if it has one; a failed one its message and a toast with the error', async (name, empty, failure) => {
+  FACTORIES[name].mockImplementation(() => pagesFrom<Book>([]));
+  renderLibrary();
+  await settle();
+  await choose(name);
+  await settle();
+  expect(shownTitles()).toEqual([]);
+  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  if (empty) expect(screen.getByText(empty)).toBeOnTheScreen();
+  else expect(screen.queryByText(/No Books|haven't/)).toBeNull();
+  expect(Toast.show).not.toHaveBeenCalled();
+
+  // Choosing it again after another segment runs its loader again.
+  FACTORIES[name].mockImplementation(() => () => Promise.reject(new Error('permission-denied')));
+  await choose(name === 'Started' ? 'Liked' : 'Started');
+  await choose(name);
+  await settle();
+  expect(screen.getByText(failure)).toBeOnTheScreen();
+  expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'permission-denied' });
+});
+
+test('tapping the selected segment reloads nothing; choosing another shows the loading row and loads it', async () => {
+  renderLibrary();
+  await settle();
+  await choose('All Title');
+  expect(booksForYouPages).toHaveBeenCalledTimes(1);
+  expect(shownTitles()).toEqual(['Book 1', 'Book 2', 'Book 3']);
+
+  const held = deferred<Page<Book>>();
+  FACTORIES['Most Rated'].mockImplementation(() => () => held.promise);
+  await choose('Most Rated');
+  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(shownTitles()).toEqual([]);
+  await act(async () => held.resolve(onePage(someBooks(1, 'r'))));
+  expect(shownTitles()).toEqual(['Book 1']);
+});
+
+test('only the answer for the segment now selected is shown', async () => {
+  renderLibrary();
+  await settle();
+  const answers: Partial<Record<SegmentName, Deferred<Page<Book>>>> = {};
+  for (const name of ['Started', 'Most Rated'] as const) {
+    const answer = deferred<Page<Book>>();
+    answers[name] = answer;
+    FACTORIES[name].mockImplementation(() => () => answer.promise);
+  }
+  await choose('Started');
+  await choose('Most Rated');
+  await act(async () => answers['Most Rated']?.resolve(onePage([{ ...ALL[0], bookName: 'Rated' }])));
+  await act(async () => answers.Started?.resolve(onePage([{ ...ALL[0], bookName: 'Started late' }])));
+  await settle();
+  expect(shownTitles()).toEqual(['Rated']);
+});
+
+test('on Liked, an unlike made here takes the book off the list without the loading row', async () => {
+  const [first, second] = ALL;
+  resetStoredLikes([first.id, second.id]);
+  storedLikes.books.set(first.id, first);
+  storedLikes.books.set(second.id, second);
+  FACTORIES.Liked.mockImplementation(storedLikedPages);
+  renderLibrary();
+  await settle();
+  await choose('Liked');
+  await settle();
+  expect(shownTitles()).toEqual(['Book 1', 'Book 2']);
+
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Like Book 1' }));
+  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  await settle();
+  expect(shownTitles()).toEqual(['Book 2']);
+
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Like Book 2' }));
+  await settle();
+  expect(screen.getByText("You haven't liked any books yet. Liked books will be listed here")).toBeOnTheScreen();
+  expect(storedLikes.ids).toEqual([]);
+});
+
+test('likes made elsewhere change the hearts, not the Liked list; a like on another segment reloads nothing', async () => {
+  const [first, second] = ALL;
+  resetStoredLikes([first.id]);
+  storedLikes.books.set(first.id, first);
+  FACTORIES.Liked.mockImplementation(storedLikedPages);
+  renderLibrary();
+  await settle();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Like Book 2' }));
+  await settle();
+  expect(booksForYouPages).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('checkbox', { name: 'Like Book 2', checked: true })).toBeOnTheScreen();
+
+  await choose('Liked');
+  await settle();
+  expect(shownTitles()).toEqual(['Book 1', 'Book 2']);
+  // Another screen unlikes Book 1 (its Detail page) and tells everyone.
+  storedLikes.ids = [second.id];
+  storedLikes.books.delete(first.id);
+  await act(async () => appEvents.emit('liked_item_changed'));
+  await settle();
+  expect(shownTitles()).toEqual(['Book 1', 'Book 2']);
+  expect(screen.getByRole('checkbox', { name: 'Like Book 1', checked: false })).toBeOnTheScreen();
+  expect(FACTORIES.Liked).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { CONTROL_LABELS } from '../../components';
+import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
+import { searchTitlePages } from '../../data/books';
+import type { Page } from '../../data/paging';
+import type { Book } from '../../data/types';
+import { Search } from './Search';
+import { deferred, fakeNavigation, onePage, settle, someBooks, type Deferred } from './testing/catalogueTesting';
+import { resetStoredLikes } from './testing/fakeLikes';
+
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../../data/auth', () => ({ currentUser: () => ({ email: 'reader@example.com', displayName: 'Reader' }) }));
+jest.mock('../../data/likes', () => jest.requireActual('./testing/fakeLikes').fakeLikesModule());
+jest.mock('../../data/books', () => ({ searchTitlePages: jest.fn() }));
+
+/** Each query the screen starts, by its text, answered when the test says so. */
+let answers: Map<string, Deferred<Page<Book>>>;
+
+beforeEach(() => {
+  resetStoredLikes();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  answers = new Map();
+  jest.mocked(searchTitlePages).mockImplementation((text) => {
+    const answer = deferred<Page<Book>>();
+    answers.set(text, answer);
+    return () => answer.promise;
+  });
+});
+
+function renderSearch() {
+  const navigation = fakeNavigation<SignedInScreenProps<'Search'>['navigation']>();
+  renderWithLanguage(<Search navigation={navigation} route={{ key: 's', name: 'Search', params: undefined }} />);
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search..' }), text);
+const answer = async (text: string, page: Page<Book> | Error) => {
+  const pending = answers.get(text);
+  if (!pending) throw new Error(`no query for "${text}"`);
+  await act(async () => (page instanceof Error ? pending.reject(page) : pending.resolve(page)));
+};
+const shownTitles = () => screen.queryAllByRole('checkbox').map((heart) => String(heart.props.accessibilityLabel).replace('Like ', ''));
+
+test('each keystroke, back to the empty text, queries the text as typed in the current language', async () => {
+  renderSearch();
+  for (const text of ['a', 'Al', '']) type(text);
+  expect(jest.mocked(searchTitlePages).mock.calls).toEqual([
+    ['', 'english', 20],
+    ['a', 'english', 20],
+    ['Al', 'english', 20],
+    ['', 'english', 20],
+  ]);
+});
+
+test('only the answer for the text now in the field is shown, and the list stays until it arrives', async () => {
+  const [alpha, alps, beta] = someBooks(3).map((book, n) => ({ ...book, bookName: ['Alpha', 'Alps', 'Beta'][n] }));
+  renderSearch();
+  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  await answer('', onePage([alpha, alps, beta]));
+  expect(shownTitles()).toEqual(['Alpha', 'Alps', 'Beta']);
+
+  type('A');
+  type('Alp');
+  // Later queries replace the list when they finish: no loading row in between.
+  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(shownTitles()).toEqual(['Alpha', 'Alps', 'Beta']);
+
+  await answer('Alp', onePage([alpha, alps]));
+  expect(shownTitles()).toEqual(['Alpha', 'Alps']);
+  // The answer for "A" arrives last, for a text no longer in the field.
+  await answer('A', onePage([alpha, alps, beta]));
+  await settle();
+  expect(shownTitles()).toEqual(['Alpha', 'Alps']);
+});
+
+test('a failed query shows the message until a later keystroke succeeds; a stale failure is ignored', async () => {
+  renderSearch();
+  await answer('', new Error('unavailable'));
+  expect(screen.getByText('No Books available yet.')).toBeOnTheScreen();
+
+  type('B');
+  type('Be');
+  await answer('Be', onePage(someBooks(1)));
+  expect(screen.queryByText('No Books available yet.')).toBeNull();
+  expect(shownTitles()).toEqual(['Book 1']);
+  await answer('B', new Error('late'));
+  await settle();
+  expect(screen.queryByText('No Books available yet.')).toBeNull();
+  expect(shownTitles()).toEqual(['Book 1']);
+
+  type('Bex');
+  await answer('Bex', onePage([]));
+  // A successful search without books leaves the area blank.
+  expect(shownTitles()).toEqual([]);
+  expect(screen.queryByText('No Books available yet.')).toBeNull();
+});

@@ -1,0 +1,57 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Header, SHARED_STYLES, ScreenStatusBar, SearchField } from '../../../components';
+import type { PageLoader } from '../../../data/paging';
+import type { Book } from '../../../data/types';
+import { useLikedIds } from '../../../services/likes';
+import { useTranslation } from '../../../services/localization';
+import { useShownList } from '../useShownList';
+import { BookRows } from './BookRows';
+
+/** What the list screens need of their navigation. */
+export interface BookListNavigation {
+  navigate(route: 'Detail', params: { item: Book }): void;
+  goBack(): void;
+}
+
+export type FilteredBookListProps = {
+  /** The header's title. */
+  title: string;
+  /** The screen's query; a new loader (a new search text) replaces the list when its answer arrives. */
+  loader: PageLoader<Book>;
+  navigation: BookListNavigation;
+  /** Given, the screen has a search field holding `text`. */
+  search?: { text: string; onChangeText: (text: string) => void };
+};
+
+/**
+ * The screens that list the books sharing one property (a title prefix, a category, the trending
+ * flag, an author): a header with a back button, an optional search field, and the books as
+ * `BookItem` rows with hearts.
+ */
+export function FilteredBookList({ title, loader, navigation, search }: FilteredBookListProps) {
+  const { getTranslation } = useTranslation();
+  const likes = useLikedIds();
+  const list = useShownList(loader, { keepShownWhileLoading: true });
+  const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
+
+  return (
+    <View style={SHARED_STYLES.screen}>
+      <ScreenStatusBar />
+      <Header backTitle={title} onBack={() => navigation.goBack()} />
+      {search ? <SearchField value={search.text} onChangeText={search.onChangeText} autoCorrect={false} /> : null}
+      <BookRows
+        list={list}
+        likes={likes}
+        onOpen={open}
+        failureMessage={getTranslation('no_books_available_yet')}
+        contentStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 20 },
+});

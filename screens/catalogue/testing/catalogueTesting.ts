@@ -1,0 +1,69 @@
+import { act } from '@testing-library/react-native';
+
+import type { Cursor, Page, PageLoader } from '../../../data/paging';
+import type { Book } from '../../../data/types';
+import { aBook } from '../../../components/testing/records';
+
+/** `count` books b001, b002, … named "Book 1", "Book 2", … */
+export function someBooks(count: number, prefix = 'b'): Book[] {
+  return Array.from({ length: count }, (_, n) =>
+    aBook({ id: `${prefix}${String(n + 1).padStart(3, '0')}`, bookName: `Book ${n + 1}` }),
+  );
+}
+
+/** An in-memory query read `pageSize` at a time, the cursor being where the next page starts. */
+export function pagesFrom<T>(items: T[], pageSize = 20): jest.Mock<Promise<Page<T>>, [Cursor?]> {
+  return jest.fn(async (cursor?: Cursor) => {
+    const start = cursor === undefined ? 0 : (cursor as unknown as number);
+    const pageItems = items.slice(start, start + pageSize);
+    const end = start + pageItems.length;
+    return {
+      items: pageItems,
+      cursor: pageItems.length > 0 ? (end as unknown as Cursor) : undefined,
+      done: pageItems.length < pageSize || end >= items.length,
+    };
+  });
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: Error) => void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A loader whose single page arrives only when the test says so. */
+export function heldPage(): { loader: PageLoader<Book>; answer: Deferred<Page<Book>> } {
+  const answer = deferred<Page<Book>>();
+  return { loader: () => answer.promise, answer };
+}
+
+export function onePage(items: Book[]): Page<Book> {
+  return { items, cursor: undefined, done: true };
+}
+
+/** The navigation object a screen receives, with every call recorded. */
+export function fakeNavigation<N>(): N & { navigate: jest.Mock; goBack: jest.Mock } {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    push: jest.fn(),
+    addListener: jest.fn(() => jest.fn()),
+    setOptions: jest.fn(),
+  } as unknown as N & { navigate: jest.Mock; goBack: jest.Mock };
+}
+
+/** Lets every answer already given reach the screen. */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}

@@ -1,0 +1,147 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { Cursor, Page, PageLoader } from '../../data/paging';
+import { singlePageLoader, usePagedList } from './usePagedList';
+
+// A loader whose every call waits until the test answers it, so the order in which pages arrive
+// is the test's choice. Cursors are the offset of the next item, as text.
+function heldLoader() {
+  const calls: { cursor: string | undefined; answer: (page: Page<string>) => void; fail: (error: Error) => void }[] = [];
+  const loader: PageLoader<string> = (cursor) =>
+    new Promise((resolve, reject) => {
+      calls.push({ cursor: cursor as unknown as string | undefined, answer: resolve, fail: reject });
+    });
+  return { loader, calls };
+}
+
+function page(items: string[], next: string | undefined, done = false): Page<string> {
+  return { items, cursor: next as unknown as Cursor | undefined, done };
+}
+
+/** Pages of `all`, `size` at a time, answered at once. */
+function arrayLoader(all: string[], size: number): jest.Mock<Promise<Page<string>>, [Cursor?]> {
+  return jest.fn(async (cursor?: Cursor) => {
+    const from = cursor === undefined ? 0 : Number(cursor);
+    const items = all.slice(from, from + size);
+    return page(items, items.length ? String(from + items.length) : undefined, items.length < size);
+  });
+}
+
+const letters = (n: number) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + i));
+
+describe('usePagedList', () => {
+  it('appends pages in order until the last and then asks for nothing more', async () => {
+    const loader = arrayLoader(letters(7), 3);
+    const { result } = renderHook(() => usePagedList(loader));
+    expect(result.current).toMatchObject({ loadingFirst: true, items: [] });
+    await waitFor(() => expect(result.current.loadingFirst).toBe(false));
+
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({ items: letters(7), done: true, loadingMore: false, error: null });
+
+    await act(() => result.current.loadMore());
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it('a second loadMore while a page is on its way is ignored, so no page comes twice', async () => {
+    const { loader, calls } = heldLoader();
+    const { result } = renderHook(() => usePagedList(loader));
+    await act(async () => calls[0].answer(page(['a', 'b'], '2')));
+
+    act(() => {
+      void result.current.loadMore();
+      void result.current.loadMore();
+    });
+    expect(calls.map((call) => call.cursor)).toEqual([undefined, '2']);
+    expect(result.current.loadingMore).toBe(true);
+
+    await act(async () => calls[1].answer(page(['c', 'd'], '4')));
+    expect(result.current.items).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it.each([
+    ['reset', (list: { reset: () => Promise<void> }) => list.reset()],
+    ['refresh', (list: { refresh: () => Promise<void> }) => list.refresh()],
+  ])('a page that arrives after a %s is dropped', async (_name, restart) => {
+    const { loader, calls } = heldLoader();
+    const { result } = renderHook(() => usePagedList(loader));
+    await act(async () => calls[0].answer(page(['a', 'b'], '2')));
+    act(() => void result.current.loadMore());
+
+    act(() => void restart(result.current));
+    await act(async () => calls[2].answer(page(['A', 'B'], '2')));
+    await act(async () => calls[1].answer(page(['c', 'd'], '4')));
+
+    expect(result.current).toMatchObject({ items: ['A', 'B'], loadingMore: false, loadingFirst: false, refreshing: false });
+  });
+
+  it('refresh keeps the list shown until its first page arrives, and keeps it when that fails', async () => {
+    const { loader, calls } = heldLoader();
+    const onError = jest.fn();
+    const { result } = renderHook(() => usePagedList(loader, { onError }));
+    await act(async () => calls[0].answer(page(['a', 'b'], '2')));
+
+    act(() => void result.current.refresh());
+    expect(result.current).toMatchObject({ items: ['a', 'b'], refreshing: true, loadingFirst: false });
+    await act(async () => calls[1].fail(new Error('offline')));
+    expect(result.current).toMatchObject({ items: ['a', 'b'], refreshing: false, error: { message: 'offline' } });
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+
+    // The list it kept goes on where it stopped.
+    act(() => void result.current.loadMore());
+    expect(calls[2].cursor).toBe('2');
+  });
+
+  it('a failed first page ends the loading, reports the error, and loadMore does not pretend to continue', async () => {
+    const { loader, calls } = heldLoader();
+    const onError = jest.fn();
+    const { result } = renderHook(() => usePagedList(loader, { onError }));
+    await act(async () => calls[0].fail(new Error('permission-denied')));
+
+    expect(result.current).toMatchObject({ loadingFirst: false, items: [], error: { message: 'permission-denied' } });
+    expect(onError).toHaveBeenCalledTimes(1);
+    await act(() => result.current.loadMore());
+    expect(calls).toHaveLength(1);
+  });
+
+  it('a failed later page ends loadingMore, keeps the items, and the next loadMore asks for the same page', async () => {
+    const { loader, calls } = heldLoader();
+    const onError = jest.fn();
+    const { result } = renderHook(() => usePagedList(loader, { onError }));
+    await act(async () => calls[0].answer(page(['a', 'b'], '2')));
+    act(() => void result.current.loadMore());
+    await act(async () => calls[1].fail(new Error('unavailable')));
+
+    expect(result.current).toMatchObject({ items: ['a', 'b'], loadingMore: false, done: false, error: { message: 'unavailable' } });
+    expect(onError).toHaveBeenCalledTimes(1);
+    act(() => void result.current.loadMore());
+    expect(calls.map((call) => call.cursor)).toEqual([undefined, '2', '2']);
+  });
+
+  it('a new loader starts a new list; the old loader\'s late page is dropped', async () => {
+    const first = heldLoader();
+    const second = arrayLoader(['x', 'y'], 5);
+    const { result, rerender } = renderHook(({ loader }: { loader: PageLoader<string> }) => usePagedList(loader), {
+      initialProps: { loader: first.loader },
+    });
+    rerender({ loader: second });
+    await waitFor(() => expect(result.current.items).toEqual(['x', 'y']));
+    await act(async () => first.calls[0].answer(page(['old'], undefined, true)));
+    expect(result.current.items).toEqual(['x', 'y']);
+  });
+
+  it('a page that claims more follows but gives no cursor ends the list instead of repeating the first page', async () => {
+    const loader = jest.fn(async () => page(['a'], undefined, false));
+    const { result } = renderHook(() => usePagedList(loader));
+    await waitFor(() => expect(result.current.done).toBe(true));
+    await act(() => result.current.loadMore());
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a whole list read by singlePageLoader is one page and done', async () => {
+    const whole = singlePageLoader(async () => ['a', 'b']);
+    const { result } = renderHook(() => usePagedList(whole));
+    await waitFor(() => expect(result.current).toMatchObject({ items: ['a', 'b'], done: true, loadingFirst: false }));
+  });
+});

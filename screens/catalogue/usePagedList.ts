@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Cursor, Page, PageLoader } from '../../data/paging';
+
+export interface PagedList<T> {
+  /** Every item loaded so far, pages appended in the order they were asked for. */
+  items: T[];
+  /** The first page is on its way (on mount, after the loader changed, or after `reset`); `items` is empty. */
+  loadingFirst: boolean;
+  /** A later page is on its way. */
+  loadingMore: boolean;
+  /** A `refresh` is on its way; `items` still holds the list it will replace. */
+  refreshing: boolean;
+  /** No page follows the last one loaded. */
+  done: boolean;
+  /** The failure of the last load, cleared by the next load that starts. */
+  error: Error | null;
+  /**
+   * Asks for the next page. Does nothing while any load is on its way, once the list is done, or
+   * before a first page has arrived (a failed first load is answered by `reset` or `refresh`).
+   * After a failed page, the next call asks for the same page again.
+   */
+  loadMore: () => Promise<void>;
+  /** Drops the items and loads the first page again, showing `loadingFirst`. */
+  reset: () => Promise<void>;
+  /**
+   * Loads the first page again while the current items stay shown; they are replaced when it
+   * arrives. When it fails, the items, and where the next page starts, stay as they were.
+   */
+  refresh: () => Promise<void>;
+}
+
+export interface PagedListOptions {
+  /** Called once for every failed load, first page or later, of the list still shown. */
+  onError?: (error: Error) => void;
+}
+
+interface ListState<T> {
+  items: T[];
+  loadingFirst: boolean;
+  loadingMore: boolean;
+  refreshing: boolean;
+  done: boolean;
+  error: Error | null;
+}
+
+function firstPageLoading<T>(): ListState<T> {
+  return { items: [], loadingFirst: true, loadingMore: false, refreshing: false, done: false, error: null };
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+// A page that says more follows but gives no cursor cannot be continued: asking the loader without
+// a cursor would load the first page again and repeat it. Such a list ends there.
+function isLast<T>(page: Page<T>): boolean {
+  return page.done || page.cursor === undefined;
+}
+
+/**
+ * A list read a page at a time from `loader`. The first page loads when the component mounts and
+ * again whenever `loader` changes, so give a stable loader (`useMemo` over what the query depends
+ * on, e.g. the language name and the page size).
+ *
+ * Only one load runs at a time. Every load belongs to the list as it was when the load started: a
+ * `reset`, a `refresh`, a new loader or unmounting starts a new list, and pages that arrive later
+ * for an older one are dropped, so a page is never appended twice, out of order, or after a reset.
+ * Every function settles without rejecting: failures go to `error` and `onError`.
+ */
+export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions = {}): PagedList<T> {
+  const [state, setState] = useState<ListState<T>>(firstPageLoading);
+
+  // A new loader is a new list: its first render already shows it loading, not the old items.
+  const [shownLoader, setShownLoader] = useState(() => loader);
+  if (shownLoader !== loader) {
+    setShownLoader(() => loader);
+    setState(firstPageLoading());
+  }
+
+  // The guards must be read and set synchronously, before React renders again: a second
+  // `loadMore` in the same tick must already see the first one on its way.
+  const run = useRef({
+    loader,
+    /** Bumped by every new list; a load whose generation is no longer current is dropped. */
+    generation: 0,
+    busy: false,
+    cursor: undefined as Cursor | undefined,
+    done: false,
+    hasFirstPage: false,
+  });
+  const onError = useRef(options.onError);
+  useEffect(() => {
+    onError.current = options.onError;
+  });
+
+  const fail = useCallback((error: unknown, change: Partial<ListState<T>>) => {
+    const failure = asError(error);
+    run.current.busy = false;
+    setState((current) => ({ ...current, ...change, error: failure }));
+    onError.current?.(failure);
+  }, []);
+
+  /** Starts a new list and returns its generation; `keepItems` keeps where the next page starts. */
+  const beginList = useCallback((keepItems: boolean) => {
+    const r = run.current;
+    r.generation += 1;
+    r.busy = true;
+    if (!keepItems) {
+      r.cursor = undefined;
+      r.done = false;
+      r.hasFirstPage = false;
+    }
+    return r.generation;
+  }, []);
+
+  const fetchFirst = useCallback(
+    async (generation: number) => {
+      const r = run.current;
+      let page: Page<T>;
+      try {
+        page = await r.loader();
+      } catch (error) {
+        if (generation === r.generation) fail(error, { loadingFirst: false, refreshing: false });
+        return;
+      }
+      if (generation !== r.generation) return;
+      r.busy = false;
+      r.cursor = page.cursor;
+      r.done = isLast(page);
+      r.hasFirstPage = true;
+      setState({ items: page.items, loadingFirst: false, loadingMore: false, refreshing: false, done: r.done, error: null });
+    },
+    [fail],
+  );
+
+  const reset = useCallback(() => {
+    const generation = beginList(false);
+    setState(firstPageLoading());
+    return fetchFirst(generation);
+  }, [beginList, fetchFirst]);
+
+  const refresh = useCallback(() => {
+    const generation = beginList(true);
+    setState((current) => ({ ...current, loadingMore: false, refreshing: true, error: null }));
+    return fetchFirst(generation);
+  }, [beginList, fetchFirst]);
+
+  const loadMore = useCallback(async () => {
+    const r = run.current;
+    if (r.busy || r.done || !r.hasFirstPage) return;
+    const generation = r.generation;
+    r.busy = true;
+    setState((current) => ({ ...current, loadingMore: true, error: null }));
+    let page: Page<T>;
+    try {
+      page = await r.loader(r.cursor);
+    } catch (error) {
+      if (generation === r.generation) fail(error, { loadingMore: false });
+      return;
+    }
+    if (generation !== r.generation) return;
+    r.busy = false;
+    r.cursor = page.cursor;
+    r.done = isLast(page);
+    const done = r.done;
+    setState((current) => ({ ...current, items: [...current.items, ...page.items], loadingMore: false, done }));
+  }, [fail]);
+
+  useEffect(() => {
+    const r = run.current;
+    r.loader = loader;
+    void fetchFirst(beginList(false));
+    return () => {
+      // Whatever is still on its way belongs to a list nobody shows any more.
+      r.generation += 1;
+      r.busy = false;
+    };
+  }, [loader, beginList, fetchFirst]);
+
+  return { ...state, loadMore, reset, refresh };
+}
+
+/** A list that is read whole, as one page, so it can share the paged-list state of its neighbours. */
+export function singlePageLoader<T>(load: () => Promise<T[]>): PageLoader<T> {
+  return async () => ({ items: await load(), cursor: undefined, done: true });
+}

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import Toast from 'react-native-toast-message';
+
+import type { PageLoader } from '../../data/paging';
+import { usePagedList } from './usePagedList';
+
+export interface ShownListOptions {
+  /** A failed first load also shows a toast with the error's message (besides the list's message). */
+  toastFirstFailure?: boolean;
+  /**
+   * While the first page of a new loader is on its way, keep showing what the previous one gave
+   * (list or failure) instead of the loading row: a search replaces its list when the answer arrives.
+   */
+  keepShownWhileLoading?: boolean;
+}
+
+export interface ShownList<T> {
+  items: T[];
+  /** The loading row stands in for the list. */
+  loading: boolean;
+  /** The first load failed: the list's failure message stands in for it. */
+  failed: boolean;
+  /** A later page is on its way. */
+  loadingMore: boolean;
+  loadMore: () => void;
+  /** Loads the first page again; the rows stay shown until it arrives. */
+  refresh: () => void;
+}
+
+interface Settled<T> {
+  items: T[];
+  failed: boolean;
+}
+
+/**
+ * What a list screen shows of a paged list: the loading row, the failure state or the rows. A failure
+ * after rows are shown (a later page, a reload) keeps them and says why in a toast.
+ */
+export function useShownList<T>(loader: PageLoader<T>, options: ShownListOptions = {}): ShownList<T> {
+  const { toastFirstFailure = false, keepShownWhileLoading = false } = options;
+  const list = usePagedList(loader);
+  const failed = !list.loadingFirst && list.error !== null && list.items.length === 0;
+
+  const { error, items } = list;
+  useEffect(() => {
+    if (!error) return;
+    console.warn('catalogue: loading a list failed', error);
+    if (toastFirstFailure || items.length > 0) Toast.show({ type: 'error', text1: error.message });
+    // Every load clears the error when it starts, so the items never change under the same error and
+    // each failure is reported once.
+  }, [error, items, toastFirstFailure]);
+
+  // What the last finished load gave, kept while the next one runs (state adjusted during render).
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  if (!list.loadingFirst && (settled?.items !== list.items || settled.failed !== failed)) {
+    setSettled({ items: list.items, failed });
+  }
+
+  const { loadMore, refresh } = list;
+  const common = { loadingMore: list.loadingMore, loadMore: () => void loadMore(), refresh: () => void refresh() };
+  if (list.loadingFirst) {
+    if (keepShownWhileLoading && settled) return { ...settled, loading: false, ...common };
+    return { items: [], loading: true, failed: false, ...common };
+  }
+  return { items: list.items, loading: false, failed, ...common };
+}

@@ -1,0 +1,99 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
+import { currentUser } from '../../data/auth';
+import { writeSupportMessage } from '../../data/support';
+import { showAlert, type AlertButton } from '../../services/platform/alert';
+import { Feedback } from './Feedback';
+
+jest.mock('../../data/auth');
+jest.mock('../../data/support');
+jest.mock('../../services/platform/alert');
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+type Props = SignedInScreenProps<'Feedback'>;
+const READER = { email: 'reader@example.com', displayName: 'Reader' };
+
+function renderFeedback() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
+  const route = { key: 'Feedback-1', name: 'Feedback', params: undefined };
+  renderWithLanguage(<Feedback navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />);
+  return navigation;
+}
+
+function fill(title: string, message: string) {
+  fireEvent.changeText(screen.getByLabelText('Title'), title);
+  fireEvent.changeText(screen.getByLabelText('Write a message...'), message);
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+const lastAlertButtons = (): AlertButton[] => jest.mocked(showAlert).mock.lastCall?.[2] ?? [];
+
+beforeEach(() => jest.mocked(currentUser).mockReturnValue(READER));
+
+test('shows the titled form', () => {
+  renderFeedback();
+  expect(screen.getByRole('heading', { name: 'Feedback & Supports' })).toBeOnTheScreen();
+  expect(screen.getByLabelText('Write a message...').props.multiline).toBe(true);
+  expect(screen.getByLabelText('Title').props.multiline).toBeFalsy();
+});
+
+test.each([
+  ['both empty', '', ''],
+  ['a title of spaces only', '   ', 'A message'],
+  ['a message of white space only', 'A title', ' \n\t '],
+])('%s: a warning, and nothing is written', (_case, title, message) => {
+  renderFeedback();
+  fill(title, message);
+  submit();
+  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Please enter title and message' });
+  expect(writeSupportMessage).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test('a send stores the texts as typed, under the overlay, then confirms; Ok goes back', async () => {
+  let finish: () => void = () => undefined;
+  jest.mocked(writeSupportMessage).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+  const navigation = renderFeedback();
+  fill('  Spaced title ', 'Line one\nline two');
+  submit();
+  expect(writeSupportMessage).toHaveBeenCalledWith('reader@example.com', '  Spaced title ', 'Line one\nline two');
+  expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+
+  submit();
+  expect(writeSupportMessage).toHaveBeenCalledTimes(1);
+
+  await act(async () => finish());
+  expect(screen.queryByLabelText('Please wait')).toBeNull();
+  expect(showAlert).toHaveBeenCalledWith('', 'Your feedback is successfully submitted', [expect.objectContaining({ text: 'Ok' })]);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  lastAlertButtons()[0].onPress?.();
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('a failed send says why, keeps the texts, and the button works again', async () => {
+  jest.mocked(writeSupportMessage).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+  const navigation = renderFeedback();
+  fill('Title', 'Message');
+  submit();
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]));
+  expect(screen.queryByLabelText('Please wait')).toBeNull();
+  expect(screen.getByLabelText('Title').props.value).toBe('Title');
+  expect(screen.getByLabelText('Write a message...').props.value).toBe('Message');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+
+  jest.mocked(writeSupportMessage).mockResolvedValueOnce(undefined);
+  submit();
+  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('', 'Your feedback is successfully submitted', expect.any(Array)));
+  expect(writeSupportMessage).toHaveBeenCalledTimes(2);
+});
+
+test('back returns to the previous screen without writing', () => {
+  const navigation = renderFeedback();
+  fill('Title', 'Message');
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(writeSupportMessage).not.toHaveBeenCalled();
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import type { SignedInScreenProps } from '../../../app/navigation/routes';
+import { aBook, aNotification } from '../../../components/testing/records';
+import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { getBook } from '../../../data/books';
+import { listNotifications } from '../../../data/notifications';
+import type { Book } from '../../../data/types';
+import { showAlert } from '../../../services/platform/alert';
+import { Notification } from './Notification';
+
+jest.mock('../../../data/books');
+jest.mock('../../../data/notifications');
+jest.mock('../../../services/platform/alert');
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+type Props = SignedInScreenProps<'Notification'>;
+
+function renderInbox() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
+  const route = { key: 'Notification-1', name: 'Notification', params: undefined };
+  renderWithLanguage(<Notification navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />);
+  return navigation;
+}
+
+const NOTICES = [
+  aNotification({ id: 'n3', description: 'Opens a book', bookId: 'b-thai' }),
+  aNotification({ id: 'n2', description: 'Book not there yet', bookId: 'b-missing' }),
+  aNotification({ id: 'n1', description: 'Plain news', bookId: '' }),
+  aNotification({ id: 'n0', description: 'Oldest, without book field' }),
+];
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the loading row until the notices arrive, then one row per notice in the order given', async () => {
+  let deliver: (notices: typeof NOTICES) => void = () => undefined;
+  jest.mocked(listNotifications).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+  renderInbox();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Notifications' })).toBeOnTheScreen();
+
+  await act(async () => deliver(NOTICES));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Opens a book', 'Book not there yet', 'Plain news', 'Oldest, without book field']);
+  expect(listNotifications).toHaveBeenCalledTimes(1);
+});
+
+test('an empty inbox shows an empty list and no message', async () => {
+  jest.mocked(listNotifications).mockResolvedValue([]);
+  renderInbox();
+  await waitForElementToBeRemoved(() => screen.getByLabelText('Loading'));
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+});
+
+test('a failed query ends the loading row and shows the error as the empty-state text', async () => {
+  jest.mocked(listNotifications).mockRejectedValue(new Error('Missing or insufficient permissions.'));
+  renderInbox();
+  expect(await screen.findByText('Missing or insufficient permissions.')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+describe('a tap on a notice', () => {
+  beforeEach(() => jest.mocked(listNotifications).mockResolvedValue(NOTICES));
+
+  test('with the id of an existing book: the overlay while fetching, then the book\'s detail page', async () => {
+    const book: Book = aBook({ id: 'b-thai', language: 'thai' });
+    let answer: (value: Book | null) => void = () => undefined;
+    jest.mocked(getBook).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const navigation = renderInbox();
+    fireEvent.press(await screen.findByRole('button', { name: 'Opens a book' }));
+    expect(getBook).toHaveBeenCalledWith('b-thai');
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+
+    await act(async () => answer(book));
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: book });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('with the id of a missing book: the alert, and the reader stays on the list', async () => {
+    jest.mocked(getBook).mockResolvedValue(null);
+    const navigation = renderInbox();
+    fireEvent.press(await screen.findByRole('button', { name: 'Book not there yet' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', 'This book is not available yet', [{ text: 'Ok' }]));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+  });
+
+  test.each([['an empty book id', 'Plain news'], ['no book id', 'Oldest, without book field']])(
+    'with %s: the notice\'s own page, without fetching',
+    async (_case, name) => {
+      const navigation = renderInbox();
+      fireEvent.press(await screen.findByRole('button', { name }));
+      const notice = NOTICES.find((candidate) => candidate.description === name);
+      expect(navigation.navigate).toHaveBeenCalledWith('NotificationDetails', { item: notice });
+      expect(getBook).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a failed book fetch removes the overlay and says why; the list stays usable', async () => {
+    jest.mocked(getBook).mockRejectedValueOnce(new Error('Failed to get document because the client is offline.'));
+    const navigation = renderInbox();
+    fireEvent.press(await screen.findByRole('button', { name: 'Opens a book' }));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Failed to get document because the client is offline.' }));
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    jest.mocked(getBook).mockResolvedValueOnce(aBook({ id: 'b-thai' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Opens a book' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: aBook({ id: 'b-thai' }) }));
+  });
+});
+
+test('back returns to the previous screen', async () => {
+  jest.mocked(listNotifications).mockResolvedValue([]);
+  const navigation = renderInbox();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  await waitForElementToBeRemoved(() => screen.getByLabelText('Loading'));
+});

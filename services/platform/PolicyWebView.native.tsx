@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { COLORS, CONTROL_LABELS } from '../../components';
+
+export interface PolicyWebViewProps {
+  url: string;
+}
+
+/** A web view that loads the document, with a loading indicator until the page has loaded. */
+export function PolicyWebView({ url }: PolicyWebViewProps) {
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={styles.view}
+      startInLoadingState
+      renderLoading={() => (
+        <View style={styles.loading}>
+          <ActivityIndicator color={COLORS.orange} aria-label={CONTROL_LABELS.loading} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, backgroundColor: COLORS.background },
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+});

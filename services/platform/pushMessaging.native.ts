@@ -1,0 +1,77 @@
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  hasPermission,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  registerDeviceForRemoteMessages,
+  requestPermission,
+  setAutoInitEnabled,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import type { PushMessage, PushPermissionStatus } from './pushTypes';
+
+export type { PushMessage, PushPermissionStatus } from './pushTypes';
+
+// The native SDK reads its project from the platform's Firebase files; nothing is configured here.
+
+const STATUS_NAMES: Record<number, PushPermissionStatus> = {
+  [AuthorizationStatus.NOT_DETERMINED]: 'notDetermined',
+  [AuthorizationStatus.DENIED]: 'denied',
+  [AuthorizationStatus.AUTHORIZED]: 'authorized',
+  [AuthorizationStatus.PROVISIONAL]: 'provisional',
+  [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
+};
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The app's view of a message. On Android the SDK hands the notification part's picture over as
+ * `android.imageUrl`; `image` is where other platforms put it.
+ */
+export function toPushMessage(message: RemoteMessage): PushMessage {
+  const notification = message.notification;
+  return {
+    messageId: message.messageId,
+    notification: notification && {
+      title: textOrUndefined(notification.title),
+      body: textOrUndefined(notification.body),
+      image: textOrUndefined(notification.image) || textOrUndefined(notification.android?.imageUrl),
+    },
+    data: message.data,
+  };
+}
+
+export function enableAutoInit(): Promise<void> {
+  return setAutoInitEnabled(getMessaging(), true);
+}
+
+/** Always true on Android, where there is nothing to register. */
+export function isDeviceRegistered(): boolean {
+  return isDeviceRegisteredForRemoteMessages(getMessaging());
+}
+
+export function registerDevice(): Promise<void> {
+  return registerDeviceForRemoteMessages(getMessaging());
+}
+
+export async function getPermissionStatus(): Promise<PushPermissionStatus> {
+  return STATUS_NAMES[await hasPermission(getMessaging())] ?? 'notDetermined';
+}
+
+export async function requestPushPermission(): Promise<PushPermissionStatus> {
+  return STATUS_NAMES[await requestPermission(getMessaging())] ?? 'notDetermined';
+}
+
+export function getDeviceToken(): Promise<string> {
+  return getToken(getMessaging());
+}
+
+/** Calls `handler` for each message that arrives while the app is in the foreground, until stopped. */
+export function onForegroundMessage(handler: (message: PushMessage) => void): () => void {
+  return onMessage(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { StarIcon } from 'react-native-star-rating-widget';
+import { StarIcon } from './StarIcon';
 
 import { RatingInput } from './RatingInput';
 

@@ -2,6 +2,8 @@ import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 
+import { StarIcon } from './StarIcon';
+
 import { COLORS } from './theme/colors';
 
 export type RatingInputProps = {
@@ -84,6 +86,7 @@ export function RatingInput({ label, onChange, testID }: RatingInputProps) {
     >
       <View aria-hidden>
         <StarRating
+          StarIconComponent={StarIcon}
           rating={stars}
           onChange={(value) => setStars(wholeStars(value))}
           onRatingEnd={choose}

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StarIcon } from 'react-native-star-rating-widget';
+import { StarIcon } from './StarIcon';
 
 import { RatingView, type RatingViewProps } from './RatingView';
 

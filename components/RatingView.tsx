@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 
+import { StarIcon } from './StarIcon';
 import { COLORS } from './theme/colors';
 
 export type RatingViewProps = {
@@ -38,6 +39,7 @@ export function RatingView({ value, align = 'left', extraStyle }: RatingViewProp
         color={COLORS.orange}
         step="half"
         starStyle={styles.star}
+        StarIconComponent={StarIcon}
         // The wrapper carries the name; an empty one here keeps the stars out of the reading.
         accessibilityLabel=""
       />

@@ -7,7 +7,8 @@ const transformed = [
   'react-navigation', '@react-navigation', 'firebase', '@firebase', '@notifee', 'mixpanel-react-native',
   'react-native-toast-message', 'react-native-star-rating-widget', 'react-native-svg', 'i18n-js',
 ];
-const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const babelTransform = [babelJest, { ...babelOptions, plugins: [require.resolve('./tools/jest/dynamicImportToRequire.js')] }];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -18,7 +19,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/tools/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/tools/jest/afterEnv.ts'],
-      transform: { ...expoPreset.transform, '\\.mjs$': babelTransform },
+      transform: { ...expoPreset.transform, '\\.[jt]sx?$': babelTransform, '\\.mjs$': babelTransform },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
       testMatch: ['<rootDir>/{app,services,components,screens,data,tools}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.data\\.test\\.ts$', '/node_modules/'],

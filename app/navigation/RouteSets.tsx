@@ -1,27 +1,30 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EditProfile } from '../../screens/account/EditProfile';
 import { SelectLanguage } from '../../screens/account/SelectLanguage';
 import { SignIn } from '../../screens/account/SignIn';
 import { SignUp } from '../../screens/account/SignUp';
-import { AllAuthors } from '../../screens/catalogue/AllAuthors';
-import { AllCategory } from '../../screens/catalogue/AllCategory';
-import { AuthorsBooks } from '../../screens/catalogue/AuthorsBooks';
-import { Category } from '../../screens/catalogue/Category';
-import { Search } from '../../screens/catalogue/Search';
-import { TreadingBooks } from '../../screens/catalogue/TreadingBooks';
-import { Comments } from '../../screens/book/Comments';
-import { Detail } from '../../screens/book/Detail';
-import { MyReview } from '../../screens/book/MyReview';
-import { PdfView } from '../../screens/book/PdfView';
-import { ReadBook } from '../../screens/book/ReadBook';
-import { Feedback } from '../../screens/messages/Feedback';
-import { Notification } from '../../screens/messages/Notification';
-import { NotificationDetails } from '../../screens/messages/NotificationDetails';
-import { Webview } from '../../screens/messages/Webview';
 import { Splash } from '../Splash';
 import { HomeTabs } from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
 import type { SignedInParamList, SignedOutParamList } from './routes';
+
+// Screens off the start-up path load when first opened.
+const EditProfile = lazyScreen(() => import('../../screens/account/EditProfile'), 'EditProfile');
+const AllAuthors = lazyScreen(() => import('../../screens/catalogue/AllAuthors'), 'AllAuthors');
+const AllCategory = lazyScreen(() => import('../../screens/catalogue/AllCategory'), 'AllCategory');
+const AuthorsBooks = lazyScreen(() => import('../../screens/catalogue/AuthorsBooks'), 'AuthorsBooks');
+const Category = lazyScreen(() => import('../../screens/catalogue/Category'), 'Category');
+const Search = lazyScreen(() => import('../../screens/catalogue/Search'), 'Search');
+const TreadingBooks = lazyScreen(() => import('../../screens/catalogue/TreadingBooks'), 'TreadingBooks');
+const Comments = lazyScreen(() => import('../../screens/book/Comments'), 'Comments');
+const Detail = lazyScreen(() => import('../../screens/book/Detail'), 'Detail');
+const MyReview = lazyScreen(() => import('../../screens/book/MyReview'), 'MyReview');
+const PdfView = lazyScreen(() => import('../../screens/book/PdfView'), 'PdfView');
+const ReadBook = lazyScreen(() => import('../../screens/book/ReadBook'), 'ReadBook');
+const Feedback = lazyScreen(() => import('../../screens/messages/Feedback'), 'Feedback');
+const Notification = lazyScreen(() => import('../../screens/messages/Notification'), 'Notification');
+const NotificationDetails = lazyScreen(() => import('../../screens/messages/NotificationDetails'), 'NotificationDetails');
+const Webview = lazyScreen(() => import('../../screens/messages/Webview'), 'Webview');
 
 // Every screen draws its own Header, so the navigator's header bar is off everywhere.
 const screenOptions = { headerShown: false } as const;

@@ -1,4 +1,4 @@
-import { getAnalytics, isSupported, logEvent, type Analytics } from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import { firebaseApp } from '../../data/firebase';
 import { settings } from '../../data/settings';
@@ -13,9 +13,11 @@ import type { CreateEventLogging } from './types';
  */
 export const createEventLogging: CreateEventLogging = () => {
   if (settings.firebase.measurementId === '') return debugEventLogging('no measurement id');
+  // The SDK's analytics part loads at the first event, in a chunk of its own.
+  const sdk = () => import('firebase/analytics');
   let analytics: Promise<Analytics | null> | undefined;
   const ready = (): Promise<Analytics | null> =>
-    (analytics ??= isSupported().then((supported) => (supported ? getAnalytics(firebaseApp()) : null)));
+    (analytics ??= sdk().then(async ({ getAnalytics, isSupported }) => ((await isSupported()) ? getAnalytics(firebaseApp()) : null)));
 
   return {
     logEvent(name, properties) {
@@ -23,7 +25,7 @@ export const createEventLogging: CreateEventLogging = () => {
       ready()
         .then((instance) => {
           if (instance === null) logDebug(`event logging (not supported by this browser): ${name}`, params);
-          else logEvent(instance, name, params);
+          else return sdk().then(({ logEvent }) => logEvent(instance, name, params));
         })
         .catch((error: unknown) => logFailure(`log ${name}`, error));
     },

@@ -8,9 +8,9 @@ import type { ProductAnalyticsClient } from './types';
  * Builds the Mixpanel client for a project token; with no token, events only reach the debug log.
  * `construct` differs per platform (native module, or the library's JavaScript mode on the web).
  */
-export function startMixpanel(token: string, construct: (token: string) => Mixpanel): ProductAnalyticsClient {
+export function startMixpanel(token: string, construct: (token: string) => Mixpanel | Promise<Mixpanel>): ProductAnalyticsClient {
   if (token === '') return debugProductAnalytics('no project token');
-  let mixpanel: Mixpanel;
+  let mixpanel: Mixpanel | Promise<Mixpanel>;
   try {
     mixpanel = construct(token);
   } catch (error) {
@@ -18,7 +18,7 @@ export function startMixpanel(token: string, construct: (token: string) => Mixpa
     logFailure('product analytics set-up', error);
     return debugProductAnalytics('set-up failed');
   }
-  return createMixpanelClient(mixpanel);
+  return createMixpanelClient(Promise.resolve(mixpanel));
 }
 
 /**
@@ -27,24 +27,34 @@ export function startMixpanel(token: string, construct: (token: string) => Mixpa
  * behind the previous one; callers never wait, and a failed call is logged without holding up the
  * next.
  */
-function createMixpanelClient(mixpanel: Mixpanel): ProductAnalyticsClient {
-  let queue: Promise<void> = mixpanel
-    .init()
-    .then(() => {
+function createMixpanelClient(loading: Promise<Mixpanel>): ProductAnalyticsClient {
+  const ready = loading.then(async (mixpanel) => {
+    try {
+      await mixpanel.init();
       mixpanel.optInTracking();
       mixpanel.setLoggingEnabled(true);
-    })
-    .catch((error: unknown) => logFailure('product analytics start', error));
+    } catch (error) {
+      logFailure('product analytics start', error);
+    }
+    return mixpanel;
+  });
+  let queue: Promise<void> = ready.then(
+    () => undefined,
+    (error: unknown) => logFailure('product analytics set-up', error),
+  );
 
-  function enqueue(what: string, step: () => void | Promise<void>): void {
-    queue = queue.then(step).catch((error: unknown) => logFailure(what, error));
+  function enqueue(what: string, step: (mixpanel: Mixpanel) => void | Promise<void>): void {
+    queue = queue
+      .then(() => ready)
+      .then(step)
+      .catch((error: unknown) => logFailure(what, error));
   }
 
   return {
-    track: (name, properties) => enqueue(`track ${name}`, () => mixpanel.track(name, properties)),
-    identify: (email) => enqueue('identify', () => mixpanel.identify(email)),
+    track: (name, properties) => enqueue(`track ${name}`, (mixpanel) => mixpanel.track(name, properties)),
+    identify: (email) => enqueue('identify', (mixpanel) => mixpanel.identify(email)),
     setProfile: ({ email, name }) =>
-      enqueue('profile', () => {
+      enqueue('profile', (mixpanel) => {
         const people = mixpanel.getPeople();
         people.set('email', email);
         people.set('name', name);

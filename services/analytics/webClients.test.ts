@@ -30,8 +30,9 @@ afterEach(() => {
 it('runs Mixpanel in its JavaScript mode', async () => {
   createProductAnalytics(TOKEN).track('EditProfile', { email: 'a@b.c' });
 
-  expect(Mixpanel).toHaveBeenCalledWith(TOKEN, false, false);
+  // The library loads on first use, so the client is built a moment later.
   await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(Mixpanel).toHaveBeenCalledWith(TOKEN, false, false);
   expect(mockMixpanel.track).toHaveBeenCalledWith('EditProfile', { email: 'a@b.c' });
 });
 

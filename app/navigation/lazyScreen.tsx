@@ -1,0 +1,34 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { COLORS, LoadingRow } from '../../components';
+
+type Screen = (props: never) => ReactNode;
+type PropsOf<S> = S extends (props: infer P) => ReactNode ? P & object : never;
+
+/**
+ * A route whose screen loads on first use: on the web each becomes a chunk of its own, so the first
+ * page loads only the start-up path. The loading row shows while the chunk arrives.
+ */
+export function lazyScreen<Name extends string, Module extends Record<Name, Screen>>(
+  load: () => Promise<Module>,
+  name: Name,
+): (props: PropsOf<Module[Name]>) => ReactNode {
+  type Props = PropsOf<Module[Name]>;
+  const Loaded = lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<Props> }));
+  function LazyScreen(props: Props) {
+    return (
+      <Suspense
+        fallback={
+          <View style={{ flex: 1, backgroundColor: COLORS.background }}>
+            <LoadingRow />
+          </View>
+        }
+      >
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}

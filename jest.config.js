@@ -29,6 +29,7 @@ module.exports = {
       // globalSetup, when run alone) starts.
       displayName: 'data',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/tools/jest/dataSetup.ts'],
       transform: { '\\.[cm]?[jt]sx?$': babelTransform },
       transformIgnorePatterns: ['/node_modules/'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/tools/jest/expoEnv.js' },

@@ -18,7 +18,9 @@ export type HeaderProps = {
   onShare?: () => void;
 };
 
-const BAR_HEIGHT = Platform.OS === 'android' ? 54 : 44;
+/** The bar is 44 points high on iOS (and the web), 54 on Android. */
+export const HEADER_HEIGHT = Platform.OS === 'android' ? 54 : 44;
+
 
 function HeaderButton({
   icon,
@@ -90,7 +92,7 @@ export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNo
 
 const styles = StyleSheet.create({
   bar: {
-    height: BAR_HEIGHT,
+    height: HEADER_HEIGHT,
     backgroundColor: COLORS.background,
   },
   simple: {
@@ -103,8 +105,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   slot: {
-    minWidth: BAR_HEIGHT,
-    height: BAR_HEIGHT,
+    minWidth: HEADER_HEIGHT,
+    height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

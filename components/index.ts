@@ -9,7 +9,7 @@ export { bookCoverUrl, remoteImageUrl } from './imageUrl';
 
 export { BookItem, type BookItemProps } from './BookItem';
 export { Button, type ButtonProps } from './Button';
-export { Header, type HeaderProps } from './Header';
+export { Header, HEADER_HEIGHT, type HeaderProps } from './Header';
 export { HomeBookItem, type HomeBookItemProps } from './HomeBookItem';
 export { NotificationItem, type NotificationItemProps } from './NotificationItem';
 export { ProgressView, type ProgressViewProps } from './ProgressView';

@@ -1,11 +1,160 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
-import { Header } from '../../components';
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import {
+  BookItem,
+  COLORS,
+  Header,
+  IMAGES,
+  INPUT_PLACEHOLDER_COLOR,
+  LoadingRow,
+  ScreenStatusBar,
+  SHARED_STYLES,
+  Text,
+} from '../../components';
+import { currentUser } from '../../data/auth';
+import { addComment, listComments } from '../../data/comments';
+import type { CommentRecord } from '../../data/types';
+import { useLikedIds } from '../../services/likes';
+import { useTranslation } from '../../services/localization';
+import { errorText } from './errorText';
+import { newComment } from './newComment';
 
-export function Comments() {
+/** The send control's accessible name; the language tables hold no text for it. */
+export const SEND_LABEL = 'Send';
+
+function CommentCard({ comment }: { comment: CommentRecord }) {
   return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="Comments" />
+    <View style={[SHARED_STYLES.card, styles.card]}>
+      <Text size={13} weight="600" color={COLORS.darkGray}>
+        {comment.name}
+      </Text>
+      <Text size={14} weight="400" color={COLORS.darkGray} extraStyle={styles.comment} testID="comment-text">
+        {comment.comment}
+      </Text>
+      <Text size={12} weight="300" color={COLORS.darkGray} align="right">
+        {comment.date}
+      </Text>
     </View>
   );
 }
+
+/** A book's public comment thread, newest first, with a bar to post a comment. */
+export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>) {
+  const { item } = route.params;
+  const { getTranslation } = useTranslation();
+  const { toggle, isLiked } = useLikedIds();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(true);
+  const [text, setText] = useState('');
+  const [comments, setComments] = useState<CommentRecord[]>([]);
+  const posted = useRef(0);
+
+  useEffect(() => {
+    let mounted = true;
+    listComments(item.id).then(
+      (thread) => {
+        if (!mounted) return;
+        setLoading(false);
+        setComments(thread);
+      },
+      (error: unknown) => {
+        console.warn('comments: loading the thread failed', error);
+        if (!mounted) return;
+        setLoading(false);
+        Toast.show({ type: 'error', text1: errorText(error) });
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [item.id]);
+
+  const onSend = () => {
+    const author = currentUser();
+    const record = author ? newComment(text, author) : null;
+    if (!record) return;
+    setText('');
+    posted.current += 1;
+    // Shown at once with this device's time; the database stamps its own when it stores the comment.
+    setComments((current) => [{ ...record, id: `posted-${posted.current}`, createdAt: Date.now() }, ...current]);
+    addComment(item.id, record).catch((error: unknown) => console.error(`error adding comment: ${String(error)}`));
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[SHARED_STYLES.screen, { paddingTop: insets.top }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={20}
+    >
+      <ScreenStatusBar />
+      <Header title={getTranslation('comments')} onBack={() => navigation.goBack()} />
+      <BookItem
+        item={item}
+        isLiked={isLiked(item)}
+        onPress={(book) => navigation.navigate('Detail', { item: book })}
+        onLike={toggle}
+      />
+      <View style={styles.thread}>
+        {loading ? (
+          <LoadingRow />
+        ) : (
+          <FlatList
+            data={comments}
+            keyExtractor={(comment) => comment.id}
+            renderItem={({ item: comment }) => <CommentCard comment={comment} />}
+            contentContainerStyle={styles.threadContent}
+          />
+        )}
+      </View>
+      <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={getTranslation('write_comment')}
+          aria-label={getTranslation('write_comment')}
+          placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
+          style={[SHARED_STYLES.inputField, styles.input]}
+          returnKeyType="send"
+          onSubmitEditing={onSend}
+        />
+        <Pressable style={styles.send} onPress={onSend} role="button" aria-label={SEND_LABEL}>
+          <Image source={IMAGES.send} style={styles.sendIcon} />
+        </Pressable>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  thread: { flex: 1 },
+  threadContent: { paddingVertical: 5 },
+  card: {
+    marginHorizontal: 15,
+    marginVertical: 5,
+    padding: 12,
+  },
+  comment: { marginTop: 4, marginBottom: 6 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingTop: 10,
+    backgroundColor: COLORS.white,
+  },
+  input: {
+    flex: 1,
+    marginHorizontal: 0,
+  },
+  send: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  sendIcon: { width: 30, height: 30 },
+});

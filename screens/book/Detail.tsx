@@ -1,11 +1,180 @@
-import { View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header } from '../../components';
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import {
+  ActionButton,
+  bookCoverUrl,
+  COLORS,
+  CONTROL_LABELS,
+  CoverImage,
+  Header,
+  IMAGES,
+  ProgressView,
+  RatingView,
+  ScreenStatusBar,
+  SHARED_STYLES,
+  Text,
+} from '../../components';
+import { currentUser } from '../../data/auth';
+import { settings } from '../../data/settings';
+import { useAnalytics } from '../../services/analytics';
+import { useLikedIds } from '../../services/likes';
+import { useTranslation } from '../../services/localization';
+import { showAlert } from '../../services/platform/alert';
+import { shareText as openShareSheet } from '../../services/platform/share';
+import { bookFileUrl } from './bookFileUrl';
+import { errorText } from './errorText';
+import { shareText } from './shareText';
+import { startReading } from './startReading';
 
-export function Detail() {
+/** The page of one book: like, share, comments, PDF, and READ. */
+export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
+  const { item } = route.params;
+  const { getTranslation } = useTranslation();
+  const { mixPanelOpenBookDetails } = useAnalytics();
+  const { toggle, isLiked } = useLikedIds();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [starting, setStarting] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Logged once per visit, for the record the screen was opened with.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    mixPanelOpenBookDetails(item);
+  }, [item, mixPanelOpenBookDetails]);
+
+  const cover = bookCoverUrl(item);
+  const pdf = bookFileUrl(item);
+  const liked = isLiked(item);
+
+  const onShare = () => {
+    const text = shareText(getTranslation('share_message'), item, settings);
+    openShareSheet(text).then(
+      (outcome) => console.log(`share: ${outcome}`),
+      (error: unknown) => console.warn('share: failed', error),
+    );
+  };
+
+  const onRead = () => {
+    if (starting) return;
+    setStarting(true);
+    startReading(currentUser()?.email ?? '', item).then(
+      (confirmation) => {
+        if (confirmation === 'unconfirmed') {
+          console.warn('reading: the history write is not confirmed yet; it stays queued on the device');
+        }
+        if (!mounted.current) return;
+        setStarting(false);
+        navigation.navigate('ReadBook', { item });
+      },
+      (error: unknown) => {
+        console.warn('reading: the history write was refused', error);
+        if (!mounted.current) return;
+        setStarting(false);
+        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+      },
+    );
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="Detail" />
+    <View style={[SHARED_STYLES.screen, { paddingTop: insets.top }]}>
+      <ScreenStatusBar />
+      <Header
+        onBack={() => navigation.goBack()}
+        onContent={pdf ? () => navigation.navigate('PdfView', { item }) : undefined}
+        onShare={onShare}
+      />
+      <View style={[styles.coverArea, { width, height: width / 1.2 }]}>
+        {cover ? <CoverImage url={cover} style={styles.cover} testID="detail-cover" /> : null}
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <View style={styles.controls}>
+          <Pressable
+            style={styles.control}
+            onPress={() => navigation.navigate('Comments', { item })}
+            role="button"
+            aria-label={getTranslation('comments')}
+          >
+            <Image source={IMAGES.comment} style={styles.icon} />
+          </Pressable>
+          <Pressable
+            style={styles.control}
+            onPress={() => toggle(item)}
+            role="checkbox"
+            aria-checked={liked}
+            aria-label={CONTROL_LABELS.like}
+          >
+            <Image source={liked ? IMAGES.ic_like_selected : IMAGES.ic_like} style={styles.icon} testID="detail-heart" />
+          </Pressable>
+        </View>
+        <Text size={17} weight="600" color={COLORS.darkGray} role="heading">
+          {item.bookName}
+        </Text>
+        <Text size={13} weight="400" color={COLORS.darkGray} extraStyle={styles.description}>
+          {item.description}
+        </Text>
+        <RatingView value={item.numberOfStars} align="left" extraStyle={styles.rating} />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <ActionButton title={getTranslation('read')} onPress={onRead} />
+      </View>
+      <ProgressView visible={starting} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  coverArea: {
+    alignItems: 'center',
+  },
+  cover: {
+    width: '60%',
+    height: '100%',
+  },
+  panel: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+    marginTop: 10,
+  },
+  panelContent: {
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    paddingTop: 8,
+  },
+  controls: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  control: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 20, height: 20 },
+  description: { marginTop: 8 },
+  rating: { marginTop: 10 },
+  footer: {
+    paddingVertical: 12,
+    backgroundColor: COLORS.white,
+  },
+});

@@ -1,11 +1,42 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header } from '../../components';
+import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { Header, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { PdfViewer } from '../../services/platform/PdfViewer';
+import { bookFileUrl } from './bookFileUrl';
 
-export function PdfView() {
+/** The book's PDF under a header with a back control. */
+export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
+  const { item } = route.params;
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const uri = bookFileUrl(item);
+
+  useEffect(() => {
+    console.log(item.book_file);
+  }, [item.book_file]);
+
   return (
-    <View style={{ flex: 1 }}>
-      <Header type="simple" backTitle="PdfView" />
+    <View style={[SHARED_STYLES.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScreenStatusBar />
+      <Header onBack={() => navigation.goBack()} />
+      {uri ? (
+        <PdfViewer
+          uri={uri}
+          title={item.bookName}
+          style={[styles.viewer, { width }]}
+          onLoadComplete={(numberOfPages) => console.log(`number of pages: ${numberOfPages}`)}
+          onPageChanged={(page) => console.log(`current page: ${page}`)}
+          onError={(error) => console.log(error)}
+          onPressLink={(link) => console.log(`Link presse: ${link}`)}
+        />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  viewer: { flex: 1 },
+});

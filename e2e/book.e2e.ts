@@ -1,0 +1,259 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BENCH_BOOK_ID } from '../backend/demo/catalogue';
+import { settings } from '../data/settings';
+import { en } from '../services/localization/tables/en';
+import {
+  button,
+  counter,
+  detailHeart,
+  heading,
+  mountedPageImages,
+  openBook,
+  rate,
+  readerOffset,
+  readerPageHeight,
+  readerPages,
+  scrollReaderTo,
+  storedCollection,
+  storedDocument,
+  waitForStored,
+} from './support/book';
+import { openSession, seriousViolations, type Session } from './support/browser';
+import { signUpNewReader, uniqueEmail } from './support/signIn';
+
+const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
+const BENCH = { id: BENCH_BOOK_ID, title: 'The Long Read: Sixty Pages of Ideas', pages: 60 };
+
+const SHARE_TEXT = [
+  en.share_message,
+  '',
+  `Book Name:${BOOK.title}`,
+  'Book Description:How one unhurried hour a day, kept free of screens and errands, can restore attention, creativity and calm.',
+  '',
+  `Android - ${settings.androidStoreLink}`,
+  `iOS - ${settings.iosStoreLink}.`,
+].join('\n');
+
+async function assertAccessible(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await seriousViolations(page), [], `${screen}: serious or critical accessibility violations`);
+}
+
+async function back(page: Page): Promise<void> {
+  await button(page, 'Back').click();
+}
+
+/** Scrolls the reader page by page to the rating page; the most page pictures in the page at once. */
+async function readToTheEnd(page: Page, bookName: string, pages: number): Promise<number> {
+  const height = await readerPageHeight(page);
+  let mostMounted = await mountedPageImages(page, bookName);
+  for (let index = 1; index <= pages; index += 1) {
+    await scrollReaderTo(page, index * height);
+    mostMounted = Math.max(mostMounted, await mountedPageImages(page, bookName));
+  }
+  await heading(page, en.write_review).waitFor();
+  return mostMounted;
+}
+
+describe('a reader with one book, from Home to its rating', () => {
+  let session: Session;
+  const email = uniqueEmail('book');
+
+  before(async () => {
+    session = await openSession();
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signUpNewReader(session.page, { email, name: 'Book Reader' });
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  test('Detail: the like is stored and survives a reload', async () => {
+    const { page } = session;
+    await openBook(page, BOOK.title);
+    assert.equal(await detailHeart(page).getAttribute('aria-checked'), 'false');
+    await assertAccessible(page, 'Detail');
+
+    await detailHeart(page).click();
+    assert.equal(await detailHeart(page).getAttribute('aria-checked'), 'true');
+    await waitForStored(() => storedDocument(`likeBooks/${email}/ids/values`), (stored) => stored?.value === `["${BOOK.id}"]`, 'liked ids');
+    const copy = await storedDocument(`likeBooks/${email}/books/${BOOK.id}`);
+    assert.equal((copy?.book as { bookName?: string } | undefined)?.bookName, BOOK.title);
+
+    await page.reload();
+    await openBook(page, BOOK.title);
+    await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Like"][aria-checked="true"]') !== null);
+  });
+
+  test('Detail: share hands over the seven lines, through the share sheet or the clipboard', async () => {
+    const { page } = session;
+    // Without a share sheet (as in this browser) the text goes to the clipboard.
+    await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+    await button(page, 'Share').click();
+    await page.getByText('Copied to the clipboard').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), SHARE_TEXT);
+
+    // A string, so that the test runner's compiler adds nothing to the page's script.
+    await page.evaluate(`
+      window.shared = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: (data) => { window.shared.push(data); return Promise.resolve(); },
+        configurable: true,
+      });
+    `);
+    await button(page, 'Share').click();
+    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared), [{ text: SHARE_TEXT }]);
+  });
+
+  test('Comments: a comment shows at once, newest first, and is stored; white space sends nothing', async () => {
+    const { page } = session;
+    await button(page, en.comments).click();
+    await heading(page, en.comments).waitFor();
+    const field = page.getByLabel(en.write_comment, { exact: true });
+
+    await field.fill('   ');
+    await button(page, 'Send').click();
+    assert.equal(await field.inputValue(), '   ');
+
+    for (const text of ['  First thoughts  ', 'Second thoughts']) {
+      await field.fill(text);
+      await button(page, 'Send').click();
+    }
+    assert.equal(await field.inputValue(), '');
+    const shown = await page.getByTestId('comment-text').allTextContents();
+    assert.deepEqual(shown, ['Second thoughts', 'First thoughts']);
+
+    const stored = await waitForStored(
+      () => storedCollection(`comments/${BOOK.id}/comments`),
+      (documents) => documents.filter((entry) => entry.fields.email === email).length === 2,
+      'stored comments',
+    );
+    const mine = stored.filter((entry) => entry.fields.email === email).map((entry) => entry.fields);
+    assert.deepEqual(mine.map((fields) => fields.comment).sort(), ['First thoughts', 'Second thoughts']);
+    for (const fields of mine) {
+      assert.equal(fields.name, 'Book Reader');
+      assert.match(String(fields.date), /^\d{2} [A-Z][a-z]{2} \d{4} \d{2}:\d{2} (am|pm)$/);
+      assert.ok(fields.createdAt instanceof Date, 'createdAt is a server timestamp');
+    }
+    await assertAccessible(page, 'Comments');
+    await back(page);
+    await heading(page, BOOK.title).waitFor();
+  });
+
+  test('READ: stored and counted before the reader opens; the last page completes the reading', async () => {
+    const { page } = session;
+    const started = await counter(`BookStarted/${BOOK.id}`);
+    const completed = await counter(`BookCompleted/${BOOK.id}`);
+    await button(page, en.read).click();
+    await readerPages(page).waitFor();
+    const history = await storedDocument(`readingHistory/${email}/books/${BOOK.id}`);
+    assert.ok((history?.book as { readDate?: unknown } | undefined)?.readDate instanceof Date, 'history entry with readDate');
+    await waitForStored(() => counter(`BookStarted/${BOOK.id}`), (count) => count >= started + 1, 'start counter');
+    assert.ok((await counter('AllBookCount/BookCount')) >= 1);
+
+    // One page fills the view below the header.
+    const viewport = page.viewportSize();
+    assert.equal(await readerPageHeight(page), (viewport?.height ?? 0) - 44);
+    await assertAccessible(page, 'ReadBook');
+
+    await readToTheEnd(page, BOOK.title, BOOK.pages);
+    await waitForStored(() => storedDocument(`readingCompleted/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'completion');
+    await waitForStored(() => counter(`BookCompleted/${BOOK.id}`), (count) => count >= completed + 1, 'completion counter');
+    assert.ok((await counter('AllBookCompleted/BookCount')) >= 1);
+
+    // The scroll is locked on the rating page.
+    const end = await readerOffset(page);
+    await readerPages(page).hover();
+    await page.mouse.wheel(0, -2000);
+    await page.waitForTimeout(300);
+    assert.equal(await readerOffset(page), end);
+  });
+
+  test('rating 5, 4, 4: stored twice, the store page opens in a new tab and the screen stays', async () => {
+    const { page, context } = session;
+    await button(page, en.submit).click();
+    await page.getByText(en.quality_book_warning).waitFor();
+
+    await rate(page, en.quality_of_book, 5);
+    await rate(page, en.quality_of_summary, 4);
+    await rate(page, en.quality_of_infographics, 4);
+    // The machine has no network: the store answers from here.
+    await context.route(`${settings.iosStoreLink}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }));
+    const storePage = context.waitForEvent('page');
+    await button(page, en.submit).click();
+    const opened = await storePage;
+    await opened.waitForLoadState();
+    assert.equal(opened.url(), settings.iosStoreLink);
+    await opened.close();
+    assert.ok(await heading(page, en.write_review).isVisible(), 'the rating page stays');
+
+    const underBook = await waitForStored(() => storedDocument(`feedback/${BOOK.id}/rating/${email}`), (stored) => stored !== null, 'rating under the book');
+    assert.deepEqual(
+      { ...underBook, date: undefined },
+      { bookrating: 5, summaryrating: 4, infograficrating: 4, overall: 13 / 3, email, feedback: '', date: undefined },
+    );
+    assert.match(String(underBook?.date), /^\d{2}-\d{2}-\d{4}$/);
+    const underReader = await waitForStored(() => storedDocument(`userRating/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'rating under the reader');
+    assert.equal((underReader?.book as { id?: string } | undefined)?.id, BOOK.id);
+    assert.equal(underReader?.overall, 13 / 3);
+    await assertAccessible(page, 'rating page');
+
+    await back(page);
+    await heading(page, BOOK.title).waitFor();
+  });
+
+  test('PdfView: a book with a PDF shows it in the browser’s viewer', async () => {
+    const { page } = session;
+    await button(page, 'Contents').click();
+    const frame = page.locator(`iframe[title="${BOOK.title}"]`);
+    await frame.waitFor();
+    const source = await frame.getAttribute('src');
+    assert.match(source ?? '', /^http:\/\/127\.0\.0\.1:\d+\/.+\.pdf/);
+    const response = await page.request.get(source ?? '');
+    assert.equal(response.status(), 200);
+    assert.match(response.headers()['content-type'] ?? '', /application\/pdf/);
+    await assertAccessible(page, 'PdfView');
+    await back(page);
+    await heading(page, BOOK.title).waitFor();
+  });
+
+  test('MyReview, from the side menu, lists the rating and leads back to the book', async () => {
+    const { page } = session;
+    await back(page);
+    await button(page, 'Menu').click();
+    await button(page, en.my_reviews).click();
+    await heading(page, en.my_reviews).waitFor();
+    const review = button(page, BOOK.title);
+    await review.waitFor();
+    assert.equal(await page.getByRole('img', { name: '5 / 5' }).filter({ visible: true }).count() >= 1, true);
+    await assertAccessible(page, 'MyReview');
+    await review.click();
+    await heading(page, BOOK.title).waitFor();
+  });
+});
+
+describe('the 60-page book', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSession();
+    await signUpNewReader(session.page, { email: uniqueEmail('bench'), name: 'Bench Reader' });
+  });
+  after(async () => {
+    await session.close();
+  });
+
+  test('mounts only the page pictures near the view while it is read to the end', async () => {
+    const { page } = session;
+    await openBook(page, BENCH.title);
+    await button(page, en.read).click();
+    await readerPages(page).waitFor();
+    const mostMounted = await readToTheEnd(page, BENCH.title, BENCH.pages);
+    console.log(`60-page book: at most ${mostMounted} page pictures mounted at once`);
+    assert.ok(mostMounted <= 5, `${mostMounted} page pictures mounted at once`);
+  });
+});

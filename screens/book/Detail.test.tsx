@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image as Picture } from 'expo-image';
+
+import { CONTROL_LABELS } from '../../components';
+import { COVER_CASES, withPages } from '../../components/testing/coverCases';
+import { aBook } from '../../components/testing/records';
+import { currentUser } from '../../data/auth';
+import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, writeLikedBook } from '../../data/likes';
+import { addToCounter, writeReadingHistory } from '../../data/reading';
+import { appEvents } from '../../services/likes';
+import { showAlert } from '../../services/platform/alert';
+import { shareText } from '../../services/platform/share';
+import { Detail } from './Detail';
+import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
+
+jest.mock('../../data/auth', () => ({ currentUser: jest.fn() }));
+jest.mock('../../data/likes', () => ({
+  readLikedIds: jest.fn(),
+  toggleLikeInTransaction: jest.fn(),
+  writeLikedIds: jest.fn(),
+  writeLikedBook: jest.fn(),
+  deleteLikedBook: jest.fn(),
+}));
+jest.mock('../../data/reading', () => ({ writeReadingHistory: jest.fn(), addToCounter: jest.fn() }));
+jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
+jest.mock('../../data/firebase', () => ({ firestore: () => ({}) }));
+jest.mock('../../services/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const mocked = {
+  currentUser: jest.mocked(currentUser),
+  readLikedIds: jest.mocked(readLikedIds),
+  toggle: jest.mocked(toggleLikeInTransaction),
+  writeLikedBook: jest.mocked(writeLikedBook),
+  history: jest.mocked(writeReadingHistory),
+  counter: jest.mocked(addToCounter),
+  share: jest.mocked(shareText),
+  alert: jest.mocked(showAlert),
+};
+
+const book = aBook({ id: 'b7', bookName: 'Deep Work', description: 'Rules for focus' });
+
+function renderDetail(item = book) {
+  const { props, navigation } = screenProps('Detail', { item });
+  const view = renderBookScreen(<Detail {...props} />);
+  return { ...view, navigation };
+}
+
+const heart = () => screen.getByRole('checkbox', { name: CONTROL_LABELS.like });
+const overlay = () => screen.queryByLabelText(CONTROL_LABELS.busy);
+const read = () => fireEvent.press(screen.getByRole('button', { name: 'READ' }));
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+beforeEach(() => {
+  mocked.currentUser.mockReturnValue({ email: 'reader@example.com', displayName: 'Reader' });
+  mocked.readLikedIds.mockResolvedValue([]);
+  mocked.toggle.mockResolvedValue([]);
+  mocked.writeLikedBook.mockResolvedValue();
+  jest.mocked(deleteLikedBook).mockResolvedValue();
+  mocked.counter.mockResolvedValue();
+  mocked.share.mockResolvedValue('shared');
+});
+
+describe('Detail', () => {
+  it('shows the book in full and logs the opening once, with the record', async () => {
+    mocked.readLikedIds.mockResolvedValue([['b7']]);
+    const { analytics } = renderDetail();
+    await settle();
+    // Drawn again with the liked ids, and logged still once.
+    expect(heart()).toBeChecked();
+    expect(screen.getByText('Deep Work')).toBeOnTheScreen();
+    expect(screen.getByText('Rules for focus').props.numberOfLines).toBeUndefined();
+    expect(screen.getByRole('img', { name: '4 / 5' })).toBeOnTheScreen();
+    expect(analytics.mixPanelOpenBookDetails).toHaveBeenCalledTimes(1);
+    expect(analytics.mixPanelOpenBookDetails).toHaveBeenCalledWith(book);
+  });
+
+  it.each(COVER_CASES)('with %s shows the cover %p', async (_, expected, images) => {
+    renderDetail(withPages(book, images));
+    await settle();
+    const cover = screen.queryByTestId('detail-cover');
+    if (expected === undefined) {
+      expect(cover).toBeNull();
+    } else {
+      expect(within(cover!).UNSAFE_getByType(Picture).props.source).toEqual({ uri: expected });
+    }
+  });
+
+  it.each([
+    ['absent', false, undefined],
+    ['empty', false, ''],
+    ['a script address', false, 'javascript:alert(1)'],
+    ['a file path', false, 'file:///sdcard/book.pdf'],
+    ['an https address', true, 'https://media.example/b7.pdf'],
+  ])('with book_file %s offers the contents control: %p', async (_, offered, bookFile) => {
+    const item = { ...book, book_file: bookFile };
+    const { navigation } = renderDetail(item);
+    await settle();
+    const contents = screen.queryByRole('button', { name: CONTROL_LABELS.content });
+    expect(Boolean(contents)).toBe(offered);
+    if (contents) {
+      fireEvent.press(contents);
+      expect(navigation.navigate).toHaveBeenCalledWith('PdfView', { item });
+    }
+  });
+
+  it('opens the comments with the record and goes back with the back control', async () => {
+    const { navigation } = renderDetail();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Comments', { item: book });
+    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  describe('like', () => {
+    it('shows the stored like once delivered, and toggles it', async () => {
+      const stored = deferred<string[][]>();
+      mocked.readLikedIds.mockReturnValueOnce(stored.promise);
+      renderDetail();
+      expect(heart()).not.toBeChecked();
+      stored.resolve([['b1', 'b7']]);
+      await settle();
+      expect(heart()).toBeChecked();
+
+      const heard = jest.fn();
+      appEvents.on('liked_item_changed', heard);
+      fireEvent.press(heart());
+      expect(heart()).not.toBeChecked();
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(mocked.toggle).toHaveBeenCalledWith('reader@example.com', 'b7', false);
+      appEvents.off('liked_item_changed', heard);
+      await settle();
+    });
+
+    it('follows a like made on another screen', async () => {
+      renderDetail();
+      await settle();
+      expect(heart()).not.toBeChecked();
+      mocked.readLikedIds.mockResolvedValue([['b7']]);
+      act(() => appEvents.emit('liked_item_changed'));
+      await settle();
+      expect(heart()).toBeChecked();
+    });
+
+    it('does nothing for a record without id', async () => {
+      renderDetail({ ...book, id: '' });
+      await settle();
+      fireEvent.press(heart());
+      await settle();
+      expect(heart()).not.toBeChecked();
+      expect(mocked.toggle).not.toHaveBeenCalled();
+      expect(mocked.writeLikedBook).not.toHaveBeenCalled();
+    });
+  });
+
+  it('shares the seven lines and nothing else', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderDetail({ ...book, description: 'Line one\nLine two' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.share }));
+    await settle();
+    expect(mocked.share).toHaveBeenCalledWith(
+      'Hey there, I am using Kovana. Join Kovana using this link\n' +
+        '\n' +
+        'Book Name:Deep Work\n' +
+        'Book Description:Line one\nLine two\n' +
+        '\n' +
+        'Android - https://play.google.com/store/apps/details?id=com.kovana.infographics\n' +
+        'iOS - https://apps.apple.com/app/kovana.',
+    );
+    expect(log).toHaveBeenCalledWith('share: shared');
+    log.mockRestore();
+  });
+
+  describe('READ', () => {
+    it('opens the reader with the record as received, once the history write is confirmed', async () => {
+      const write = deferred<void>();
+      mocked.history.mockReturnValue(write.promise);
+      // Opened from the reading history: the earlier start's readDate travels on unchanged.
+      const item = { ...book, readDate: 1700000000000 };
+      const { navigation } = renderDetail(item);
+      await settle();
+      read();
+      expect(overlay()).toBeOnTheScreen();
+      expect(mocked.history).toHaveBeenCalledWith('reader@example.com', item);
+      // The counters start without waiting for the history write.
+      expect(mocked.counter.mock.calls).toEqual([
+        ['AllBookCount', 'BookCount'],
+        ['BookStarted', 'b7'],
+      ]);
+      read();
+      expect(mocked.history).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+
+      write.resolve();
+      await settle();
+      expect(overlay()).toBeNull();
+      expect(navigation.navigate).toHaveBeenCalledTimes(1);
+      expect(navigation.navigate.mock.calls[0][0]).toBe('ReadBook');
+      expect(navigation.navigate.mock.calls[0][1].item).toBe(item);
+    });
+
+    it('clears the overlay and says why when the write is refused', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      mocked.history.mockRejectedValue(new Error('Missing or insufficient permissions.'));
+      const { navigation } = renderDetail();
+      await settle();
+      read();
+      await settle();
+      expect(overlay()).toBeNull();
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(mocked.alert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]);
+      warn.mockRestore();
+    });
+
+    it('opens the reader after 8 seconds without confirmation, the write staying queued', async () => {
+      jest.useFakeTimers();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      mocked.history.mockReturnValue(new Promise(() => {}));
+      try {
+        const { navigation } = renderDetail();
+        await act(async () => {});
+        read();
+        await act(async () => jest.advanceTimersByTime(7900));
+        expect(overlay()).toBeOnTheScreen();
+        await act(async () => jest.advanceTimersByTime(200));
+        expect(overlay()).toBeNull();
+        expect(navigation.navigate).toHaveBeenCalledWith('ReadBook', { item: book });
+      } finally {
+        // The status bar's pending update must run under the fake clock, or the clean-up never ends.
+        screen.unmount();
+        act(() => jest.runOnlyPendingTimers());
+        jest.useRealTimers();
+        warn.mockRestore();
+      }
+    });
+  });
+});

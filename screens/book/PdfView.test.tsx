@@ -1,0 +1,51 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import Pdf from 'react-native-pdf';
+
+import { CONTROL_LABELS } from '../../components';
+import { aBook } from '../../components/testing/records';
+import { PdfView } from './PdfView';
+import { renderBookScreen, screenProps } from './testing/renderBookScreen';
+
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: jest.fn((props: object) => <View testID="pdf" {...props} />) };
+});
+jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
+
+const PDF = 'https://media.example/b5.pdf';
+
+function renderPdf(bookFile: string | undefined) {
+  const { props, navigation } = screenProps('PdfView', { item: aBook({ id: 'b5', book_file: bookFile }) });
+  renderBookScreen(<PdfView {...props} />);
+  return { navigation };
+}
+
+describe('PdfView', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it('shows the document uncached and logs its link and every viewer report', () => {
+    const { navigation } = renderPdf(PDF);
+    const viewer = screen.getByTestId('pdf');
+    expect(viewer.props.source).toEqual({ uri: PDF, cache: false });
+    expect(viewer.props.trustAllCerts).toBe(false);
+    viewer.props.onLoadComplete(12, '/tmp/b5.pdf', { width: 1, height: 1 });
+    viewer.props.onPageChanged(3, 12);
+    const error = new Error('broken');
+    viewer.props.onError(error);
+    viewer.props.onPressLink('https://example.com');
+    expect(log.mock.calls).toEqual([[PDF], ['number of pages: 12'], ['current page: 3'], [error], ['Link presse: https://example.com']]);
+
+    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([['javascript:alert(1)'], ['file:///sdcard/b5.pdf'], ['']])('loads nothing for %p', (bookFile) => {
+    renderPdf(bookFile);
+    expect(screen.queryByTestId('pdf')).toBeNull();
+    expect(Pdf).not.toHaveBeenCalled();
+  });
+});

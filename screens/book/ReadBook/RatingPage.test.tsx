@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { CONTROL_LABELS } from '../../../components';
+import { aBook } from '../../../components/testing/records';
+import { currentUser } from '../../../data/auth';
+import { writeRating } from '../../../data/ratings';
+import { requestStoreReview } from '../../../services/platform/storeReview';
+import { deferred, renderBookScreen } from '../testing/renderBookScreen';
+import { RatingPage } from './RatingPage';
+
+jest.mock('../../../data/auth', () => ({ currentUser: jest.fn() }));
+jest.mock('../../../data/ratings', () => ({ ...jest.requireActual('../../../data/ratings'), writeRating: jest.fn() }));
+jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
+jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const EMAIL = 'reader@example.com';
+const book = aBook({ id: 'b3', bookName: 'Deep Work' });
+
+function renderPage() {
+  const onLeave = jest.fn();
+  const view = renderBookScreen(<RatingPage book={book} width={390} height={700} onLeave={onLeave} />);
+  return { ...view, onLeave };
+}
+
+const QUESTIONS = ['Quality of book', 'Quality of summary', 'Quality of Infographics'] as const;
+
+/** Chooses `stars` on one scale the way a screen reader does, one step at a time. */
+function rate(question: (typeof QUESTIONS)[number], stars: number) {
+  for (let step = 0; step < stars; step += 1) {
+    fireEvent(screen.getByRole('slider', { name: question }), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  }
+}
+
+function rateAll([bookStars, summaryStars, infographicStars]: number[]) {
+  rate(QUESTIONS[0], bookStars);
+  rate(QUESTIONS[1], summaryStars);
+  rate(QUESTIONS[2], infographicStars);
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);
+const overlay = () => screen.queryByLabelText(CONTROL_LABELS.busy);
+const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+let writes: { feedback: ReturnType<typeof deferred<void>>; userRating: ReturnType<typeof deferred<void>> };
+
+beforeEach(() => {
+  jest.mocked(currentUser).mockReturnValue({ email: EMAIL, displayName: 'Reader' });
+  writes = { feedback: deferred<void>(), userRating: deferred<void>() };
+  jest.mocked(writeRating).mockImplementation(() => ({ feedback: writes.feedback.promise, userRating: writes.userRating.promise }));
+  jest.mocked(requestStoreReview).mockResolvedValue('reviewed');
+  // The store-review outcome goes to the log.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('RatingPage', () => {
+  it.each([
+    ['nothing rated', [0, 0, 0], 'Please rate quality of book'],
+    ['only summary and infographics', [0, 3, 3], 'Please rate quality of book'],
+    ['only the book', [4, 0, 0], 'Please rate quality of summary'],
+    ['book and infographics', [4, 0, 2], 'Please rate quality of summary'],
+    ['book and summary', [4, 4, 0], 'Please rate quality of infographics'],
+  ])('with %s says only what is missing first, and stores nothing', (_, stars, warning) => {
+    const { analytics, onLeave } = renderPage();
+    rateAll(stars);
+    submit();
+    expect(toasts()).toEqual([warning]);
+    expect(writeRating).not.toHaveBeenCalled();
+    expect(analytics.mixPanelRateBook).not.toHaveBeenCalled();
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(overlay()).toBeNull();
+  });
+
+  it('logs and stores the rating with its unrounded mean, under the book and the reader', async () => {
+    const { analytics } = renderPage();
+    rateAll([5, 4, 4]);
+    submit();
+    const record = {
+      bookrating: 5,
+      summaryrating: 4,
+      infograficrating: 4,
+      overall: 13 / 3,
+      date: expect.stringMatching(/^\d{2}-\d{2}-\d{4}$/),
+      email: EMAIL,
+      feedback: '',
+    };
+    expect(analytics.mixPanelRateBook).toHaveBeenCalledWith({ ...record, bookID: 'b3', bookName: 'Deep Work' });
+    expect(writeRating).toHaveBeenCalledWith(EMAIL, book, record);
+    expect(toasts()).toEqual([]);
+    await settle();
+  });
+
+  it.each([
+    // stars, overall, invites a store review
+    [[4, 4, 4], 4, true],
+    [[4, 4, 3], 11 / 3, false],
+    [[5, 5, 2], 4, true],
+    [[1, 1, 1], 1, false],
+  ])('ratings %p (overall %p) invite a store review: %p', async (stars, overall, invited) => {
+    const { analytics, onLeave } = renderPage();
+    rateAll(stars);
+    submit();
+    expect(jest.mocked(writeRating).mock.calls[0][2].overall).toBe(overall);
+    expect(requestStoreReview).toHaveBeenCalledTimes(invited ? 1 : 0);
+    expect(analytics.mixPanelInAppRating).toHaveBeenCalledTimes(invited ? 1 : 0);
+    if (invited) expect(analytics.mixPanelInAppRating).toHaveBeenCalledWith({ email: EMAIL });
+    // Straight back without a review; after one only once the prompt has run.
+    expect(onLeave).toHaveBeenCalledTimes(invited ? 0 : 1);
+    await settle();
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the store page opened', () => Promise.resolve('store-opened' as const)],
+    ['the prompt did not run', () => Promise.resolve('not-reviewed' as const)],
+    ['the request failed', () => Promise.reject(new Error('no store'))],
+  ])('stays when %s, the overlay going once a write has settled', async (_, outcome) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(requestStoreReview).mockImplementation(outcome);
+    const { onLeave } = renderPage();
+    rateAll([5, 5, 5]);
+    submit();
+    expect(overlay()).toBeOnTheScreen();
+    await settle();
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(overlay()).toBeOnTheScreen();
+    writes.userRating.reject(new Error('denied'));
+    await settle();
+    expect(overlay()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('rating: storing it under the reader failed', expect.any(Error));
+
+    // The reader may submit again: the same two documents are written once more.
+    submit();
+    expect(writeRating).toHaveBeenCalledTimes(2);
+    await settle();
+    warn.mockRestore();
+  });
+});

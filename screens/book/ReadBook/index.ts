@@ -1,0 +1,1 @@
+export { ReadBook } from './ReadBook';

@@ -1,0 +1,105 @@
+import { addComment } from '../../data/comments';
+import { buildRatingRecord } from '../../data/ratings';
+import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
+import { listStored, readStored } from '../../data/testing/restDocuments';
+import type { Book } from '../../data/types';
+import { newComment } from './newComment';
+import { completeReading } from './ReadBook/completeReading';
+import { storeRating } from './ReadBook/storeRating';
+import { startReading } from './startReading';
+
+// What the book screens store, run as the screens run it: READ, the end of a reading, a rating and a
+// comment. Writes the screens do not wait for are waited for here until they show.
+
+const PROJECT = testProjectId('book-screens');
+const READER = 'book-screens@example.com';
+
+function book(id: string): Book {
+  return {
+    id,
+    bookName: `Book ${id}`,
+    description: 'd',
+    images: [{ url: 'https://media.example/1.png' }],
+    numberOfStars: '4',
+    language: 'english',
+    free_book_of_week: false,
+    most_read_book: false,
+    trending: false,
+  };
+}
+
+/** Waits until the document at `path` holds `expected` (null: until it is gone). */
+async function eventually(path: string, expected: unknown, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const stored = await readStored(PROJECT, path);
+    try {
+      expect(stored).toEqual(expected);
+      return;
+    } catch (mismatch) {
+      if (Date.now() > until) throw mismatch;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+beforeAll(async () => {
+  await wipeProject(PROJECT);
+  await openReaderClient(PROJECT, READER, 'Ann Reader');
+});
+afterAll(closeReaderClients);
+
+describe('READ', () => {
+  test('stores the history entry before it answers, and counts every start', async () => {
+    expect(await startReading(READER, book('r1'))).toBe('confirmed');
+    const entry = await readStored(PROJECT, `readingHistory/${READER}/books/r1`);
+    expect(entry).toEqual({ book: { ...book('r1'), readDate: expect.any(Date) } });
+    await eventually('AllBookCount/BookCount', { count: 1 });
+    await eventually('BookStarted/r1', { count: 1 });
+
+    expect(await startReading(READER, book('r1'))).toBe('confirmed');
+    expect(await startReading(READER, book('r2'))).toBe('confirmed');
+    await eventually('AllBookCount/BookCount', { count: 3 });
+    await eventually('BookStarted/r1', { count: 2 });
+    await eventually('BookStarted/r2', { count: 1 });
+    expect((await listStored(PROJECT, `readingHistory/${READER}/books`)).map((stored) => stored.id)).toEqual(['r1', 'r2']);
+  });
+
+  test("answers with the database's refusal", async () => {
+    await expect(startReading('someone-else@example.com', book('r3'))).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await readStored(PROJECT, 'readingHistory/someone-else@example.com/books/r3')).toBeNull();
+  });
+});
+
+test('the end of a reading stores the record as received and counts the completion', async () => {
+  const received = { ...book('c1'), readDate: Date.UTC(2025, 2, 7) };
+  completeReading(READER, received);
+  await eventually(`readingCompleted/${READER}/books/c1`, { book: { ...book('c1'), readDate: new Date(Date.UTC(2025, 2, 7)) } });
+  await eventually('AllBookCompleted/BookCount', { count: 1 });
+  await eventually('BookCompleted/c1', { count: 1 });
+  completeReading(READER, book('c1'));
+  await eventually('BookCompleted/c1', { count: 2 });
+  await eventually('AllBookCompleted/BookCount', { count: 2 });
+});
+
+test('a rating is stored under the book and under the reader, overall unrounded', async () => {
+  const record = buildRatingRecord(READER, { bookrating: 5, summaryrating: 4, infograficrating: 4 });
+  await storeRating(READER, book('s1'), record);
+  await eventually(`feedback/s1/rating/${READER}`, { ...record, overall: 13 / 3 });
+  await eventually(`userRating/${READER}/books/s1`, { ...record, book: book('s1') });
+});
+
+test('a posted comment is stored trimmed, signed and dated, with the server time', async () => {
+  const before = Date.now();
+  const comment = newComment('  Worth it  ', { email: READER, displayName: 'Ann Reader' }, new Date(2025, 2, 7, 15, 5));
+  const id = await addComment('k1', comment!);
+  const stored = await readStored(PROJECT, `comments/k1/comments/${id}`);
+  expect(stored).toEqual({
+    comment: 'Worth it',
+    name: 'Ann Reader',
+    email: READER,
+    date: '07 Mar 2025 03:05 pm',
+    createdAt: expect.any(Date),
+  });
+  expect((stored!.createdAt as Date).getTime()).toBeGreaterThanOrEqual(before - 5000);
+});

@@ -1,0 +1,25 @@
+export type Confirmation = 'confirmed' | 'unconfirmed';
+
+/**
+ * Waits for a write's confirmation, but no longer than `ms`: without a connection the database never
+ * answers, while the write stays queued on the device and is sent once the connection returns.
+ * Rejects when the database refuses the write.
+ */
+export function confirmedWithin(write: Promise<unknown>, ms: number): Promise<Confirmation> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve('unconfirmed'), ms);
+    write.then(
+      () => {
+        clearTimeout(timer);
+        resolve('confirmed');
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** How long a screen keeps its overlay up for a write the database has not confirmed. */
+export const CONFIRMATION_WAIT_MS = 8000;

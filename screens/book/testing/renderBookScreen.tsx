@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+
+import type { SignedInParamList, SignedInScreenProps } from '../../../app/navigation/routes';
+import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { AnalyticsContext, type AnalyticsOperations } from '../../../services/analytics';
+import type { LanguageCode } from '../../../services/localization';
+
+export function fakeAnalytics(): jest.Mocked<AnalyticsOperations> {
+  return {
+    mixPanelSignin: jest.fn(),
+    mixPanelOnLanguageChoose: jest.fn(),
+    mixPanelEditProfile: jest.fn(),
+    mixPanelOpenBookDetails: jest.fn(),
+    mixPanelOnBookEndReading: jest.fn(),
+    mixPanelRateBook: jest.fn(),
+    mixPanelInAppRating: jest.fn(),
+  };
+}
+
+export interface FakeNavigation {
+  navigate: jest.Mock;
+  goBack: jest.Mock;
+  reset: jest.Mock;
+  addListener: jest.Mock;
+}
+
+/** The props a stack screen receives: a navigation whose calls are recorded, and its route. */
+export function screenProps<R extends keyof SignedInParamList>(name: R, params: SignedInParamList[R]) {
+  const navigation: FakeNavigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    addListener: jest.fn(() => jest.fn()),
+  };
+  const props = {
+    navigation,
+    route: { key: `${name}-1`, name, params },
+  } as unknown as SignedInScreenProps<R>;
+  return { props, navigation };
+}
+
+/** Renders a screen inside the real localization provider and the given analytics operations. */
+export function renderBookScreen(ui: ReactElement, analytics = fakeAnalytics(), code: LanguageCode = 'en') {
+  const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code);
+  return { ...view, analytics };
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A promise the test settles by hand. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,145 @@
+import type { FirebaseClient } from '../../data/firebase';
+import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
+import { listStored, readStored } from '../../data/testing/restDocuments';
+import type { Book } from '../../data/types';
+import { getLikesIds, setLike } from './likes';
+
+// The likes module as screens use it: toggles are stored without being awaited, so each test waits
+// until the stored documents settle.
+
+const PROJECT = testProjectId('likes-module');
+
+function book(id: string): Book {
+  return {
+    id,
+    bookName: `Book ${id}`,
+    description: 'd',
+    images: [{ url: 'https://media.example/1.png' }],
+    numberOfStars: '4',
+    language: 'english',
+    free_book_of_week: false,
+    most_read_book: false,
+    trending: true,
+  };
+}
+
+/** Waits until `read` gives `expected`. */
+async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 20000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const last = await read();
+    try {
+      expect(last).toEqual(expected);
+      return;
+    } catch (mismatch) {
+      if (Date.now() > until) throw mismatch;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const storedIds = (email: string) => async () => {
+  const stored = await readStored(PROJECT, `likeBooks/${email}/ids/values`);
+  return stored === null ? null : (JSON.parse(String(stored.value)) as string[]).sort();
+};
+const storedBookIds = (email: string) => async () =>
+  (await listStored(PROJECT, `likeBooks/${email}/books`)).map((entry) => entry.id).sort();
+
+/** The liked ids as getLikesIds delivers them; null when it makes no call. */
+function loadIds(): Promise<string[] | null> {
+  return new Promise((resolve) => {
+    const none = setTimeout(() => resolve(null), 3000);
+    getLikesIds((ids) => {
+      clearTimeout(none);
+      resolve(ids);
+    });
+  });
+}
+
+let readers = 0;
+async function newReader(): Promise<{ email: string; phone: FirebaseClient; tablet: FirebaseClient }> {
+  readers += 1;
+  const email = `likes-module-${readers}@example.com`;
+  const tablet = await openReaderClient(PROJECT, email);
+  const phone = await openReaderClient(PROJECT, email);
+  return { email, phone, tablet };
+}
+
+beforeAll(() => wipeProject(PROJECT));
+afterAll(closeReaderClients);
+
+test('the first like creates a one-element list and the book copy; unliking the last leaves [] and no copy', async () => {
+  const { email } = await newReader();
+  expect(await loadIds()).toBeNull();
+
+  const changes: string[][] = [];
+  setLike(book('b1'), [], (ids) => changes.push(ids));
+  expect(changes).toEqual([['b1']]);
+  await eventually(() => readStored(PROJECT, `likeBooks/${email}/ids/values`), { value: '["b1"]' });
+  // The copy is a write of its own, not ordered after the list's transaction.
+  await eventually<unknown>(() => readStored(PROJECT, `likeBooks/${email}/books/b1`), { book: book('b1') });
+
+  setLike(book('b1'), ['b1'], (ids) => changes.push(ids));
+  expect(changes[1]).toEqual([]);
+  await eventually(() => readStored(PROJECT, `likeBooks/${email}/ids/values`), { value: '[]' });
+  await eventually(storedBookIds(email), []);
+  expect(await loadIds()).toEqual([]);
+});
+
+test('a book without id changes nothing stored', async () => {
+  const { email } = await newReader();
+  const onChange = jest.fn();
+  setLike({ ...book('x'), id: '' }, [], onChange);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(onChange).not.toHaveBeenCalled();
+  expect(await listStored(PROJECT, `likeBooks/${email}/ids`)).toEqual([]);
+  expect(await storedBookIds(email)()).toEqual([]);
+});
+
+test('likes toggled at the same moment on two devices are both kept', async () => {
+  const { email, phone, tablet } = await newReader();
+  // Each device holds the list it loaded before the other's like.
+  switchToClient(phone);
+  setLike(book('p1'), [], jest.fn());
+  switchToClient(tablet);
+  setLike(book('t1'), [], jest.fn());
+  await eventually(storedIds(email), ['p1', 't1']);
+  await eventually(storedBookIds(email), ['p1', 't1']);
+
+  // An unlike on one device crossing a like on the other.
+  switchToClient(phone);
+  setLike(book('p1'), ['p1'], jest.fn());
+  switchToClient(tablet);
+  setLike(book('t2'), ['t1'], jest.fn());
+  await eventually(storedIds(email), ['t1', 't2']);
+  await eventually(storedBookIds(email), ['t1', 't2']);
+  switchToClient(phone);
+});
+
+test('quick toggles on one device are stored in the order made', async () => {
+  const { email, phone } = await newReader();
+  switchToClient(phone);
+  setLike(book('q1'), [], jest.fn());
+  setLike(book('q1'), ['q1'], jest.fn());
+  setLike(book('q1'), [], jest.fn());
+  setLike(book('q1'), ['q1'], jest.fn());
+  setLike(book('q2'), [], jest.fn());
+  // Only the last toggle leaves exactly this list, so the wait ends after every toggle is stored.
+  await eventually(storedIds(email), ['q2']);
+  await eventually(storedBookIds(email), ['q2']);
+});
+
+test('a reload while a toggle is being stored shows the toggle', async () => {
+  const { email, phone } = await newReader();
+  switchToClient(phone);
+  setLike(book('r1'), [], jest.fn());
+  await eventually(storedIds(email), ['r1']);
+
+  // What a listening screen does on the change event: reload before the stored list has changed.
+  setLike(book('r2'), ['r1'], jest.fn());
+  expect((await loadIds())?.sort()).toEqual(['r1', 'r2']);
+  setLike(book('r1'), ['r1', 'r2'], jest.fn());
+  expect(await loadIds()).toEqual(['r2']);
+  await eventually(storedIds(email), ['r2']);
+  expect(await loadIds()).toEqual(['r2']);
+});

@@ -1,0 +1,165 @@
+import { aBook } from '../../components/testing/records';
+import { currentUser } from '../../data/auth';
+import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, writeLikedBook, writeLikedIds } from '../../data/likes';
+import { getLikesIds, setLike } from './likes';
+
+jest.mock('../../data/auth');
+jest.mock('../../data/likes');
+jest.mock('../../data/firebase', () => {
+  const device = {};
+  return { firestore: () => device };
+});
+
+// Promises the test settles by hand, to put database answers in a chosen order.
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+const mocked = {
+  currentUser: jest.mocked(currentUser),
+  readLikedIds: jest.mocked(readLikedIds),
+  toggle: jest.mocked(toggleLikeInTransaction),
+  writeLikedIds: jest.mocked(writeLikedIds),
+  writeLikedBook: jest.mocked(writeLikedBook),
+  deleteLikedBook: jest.mocked(deleteLikedBook),
+};
+
+let transactions: ReturnType<typeof deferred<string[]>>[];
+
+beforeEach(() => {
+  // The previous test's queued toggles ran in its clean-up, after the shared clean-up cleared the calls.
+  jest.clearAllMocks();
+  mocked.currentUser.mockReturnValue({ email: 'a@b.c', displayName: 'A' });
+  transactions = [];
+  mocked.toggle.mockImplementation(() => {
+    const answer = deferred<string[]>();
+    transactions.push(answer);
+    return answer.promise;
+  });
+  mocked.writeLikedIds.mockResolvedValue();
+  mocked.writeLikedBook.mockResolvedValue();
+  mocked.deleteLikedBook.mockResolvedValue();
+});
+
+// Toggles are remembered for the whole file: every test leaves its own confirmed.
+afterEach(async () => {
+  for (let round = 0; round < 5; round += 1) {
+    transactions.forEach((transaction) => transaction.resolve([]));
+    await flush();
+  }
+});
+
+/** Reads the liked ids once, answering the read with `stored` when `answer` is called. */
+function pendingRead() {
+  const read = deferred<string[][]>();
+  mocked.readLikedIds.mockReturnValueOnce(read.promise);
+  const delivered: string[][] = [];
+  getLikesIds((ids) => delivered.push(ids));
+  return { delivered, answer: (stored: string[]) => read.resolve([stored]) };
+}
+
+describe('setLike', () => {
+  it('hands the new list over at once and stores the one change and the book copy', () => {
+    const book = aBook({ id: 'b2' });
+    const onChange = jest.fn();
+    setLike(book, ['b1'], onChange);
+    expect(onChange).toHaveBeenCalledWith(['b1', 'b2']);
+    expect(mocked.toggle).toHaveBeenCalledWith('a@b.c', 'b2', true);
+    expect(mocked.writeLikedBook).toHaveBeenCalledWith('a@b.c', book);
+
+    setLike(aBook({ id: 'b1' }), ['b1', 'b2'], onChange);
+    expect(onChange).toHaveBeenLastCalledWith(['b2']);
+    expect(mocked.deleteLikedBook).toHaveBeenCalledWith('a@b.c', 'b1');
+  });
+
+  it.each([
+    ['no record', undefined],
+    ['a record without id', { ...aBook(), id: '' }],
+  ])('does nothing for %s', (_, book) => {
+    const onChange = jest.fn();
+    setLike(book, [], onChange);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(mocked.toggle).not.toHaveBeenCalled();
+    expect(mocked.writeLikedBook).not.toHaveBeenCalled();
+  });
+
+  it("stores one device's toggles one after another, in the order made", async () => {
+    const book = aBook({ id: 'b9' });
+    setLike(book, [], jest.fn());
+    setLike(book, ['b9'], jest.fn());
+    setLike(book, [], jest.fn());
+    await flush();
+    // A second transaction in flight could be applied before the first.
+    expect(mocked.toggle.mock.calls).toEqual([['a@b.c', 'b9', true]]);
+    transactions[0].resolve(['b9']);
+    await flush();
+    expect(mocked.toggle.mock.calls).toEqual([
+      ['a@b.c', 'b9', true],
+      ['a@b.c', 'b9', false],
+    ]);
+    transactions[1].resolve([]);
+    await flush();
+    expect(mocked.toggle).toHaveBeenLastCalledWith('a@b.c', 'b9', true);
+  });
+
+  it('writes the list as shown when the transaction cannot run', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setLike(aBook({ id: 'b3' }), ['b1'], jest.fn());
+    transactions[0].reject(new Error('offline'));
+    await flush();
+    expect(mocked.writeLikedIds).toHaveBeenCalledWith('a@b.c', ['b1', 'b3']);
+    expect(warn).toHaveBeenCalledWith('likes: transaction failed, storing the list as shown', expect.any(Error));
+    warn.mockRestore();
+  });
+});
+
+describe('getLikesIds', () => {
+  it('shows a toggle to reads made before the database confirmed it, however late they answer', async () => {
+    setLike(aBook({ id: 'b5' }), [], jest.fn());
+    const before = pendingRead();
+    // The transaction is confirmed first; the read's snapshot may still be older than it.
+    transactions[0].resolve(['b5']);
+    await flush();
+    before.answer([]);
+    await flush();
+    expect(before.delivered).toEqual([['b5']]);
+
+    // A read issued after the confirmation shows the database as it is (another device may have
+    // unliked the book since).
+    const after = pendingRead();
+    after.answer([]);
+    await flush();
+    expect(after.delivered).toEqual([[]]);
+  });
+
+  it('applies the latest toggle of a book, an unlike included', async () => {
+    setLike(aBook({ id: 'b6' }), ['b6', 'b7'], jest.fn());
+    const read = pendingRead();
+    read.answer(['b6', 'b7']);
+    await flush();
+    expect(read.delivered).toEqual([['b7']]);
+    transactions[0].resolve(['b7']);
+    await flush();
+  });
+
+  it('makes no call for a reader without a stored list, nor when the read fails', async () => {
+    const onIds = jest.fn();
+    mocked.readLikedIds.mockResolvedValueOnce([]);
+    getLikesIds(onIds);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mocked.readLikedIds.mockRejectedValueOnce(new Error('denied'));
+    getLikesIds(onIds);
+    await flush();
+    expect(onIds).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

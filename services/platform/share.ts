@@ -1,0 +1,40 @@
+import * as Clipboard from 'expo-clipboard';
+import Toast from 'react-native-toast-message';
+
+import type { ShareOutcome } from './shareTypes';
+
+export type { ShareOutcome } from './shareTypes';
+
+// The language tables hold no texts for these two yet.
+/** Shown after the text went to the clipboard. */
+export const SHARE_COPIED_MESSAGE = 'Copied to the clipboard';
+/** Shown when the browser would neither share nor copy. */
+export const SHARE_FAILED_MESSAGE = 'Could not copy the text';
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/**
+ * The browser's share sheet (Web Share API) with one text; where the browser has none, or refuses to
+ * open it, the text is copied to the clipboard and a toast says so.
+ */
+export async function shareText(text: string): Promise<ShareOutcome> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ text });
+      return 'shared';
+    } catch (error) {
+      if (isAbort(error)) return 'dismissed';
+      console.warn('share: the browser refused its share sheet, copying instead', error);
+    }
+  }
+  try {
+    if (!(await Clipboard.setStringAsync(text))) throw new Error('the browser refused to copy the text');
+  } catch (error) {
+    Toast.show({ type: 'error', text1: SHARE_FAILED_MESSAGE });
+    throw error;
+  }
+  Toast.show({ type: 'success', text1: SHARE_COPIED_MESSAGE });
+  return 'copied';
+}

@@ -12,23 +12,10 @@ import {
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
-import type { Book } from './types';
+import { testBook } from './testing/fixtures';
 
 const PROJECT = testProjectId('likes');
-
-function book(id: string): Book {
-  return {
-    id,
-    bookName: `Book ${id}`,
-    description: 'd',
-    images: [{ url: 'https://media.example/1.png' }],
-    numberOfStars: '4.5',
-    language: 'english',
-    free_book_of_week: false,
-    most_read_book: true,
-    trending: false,
-  };
-}
+const book = (id: string) => testBook(id, { numberOfStars: '4.5', most_read_book: true });
 
 let phone: FirebaseClient;
 let tablet: FirebaseClient;

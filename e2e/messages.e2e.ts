@@ -3,12 +3,11 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, type Session } from './support/browser';
+import { openSession, seriousViolations, type Session } from './support/browser';
 import {
   answerAlert,
   openSideMenu,
   pressMenuEntry,
-  seriousViolationsBeyondPalette,
   sideMenuBox,
   storedDocument,
   waitForSideMenuClosed,
@@ -41,7 +40,7 @@ after(async () => {
 });
 
 async function assertAccessible(where: string): Promise<void> {
-  assert.deepEqual(await seriousViolationsBeyondPalette(page), [], `serious accessibility violations on ${where}`);
+  assert.deepEqual(await seriousViolations(page), [], `serious accessibility violations on ${where}`);
 }
 
 async function backToHome(): Promise<void> {

@@ -1,11 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { Tabbar } from '../../components';
-import { Discover } from '../../screens/catalogue/Discover';
 import { Home } from '../../screens/catalogue/Home';
-import { Libray } from '../../screens/catalogue/Libray';
-import { Summary } from '../../screens/catalogue/Summary';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
+
+// Only Home is on the start-up path; the other tabs load when first shown.
+const Discover = lazyScreen(() => import('../../screens/catalogue/Discover'), 'Discover');
+const Libray = lazyScreen(() => import('../../screens/catalogue/Libray'), 'Libray');
+const Summary = lazyScreen(() => import('../../screens/catalogue/Summary'), 'Summary');
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

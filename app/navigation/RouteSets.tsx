@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SelectLanguage } from '../../screens/account/SelectLanguage';
-import { SignIn } from '../../screens/account/SignIn';
-import { SignUp } from '../../screens/account/SignUp';
 import { Splash } from '../Splash';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import type { SignedInParamList, SignedOutParamList } from './routes';
 
-// Screens off the start-up path load when first opened.
+// Screens off a returning reader's start-up path (Splash, Home) load when first opened.
+const SignUp = lazyScreen(() => import('../../screens/account/SignUp'), 'SignUp');
+const SignIn = lazyScreen(() => import('../../screens/account/SignIn'), 'SignIn');
+const SelectLanguage = lazyScreen(() => import('../../screens/account/SelectLanguage'), 'SelectLanguage');
 const EditProfile = lazyScreen(() => import('../../screens/account/EditProfile'), 'EditProfile');
 const AllAuthors = lazyScreen(() => import('../../screens/catalogue/AllAuthors'), 'AllAuthors');
 const AllCategory = lazyScreen(() => import('../../screens/catalogue/AllCategory'), 'AllCategory');

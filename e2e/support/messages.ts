@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { E2E_PROJECT } from './stack';
@@ -61,32 +60,4 @@ export async function storedDocument(path: string): Promise<Record<string, unkno
   assert.ok(response.ok, `reading ${path}: ${response.status}`);
   const body = (await response.json()) as { fields?: Record<string, { stringValue?: string }> };
   return Object.fromEntries(Object.entries(body.fields ?? {}).map(([name, value]) => [name, value.stringValue ?? value]));
-}
-
-// Text colours the palette fixes that fall short of the contrast axe asks for: white captions on the
-// orange action buttons, orange words on the screen background and grey text in the input fields.
-// Only these exact pairs are let through; any other contrast fault still counts.
-const PALETTE_PAIRS = new Set(['#ffffff on #ff8f0f', '#ff8f0f on #fcfcfc', '#878787 on #f7f7f7']);
-
-type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
-
-function onlyPaletteContrast(node: AxeNode): boolean {
-  const pairs = node.any.map(({ data }) => {
-    const { fgColor, bgColor } = (data ?? {}) as { fgColor?: string; bgColor?: string };
-    return `${fgColor} on ${bgColor}`;
-  });
-  return pairs.length > 0 && pairs.every((pair) => PALETTE_PAIRS.has(pair));
-}
-
-/** Serious and critical accessibility violations on the page, less the palette's own colour pairs. */
-export async function seriousViolationsBeyondPalette(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !onlyPaletteContrast(node)) : violation.nodes,
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`);
 }

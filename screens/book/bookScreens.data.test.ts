@@ -2,7 +2,7 @@ import { addComment } from '../../data/comments';
 import { buildRatingRecord } from '../../data/ratings';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { listStored, readStored } from '../../data/testing/restDocuments';
-import type { Book } from '../../data/types';
+import { eventually, testBook } from '../../data/testing/fixtures';
 import { newComment } from './newComment';
 import { completeReading } from './ReadBook/completeReading';
 import { storeRating } from './ReadBook/storeRating';
@@ -12,36 +12,8 @@ import { startReading } from './startReading';
 // comment. Writes the screens do not wait for are waited for here until they show.
 
 const PROJECT = testProjectId('book-screens');
+const book = (id: string) => testBook(id);
 const READER = 'book-screens@example.com';
-
-function book(id: string): Book {
-  return {
-    id,
-    bookName: `Book ${id}`,
-    description: 'd',
-    images: [{ url: 'https://media.example/1.png' }],
-    numberOfStars: '4',
-    language: 'english',
-    free_book_of_week: false,
-    most_read_book: false,
-    trending: false,
-  };
-}
-
-/** Waits until the document at `path` holds `expected` (null: until it is gone). */
-async function eventually(path: string, expected: unknown, timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const stored = await readStored(PROJECT, path);
-    try {
-      expect(stored).toEqual(expected);
-      return;
-    } catch (mismatch) {
-      if (Date.now() > until) throw mismatch;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 beforeAll(async () => {
   await wipeProject(PROJECT);
@@ -54,14 +26,14 @@ describe('READ', () => {
     expect(await startReading(READER, book('r1'))).toBe('confirmed');
     const entry = await readStored(PROJECT, `readingHistory/${READER}/books/r1`);
     expect(entry).toEqual({ book: { ...book('r1'), readDate: expect.any(Date) } });
-    await eventually('AllBookCount/BookCount', { count: 1 });
-    await eventually('BookStarted/r1', { count: 1 });
+    await eventually<unknown>(() => readStored(PROJECT, 'AllBookCount/BookCount'), { count: 1 });
+    await eventually<unknown>(() => readStored(PROJECT, 'BookStarted/r1'), { count: 1 });
 
     expect(await startReading(READER, book('r1'))).toBe('confirmed');
     expect(await startReading(READER, book('r2'))).toBe('confirmed');
-    await eventually('AllBookCount/BookCount', { count: 3 });
-    await eventually('BookStarted/r1', { count: 2 });
-    await eventually('BookStarted/r2', { count: 1 });
+    await eventually<unknown>(() => readStored(PROJECT, 'AllBookCount/BookCount'), { count: 3 });
+    await eventually<unknown>(() => readStored(PROJECT, 'BookStarted/r1'), { count: 2 });
+    await eventually<unknown>(() => readStored(PROJECT, 'BookStarted/r2'), { count: 1 });
     expect((await listStored(PROJECT, `readingHistory/${READER}/books`)).map((stored) => stored.id)).toEqual(['r1', 'r2']);
   });
 
@@ -74,19 +46,19 @@ describe('READ', () => {
 test('the end of a reading stores the record as received and counts the completion', async () => {
   const received = { ...book('c1'), readDate: Date.UTC(2025, 2, 7) };
   completeReading(READER, received);
-  await eventually(`readingCompleted/${READER}/books/c1`, { book: { ...book('c1'), readDate: new Date(Date.UTC(2025, 2, 7)) } });
-  await eventually('AllBookCompleted/BookCount', { count: 1 });
-  await eventually('BookCompleted/c1', { count: 1 });
+  await eventually<unknown>(() => readStored(PROJECT, `readingCompleted/${READER}/books/c1`), { book: { ...book('c1'), readDate: new Date(Date.UTC(2025, 2, 7)) } });
+  await eventually<unknown>(() => readStored(PROJECT, 'AllBookCompleted/BookCount'), { count: 1 });
+  await eventually<unknown>(() => readStored(PROJECT, 'BookCompleted/c1'), { count: 1 });
   completeReading(READER, book('c1'));
-  await eventually('BookCompleted/c1', { count: 2 });
-  await eventually('AllBookCompleted/BookCount', { count: 2 });
+  await eventually<unknown>(() => readStored(PROJECT, 'BookCompleted/c1'), { count: 2 });
+  await eventually<unknown>(() => readStored(PROJECT, 'AllBookCompleted/BookCount'), { count: 2 });
 });
 
 test('a rating is stored under the book and under the reader, overall unrounded', async () => {
   const record = buildRatingRecord(READER, { bookrating: 5, summaryrating: 4, infograficrating: 4 });
   await storeRating(READER, book('s1'), record);
-  await eventually(`feedback/s1/rating/${READER}`, { ...record, overall: 13 / 3 });
-  await eventually(`userRating/${READER}/books/s1`, { ...record, book: book('s1') });
+  await eventually<unknown>(() => readStored(PROJECT, `feedback/s1/rating/${READER}`), { ...record, overall: 13 / 3 });
+  await eventually<unknown>(() => readStored(PROJECT, `userRating/${READER}/books/s1`), { ...record, book: book('s1') });
 });
 
 test('a posted comment is stored trimmed, signed and dated, with the server time', async () => {

@@ -1,42 +1,14 @@
 import type { FirebaseClient } from '../../data/firebase';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { listStored, readStored } from '../../data/testing/restDocuments';
-import type { Book } from '../../data/types';
+import { eventually, testBook } from '../../data/testing/fixtures';
 import { getLikesIds, setLike } from './likes';
 
 // The likes module as screens use it: toggles are stored without being awaited, so each test waits
 // until the stored documents settle.
+const book = (id: string) => testBook(id, { trending: true });
 
 const PROJECT = testProjectId('likes-module');
-
-function book(id: string): Book {
-  return {
-    id,
-    bookName: `Book ${id}`,
-    description: 'd',
-    images: [{ url: 'https://media.example/1.png' }],
-    numberOfStars: '4',
-    language: 'english',
-    free_book_of_week: false,
-    most_read_book: false,
-    trending: true,
-  };
-}
-
-/** Waits until `read` gives `expected`. */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 20000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const last = await read();
-    try {
-      expect(last).toEqual(expected);
-      return;
-    } catch (mismatch) {
-      if (Date.now() > until) throw mismatch;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const storedIds = (email: string) => async () => {
   const stored = await readStored(PROJECT, `likeBooks/${email}/ids/values`);

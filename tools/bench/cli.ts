@@ -1,0 +1,142 @@
+// `npm run bench`: reads per screen against catalogue size, time to Home against the framework floor,
+// bundle size and page pictures mounted, printed as a table and written to bench-results.json. It
+// starts its own backend and web server on its own ports and stops them when done. A figure that
+// misses its target is reported, never a failure: only a real error ends the run non-zero.
+// KOVANA_BENCH_SKIP_BUILD=1 reuses the last two web builds.
+import { writeFileSync } from 'node:fs';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { startBackend } from '../../backend/launcher/backend';
+import { launchChromium } from '../../e2e/support/chromium';
+import { chooseLanguage, signInWithChooser, uniqueEmail } from '../../e2e/support/signIn';
+import { step } from '../run';
+import { serveWebBuild } from '../webServer';
+import {
+  APP_BUILD_DIR,
+  BENCH_PORTS,
+  BENCH_PROJECT,
+  CATALOGUE_SIZES,
+  FIRESTORE_HOST,
+  FLOOR_BUILD_DIR,
+  MEDIA_ROOT,
+  RESULTS_FILE,
+  type CatalogueSize,
+} from './benchConfig';
+import { buildApp, buildFloor } from './builds';
+import { bundleSizes } from './bundleSizes';
+import { measurePagesMounted } from './measurePages';
+import { measureScreenReads } from './measureReads';
+import { FLOOR_READY, HOME_SHELVES, timeFirstScreen } from './measureTiming';
+import { resultsJson, resultsTable, type BenchResults, type ReadFigures } from './report';
+import { BENCH_READER, readUserDocument, seedDemoCatalogue, seedSyntheticCatalogue } from './seed';
+import { READ_SCREENS, wholeListReads, type ReadScreen } from './wholeListReads';
+
+const TIMING_RUNS = 7;
+
+/** What has been started, stopped last-started first. */
+const started: { what: string; stop: () => Promise<void> }[] = [];
+
+async function stopEverything(): Promise<void> {
+  while (started.length > 0) {
+    const service = started.pop();
+    if (!service) break;
+    try {
+      await service.stop();
+    } catch (error) {
+      console.error(`stopping ${service.what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+}
+
+async function bench(): Promise<BenchResults> {
+  if (process.env.KOVANA_BENCH_SKIP_BUILD !== '1') {
+    await step('web build of the app', buildApp);
+    await step('web build of the framework floor', buildFloor);
+  }
+  const bundle = { app: bundleSizes(APP_BUILD_DIR), floor: bundleSizes(FLOOR_BUILD_DIR) };
+
+  // The admin client follows this variable over any host it is given: point it at the bench backend.
+  process.env.FIRESTORE_EMULATOR_HOST = FIRESTORE_HOST;
+  const backend = await step('start the bench backend', () =>
+    startBackend({
+      ports: { firestore: BENCH_PORTS.firestore, auth: BENCH_PORTS.auth, media: BENCH_PORTS.media },
+      projectId: BENCH_PROJECT,
+      mediaRoot: MEDIA_ROOT,
+      quiet: true,
+    }),
+  );
+  started.push({ what: 'the bench backend', stop: () => backend.stop() });
+  let web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
+  started.push({ what: 'the web server', stop: () => web.close() });
+  const browser = await launchChromium();
+  started.push({ what: 'Chromium', stop: () => browser.close() });
+  const reader = await phoneContext(browser);
+  const page = await reader.newPage();
+  const email = uniqueEmail('bench');
+
+  const pages = await step('page pictures while reading the 60-page book', async () => {
+    await seedDemoCatalogue();
+    await page.goto(web.url);
+    await chooseLanguage(page);
+    await signInWithChooser(page, email, 'Bench Reader');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    return measurePagesMounted(page, web.url);
+  });
+  const user = await readUserDocument(email);
+
+  const reads = {} as Record<CatalogueSize, Record<ReadScreen, ReadFigures>>;
+  for (const size of CATALOGUE_SIZES) {
+    reads[size] = await step(`reads per screen, ${size} books`, async () => {
+      const catalogue = await seedSyntheticCatalogue(size, email, user);
+      console.log(`seeded ${Object.keys(catalogue.books).length} books and the reader's history and likes`);
+      const counted = await measureScreenReads(page, web.url);
+      console.log(READ_SCREENS.map((screen) => `${screen}: ${counted[screen]}`).join(', '));
+      const whole = wholeListReads(catalogue, BENCH_READER);
+      return Object.fromEntries(READ_SCREENS.map((screen) => [screen, { reads: counted[screen], wholeList: whole[screen] }])) as Record<
+        ReadScreen,
+        ReadFigures
+      >;
+    });
+  }
+  await page.close();
+
+  // The largest catalogue is still in the project: Home is timed against it.
+  const catalogueSize = CATALOGUE_SIZES[CATALOGUE_SIZES.length - 1];
+  const app = await step(`time to the Home shelves, ${catalogueSize} books`, () =>
+    timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS),
+  );
+  await web.close();
+  web = await serveWebBuild(FLOOR_BUILD_DIR, BENCH_PORTS.web);
+  const floor = await step('time to the floor’s first screen', async () =>
+    timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
+  );
+  return { sizes: CATALOGUE_SIZES, reads, timing: { catalogueSize, app, floor }, bundle, pages };
+}
+
+async function main(): Promise<void> {
+  const stopOnSignal = (signal: NodeJS.Signals) => {
+    console.error(`\n${signal}: stopping`);
+    void stopEverything().then(() => process.exit(130));
+  };
+  process.once('SIGINT', stopOnSignal);
+  process.once('SIGTERM', stopOnSignal);
+  let results: BenchResults;
+  try {
+    results = await bench();
+  } finally {
+    await stopEverything();
+  }
+  writeFileSync(RESULTS_FILE, `${JSON.stringify(resultsJson(results), null, 2)}\n`);
+  console.log(`\n${resultsTable(results)}\n\nWritten to ${RESULTS_FILE}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});

@@ -1,0 +1,115 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { CONTROL_LABELS } from '../../components/theme/labels';
+import type { ExposedReadCounter } from '../../data/readCounter';
+import { en } from '../../services/localization/tables/en';
+import { SEARCH_KEY } from './syntheticCatalogue';
+import { READ_SCREENS, SEARCH_KEYSTROKE, type ReadScreen } from './wholeListReads';
+
+// Counts the documents each screen's first open reads, with the data layer's own counter, in the real
+// web build. A screen has settled once its content is drawn, no loading mark shows, and the counter has
+// not moved for QUIET_MS: the SDK keeps one channel open for good, so "no request pending" is read off
+// the counter rather than the network.
+
+const QUIET_MS = 1000;
+const SETTLE_TIMEOUT_MS = 60000;
+
+type CounterPage = { __kovanaReads?: ExposedReadCounter };
+
+async function readCount(page: Page): Promise<number> {
+  const count = await page.evaluate(() => (globalThis as CounterPage).__kovanaReads?.readCount() ?? null);
+  if (count === null) throw new Error('the page has no read counter: the build was not made with EXPO_PUBLIC_EXPOSE_READ_COUNT=1');
+  return count;
+}
+
+async function resetCount(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as CounterPage).__kovanaReads?.resetReadCount());
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** Waits for `ready`, then for the screen to settle, and gives the count. */
+async function settledCount(page: Page, ready: Locator, what: string): Promise<number> {
+  await visible(ready).waitFor({ timeout: SETTLE_TIMEOUT_MS });
+  const loading = page.getByLabel(CONTROL_LABELS.loading, { exact: true }).filter({ visible: true });
+  const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+  let last = await readCount(page);
+  let quietSince = Date.now();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await readCount(page);
+    if (now !== last || (await loading.count()) > 0) {
+      last = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= QUIET_MS) {
+      return now;
+    }
+    if (Date.now() > deadline) throw new Error(`${what} did not settle within ${SETTLE_TIMEOUT_MS / 1000} s`);
+  }
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const rows = (page: Page) => page.getByRole('checkbox', { name: /^Like ./ });
+const back = (page: Page) => visible(page.getByRole('button', { name: CONTROL_LABELS.back, exact: true }));
+const SHELF_TITLES = [en.free_books_for_this_week, en.books_for_you, en.recently_read, en.most_read_books];
+
+/** One screen's first open: what to do, what shows it is drawn, and what to do after counting. */
+interface ScreenStep {
+  open(page: Page): Promise<void>;
+  ready(page: Page): Locator;
+  leave?(page: Page): Promise<void>;
+}
+
+const STEPS: Record<ReadScreen, ScreenStep> = {
+  // Opened by loading the page: its count includes the start-up read of the reader's user document.
+  Home: {
+    open: async () => {},
+    ready: (page) => page.getByRole('heading').filter({ hasText: new RegExp(`^(${SHELF_TITLES.join('|')})$`) }),
+  },
+  Summary: { open: (page) => tab(page, 'Summary').click(), ready: (page) => page.getByTestId('summary-grid') },
+  'Libray: All Title': { open: (page) => tab(page, 'Library').click(), ready: rows },
+  'Libray: Started': { open: (page) => tab(page, en.Started).click(), ready: rows },
+  'Libray: Most Rated': { open: (page) => tab(page, en['Most Rated']).click(), ready: rows },
+  'Libray: Liked': { open: (page) => tab(page, en.Liked).click(), ready: rows },
+  Discover: { open: (page) => tab(page, 'Discover').click(), ready: (page) => heading(page, en.authors) },
+  AllCategory: {
+    open: (page) => page.getByRole('link', { name: `${en.see_all} ${en.categories}` }).click(),
+    ready: (page) => page.getByRole('button', { name: CONTROL_LABELS.back, exact: true }),
+    leave: (page) => back(page).click(),
+  },
+  AllAuthors: {
+    open: (page) => page.getByRole('link', { name: `${en.see_all} ${en.authors}` }).click(),
+    ready: (page) => page.getByRole('searchbox', { name: en.search }),
+    leave: (page) => back(page).click(),
+  },
+  'Search (open)': { open: (page) => visible(page.getByRole('button', { name: en.search, exact: true })).click(), ready: rows },
+  [SEARCH_KEYSTROKE]: {
+    open: (page) => visible(page.getByRole('searchbox', { name: en.search })).press(SEARCH_KEY),
+    ready: (page) => page.getByRole('searchbox', { name: en.search }),
+  },
+  Detail: {
+    open: async (page) => {
+      const title = (await visible(rows(page)).getAttribute('aria-label'))?.replace(/^Like /, '') ?? '';
+      await visible(page.getByRole('button', { name: title, exact: true })).click();
+    },
+    ready: (page) => page.getByRole('checkbox', { name: CONTROL_LABELS.like, exact: true }),
+  },
+};
+
+/**
+ * Loads the app afresh (the reader signed in) and opens each screen in turn, each for the first time
+ * since the load; the counter is reset before each open.
+ */
+export async function measureScreenReads(page: Page, appUrl: string): Promise<Record<ReadScreen, number>> {
+  await page.goto(appUrl);
+  const reads = {} as Record<ReadScreen, number>;
+  for (const screen of READ_SCREENS) {
+    const step = STEPS[screen];
+    if (screen !== 'Home') await resetCount(page);
+    await step.open(page);
+    reads[screen] = await settledCount(page, step.ready(page), screen);
+    await step.leave?.(page);
+  }
+  return reads;
+}

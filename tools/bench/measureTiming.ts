@@ -1,0 +1,74 @@
+import type { BrowserContext } from 'playwright-core';
+
+import { en } from '../../services/localization/tables/en';
+
+// Time from the start of navigation to a first screen, read in the page: an init script checks on
+// every animation frame whether the marker is laid out and notes performance.now() (which counts
+// from the navigation's start) the first time it is.
+
+/** What shows a first screen is there: a heading with one of `headings` as its text, or a test id. */
+export type Marker = { headings: string[] } | { testId: string };
+
+export const HOME_SHELVES: Marker = {
+  headings: [en.free_books_for_this_week, en.books_for_you, en.recently_read, en.most_read_books],
+};
+export const FLOOR_READY: Marker = { testId: 'floor-ready' };
+
+export interface Timing {
+  runsMs: number[];
+  medianMs: number;
+}
+
+type MarkedWindow = { __benchFirstScreenMs?: number };
+
+/**
+ * The watcher as page source. It is written out rather than passed as a function because the bundler
+ * that runs this file wraps named inner functions in a helper the page does not have.
+ */
+function watcherScript(marker: Marker): string {
+  const selector =
+    'testId' in marker
+      ? `[data-testid="${marker.testId}"]`
+      : // react-native-web draws a heading as an h1…h6 element, without a role attribute.
+        'h1, h2, h3, h4, h5, h6, [role="heading"]';
+  const texts = 'headings' in marker ? marker.headings : null;
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const texts = ${JSON.stringify(texts)};
+    const check = () => {
+      const found = Array.from(document.querySelectorAll(selector)).some(
+        (element) => (texts === null || texts.includes(element.textContent || '')) && element.getClientRects().length > 0,
+      );
+      if (found) window.__benchFirstScreenMs = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/**
+ * Opens `url` in a new page of `context` `runs` times (after one warm-up load whose time is dropped)
+ * and times each load to the marker.
+ */
+export async function timeFirstScreen(context: BrowserContext, url: string, marker: Marker, runs: number): Promise<Timing> {
+  const times: number[] = [];
+  for (let run = 0; run <= runs; run += 1) {
+    const page = await context.newPage();
+    try {
+      await page.addInitScript({ content: watcherScript(marker) });
+      await page.goto(url);
+      const handle = await page.waitForFunction(() => (window as MarkedWindow).__benchFirstScreenMs, undefined, { timeout: 60000 });
+      const ms = (await handle.jsonValue()) as number;
+      if (run > 0) times.push(Math.round(ms));
+    } finally {
+      await page.close();
+    }
+  }
+  return { runsMs: times, medianMs: median(times) };
+}

@@ -1,0 +1,142 @@
+import type { BundleSizes } from './bundleSizes';
+import type { CatalogueSize } from './benchConfig';
+import type { PagesMounted } from './measurePages';
+import type { Timing } from './measureTiming';
+import { READ_SCREENS, type ReadScreen } from './wholeListReads';
+
+export const TARGETS = {
+  homeReads: 60,
+  timeToHome: 1.2,
+  bundle: 1.3,
+  pagesMounted: 5,
+};
+
+export interface ReadFigures {
+  /** Documents read by the first open, counted in the page. */
+  reads: number;
+  /** Documents the screen's queries match when read whole. */
+  wholeList: number;
+}
+
+export interface BenchResults {
+  sizes: readonly CatalogueSize[];
+  reads: Record<CatalogueSize, Record<ReadScreen, ReadFigures>>;
+  /** Both timed against the same backend, holding the catalogue of `catalogueSize` books. */
+  timing: { catalogueSize: CatalogueSize; app: Timing; floor: Timing };
+  bundle: { app: BundleSizes; floor: BundleSizes };
+  pages: PagesMounted;
+}
+
+export interface Verdict {
+  met: boolean;
+  target: string;
+}
+
+/**
+ * Reads independent of the catalogue's size: no growth from 500 to 5,000 books (at 50 some pages
+ * are not yet full), and Home at most 60 at every size.
+ */
+export function readsVerdict(screen: ReadScreen, bySize: number[]): Verdict {
+  const flat = bySize[bySize.length - 1] <= bySize[bySize.length - 2];
+  if (screen !== 'Home') return { met: flat, target: 'flat from 500 to 5,000' };
+  return { met: flat && bySize.every((reads) => reads <= TARGETS.homeReads), target: `flat, ≤ ${TARGETS.homeReads}` };
+}
+
+function ratioVerdict(app: number, floor: number, limit: number): Verdict & { ratio: number } {
+  const ratio = app / floor;
+  return { ratio, met: ratio <= limit, target: `≤ ${limit} × floor` };
+}
+
+/** The app's bundle against the floor's: what the page loads first, and everything, each minified and gzip. */
+function bundleVerdicts({ bundle }: BenchResults) {
+  return (['entry', 'total'] as const).flatMap((part) =>
+    (['minified', 'gzip'] as const).map((kind) => {
+      const app = bundle.app[part][kind];
+      const floor = bundle.floor[part][kind];
+      return { part, kind, app, floor, verdict: ratioVerdict(app, floor, TARGETS.bundle) };
+    }),
+  );
+}
+
+const timeVerdict = ({ timing }: BenchResults) => ratioVerdict(timing.app.medianMs, timing.floor.medianMs, TARGETS.timeToHome);
+const pagesVerdict = ({ pages }: BenchResults): Verdict => ({
+  met: pages.mostMounted <= TARGETS.pagesMounted,
+  target: `≤ ${TARGETS.pagesMounted}`,
+});
+
+/** The figures as the JSON file holds them: the measurements and each target's verdict. */
+export function resultsJson(results: BenchResults) {
+  const reads = Object.fromEntries(
+    READ_SCREENS.map((screen) => {
+      const figures = results.sizes.map((size) => results.reads[size][screen]);
+      const bySize = Object.fromEntries(results.sizes.map((size, index) => [size, figures[index]]));
+      return [screen, { bySize, ...readsVerdict(screen, figures.map((figure) => figure.reads)) }];
+    }),
+  );
+  return {
+    measuredAt: new Date().toISOString(),
+    catalogueSizes: results.sizes,
+    reads,
+    timeToFirstScreen: { ...results.timing, ...timeVerdict(results) },
+    bundle: { ...results.bundle, verdicts: bundleVerdicts(results) },
+    pagesMounted: { ...results.pages, ...pagesVerdict(results) },
+  };
+}
+
+const mark = (verdict: Verdict) => (verdict.met ? 'met' : 'missed');
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const fileName = (file: string) => file.split('/').pop() ?? file;
+const growth = (values: number[]) =>
+  values
+    .slice(1)
+    .map((value, index) => (values[index] === 0 ? (value === 0 ? '×1' : '×∞') : `×${(value / values[index]).toFixed(1)}`))
+    .join(' → ');
+
+function table(header: string[], rows: string[][]): string {
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
+}
+
+/** The table printed at the end of a run. */
+export function resultsTable(results: BenchResults): string {
+  const { sizes, timing, bundle, pages } = results;
+  const readRows = READ_SCREENS.map((screen) => {
+    const reads = sizes.map((size) => results.reads[size][screen].reads);
+    const whole = sizes.map((size) => results.reads[size][screen].wholeList);
+    const verdict = readsVerdict(screen, reads);
+    return [screen, reads.join(' / '), growth(reads), whole.join(' / '), verdict.target, mark(verdict)];
+  });
+  const time = timeVerdict(results);
+  const bundleRows = bundleVerdicts(results).map(({ part, kind, app, floor, verdict }) => [
+    `${part}, ${kind}`,
+    kb(app),
+    kb(floor),
+    `${verdict.ratio.toFixed(2)} ×`,
+    verdict.target,
+    mark(verdict),
+  ]);
+  const chunks = bundle.app.asyncChunks;
+  const pagesMet = pagesVerdict(results);
+
+  return [
+    `Documents read by a first open (catalogues of ${sizes.map((size) => size.toLocaleString('en')).join(' / ')} English books)`,
+    table(['screen', 'reads', 'growth', 'whole-list reads', 'target', 'verdict'], readRows),
+    '',
+    `Time from page load to the first screen, headless Chromium, ${timing.catalogueSize.toLocaleString('en')} books (median, ms)`,
+    table(
+      ['', 'app: Home shelves', 'floor: blank screen', 'ratio', 'target', 'verdict'],
+      [[`${timing.app.runsMs.length} runs`, String(timing.app.medianMs), String(timing.floor.medianMs), `${time.ratio.toFixed(2)} ×`, time.target, mark(time)]],
+    ),
+    `  app runs: ${timing.app.runsMs.join(', ')}; floor runs: ${timing.floor.runsMs.join(', ')}`,
+    '',
+    'Web bundle (JavaScript)',
+    table(['', 'app', 'floor', 'ratio', 'target', 'verdict'], bundleRows),
+    `  app entry: ${bundle.app.entry.files.map((file) => fileName(file.file)).join(' + ')}`,
+    `  app async chunks: ${chunks.length === 0 ? 'none' : chunks.length}`,
+    ...chunks.map((chunk) => `    ${fileName(chunk.file)}  ${kb(chunk.minified)}, ${kb(chunk.gzip)} gzip`),
+    '',
+    `Page pictures mounted at once while reading the ${pages.pages}-page book (${pages.positions} scroll positions)`,
+    table(['book', 'most mounted', 'target', 'verdict'], [[pages.book, String(pages.mostMounted), pagesMet.target, mark(pagesMet)]]),
+  ].join('\n');
+}

@@ -5,7 +5,7 @@ const transformed = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
   '@react-native-google-signin', '@react-native-async-storage', 'expo', '@expo', '@expo-google-fonts',
   'react-navigation', '@react-navigation', 'firebase', '@firebase', '@notifee', 'mixpanel-react-native',
-  'react-native-toast-message', 'react-native-star-rating-widget', 'react-native-svg', 'i18n-js',
+  'react-native-toast-message', 'react-native-star-rating-widget', 'react-native-svg',
 ];
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
 const babelTransform = [babelJest, { ...babelOptions, plugins: [require.resolve('./tools/jest/dynamicImportToRequire.js')] }];

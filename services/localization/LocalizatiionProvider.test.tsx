@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { I18n } from 'i18n-js';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -10,6 +9,7 @@ import { LANGUAGES, type LanguageCode } from './languages';
 import type { Localization } from './LocalizatiionContext';
 import { LocalizatiionProvider } from './LocalizatiionProvider';
 import { languageTables, type TranslationKey } from './tables';
+import { TranslationTable } from './TranslationTable';
 import { useTranslation } from './useTranslation';
 
 const SHOWN: TranslationKey[] = ['ok', 'continue', 'Your feedback submitted succesfully'];
@@ -190,7 +190,7 @@ describe('LocalizatiionProvider', () => {
   });
 
   it('memoises lookups', async () => {
-    const translate = jest.spyOn(I18n.prototype, 'translate');
+    const translate = jest.spyOn(TranslationTable.prototype, 'translate');
     try {
       renderProbe();
       await passThroughSplash();

@@ -1,7 +1,6 @@
-import { I18n } from 'i18n-js';
-
 import type { LanguageCode } from './languages';
 import { languageTables, type TranslationKey } from './tables';
+import { TranslationTable } from './TranslationTable';
 
 /**
  * The translation engine with one active table and a memo of its lookups.
@@ -13,9 +12,8 @@ import { languageTables, type TranslationKey } from './tables';
  * table before the language is reported again).
  */
 export class Translator {
-  // No fallback: a missing key shows i18n-js's placeholder, which names the locale and the key,
-  // rather than another language's text.
-  private readonly i18n = new I18n({}, { enableFallback: false, missingBehavior: 'message' });
+  // No fallback: a missing key shows a placeholder naming the locale and the key.
+  private readonly engine = new TranslationTable();
   private active: LanguageCode | null = null;
   private memo = new Map<string, string>();
   private memoLanguage = '';
@@ -29,8 +27,7 @@ export class Translator {
     if (code === this.active) {
       return false;
     }
-    this.i18n.translations = { [code]: languageTables[code] };
-    this.i18n.locale = code;
+    this.engine.use(code, languageTables[code]);
     this.active = code;
     this.memo = new Map();
     return true;
@@ -45,7 +42,7 @@ export class Translator {
     if (memoised !== undefined) {
       return memoised;
     }
-    const text = this.i18n.t(key);
+    const text = this.engine.translate(key);
     this.memo.set(key, text);
     return text;
   }

@@ -35,8 +35,9 @@ describe('language tables', () => {
     expect(empty).toEqual([]);
   });
 
-  // The engine splits keys on full stops and rewrites `%{…}` / `{{…}}` in texts.
-  it('have no key the engine would split and no text it would rewrite', () => {
+  // Keys never hold a full stop (the missing-key placeholder names `locale.key`), and the engine does no
+  // interpolation, so a `%{…}` or `{{…}}` left in a text would be shown as it stands.
+  it('have no key with a full stop and no text with interpolation marks', () => {
     expect(Object.keys(en).filter((key) => key.includes('.'))).toEqual([]);
     const rewritten = tableEntries.flatMap(([code, table]) =>
       Object.entries(table)

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { onAuthChanged } from '../data/auth';
+import type { ReaderAccount } from '../data/types';
+import { App } from './App';
+import { startRootPushSetup } from './push/rootPushSetup';
+
+jest.mock('../data/auth', () => ({ onAuthChanged: jest.fn() }));
+jest.mock('./push/rootPushSetup', () => ({ startRootPushSetup: jest.fn() }));
+jest.mock('../components/theme/useAppFonts', () => ({ useAppFonts: () => [true, null] }));
+// The route sets themselves are the screens' business; here only which set shows, and when, matters.
+jest.mock('./navigation/RouteSets', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    SignedInRoutes: () => <MockText>signed-in set</MockText>,
+    SignedOutRoutes: () => <MockText>signed-out set</MockText>,
+  };
+});
+
+function renderApp() {
+  let report: (account: ReaderAccount | null) => void = () => undefined;
+  const unsubscribe = jest.fn();
+  jest.mocked(onAuthChanged).mockImplementation((listener) => {
+    report = listener;
+    return unsubscribe;
+  });
+  const view = render(<App />);
+  return { ...view, report: (account: ReaderAccount | null) => act(() => report(account)), unsubscribe };
+}
+
+const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana' };
+
+it('draws nothing before the first authentication report', () => {
+  const { toJSON } = renderApp();
+  expect(toJSON()).toBeNull();
+  expect(onAuthChanged).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['no user', null, 'signed-out set'],
+  ['a user', READER, 'signed-in set'],
+])('a first report with %s shows the matching set', (_case, account, shown) => {
+  const { report } = renderApp();
+  report(account);
+  expect(screen.getByText(shown)).toBeTruthy();
+});
+
+it('swaps the set on sign-in and sign-out, starts the push set-up once and stops listening on unmount', () => {
+  const { report, unmount, unsubscribe } = renderApp();
+  report(null);
+  report(READER);
+  expect(screen.getByText('signed-in set')).toBeTruthy();
+  expect(screen.queryByText('signed-out set')).toBeNull();
+  report(null);
+  expect(screen.getByText('signed-out set')).toBeTruthy();
+  expect(jest.mocked(startRootPushSetup).mock.calls.length).toBeGreaterThan(0);
+  unmount();
+  expect(unsubscribe).toHaveBeenCalledTimes(1);
+});

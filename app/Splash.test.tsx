@@ -1,0 +1,108 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithLanguage } from '../components/testing/renderWithLanguage';
+import { currentUser } from '../data/auth';
+import type { ReaderAccount } from '../data/types';
+import { refreshUserOnStart, userExists } from '../data/users';
+import { LANGUAGE_STORAGE_KEY } from '../services/localization';
+import { startPushSetup } from './push/pushSetup';
+import { Splash } from './Splash';
+
+jest.mock('../data/auth', () => ({ currentUser: jest.fn() }));
+jest.mock('../data/users', () => ({ userExists: jest.fn(), refreshUserOnStart: jest.fn() }));
+jest.mock('./push/pushSetup', () => ({ startPushSetup: jest.fn() }));
+
+const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana Reader' };
+
+function renderSplash() {
+  const navigation = { reset: jest.fn() };
+  renderWithLanguage(<Splash navigation={navigation as never} route={{ key: 'Splash', name: 'Splash' }} />);
+  return navigation;
+}
+
+function resetTarget(navigation: { reset: jest.Mock }) {
+  const [[state]] = navigation.reset.mock.calls;
+  return state.routes[0];
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(currentUser).mockReturnValue(null);
+  jest.mocked(userExists).mockResolvedValue(true);
+  jest.mocked(refreshUserOnStart).mockResolvedValue();
+});
+
+describe('start-up routing', () => {
+  it.each([
+    ['first install, signed out', false, null, false, { name: 'SelectLanguage', params: { isFromLogin: true } }],
+    ['first install, still signed in', false, READER, true, { name: 'SelectLanguage', params: { isFromLogin: true } }],
+    ['language chosen, signed out', true, null, false, { name: 'SignIn' }],
+    ['signed in, no profile yet', true, READER, false, { name: 'SignUp' }],
+    ['signed in with a profile', true, READER, true, { name: 'Home' }],
+  ])('%s', async (_case, chosenBefore, user, exists, target) => {
+    if (chosenBefore) await AsyncStorage.setItem('is_first_time_install', 'true');
+    jest.mocked(currentUser).mockReturnValue(user);
+    jest.mocked(userExists).mockResolvedValue(exists);
+    const navigation = renderSplash();
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    expect(resetTarget(navigation)).toEqual({ params: undefined, ...target });
+  });
+
+  it('refreshes an existing profile with the display name and starts the push set-up before Home', async () => {
+    await AsyncStorage.setItem('is_first_time_install', 'true');
+    jest.mocked(currentUser).mockReturnValue(READER);
+    const navigation = renderSplash();
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader');
+    expect(startPushSetup).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not write the profile of a reader who has none, and does nothing else on first install', async () => {
+    jest.mocked(currentUser).mockReturnValue(READER);
+    const navigation = renderSplash();
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(userExists).not.toHaveBeenCalled();
+    expect(startPushSetup).not.toHaveBeenCalled();
+
+    await AsyncStorage.setItem('is_first_time_install', 'true');
+    jest.mocked(userExists).mockResolvedValue(false);
+    const next = renderSplash();
+    await waitFor(() => expect(next.reset).toHaveBeenCalled());
+    expect(refreshUserOnStart).not.toHaveBeenCalled();
+  });
+});
+
+describe('the splash message', () => {
+  it('is shown in the language just loaded', async () => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'id');
+    await AsyncStorage.setItem('is_first_time_install', 'true');
+    renderSplash();
+    expect(await screen.findByText('Kami sedang menyiapkan data Anda...')).toBeTruthy();
+  });
+});
+
+describe('when the profile cannot be read or refreshed', () => {
+  it.each([
+    ['the read fails', () => jest.mocked(userExists).mockRejectedValueOnce(new Error('read refused')), 'read refused', false],
+    ['the refresh fails', () => jest.mocked(refreshUserOnStart).mockRejectedValueOnce(new Error('update refused')), 'update refused', true],
+  ])('%s: the error and a retry show, no route is chosen, and the retry goes on to Home', async (_case, fail, message, pushStarted) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await AsyncStorage.setItem('is_first_time_install', 'true');
+      jest.mocked(currentUser).mockReturnValue(READER);
+      fail();
+      const navigation = renderSplash();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(navigation.reset).not.toHaveBeenCalled();
+      expect(jest.mocked(startPushSetup).mock.calls.length > 0).toBe(pushStarted);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+      expect(resetTarget(navigation).name).toBe('Home');
+      expect(screen.queryByText(message)).toBeNull();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});

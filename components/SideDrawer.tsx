@@ -1,15 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-export interface SideDrawerProps {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  /** Style of the drawer panel; its `width` sets how much of the screen stays visible beside it. */
-  drawerStyle: StyleProp<ViewStyle> & { width: number };
-  renderDrawerContent: () => ReactNode;
-  children: ReactNode;
-}
+import type { SideDrawerProps } from './sideDrawerTypes';
+
+export type { SideDrawerProps } from './sideDrawerTypes';
 
 const DURATION_MS = 200;
 

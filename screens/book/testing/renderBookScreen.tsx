@@ -2,20 +2,11 @@ import type { ReactElement } from 'react';
 
 import type { SignedInParamList, SignedInScreenProps } from '../../../app/navigation/routes';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
-import { AnalyticsContext, type AnalyticsOperations } from '../../../services/analytics';
+import { AnalyticsContext } from '../../../services/analytics';
+import { fakeAnalytics } from '../../../services/analytics/testing/fakeAnalytics';
 import type { LanguageCode } from '../../../services/localization';
 
-export function fakeAnalytics(): jest.Mocked<AnalyticsOperations> {
-  return {
-    mixPanelSignin: jest.fn(),
-    mixPanelOnLanguageChoose: jest.fn(),
-    mixPanelEditProfile: jest.fn(),
-    mixPanelOpenBookDetails: jest.fn(),
-    mixPanelOnBookEndReading: jest.fn(),
-    mixPanelRateBook: jest.fn(),
-    mixPanelInAppRating: jest.fn(),
-  };
-}
+export { fakeAnalytics };
 
 export interface FakeNavigation {
   navigate: jest.Mock;

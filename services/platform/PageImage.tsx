@@ -1,20 +1,33 @@
-import { Image } from 'expo-image';
+import { Image, type ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { remoteImageUrl } from '../../components';
 import { PageLoadingBar } from './PageLoadingBar';
-import type { PageImageProps } from './pageImageTypes';
 
-export type { PageImageProps } from './pageImageTypes';
+export interface PageImageProps {
+  /** The page's picture address; anything but an http(s) address leaves the box empty. */
+  url: unknown;
+  width: number;
+  height: number;
+  /** The page's accessible name. */
+  label: string;
+}
 
 /**
- * One page picture, fitted into its box. Browsers report no download progress to the image view,
- * so the bar sweeps until the picture has loaded or failed.
+ * One page picture, fitted into its box, with a loading bar. Phones report download progress and the
+ * bar fills with it; browsers report none to the image view, so there the bar sweeps until the picture
+ * has loaded or failed.
  */
 export function PageImage({ url, width, height, label }: PageImageProps) {
   const uri = remoteImageUrl(url);
   const [loading, setLoading] = useState(true);
+  // null makes the bar sweep: the web never reports progress, phones start from empty.
+  const [progress, setProgress] = useState<number | null>(Platform.OS === 'web' ? null : 0);
+
+  const onProgress = ({ loaded, total }: ImageProgressEventData) => {
+    if (total > 0) setProgress(loaded / total);
+  };
 
   return (
     <View style={{ width, height }}>
@@ -25,6 +38,7 @@ export function PageImage({ url, width, height, label }: PageImageProps) {
           contentFit="contain"
           cachePolicy="disk"
           accessibilityLabel={label}
+          onProgress={onProgress}
           onLoad={() => setLoading(false)}
           onError={({ error }) => {
             console.warn(`page image ${uri} failed to load: ${error}`);
@@ -34,7 +48,7 @@ export function PageImage({ url, width, height, label }: PageImageProps) {
       ) : null}
       {uri && loading ? (
         <View style={[StyleSheet.absoluteFill, styles.barBox]} testID="page-loading">
-          <PageLoadingBar progress={null} />
+          <PageLoadingBar progress={progress} />
         </View>
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { Tabbar } from '../../components';
 import { Home } from '../../screens/catalogue/Home';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 // Only Home is on the start-up path; the other tabs load when first shown.
 const Discover = lazyScreen(() => import('../../screens/catalogue/Discover'), 'Discover');
@@ -15,7 +16,9 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The four tabs, in the order the tab bar's icons are read by position. Tabs stay mounted once shown. */
 export function HomeTabs() {
   return (
-    <Tab.Navigator initialRouteName="Home" tabBar={(props) => <Tabbar {...props} />} screenOptions={{ headerShown: false, lazy: true }}>
+    <Tab.Navigator initialRouteName="Home" tabBar={(props) => <Tabbar {...props} />} screenOptions={{ headerShown: false, lazy: true }}
+      screenLayout={screenLayout}
+    >
       <Tab.Screen name="Home" component={Home} />
       <Tab.Screen name="Discover" component={Discover} />
       <Tab.Screen name="Libray" component={Libray} />

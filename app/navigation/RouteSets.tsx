@@ -4,6 +4,7 @@ import { Splash } from '../Splash';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import type { SignedInParamList, SignedOutParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 // Screens off a returning reader's start-up path (Splash, Home) load when first opened.
 const SignUp = lazyScreen(() => import('../../screens/account/SignUp'), 'SignUp');
@@ -34,7 +35,7 @@ const SignedIn = createNativeStackNavigator<SignedInParamList>();
 
 export function SignedOutRoutes() {
   return (
-    <SignedOut.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+    <SignedOut.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={screenLayout}>
       <SignedOut.Screen name="Splash" component={Splash} />
       <SignedOut.Screen name="SelectLanguage" component={SelectLanguage} />
       <SignedOut.Screen name="SignIn" component={SignIn} />
@@ -45,7 +46,7 @@ export function SignedOutRoutes() {
 
 export function SignedInRoutes() {
   return (
-    <SignedIn.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+    <SignedIn.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenLayout={screenLayout}>
       <SignedIn.Screen name="Splash" component={Splash} />
       <SignedIn.Screen name="SelectLanguage" component={SelectLanguage} />
       <SignedIn.Screen name="Home" component={HomeTabs} />

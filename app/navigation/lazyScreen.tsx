@@ -8,14 +8,25 @@ type PropsOf<S> = S extends (props: infer P) => ReactNode ? P & object : never;
 
 /**
  * A route whose screen loads on first use: on the web each becomes a chunk of its own, so the first
- * page loads only the start-up path. The loading row shows while the chunk arrives.
+ * page loads only the start-up path. The loading row shows while the chunk arrives. A chunk that
+ * fails to load (offline) throws to the screen's error boundary and is asked for again on the next
+ * draw, so the boundary's Try again can succeed once the network is back.
  */
 export function lazyScreen<Name extends string, Module extends Record<Name, Screen>>(
   load: () => Promise<Module>,
   name: Name,
 ): (props: PropsOf<Module[Name]>) => ReactNode {
   type Props = PropsOf<Module[Name]>;
-  const Loaded = lazy(async () => ({ default: (await load())[name] as unknown as ComponentType<Props> }));
+  const loadScreen = () =>
+    lazy(async () => {
+      try {
+        return { default: (await load())[name] as unknown as ComponentType<Props> };
+      } catch (error) {
+        Loaded = loadScreen();
+        throw error;
+      }
+    });
+  let Loaded = loadScreen();
   function LazyScreen(props: Props) {
     return (
       <Suspense

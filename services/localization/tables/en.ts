@@ -76,6 +76,9 @@ export const en = {
   'please enter city': 'please enter city',
   'please enter age': 'please enter age',
   'please enter job': 'please enter job',
+  screen_failed: 'Something went wrong while showing this screen.',
+  go_back: 'Back',
+  try_again: 'Try again',
 } as const;
 
 export type TranslationKey = keyof typeof en;

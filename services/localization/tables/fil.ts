@@ -77,4 +77,7 @@ export const fil: LanguageTable = {
   'please enter city': 'pakilagay ang lungsod',
   'please enter age': 'pakilagay ang edad',
   'please enter job': 'pakilagay ang trabaho',
+  screen_failed: 'May nangyaring mali habang ipinapakita ang screen na ito.',
+  go_back: 'Bumalik',
+  try_again: 'Subukang muli',
 };

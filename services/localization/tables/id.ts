@@ -78,4 +78,7 @@ export const id: LanguageTable = {
   'please enter city': 'silakan masukkan kota',
   'please enter age': 'silakan masukkan usia',
   'please enter job': 'silakan masukkan pekerjaan',
+  screen_failed: 'Terjadi kesalahan saat menampilkan layar ini.',
+  go_back: 'Kembali',
+  try_again: 'Coba lagi',
 };

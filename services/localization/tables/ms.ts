@@ -78,4 +78,7 @@ export const ms: LanguageTable = {
   'please enter city': 'sila masukkan bandar',
   'please enter age': 'sila masukkan umur',
   'please enter job': 'sila masukkan pekerjaan',
+  screen_failed: 'Berlaku ralat semasa memaparkan skrin ini.',
+  go_back: 'Kembali',
+  try_again: 'Cuba lagi',
 };

@@ -77,4 +77,7 @@ export const th: LanguageTable = {
   'please enter city': 'โปรดกรอกเมือง',
   'please enter age': 'โปรดกรอกอายุ',
   'please enter job': 'โปรดกรอกอาชีพ',
+  screen_failed: 'เกิดข้อผิดพลาดขณะแสดงหน้าจอนี้',
+  go_back: 'ย้อนกลับ',
+  try_again: 'ลองอีกครั้ง',
 };

@@ -78,4 +78,7 @@ export const vi: LanguageTable = {
   'please enter city': 'vui lòng nhập thành phố',
   'please enter age': 'vui lòng nhập tuổi',
   'please enter job': 'vui lòng nhập nghề nghiệp',
+  screen_failed: 'Đã xảy ra lỗi khi hiển thị màn hình này.',
+  go_back: 'Quay lại',
+  try_again: 'Thử lại',
 };

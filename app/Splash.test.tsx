@@ -2,22 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithLanguage } from '../components/testing/renderWithLanguage';
-import { currentUser } from '../data/auth';
 import type { ReaderAccount } from '../data/types';
 import { refreshUserOnStart, userExists } from '../data/users';
 import { LANGUAGE_STORAGE_KEY } from '../services/localization';
 import { startPushSetup } from './push/pushSetup';
 import { Splash } from './Splash';
 
-jest.mock('../data/auth', () => ({ currentUser: jest.fn() }));
 jest.mock('../data/users', () => ({ userExists: jest.fn(), refreshUserOnStart: jest.fn() }));
 jest.mock('./push/pushSetup', () => ({ startPushSetup: jest.fn() }));
 
 const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana Reader' };
 
-function renderSplash() {
+function renderSplash(reader: ReaderAccount | null = null) {
   const navigation = { reset: jest.fn() };
-  renderWithLanguage(<Splash navigation={navigation as never} route={{ key: 'Splash', name: 'Splash' }} />);
+  renderWithLanguage(<Splash navigation={navigation as never} route={{ key: 'Splash', name: 'Splash' }} />, 'en', {
+    context: { reader },
+  });
   return navigation;
 }
 
@@ -28,7 +28,6 @@ function resetTarget(navigation: { reset: jest.Mock }) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.mocked(currentUser).mockReturnValue(null);
   jest.mocked(userExists).mockResolvedValue(true);
   jest.mocked(refreshUserOnStart).mockResolvedValue();
 });
@@ -42,32 +41,30 @@ describe('start-up routing', () => {
     ['signed in with a profile', true, READER, true, { name: 'Home' }],
   ])('%s', async (_case, chosenBefore, user, exists, target) => {
     if (chosenBefore) await AsyncStorage.setItem('is_first_time_install', 'true');
-    jest.mocked(currentUser).mockReturnValue(user);
     jest.mocked(userExists).mockResolvedValue(exists);
-    const navigation = renderSplash();
+    const navigation = renderSplash(user);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
-    expect(resetTarget(navigation)).toEqual({ params: undefined, ...target });
+    expect(resetTarget(navigation)).toEqual(target);
   });
 
   it('refreshes an existing profile with the display name and starts the push set-up before Home', async () => {
     await AsyncStorage.setItem('is_first_time_install', 'true');
-    jest.mocked(currentUser).mockReturnValue(READER);
-    const navigation = renderSplash();
+    const navigation = renderSplash(READER);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
     expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader');
     expect(startPushSetup).toHaveBeenCalledTimes(1);
+    expect(startPushSetup).toHaveBeenCalledWith('en');
   });
 
   it('does not write the profile of a reader who has none, and does nothing else on first install', async () => {
-    jest.mocked(currentUser).mockReturnValue(READER);
-    const navigation = renderSplash();
+    const navigation = renderSplash(READER);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
     expect(userExists).not.toHaveBeenCalled();
     expect(startPushSetup).not.toHaveBeenCalled();
 
     await AsyncStorage.setItem('is_first_time_install', 'true');
     jest.mocked(userExists).mockResolvedValue(false);
-    const next = renderSplash();
+    const next = renderSplash(READER);
     await waitFor(() => expect(next.reset).toHaveBeenCalled());
     expect(refreshUserOnStart).not.toHaveBeenCalled();
   });
@@ -90,9 +87,8 @@ describe('when the profile cannot be read or refreshed', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       await AsyncStorage.setItem('is_first_time_install', 'true');
-      jest.mocked(currentUser).mockReturnValue(READER);
       fail();
-      const navigation = renderSplash();
+      const navigation = renderSplash(READER);
       expect(await screen.findByText(message)).toBeTruthy();
       expect(navigation.reset).not.toHaveBeenCalled();
       expect(jest.mocked(startPushSetup).mock.calls.length > 0).toBe(pushStarted);

@@ -1,21 +1,19 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ActionButton, COLORS, ScreenStatusBar, Text } from '../components';
-import { currentUser } from '../data/auth';
 import { refreshUserOnStart, userExists } from '../data/users';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
-import { useTranslation } from '../services/localization';
+import { useTranslation, type LanguageCode } from '../services/localization';
+import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
+import { resetTo } from './navigation/resetTo';
+import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from './push/pushSetup';
+import { errorText } from '../services/errorText';
 
-type Props = NativeStackScreenProps<ParamListBase, 'Splash'>;
+type Props = SharedScreenProps<'Splash'>;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Loads the saved language, then replaces the whole history with the one screen the reader should see:
@@ -26,14 +24,13 @@ export function Splash({ navigation }: Props) {
   const { getUserLanguage, setI18nConfig, getTranslation } = useTranslation();
   const [waiting, setWaiting] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
+  const [language, setLanguage] = useState<LanguageCode | null>(null);
   const started = useRef(false);
+  const user = useReader();
 
-  const resetTo = useCallback(
-    (name: string, params?: object) => navigation.reset({ index: 0, routes: [{ name, params }] }),
-    [navigation],
-  );
+  const goTo = useCallback((route: StartRoute) => resetTo(navigation, route), [navigation]);
 
-  const route = useCallback(async () => {
+  const route = useCallback(async (code: LanguageCode) => {
     setFailure(null);
     let chosenBefore: boolean;
     try {
@@ -44,12 +41,11 @@ export function Splash({ navigation }: Props) {
       return;
     }
     if (!chosenBefore) {
-      resetTo('SelectLanguage', { isFromLogin: true });
+      goTo({ name: 'SelectLanguage', params: { isFromLogin: true } });
       return;
     }
-    const user = currentUser();
     if (!user) {
-      resetTo('SignIn');
+      goTo({ name: 'SignIn' });
       return;
     }
     let exists: boolean;
@@ -61,21 +57,21 @@ export function Splash({ navigation }: Props) {
       return;
     }
     if (!exists) {
-      startPushSetup();
-      resetTo('SignUp');
+      startPushSetup(code);
+      goTo({ name: 'SignUp' });
       return;
     }
     try {
       await refreshUserOnStart(user.email, user.displayName);
     } catch (error) {
       console.warn('start-up: updating the user document failed', error);
-      startPushSetup();
+      startPushSetup(code);
       setFailure(errorText(error));
       return;
     }
-    startPushSetup();
-    resetTo('Home');
-  }, [resetTo]);
+    startPushSetup(code);
+    goTo({ name: 'Home' });
+  }, [goTo, user]);
 
   useEffect(() => {
     if (started.current) return;
@@ -83,7 +79,8 @@ export function Splash({ navigation }: Props) {
     initialiseSocialSdk();
     getUserLanguage((code) => {
       setI18nConfig(code);
-      void route();
+      setLanguage(code);
+      void route(code);
       setWaiting(false);
     });
   }, [getUserLanguage, setI18nConfig, route]);
@@ -102,7 +99,7 @@ export function Splash({ navigation }: Props) {
           <Text size={14} color={COLORS.darkGray} align="center">
             {failure}
           </Text>
-          <ActionButton title="Try again" aria-label="Try again" onPress={() => void route()} extraStyle={styles.retry} />
+          <ActionButton title="Try again" aria-label="Try again" onPress={() => language && void route(language)} extraStyle={styles.retry} />
         </View>
       )}
     </View>

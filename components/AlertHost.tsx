@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dismissAlert, subscribeAlerts, type PendingAlert } from './alert';
+import { dismissAlert, subscribeAlerts, type PendingAlert } from '../services/platform/alert';
 
 /** Draws the oldest pending alert as a modal dialog, as the platform alert would on a phone. */
 export function AlertHost() {

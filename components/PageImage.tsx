@@ -2,7 +2,7 @@ import { Image, type ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { remoteImageUrl } from '../../components';
+import { remoteImageUrl } from './imageUrl';
 import { PageLoadingBar } from './PageLoadingBar';
 
 export interface PageImageProps {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { COLORS, CONTROL_LABELS } from '../../components';
+import { COLORS } from './theme/colors';
+import { CONTROL_LABELS } from './theme/labels';
 
 export type PageLoadingBarProps = {
   /** Share loaded, 0 to 1; null when the loader reports no progress (the bar then sweeps). */

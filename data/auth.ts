@@ -30,6 +30,14 @@ export function currentUser(): ReaderAccount | null {
   return user ? toAccount(user) : null;
 }
 
+/**
+ * The signed-in reader's user key at the moment of the call, for work started outside any screen
+ * (a push token, a like being stored); null when nobody with an e-mail address is signed in.
+ */
+export function signedInEmail(): string | null {
+  return currentUser()?.email || null;
+}
+
 async function signInWith(credential: AuthCredential): Promise<ReaderAccount> {
   const result = await signInWithCredential(firebaseAuth(), credential);
   return toAccount(result.user);

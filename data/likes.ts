@@ -1,6 +1,7 @@
 import { collection, deleteDoc, doc, runTransaction, setDoc } from 'firebase/firestore';
 
 import { firestore } from './firebase';
+import { listenToDocument, type Unsubscribe } from './live';
 import { pagesOf, type PageLoader } from './paging';
 import { readQuery } from './reads';
 import { countReads } from './readCounter';
@@ -39,6 +40,30 @@ export function parseLikedIds(value: unknown): string[] {
 export async function readLikedIds(email: string): Promise<string[][]> {
   const snapshot = await readQuery(idsCollection(email));
   return snapshot.docs.map((entry) => parseLikedIds(entry.get('value')));
+}
+
+/**
+ * The reader's liked ids as the local cache holds them, again after every change made on this device
+ * or stored by the server; an empty list while the reader never liked anything. A stored value that
+ * is not a JSON list of texts counts as none (logged): the next toggle writes a clean one.
+ */
+export function watchLikedIds(email: string, onIds: (ids: string[]) => void, onError: (error: Error) => void): Unsubscribe {
+  return listenToDocument(
+    valuesDoc(email),
+    (snapshot) => {
+      if (!snapshot.exists()) {
+        onIds([]);
+        return;
+      }
+      try {
+        onIds(parseLikedIds(snapshot.get('value')));
+      } catch (error) {
+        console.warn(`likes: the stored liked ids of ${email} are unreadable; showing none`, error);
+        onIds([]);
+      }
+    },
+    onError,
+  );
 }
 
 /** Replaces the stored ids with `ids`, as compact JSON text; creates the document on a first like. */

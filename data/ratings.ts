@@ -1,7 +1,8 @@
-import { collection, doc, setDoc } from 'firebase/firestore';
+import { collection, doc, orderBy, query, setDoc, type QueryDocumentSnapshot } from 'firebase/firestore';
 
 import { ratingDateText } from './dateTexts';
 import { firestore } from './firebase';
+import { liveQueryList, type LiveListSource } from './live';
 import { readQuery } from './reads';
 import { bookForStorage, bookFromStoredMap, READ_OPTIONS } from './records';
 import type { Book, RatingRecord, RatingScores, Review } from './types';
@@ -39,13 +40,30 @@ export function writeRating(email: string, book: Book, record: RatingRecord): Ra
 }
 
 /** My Reviews: every rating of the reader with its book, by descending book id. */
-export async function listMyReviews(email: string): Promise<Review[]> {
-  const snapshot = await readQuery(collection(firestore(), 'userRating', email, 'books'));
+function myRatings(email: string) {
+  return collection(firestore(), 'userRating', email, 'books');
+}
+
+/** The ratings of `userRating`/E/`books` that carry their book, in result order. */
+function reviewsOf(snapshots: QueryDocumentSnapshot[]): Review[] {
   const reviews: Review[] = [];
-  for (const entry of snapshot.docs) {
+  for (const entry of snapshots) {
     const data = entry.data(READ_OPTIONS);
     const book = bookFromStoredMap(data.book);
     if (book) reviews.push({ ...(data as Omit<Review, 'id' | 'book'>), book, id: entry.id });
   }
-  return reviews.reverse();
+  return reviews;
+}
+
+export async function listMyReviews(email: string): Promise<Review[]> {
+  const snapshot = await readQuery(myRatings(email));
+  return reviewsOf(snapshot.docs).reverse();
+}
+
+/**
+ * My Reviews followed live, as many as asked for, in the order of `listMyReviews` (largest book id
+ * first; each rating is stored under its book's id).
+ */
+export function myReviewsLive(email: string): LiveListSource<Review> {
+  return liveQueryList(query(myRatings(email), orderBy('book.id', 'desc')), reviewsOf);
 }

@@ -4,12 +4,16 @@ import {
   countReadingStarted,
   listRecentlyRead,
   listStartedBooks,
+  recentlyReadLive,
+  startedBooksLive,
   startedBooksPages,
   writeReadingCompleted,
   writeReadingHistory,
 } from './reading';
 import type { FirebaseClient } from './firebase';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { eventually } from './testing/fixtures';
+import { firstLiveItems } from './testing/liveItems';
 import { collectPages } from './testing/pages';
 import { listStored, readStored } from './testing/restDocuments';
 import type { Book } from './types';
@@ -129,4 +133,41 @@ describe('usage counters', () => {
     expect(await readStored(PROJECT, 'AllBookCompleted/BookCount')).toEqual({ count: 1 });
     expect(await readStored(PROJECT, 'BookCompleted/r1')).toEqual({ count: 1 });
   });
+});
+
+test('the live lists show what the one-shot reads show, and follow a book read on another device', async () => {
+  const email = 'reading-live@example.com';
+  const here = await openReaderClient(PROJECT, email);
+  const there = await openReaderClient(PROJECT, email);
+  switchToClient(there);
+  for (const id of ['l1', 'l2', 'l3']) await writeReadingHistory(email, book(id));
+  switchToClient(here);
+  expect((await firstLiveItems(recentlyReadLive(email))).map((entry) => entry.id)).toEqual(
+    (await listRecentlyRead(email)).map((entry) => entry.id),
+  );
+
+  // Two entries a page: the first page, then a wider one once the reader scrolls.
+  let shown: string[] = [];
+  let complete = false;
+  const started = startedBooksLive(email);
+  let stop = started(2, (entries, done) => {
+    shown = entries.map((entry) => entry.id);
+    complete = done;
+  }, (error) => {
+    throw error;
+  });
+  await eventually(async () => [shown, complete], [['l3', 'l2'], false]);
+  stop();
+  stop = started(4, (entries, done) => {
+    shown = entries.map((entry) => entry.id);
+    complete = done;
+  }, (error) => {
+    throw error;
+  });
+  await eventually(async () => [shown, complete], [['l3', 'l2', 'l1'], true]);
+
+  switchToClient(there);
+  await writeReadingHistory(email, book('l4'));
+  await eventually(async () => shown, ['l4', 'l3', 'l2', 'l1']);
+  stop();
 });

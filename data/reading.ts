@@ -10,6 +10,7 @@ import {
 } from 'firebase/firestore';
 
 import { firestore } from './firebase';
+import { liveQueryList, type LiveListSource } from './live';
 import { pagesOf, type PageLoader } from './paging';
 import { readQuery } from './reads';
 import { bookForStorage, storedBooks } from './records';
@@ -39,6 +40,17 @@ export async function listStartedBooks(email: string): Promise<Book[]> {
  * its book's id and holds it as `book.id`, so ordering by that field is ordering by document id; the
  * emulator cannot scan document ids downwards, and this works on both.
  */
+/** Home's Recently read shelf followed live: the same five entries, again after every change. */
+export function recentlyReadLive(email: string): LiveListSource<Book> {
+  const first = liveQueryList(history(email), storedBooks);
+  return (_count, onItems, onError) => first(5, (books) => onItems([...books].reverse(), true), onError);
+}
+
+/** The Library's Started list followed live, as many entries as asked for, in the order of `startedBooksPages`. */
+export function startedBooksLive(email: string): LiveListSource<Book> {
+  return liveQueryList(query(history(email), orderBy('book.id', 'desc')), storedBooks);
+}
+
 export function startedBooksPages(email: string, pageSize: number): PageLoader<Book> {
   return pagesOf(query(history(email), orderBy('book.id', 'desc')), pageSize, storedBooks);
 }

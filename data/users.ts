@@ -1,8 +1,8 @@
-import { arrayUnion, doc, onSnapshot, serverTimestamp, setDoc, updateDoc, type DocumentData } from 'firebase/firestore';
+import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc, type DocumentData } from 'firebase/firestore';
 
 import { firestore } from './firebase';
+import { listenToDocument } from './live';
 import { platformName } from './platformName';
-import { countReads } from './readCounter';
 import { readDocument } from './reads';
 import { millisOf, READ_OPTIONS } from './records';
 import { settings } from './settings';
@@ -40,10 +40,9 @@ export function followUser(
   onChange: (profile: UserProfile | null) => void,
   onError: (error: Error) => void,
 ): () => void {
-  return onSnapshot(
+  return listenToDocument(
     userDoc(email),
     (snapshot) => {
-      countReads(1);
       const data = snapshot.data(READ_OPTIONS);
       onChange(data ? profileOf(data) : null);
     },

@@ -44,7 +44,26 @@ export type SignedInParamList = {
 
 /** Routes that both sets hold; their screens take the union of both navigators. */
 export type SharedRoute = 'Splash' | 'SelectLanguage' | 'Webview';
-export type AnyStackParamList = SignedInParamList | SignedOutParamList;
+
+// A shared route takes the same parameters in both sets (this fails to compile where they differ).
+type SameIn<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const sharedParamsAgree: { [R in SharedRoute]: SameIn<SignedInParamList[R], SignedOutParamList[R]> } = {
+  Splash: true,
+  SelectLanguage: true,
+  Webview: true,
+};
+void sharedParamsAgree;
+
+export type SharedScreenProps<R extends SharedRoute> =
+  | NativeStackScreenProps<SignedInParamList, R>
+  | NativeStackScreenProps<SignedOutParamList, R>;
+
+/** Where start-up sends the reader: every route it names belongs to the set that is shown. */
+export type StartRoute =
+  | { name: 'SelectLanguage'; params: { isFromLogin: boolean } }
+  | { name: 'SignIn' }
+  | { name: 'SignUp' }
+  | { name: 'Home' };
 
 export type SignedInScreenProps<R extends keyof SignedInParamList> = NativeStackScreenProps<SignedInParamList, R>;
 export type SignedOutScreenProps<R extends keyof SignedOutParamList> = NativeStackScreenProps<SignedOutParamList, R>;

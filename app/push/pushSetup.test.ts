@@ -22,7 +22,7 @@ function alertSetting(alert: IOSNotificationSetting) {
 }
 
 beforeEach(() => {
-  jest.mocked(auth.currentUser).mockReturnValue(READER);
+  jest.mocked(auth.signedInEmail).mockReturnValue(READER.email);
   jest.mocked(users.registerPushToken).mockResolvedValue(undefined);
   messaging.getToken.mockResolvedValue('device-token');
   messaging.isDeviceRegisteredForRemoteMessages.mockReturnValue(true);
@@ -39,7 +39,7 @@ describe('on Android', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   test('enables automatic initialisation and registers the token at once, installing no handler', async () => {
-    await runPushSetup();
+    await runPushSetup('en');
     await flush();
     expect(messaging.setAutoInitEnabled).toHaveBeenCalledWith(expect.anything(), true);
     expect(users.registerPushToken).toHaveBeenCalledWith('reader@example.com', 'device-token');
@@ -50,7 +50,7 @@ describe('on Android', () => {
 
   test('registers the device when it is not registered yet', async () => {
     messaging.isDeviceRegisteredForRemoteMessages.mockReturnValue(false);
-    await runPushSetup();
+    await runPushSetup('en');
     expect(messaging.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
   });
 });
@@ -63,13 +63,13 @@ describe('on iOS', () => {
   afterEach(() => jest.useRealTimers());
 
   async function runToEnd() {
-    const done = runPushSetup();
+    const done = runPushSetup('en');
     await jest.advanceTimersByTimeAsync(IOS_SETUP_DELAY_MS);
     await done;
   }
 
   test('asks nothing before a second has passed', async () => {
-    void runPushSetup();
+    void runPushSetup('en');
     await jest.advanceTimersByTimeAsync(IOS_SETUP_DELAY_MS - 1);
     expect(messaging.hasPermission).not.toHaveBeenCalled();
     expect(notifee.requestPermission).not.toHaveBeenCalled();
@@ -121,10 +121,10 @@ describe('the token registration', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   test('stores nothing without a signed-in reader or without a token', async () => {
-    jest.mocked(auth.currentUser).mockReturnValueOnce(null);
-    await runPushSetup();
+    jest.mocked(auth.signedInEmail).mockReturnValueOnce(null);
+    await runPushSetup('en');
     messaging.getToken.mockResolvedValueOnce('');
-    await runPushSetup();
+    await runPushSetup('en');
     await flush();
     expect(users.registerPushToken).not.toHaveBeenCalled();
   });
@@ -132,7 +132,7 @@ describe('the token registration', () => {
   test('a failed write (no user document yet) is logged and does not stop the set-up', async () => {
     jest.mocked(users.registerPushToken).mockRejectedValueOnce(Object.assign(new Error('no document'), { code: 'not-found' }));
     messaging.isDeviceRegisteredForRemoteMessages.mockReturnValue(false);
-    await expect(runPushSetup()).resolves.toBeUndefined();
+    await expect(runPushSetup('en')).resolves.toBeUndefined();
     await flush();
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('token registration failed'), expect.objectContaining({ code: 'not-found' }));
     expect(messaging.registerDeviceForRemoteMessages).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { DEFAULT_LANGUAGE, getLanguage, languageTables } from '../../services/localization';
+import { languageTables, type LanguageCode } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { requestAlertPermission } from '../../services/platform/localNotifications';
 import {
@@ -11,13 +11,11 @@ import {
   requestPushPermission,
 } from '../../services/platform/pushMessaging';
 import { registerDeviceToken } from './registerToken';
+import { errorText } from '../../services/errorText';
 
 /** How long iOS waits after start-up before it asks about permissions. */
 export const IOS_SETUP_DELAY_MS = 1000;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function registerDeviceIfNeeded(): Promise<void> {
   if (isDeviceRegistered()) return;
@@ -34,7 +32,7 @@ export async function setUpNotification(): Promise<void> {
   await registerDeviceIfNeeded();
 }
 
-async function setUpIos(): Promise<void> {
+async function setUpIos(language: LanguageCode): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, IOS_SETUP_DELAY_MS));
   await registerDeviceIfNeeded();
   let status;
@@ -49,7 +47,7 @@ async function setUpIos(): Promise<void> {
       // Whatever the answer, the notification permission below is asked for next.
       await requestPushPermission();
     } catch (error) {
-      const ok = languageTables[getLanguage() ?? DEFAULT_LANGUAGE].ok;
+      const ok = languageTables[language].ok;
       showAlert('Permission Denied', errorText(error), [{ text: ok }]);
       return;
     }
@@ -69,17 +67,17 @@ async function setUpIos(): Promise<void> {
  * Start-up's push set-up for a signed-in reader, run to its end. The web has no push service: the
  * adapters do nothing there and neither platform branch runs.
  */
-export async function runPushSetup(): Promise<void> {
+export async function runPushSetup(language: LanguageCode): Promise<void> {
   try {
     await enableAutoInit();
   } catch (error) {
     console.warn('push: enabling automatic initialisation failed', error);
   }
   if (Platform.OS === 'android') await setUpNotification();
-  else if (Platform.OS === 'ios') await setUpIos();
+  else if (Platform.OS === 'ios') await setUpIos(language);
 }
 
 /** Started by start-up on its signed-in paths; nobody waits for it. */
-export function startPushSetup(): void {
-  void runPushSetup();
+export function startPushSetup(language: LanguageCode): void {
+  void runPushSetup(language);
 }

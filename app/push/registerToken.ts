@@ -1,4 +1,4 @@
-import { currentUser } from '../../data/auth';
+import { signedInEmail } from '../../data/auth';
 import { registerPushToken } from '../../data/users';
 import { getDeviceToken } from '../../services/platform/pushMessaging';
 
@@ -10,7 +10,7 @@ import { getDeviceToken } from '../../services/platform/pushMessaging';
  */
 export async function registerDeviceToken(): Promise<void> {
   try {
-    const email = currentUser()?.email;
+    const email = signedInEmail();
     if (!email) return;
     const token = await getDeviceToken();
     if (!token) return;

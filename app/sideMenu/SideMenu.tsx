@@ -5,6 +5,7 @@ import { COLORS, IMAGES, Text } from '../../components';
 import { signOutReader } from '../../data/auth';
 import { useTranslation, type TranslationKey } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
+import { errorText } from '../../services/errorText';
 
 /** Entry keys the side menu reports to its host. */
 export type SideMenuKey = 'edit' | 'language' | 'feed_back' | 'privacy_policy' | 'my_review';
@@ -21,9 +22,6 @@ const SETTINGS_ENTRIES: readonly { key: SideMenuKey; text: TranslationKey }[] = 
   { key: 'privacy_policy', text: 'privacy_policy' },
 ];
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function Icon({ source }: { source: ImageSourcePropType }) {
   // Each icon sits beside its entry's text, which names the entry.

@@ -3,14 +3,12 @@ import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
-import { currentUser } from '../../data/auth';
 import type { UserProfile } from '../../data/types';
 import { followUser, updateUserProfile } from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
 import { EditProfile } from './EditProfile';
 import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
 
-jest.mock('../../data/auth', () => ({ currentUser: jest.fn() }));
 jest.mock('../../data/users', () => ({ followUser: jest.fn(), updateUserProfile: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -19,6 +17,7 @@ jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvid
 type Props = SignedInScreenProps<'EditProfile'>;
 
 const EMAIL = 'ann@example.com';
+const READER = { email: EMAIL, displayName: 'Ann Reader' };
 const STORED: UserProfile = { email: EMAIL, firstName: 'Ann Reader', lastName: 'Ann Reader', gender: 'female', city: 'Hanoi', age: '41', job: 'Editor' };
 
 /** The follow the screen starts, driven by the test. */
@@ -27,7 +26,9 @@ let follow: { send: (profile: UserProfile | null) => void; fail: (error: Error) 
 function show() {
   const navigation = fakeNavigation();
   const route = { key: 'EditProfile-1', name: 'EditProfile' as const, params: undefined };
-  const view = renderAccountScreen(<EditProfile navigation={navigation as unknown as Props['navigation']} route={route} />);
+  const view = renderAccountScreen(<EditProfile navigation={navigation as unknown as Props['navigation']} route={route} />, undefined, 'en', {
+    reader: READER,
+  });
   return { ...view, navigation };
 }
 
@@ -39,7 +40,6 @@ const settle = () => act(async () => undefined);
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);
 
 beforeEach(() => {
-  jest.mocked(currentUser).mockReturnValue({ email: EMAIL, displayName: 'Ann Reader' });
   jest.mocked(updateUserProfile).mockResolvedValue(undefined);
   jest.mocked(followUser).mockImplementation((_email, onChange, onError) => {
     follow = { send: (profile) => act(() => onChange(profile)), fail: (error) => act(() => onError(error)), stop: jest.fn() };
@@ -101,7 +101,7 @@ describe('EditProfile', () => {
   test('in Thai the gender toast stays in English while the others follow the language', () => {
     const navigation = fakeNavigation();
     const route = { key: 'EditProfile-1', name: 'EditProfile' as const, params: undefined };
-    renderAccountScreen(<EditProfile navigation={navigation as unknown as Props['navigation']} route={route} />, undefined, 'th');
+    renderAccountScreen(<EditProfile navigation={navigation as unknown as Props['navigation']} route={route} />, undefined, 'th', { reader: READER });
     follow.send({ ...STORED, gender: undefined, city: '' });
     const saveInThai = () => fireEvent.press(screen.getByRole('button', { name: 'บันทึก' }));
 

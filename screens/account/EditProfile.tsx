@@ -1,22 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../components';
-import { currentUser } from '../../data/auth';
 import type { Gender, UserProfile } from '../../data/types';
 import { followUser, updateUserProfile } from '../../data/users';
 import { useAnalytics } from '../../services/analytics';
+import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
+import { useReaderEmail } from '../../services/reader';
+import { useScreenTask } from '../shared/useScreenTask';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
 
 type Props = SignedInScreenProps<'EditProfile'>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function genderOf(value: string | undefined): Gender | null {
   return value === 'male' || value === 'female' ? value : null;
@@ -37,18 +35,17 @@ function fromProfile(profile: UserProfile | null): Omit<ProfileValues, 'email'> 
 export function EditProfile({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const { mixPanelEditProfile } = useAnalytics();
-  const [email] = useState(() => currentUser()?.email ?? '');
+  const email = useReaderEmail();
   const [values, setValues] = useState<ProfileValues>({ name: '', email, gender: null, city: '', age: '', job: '' });
-  const [busy, setBusy] = useState(true);
-  const mounted = useRef(true);
+  // Busy until the stored profile has arrived, and while a save is on its way.
+  const { busy, setBusy, run } = useScreenTask(true);
 
   useEffect(() => {
-    mounted.current = true;
+    // Stopping the listener on unmount also stops its failures from reaching a screen no longer shown.
     const fail = (error: unknown) => {
       console.warn('profile: following the user document failed', error);
-      if (!mounted.current) return;
       setBusy(false);
-      showAlert('', messageOf(error), [{ text: getTranslation('ok') }]);
+      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     };
     let stop: (() => void) | undefined;
     try {
@@ -63,13 +60,10 @@ export function EditProfile({ navigation }: Props) {
     } catch (error) {
       fail(error);
     }
-    return () => {
-      mounted.current = false;
-      stop?.();
-    };
-  }, [email, getTranslation]);
+    return () => stop?.();
+  }, [email, getTranslation, setBusy]);
 
-  const onSave = async () => {
+  const onSave = () => {
     const { gender, city, age, job, name } = values;
     if (gender === null) {
       Toast.show({ type: 'error', text1: 'please select gender' });
@@ -82,19 +76,13 @@ export function EditProfile({ navigation }: Props) {
       return;
     }
     mixPanelEditProfile({ email });
-    setBusy(true);
-    try {
-      await updateUserProfile(email, { name, gender, city, age, job });
-    } catch (error) {
-      console.warn('profile: saving failed', error);
-      if (!mounted.current) return;
-      setBusy(false);
-      showAlert('', messageOf(error), [{ text: getTranslation('ok') }]);
-      return;
-    }
-    if (!mounted.current) return;
-    setBusy(false);
-    navigation.goBack();
+    run(() => updateUserProfile(email, { name, gender, city, age, job }), {
+      done: () => navigation.goBack(),
+      failed: (error) => {
+        console.warn('profile: saving failed', error);
+        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+      },
+    });
   };
 
   return (
@@ -106,7 +94,7 @@ export function EditProfile({ navigation }: Props) {
         onChange={(change) => setValues((before) => ({ ...before, ...change }))}
         nameEditable
         email={{ label: 'email', position: 'afterName' }}
-        onSave={() => void onSave()}
+        onSave={onSave}
       />
       {busy ? <ProgressView /> : null}
     </SafeAreaView>

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { SharedScreenProps } from '../../app/navigation/routes';
 
 import { CONTROL_LABELS } from '../../components';
-import { getLanguage, getLanguageName, LANGUAGE_STORAGE_KEY } from '../../services/localization';
-import { setAppLanguage } from '../../services/localization/currentLanguage';
+import { LANGUAGE_STORAGE_KEY, useTranslation, type LanguageCode } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { SelectLanguage } from './SelectLanguage';
 import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
@@ -14,15 +14,27 @@ jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 // The real provider starts native analytics clients; the screens get fake operations instead.
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
 
-type Props = NativeStackScreenProps<ParamListBase, 'SelectLanguage'>;
+type Props = SharedScreenProps<'SelectLanguage'>;
+
+/** What the rest of the app sees: the catalogue language in force. */
+function CatalogueProbe() {
+  const { language, languageName } = useTranslation();
+  return <Text testID="catalogue">{`${language ?? ''} ${languageName ?? ''}`}</Text>;
+}
 
 const LABELS = ['ENGLISH', 'INDONESIAN', 'VIETNAMESE', 'MALAYSIAN', 'TAGALOG-PHILIPPINES', 'THAI'];
 
-function show(isFromLogin: boolean) {
+function show(isFromLogin: boolean, language?: LanguageCode) {
   const navigation = fakeNavigation();
   const route = { key: 'SelectLanguage-1', name: 'SelectLanguage', params: { isFromLogin } };
   const view = renderAccountScreen(
-    <SelectLanguage navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />,
+    <>
+      <SelectLanguage {...({ navigation, route } as unknown as Props)} />
+      <CatalogueProbe />
+    </>,
+    undefined,
+    'en',
+    { language },
   );
   return { ...view, navigation };
 }
@@ -59,18 +71,18 @@ describe('SelectLanguage', () => {
 
   test('CONTINUE applies and saves the language, marks the first choice, logs it, then restarts at Splash', async () => {
     const { navigation, analytics } = show(true);
-    // What the rest of the app sees at the moment the event is logged.
-    let atLogging: unknown;
+    let resetsAtLogging: number | undefined;
     analytics.mixPanelOnLanguageChoose.mockImplementation(() => {
-      atLogging = { language: getLanguage(), reset: navigation.reset.mock.calls.length };
+      resetsAtLogging = navigation.reset.mock.calls.length;
     });
 
     fireEvent.press(choice('TAGALOG-PHILIPPINES'));
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
 
-    expect(atLogging).toEqual({ language: 'fil', reset: 0 });
+    expect(resetsAtLogging).toBe(0);
     expect(analytics.mixPanelOnLanguageChoose).toHaveBeenCalledWith({ language: 'fil' });
-    expect(getLanguageName()).toBe('tagalog-philippine');
+    // The whole app follows the new catalogue at once.
+    expect(screen.getByTestId('catalogue')).toHaveTextContent('fil tagalog-philippine');
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Splash' }] });
     // The Filipino table is active before the screen goes.
     expect(screen.getByRole('button', { name: 'MAGPATULOY' })).toBeOnTheScreen();
@@ -82,8 +94,7 @@ describe('SelectLanguage', () => {
   });
 
   test('from the side menu: the language in use is preselected, back goes back, CONTINUE still restarts', () => {
-    setAppLanguage('ms');
-    const { navigation, analytics } = show(false);
+    const { navigation, analytics } = show(false, 'ms');
     expect(chosenLabels()).toEqual(['MALAYSIAN']);
 
     fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));

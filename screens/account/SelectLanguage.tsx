@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type PressableProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ActionButton, COLORS, Header, IMAGES, ScreenStatusBar, SHARED_STYLES, Text } from '../../components';
 import { useAnalytics } from '../../services/analytics';
 import { markLanguageChosen } from '../../services/deviceSettings';
-import { getLanguage, LANGUAGES, useTranslation, type LanguageCode } from '../../services/localization';
+import { LANGUAGES, useTranslation, type LanguageCode } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
+import type { SharedScreenProps } from '../../app/navigation/routes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'SelectLanguage'>;
+type Props = SharedScreenProps<'SelectLanguage'>;
 
 const CHOICE_BORDER = '#dddddd';
 
@@ -29,10 +28,10 @@ function chosenState(chosen: boolean): PressableProps {
 
 /** The choice of the interface language, which also chooses the catalogue. */
 export function SelectLanguage({ navigation, route }: Props) {
-  const { getTranslation, setI18nConfig, saveUserLanguage } = useTranslation();
+  const { getTranslation, setI18nConfig, saveUserLanguage, language } = useTranslation();
   const { mixPanelOnLanguageChoose } = useAnalytics();
   const isFromLogin = openedFromLogin(route.params);
-  const [selected, setSelected] = useState<LanguageCode | ''>(() => (isFromLogin ? '' : (getLanguage() ?? '')));
+  const [selected, setSelected] = useState<LanguageCode | ''>(() => (isFromLogin ? '' : (language ?? '')));
 
   const onContinue = () => {
     if (selected === '') {

@@ -3,13 +3,11 @@ import { Platform } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
-import { currentUser } from '../../data/auth';
 import { createUserProfile } from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
 import { SignUp } from './SignUp';
 import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
 
-jest.mock('../../data/auth', () => ({ currentUser: jest.fn() }));
 jest.mock('../../data/users', () => ({ createUserProfile: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
@@ -21,7 +19,9 @@ const EMAIL = 'new-reader@example.com';
 function show() {
   const navigation = fakeNavigation();
   const route = { key: 'SignUp-1', name: 'SignUp' as const, params: undefined };
-  const view = renderAccountScreen(<SignUp navigation={navigation as unknown as Props['navigation']} route={route} />);
+  const view = renderAccountScreen(<SignUp navigation={navigation as unknown as Props['navigation']} route={route} />, undefined, 'en', {
+    reader: { email: EMAIL, displayName: 'Nia Reader' },
+  });
   return { ...view, navigation };
 }
 
@@ -31,7 +31,6 @@ const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(currentUser).mockReturnValue({ email: EMAIL, displayName: 'Nia Reader' });
   jest.mocked(createUserProfile).mockResolvedValue(undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

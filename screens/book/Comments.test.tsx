@@ -3,25 +3,23 @@ import Toast from 'react-native-toast-message';
 
 import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
-import { currentUser } from '../../data/auth';
 import { addComment, listComments } from '../../data/comments';
-import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, writeLikedBook } from '../../data/likes';
+import { toggleLikeInTransaction } from '../../data/likes';
 import type { CommentRecord } from '../../data/types';
 import { languageTables, type LanguageCode } from '../../services/localization';
 import { appEvents } from '../../services/likes';
+import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
 import { Comments, SEND_LABEL } from './Comments';
 import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
 
-jest.mock('../../data/auth', () => ({ currentUser: jest.fn() }));
+jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/comments', () => ({ listComments: jest.fn(), addComment: jest.fn() }));
-jest.mock('../../data/likes', () => ({
-  readLikedIds: jest.fn(),
-  toggleLikeInTransaction: jest.fn(),
-  writeLikedIds: jest.fn(),
-  writeLikedBook: jest.fn(),
-  deleteLikedBook: jest.fn(),
-}));
-jest.mock('../../data/firebase', () => ({ firestore: () => ({}) }));
+jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
+// One device: the same database client for every call.
+jest.mock('../../data/firebase', () => {
+  const device = {};
+  return { firestore: () => device };
+});
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -34,21 +32,20 @@ function stored(id: string, comment: string, name = 'Other Reader'): CommentReco
 
 function renderThread(code: LanguageCode = 'en', item = book) {
   const { props, navigation } = screenProps('Comments', { item });
-  const view = renderBookScreen(<Comments {...props} />, undefined, code);
+  const view = renderBookScreen(<Comments {...props} />, undefined, code, {
+    reader: { email: 'reader@example.com', displayName: 'Ann Reader' },
+  });
   return { ...view, navigation };
 }
 
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+// Answers from the fake database arrive on timers; this lets every one already due reach the screen.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1)));
 const input = (label: string = languageTables.en.write_comment) => screen.getByLabelText(label);
 const send = () => fireEvent.press(screen.getByRole('button', { name: SEND_LABEL }));
 const shownComments = () => screen.getAllByTestId('comment-text').map((node) => node.props.children as string);
 
 beforeEach(() => {
-  jest.mocked(currentUser).mockReturnValue({ email: 'reader@example.com', displayName: 'Ann Reader' });
-  jest.mocked(readLikedIds).mockResolvedValue([]);
-  jest.mocked(toggleLikeInTransaction).mockResolvedValue([]);
-  jest.mocked(writeLikedBook).mockResolvedValue();
-  jest.mocked(deleteLikedBook).mockResolvedValue();
+  resetStoredLikes();
   jest.mocked(listComments).mockResolvedValue([stored('c3', 'third'), stored('c2', 'second'), stored('c1', 'first')]);
   jest.mocked(addComment).mockResolvedValue('new-id');
 });
@@ -136,7 +133,7 @@ describe('Comments', () => {
   });
 
   it('opens the book from its row and toggles its like there, telling every screen', async () => {
-    jest.mocked(readLikedIds).mockResolvedValue([['b4']]);
+    resetStoredLikes(['b4']);
     const { navigation } = renderThread();
     await settle();
     const heart = () => screen.getByRole('checkbox', { name: 'Like Deep Work' });

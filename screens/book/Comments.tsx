@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import {
@@ -10,17 +9,18 @@ import {
   Header,
   IMAGES,
   INPUT_PLACEHOLDER_COLOR,
-  LoadingRow,
   ScreenStatusBar,
   SHARED_STYLES,
   Text,
 } from '../../components';
-import { currentUser } from '../../data/auth';
 import { addComment, listComments } from '../../data/comments';
 import type { CommentRecord } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { useTranslation } from '../../services/localization';
-import { errorText } from './errorText';
+import { useReader } from '../../services/reader';
+import { ListState } from '../shared/ListState';
+import { singlePageLoader } from '../shared/usePagedList';
+import { useShownList } from '../shared/useShownList';
 import { newComment } from './newComment';
 
 /** The send control's accessible name; the language tables hold no text for it. */
@@ -48,39 +48,22 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
   const { getTranslation } = useTranslation();
   const { toggle, isLiked } = useLikedIds();
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
+  const author = useReader();
   const [text, setText] = useState('');
-  const [comments, setComments] = useState<CommentRecord[]>([]);
-  const posted = useRef(0);
-
-  useEffect(() => {
-    let mounted = true;
-    listComments(item.id).then(
-      (thread) => {
-        if (!mounted) return;
-        setLoading(false);
-        setComments(thread);
-      },
-      (error: unknown) => {
-        console.warn('comments: loading the thread failed', error);
-        if (!mounted) return;
-        setLoading(false);
-        Toast.show({ type: 'error', text1: errorText(error) });
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [item.id]);
+  // A failed thread stops the loading row and says why in a toast; the reader can still post.
+  const loader = useMemo(() => singlePageLoader(() => listComments(item.id)), [item.id]);
+  const thread = useShownList(loader, { toastFirstFailure: true });
+  const [posted, setPosted] = useState<CommentRecord[]>([]);
+  const postedCount = useRef(0);
+  const comments = useMemo(() => [...posted, ...thread.items], [posted, thread.items]);
 
   const onSend = () => {
-    const author = currentUser();
     const record = author ? newComment(text, author) : null;
     if (!record) return;
     setText('');
-    posted.current += 1;
+    postedCount.current += 1;
     // Shown at once with this device's time; the database stamps its own when it stores the comment.
-    setComments((current) => [{ ...record, id: `posted-${posted.current}`, createdAt: Date.now() }, ...current]);
+    setPosted((current) => [{ ...record, id: `posted-${postedCount.current}`, createdAt: Date.now() }, ...current]);
     addComment(item.id, record).catch((error: unknown) => console.error(`error adding comment: ${String(error)}`));
   };
 
@@ -99,16 +82,14 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
         onLike={toggle}
       />
       <View style={styles.thread}>
-        {loading ? (
-          <LoadingRow />
-        ) : (
+        <ListState list={{ loading: thread.loading, failed: false, items: comments }}>
           <FlatList
             data={comments}
             keyExtractor={(comment) => comment.id}
             renderItem={({ item: comment }) => <CommentCard comment={comment} />}
             contentContainerStyle={styles.threadContent}
           />
-        )}
+        </ListState>
       </View>
       <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
         <TextInput

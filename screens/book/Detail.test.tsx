@@ -4,32 +4,28 @@ import { Image as Picture } from 'expo-image';
 import { CONTROL_LABELS } from '../../components';
 import { COVER_CASES, withPages } from '../../components/testing/coverCases';
 import { aBook } from '../../components/testing/records';
-import { currentUser } from '../../data/auth';
-import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, writeLikedBook } from '../../data/likes';
+import { toggleLikeInTransaction, writeLikedBook } from '../../data/likes';
 import { addToCounter, writeReadingHistory } from '../../data/reading';
 import { appEvents } from '../../services/likes';
+import { resetStoredLikes, storeLikedIds } from '../../services/likes/testing/fakeLikes';
 import { showAlert } from '../../services/platform/alert';
 import { shareText } from '../../services/platform/share';
 import { Detail } from './Detail';
 import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
 
-jest.mock('../../data/auth', () => ({ currentUser: jest.fn() }));
-jest.mock('../../data/likes', () => ({
-  readLikedIds: jest.fn(),
-  toggleLikeInTransaction: jest.fn(),
-  writeLikedIds: jest.fn(),
-  writeLikedBook: jest.fn(),
-  deleteLikedBook: jest.fn(),
-}));
+jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
+jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
 jest.mock('../../data/reading', () => ({ writeReadingHistory: jest.fn(), addToCounter: jest.fn() }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
-jest.mock('../../data/firebase', () => ({ firestore: () => ({}) }));
+// One device: the same database client for every call.
+jest.mock('../../data/firebase', () => {
+  const device = {};
+  return { firestore: () => device };
+});
 jest.mock('../../services/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mocked = {
-  currentUser: jest.mocked(currentUser),
-  readLikedIds: jest.mocked(readLikedIds),
   toggle: jest.mocked(toggleLikeInTransaction),
   writeLikedBook: jest.mocked(writeLikedBook),
   history: jest.mocked(writeReadingHistory),
@@ -49,21 +45,18 @@ function renderDetail(item = book) {
 const heart = () => screen.getByRole('checkbox', { name: CONTROL_LABELS.like });
 const overlay = () => screen.queryByLabelText(CONTROL_LABELS.busy);
 const read = () => fireEvent.press(screen.getByRole('button', { name: 'READ' }));
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+// Answers from the fake database arrive on timers; this lets every one already due reach the screen.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1)));
 
 beforeEach(() => {
-  mocked.currentUser.mockReturnValue({ email: 'reader@example.com', displayName: 'Reader' });
-  mocked.readLikedIds.mockResolvedValue([]);
-  mocked.toggle.mockResolvedValue([]);
-  mocked.writeLikedBook.mockResolvedValue();
-  jest.mocked(deleteLikedBook).mockResolvedValue();
+  resetStoredLikes();
   mocked.counter.mockResolvedValue();
   mocked.share.mockResolvedValue('shared');
 });
 
 describe('Detail', () => {
   it('shows the book in full and logs the opening once, with the record', async () => {
-    mocked.readLikedIds.mockResolvedValue([['b7']]);
+    resetStoredLikes(['b7']);
     const { analytics } = renderDetail();
     await settle();
     // Drawn again with the liked ids, and logged still once.
@@ -115,11 +108,9 @@ describe('Detail', () => {
 
   describe('like', () => {
     it('shows the stored like once delivered, and toggles it', async () => {
-      const stored = deferred<string[][]>();
-      mocked.readLikedIds.mockReturnValueOnce(stored.promise);
+      resetStoredLikes(['b1', 'b7']);
       renderDetail();
       expect(heart()).not.toBeChecked();
-      stored.resolve([['b1', 'b7']]);
       await settle();
       expect(heart()).toBeChecked();
 
@@ -137,8 +128,7 @@ describe('Detail', () => {
       renderDetail();
       await settle();
       expect(heart()).not.toBeChecked();
-      mocked.readLikedIds.mockResolvedValue([['b7']]);
-      act(() => appEvents.emit('liked_item_changed'));
+      await act(async () => storeLikedIds(['b7']));
       await settle();
       expect(heart()).toBeChecked();
     });

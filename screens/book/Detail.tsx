@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,16 +17,17 @@ import {
   SHARED_STYLES,
   Text,
 } from '../../components';
-import { currentUser } from '../../data/auth';
 import { settings } from '../../data/settings';
 import { useAnalytics } from '../../services/analytics';
 import { useLikedIds } from '../../services/likes';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
+import { useReaderEmail } from '../../services/reader';
 import { shareText as openShareSheet } from '../../services/platform/share';
 import { bookFileUrl } from './bookFileUrl';
-import { errorText } from './errorText';
+import { errorText } from '../../services/errorText';
 import { shareText } from './shareText';
+import { useScreenTask } from '../shared/useScreenTask';
 import { startReading } from './startReading';
 
 /** The page of one book: like, share, comments, PDF, and READ. */
@@ -37,15 +38,8 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
   const { toggle, isLiked } = useLikedIds();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const [starting, setStarting] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const email = useReaderEmail();
+  const { busy: starting, run } = useScreenTask();
 
   // Logged once per visit, for the record the screen was opened with.
   const opened = useRef(false);
@@ -67,26 +61,19 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
     );
   };
 
-  const onRead = () => {
-    if (starting) return;
-    setStarting(true);
-    startReading(currentUser()?.email ?? '', item).then(
-      (confirmation) => {
+  const onRead = () =>
+    run(() => startReading(email, item), {
+      done: (confirmation) => {
         if (confirmation === 'unconfirmed') {
           console.warn('reading: the history write is not confirmed yet; it stays queued on the device');
         }
-        if (!mounted.current) return;
-        setStarting(false);
         navigation.navigate('ReadBook', { item });
       },
-      (error: unknown) => {
+      failed: (error) => {
         console.warn('reading: the history write was refused', error);
-        if (!mounted.current) return;
-        setStarting(false);
         showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
       },
-    );
-  };
+    });
 
   return (
     <View style={[SHARED_STYLES.screen, { paddingTop: insets.top }]}>

@@ -1,20 +1,16 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { COLORS, Header, HomeBookItem, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, Text } from '../../components';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
 import type { Book } from '../../data/types';
-import { useTranslation } from '../../services/localization';
-import { catalogueLanguageName } from './catalogueLanguage';
+import { useCatalogueLanguage, useTranslation } from '../../services/localization';
+import { singlePageLoader } from '../shared/usePagedList';
+import { useShownList } from '../shared/useShownList';
 import { CatalogueTag } from './indexes/CatalogueTag';
 
 const TAGS_PER_ROW = 3;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function rowsOf<T>(items: T[], size: number): T[][] {
   const rows: T[][] = [];
@@ -25,47 +21,25 @@ function rowsOf<T>(items: T[], size: number): T[][] {
 /** The browsing tab: the search entry, then previews of the categories, trending books and authors. */
 export function Discover({ navigation }: TabScreenProps<'Discover'>) {
   const { getTranslation } = useTranslation();
-  const [categories, setCategories] = useState<Book[]>([]);
-  const [trending, setTrending] = useState<Book[]>([]);
-  const [authors, setAuthors] = useState<Book[]>([]);
-  const [pending, setPending] = useState(3);
-
-  useEffect(() => {
-    let mounted = true;
-    const languageName = catalogueLanguageName();
-    const settle = () => {
-      if (mounted) setPending((count) => count - 1);
-    };
-    // Started together; each section appears when its own answer arrives.
-    listDiscoverCategories(languageName)
-      .then(
-        (books) => mounted && setCategories(books),
-        (error: unknown) => {
-          if (!mounted) return;
-          setCategories([]);
-          Toast.show({ type: 'error', text1: errorMessage(error) });
-        },
-      )
-      .finally(settle);
-    listTrendingPreview(languageName)
-      .then(
-        (books) => mounted && setTrending(books),
-        // The row is a preview the reader can do without: it stays hidden, with nothing said.
-        (error: unknown) => console.warn('discover: loading the trending books failed', error),
-      )
-      .finally(settle);
-    listDiscoverAuthors(languageName)
-      .then(
-        (books) => mounted && setAuthors(books),
-        (error: unknown) => {
-          if (mounted) Toast.show({ type: 'error', text1: errorMessage(error) });
-        },
-      )
-      .finally(settle);
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const languageName = useCatalogueLanguage();
+  // Started together; each section appears when its own answer arrives. A failed categories or
+  // authors preview says why in a toast; the trending row is a preview the reader can do without,
+  // so it stays hidden with nothing said.
+  const loaders = useMemo(
+    () => ({
+      categories: singlePageLoader(() => listDiscoverCategories(languageName)),
+      trending: singlePageLoader(() => listTrendingPreview(languageName)),
+      authors: singlePageLoader(() => listDiscoverAuthors(languageName)),
+    }),
+    [languageName],
+  );
+  const categoryList = useShownList(loaders.categories, { toastFirstFailure: true });
+  const trendingList = useShownList(loaders.trending);
+  const authorList = useShownList(loaders.authors, { toastFirstFailure: true });
+  const categories = categoryList.items;
+  const trending = trendingList.items;
+  const authors = authorList.items;
+  const pending = [categoryList, trendingList, authorList].some((list) => list.loading);
 
   const openDetail = (item: Book) => navigation.navigate('Detail', { item });
 
@@ -135,7 +109,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
             </ScrollView>
           </Section>
         ) : null}
-        {pending > 0 ? <LoadingRow /> : null}
+        {pending ? <LoadingRow /> : null}
       </ScrollView>
     </View>
   );

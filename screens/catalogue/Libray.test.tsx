@@ -7,23 +7,23 @@ import { renderWithLanguage } from '../../components/testing/renderWithLanguage'
 import { booksForYouPages, mostRatedPages } from '../../data/books';
 import { likedBooksPages } from '../../data/likes';
 import type { Page, PageLoader } from '../../data/paging';
-import { startedBooksPages } from '../../data/reading';
+import { startedBooksLive } from '../../data/reading';
 import type { Book } from '../../data/types';
 import { appEvents } from '../../services/likes';
 import { Libray } from './Libray';
-import { deferred, fakeNavigation, onePage, pagesFrom, settle, someBooks, type Deferred } from './testing/catalogueTesting';
-import { resetStoredLikes, storedLikes } from './testing/fakeLikes';
+import { deferred, fakeNavigation, liveFrom, onePage, pagesFrom, settle, someBooks, type Deferred } from './testing/catalogueTesting';
+import { resetStoredLikes, storedLikes, storeLikedIds } from '../../services/likes/testing/fakeLikes';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../data/auth', () => ({ currentUser: () => ({ email: 'reader@example.com', displayName: 'Reader' }) }));
-jest.mock('../../data/likes', () => jest.requireActual('./testing/fakeLikes').fakeLikesModule());
+jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
+jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
 jest.mock('../../data/books', () => ({ booksForYouPages: jest.fn(), mostRatedPages: jest.fn() }));
-jest.mock('../../data/reading', () => ({ startedBooksPages: jest.fn() }));
+jest.mock('../../data/reading', () => ({ startedBooksLive: jest.fn() }));
 
 type SegmentName = 'All Title' | 'Started' | 'Most Rated' | 'Liked';
 const FACTORIES: Record<SegmentName, jest.Mock> = {
   'All Title': jest.mocked(booksForYouPages),
-  Started: jest.mocked(startedBooksPages),
+  Started: jest.mocked(startedBooksLive),
   'Most Rated': jest.mocked(mostRatedPages),
   Liked: jest.mocked(likedBooksPages),
 };
@@ -39,10 +39,16 @@ function storedLikedPages(): PageLoader<Book> {
 
 const ALL = someBooks(3);
 
+// Started follows the reader's history live; the other segments are read a page at a time.
+function answer(name: SegmentName, books: Book[], error?: Error) {
+  if (name === 'Started') FACTORIES[name].mockImplementation(() => liveFrom(books, error));
+  else FACTORIES[name].mockImplementation(() => (error ? () => Promise.reject(error) : pagesFrom(books)));
+}
+
 beforeEach(() => {
   resetStoredLikes();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  for (const factory of Object.values(FACTORIES)) factory.mockImplementation(() => pagesFrom(ALL));
+  for (const name of Object.keys(FACTORIES) as SegmentName[]) answer(name, ALL);
 });
 
 function renderLibrary() {
@@ -71,7 +77,7 @@ test('opens on All Title, the language’s books a page at a time; a row opens D
 });
 
 test.each<[SegmentName, unknown[]]>([
-  ['Started', ['reader@example.com', 20]],
+  ['Started', ['reader@example.com']],
   ['Most Rated', ['english', 20]],
   ['Liked', ['reader@example.com', 20]],
 ])('%s reads its own list', async (name, args) => {
@@ -88,7 +94,7 @@ test.each<[SegmentName, string | null, string]>([
   ['Most Rated', null, 'No Books available yet.'],
   ['Liked', "You haven't liked any books yet. Liked books will be listed here", "You haven't liked any books yet. Liked books will be listed here"],
 ])('%s: an empty list shows its text, if it has one; a failed one its message and a toast with the error', async (name, empty, failure) => {
-  FACTORIES[name].mockImplementation(() => pagesFrom<Book>([]));
+  answer(name, []);
   renderLibrary();
   await settle();
   await choose(name);
@@ -100,7 +106,7 @@ test.each<[SegmentName, string | null, string]>([
   expect(Toast.show).not.toHaveBeenCalled();
 
   // Choosing it again after another segment runs its loader again.
-  FACTORIES[name].mockImplementation(() => () => Promise.reject(new Error('permission-denied')));
+  answer(name, [], new Error('permission-denied'));
   await choose(name === 'Started' ? 'Liked' : 'Started');
   await choose(name);
   await settle();
@@ -128,15 +134,15 @@ test('only the answer for the segment now selected is shown', async () => {
   renderLibrary();
   await settle();
   const answers: Partial<Record<SegmentName, Deferred<Page<Book>>>> = {};
-  for (const name of ['Started', 'Most Rated'] as const) {
+  for (const name of ['Liked', 'Most Rated'] as const) {
     const answer = deferred<Page<Book>>();
     answers[name] = answer;
     FACTORIES[name].mockImplementation(() => () => answer.promise);
   }
-  await choose('Started');
+  await choose('Liked');
   await choose('Most Rated');
   await act(async () => answers['Most Rated']?.resolve(onePage([{ ...ALL[0], bookName: 'Rated' }])));
-  await act(async () => answers.Started?.resolve(onePage([{ ...ALL[0], bookName: 'Started late' }])));
+  await act(async () => answers.Liked?.resolve(onePage([{ ...ALL[0], bookName: 'Liked late' }])));
   await settle();
   expect(shownTitles()).toEqual(['Rated']);
 });
@@ -180,8 +186,8 @@ test('likes made elsewhere change the hearts, not the Liked list; a like on anot
   await settle();
   expect(shownTitles()).toEqual(['Book 1', 'Book 2']);
   // Another screen unlikes Book 1 (its Detail page) and tells everyone.
-  storedLikes.ids = [second.id];
   storedLikes.books.delete(first.id);
+  await act(async () => storeLikedIds([second.id]));
   await act(async () => appEvents.emit('liked_item_changed'));
   await settle();
   expect(shownTitles()).toEqual(['Book 1', 'Book 2']);

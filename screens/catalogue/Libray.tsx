@@ -3,45 +3,61 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { COLORS, Header, SHARED_STYLES, ScreenStatusBar, Text } from '../../components';
-import { currentUser } from '../../data/auth';
 import { booksForYouPages, mostRatedPages } from '../../data/books';
 import { likedBooksPages } from '../../data/likes';
 import type { PageLoader } from '../../data/paging';
-import { startedBooksPages } from '../../data/reading';
+import type { LiveListSource } from '../../data/live';
+import { startedBooksLive } from '../../data/reading';
 import type { Book } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
-import { useTranslation, type TranslationKey } from '../../services/localization';
+import { useCatalogueLanguage, useTranslation, type TranslationKey } from '../../services/localization';
+import { useReaderEmail } from '../../services/reader';
 import { BookRows } from './bookList/BookRows';
-import { catalogueLanguageName } from './catalogueLanguage';
 import { PAGE_SIZE } from './pageSize';
-import { useShownList } from './useShownList';
+import { useLiveList } from '../shared/useLiveList';
+import { singlePageLoader } from '../shared/usePagedList';
+import { useShownList } from '../shared/useShownList';
 
 const SEGMENTS = ['All Title', 'Started', 'Most Rated', 'Liked'] as const;
 type Segment = (typeof SEGMENTS)[number];
 
-function readerPages(pages: (email: string, pageSize: number) => PageLoader<Book>): PageLoader<Book> {
-  const email = currentUser()?.email;
+function readerPages(email: string, pages: (email: string, pageSize: number) => PageLoader<Book>): PageLoader<Book> {
   if (!email) return () => Promise.reject(new Error('Nobody is signed in.'));
   return pages(email, PAGE_SIZE);
 }
 
+/** What a segment's query depends on. */
+interface ListContext {
+  email: string;
+  languageName: string;
+}
+
+/** A segment read a page at a time, or followed live (the reader's own history). */
+type SegmentList = ({ pages: (context: ListContext) => PageLoader<Book> } | { live: (email: string) => LiveListSource<Book> }) & {
+  empty?: TranslationKey;
+  failure: TranslationKey;
+};
+
+/** The paged list of a segment that is followed live: empty, and never read. */
+const NO_PAGES: PageLoader<Book> = singlePageLoader(() => Promise.resolve([]));
+
 /** Each segment's query, and its texts for an empty list and for a failed load. */
-const SEGMENT_LISTS: Record<Segment, { pages: () => PageLoader<Book>; empty?: TranslationKey; failure: TranslationKey }> = {
+const SEGMENT_LISTS: Record<Segment, SegmentList> = {
   'All Title': {
-    pages: () => booksForYouPages(catalogueLanguageName(), PAGE_SIZE),
+    pages: ({ languageName }) => booksForYouPages(languageName, PAGE_SIZE),
     failure: 'no_books_available_yet',
   },
   Started: {
-    pages: () => readerPages(startedBooksPages),
+    live: startedBooksLive,
     empty: 'start_book_no_record',
     failure: 'start_book_no_record',
   },
   'Most Rated': {
-    pages: () => mostRatedPages(catalogueLanguageName(), PAGE_SIZE),
+    pages: ({ languageName }) => mostRatedPages(languageName, PAGE_SIZE),
     failure: 'no_books_available_yet',
   },
   Liked: {
-    pages: () => readerPages(likedBooksPages),
+    pages: ({ email }) => readerPages(email, likedBooksPages),
     empty: 'like_book_no_record',
     failure: 'like_book_no_record',
   },
@@ -53,11 +69,17 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
   const [segment, setSegment] = useState<Segment>('All Title');
   // A new loader for each choice of segment: coming back to a segment loads it afresh, and an answer
   // for a segment no longer selected is dropped.
-  const loader = useMemo(() => SEGMENT_LISTS[segment].pages(), [segment]);
-  const list = useShownList(loader, { toastFirstFailure: true });
+  const email = useReaderEmail();
+  const languageName = useCatalogueLanguage();
+  const rules = SEGMENT_LISTS[segment];
+  const loader = useMemo(() => ('pages' in rules ? rules.pages({ email, languageName }) : NO_PAGES), [rules, email, languageName]);
+  const source = useMemo(() => ('live' in rules && email ? rules.live(email) : null), [rules, email]);
+  const paged = useShownList(loader, { toastFirstFailure: true });
+  const live = useLiveList(source, PAGE_SIZE, { toastFirstFailure: true });
+  const list = 'live' in rules ? live : paged;
   // An unlike on the Liked segment takes the book off the list; elsewhere only hearts change.
   const likes = useLikedIds(() => {
-    if (segment === 'Liked') list.refresh();
+    if (segment === 'Liked') void list.refresh();
   });
   const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
 
@@ -68,7 +90,6 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
     setSegment(name);
   };
 
-  const rules = SEGMENT_LISTS[segment];
   return (
     <View style={SHARED_STYLES.screen}>
       <ScreenStatusBar />

@@ -8,11 +8,11 @@ import type { Page } from '../../data/paging';
 import type { Book } from '../../data/types';
 import { Search } from './Search';
 import { deferred, fakeNavigation, onePage, settle, someBooks, type Deferred } from './testing/catalogueTesting';
-import { resetStoredLikes } from './testing/fakeLikes';
+import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../data/auth', () => ({ currentUser: () => ({ email: 'reader@example.com', displayName: 'Reader' }) }));
-jest.mock('../../data/likes', () => jest.requireActual('./testing/fakeLikes').fakeLikesModule());
+jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
+jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
 jest.mock('../../data/books', () => ({ searchTitlePages: jest.fn() }));
 
 /** Each query the screen starts, by its text, answered when the test says so. */

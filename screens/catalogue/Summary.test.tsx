@@ -8,7 +8,6 @@ import { renderWithLanguage } from '../../components/testing/renderWithLanguage'
 import { booksForYouPages } from '../../data/books';
 import type { Cursor, Page, PageLoader } from '../../data/paging';
 import type { Book } from '../../data/types';
-import { setAppLanguage } from '../../services/localization/currentLanguage';
 import { Summary } from './Summary';
 
 jest.mock('../../data/books');
@@ -22,11 +21,10 @@ const onePage = (ids: string[], next?: string): Page<Book> => ({
 });
 
 async function renderSummary(loader: PageLoader<Book>, language: 'en' | 'th' = 'en') {
-  setAppLanguage(language);
   jest.mocked(booksForYouPages).mockReturnValue(loader);
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
   const props = { navigation, route: { key: 'Summary-1', name: 'Summary' } } as unknown as Parameters<typeof Summary>[0];
-  renderWithLanguage(<Summary {...props} />, language);
+  renderWithLanguage(<Summary {...props} />, language, { context: { language } });
   await act(async () => {});
   return navigation;
 }

@@ -1,24 +1,14 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import {
-  COLORS,
-  CONTROL_LABELS,
-  EmptyStateText,
-  Header,
-  HomeBookItem,
-  LoadingRow,
-  ScreenStatusBar,
-  SHARED_STYLES,
-} from '../../components';
+import { Header, HomeBookItem, ScreenStatusBar, SHARED_STYLES } from '../../components';
 import { booksForYouPages } from '../../data/books';
 import type { Book } from '../../data/types';
-import { useTranslation } from '../../services/localization';
-import { catalogueLanguageName } from './catalogueLanguage';
-import { usePagedList } from './usePagedList';
+import { useCatalogueLanguage, useTranslation } from '../../services/localization';
+import { ListState, NextPageRow } from '../shared/ListState';
+import { useShownList } from '../shared/useShownList';
 
 type Props = TabScreenProps<'Summary'>;
 
@@ -34,26 +24,17 @@ export function Summary({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const { width } = useWindowDimensions();
 
-  const languageName = catalogueLanguageName();
+  const languageName = useCatalogueLanguage();
   const loader = useMemo(() => booksForYouPages(languageName, SUMMARY_PAGE_SIZE), [languageName]);
-  const list = usePagedList(loader, {
-    // A failed first page is answered by the empty-state text below; a later one by a message, the
-    // grid keeping what it has.
-    onError: (error) => {
-      if (list.items.length > 0) Toast.show({ type: 'error', text1: error.message });
-    },
-  });
+  // A failed first page is answered by the failure text below; a later one by a message, the grid
+  // keeping what it has.
+  const list = useShownList(loader);
 
   const openBook = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
   const cellWidth = width / 2;
 
-  let body;
-  if (list.loadingFirst) {
-    body = <LoadingRow />;
-  } else if (list.error && list.items.length === 0) {
-    body = <EmptyStateText message={getTranslation('no_books_available_yet')} />;
-  } else {
-    body = (
+  const body = (
+    <ListState list={list} failureMessage={getTranslation('no_books_available_yet')}>
       <FlatList
         testID="summary-grid"
         data={list.items}
@@ -68,14 +49,10 @@ export function Summary({ navigation }: Props) {
         )}
         onEndReached={list.loadMore}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          list.loadingMore ? (
-            <ActivityIndicator color={COLORS.orange} aria-label={CONTROL_LABELS.loading} style={styles.more} />
-          ) : null
-        }
+        ListFooterComponent={<NextPageRow list={list} />}
       />
-    );
-  }
+    </ListState>
+  );
 
   return (
     <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
@@ -89,5 +66,4 @@ export function Summary({ navigation }: Props) {
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', paddingVertical: 8 },
   card: { padding: 10 },
-  more: { height: 60 },
 });

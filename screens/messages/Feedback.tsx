@@ -1,53 +1,50 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionButton, Header, InputField, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../components';
-import { currentUser } from '../../data/auth';
 import { writeSupportMessage } from '../../data/support';
 import { useTranslation } from '../../services/localization';
+import { errorText } from '../../services/errorText';
 import { showAlert } from '../../services/platform/alert';
+import { useReaderEmail } from '../../services/reader';
+import { useScreenTask } from '../shared/useScreenTask';
 
 type Props = SignedInScreenProps<'Feedback'>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A message with a title for the operator; a reader's newer message replaces the older one. */
 export function Feedback({ navigation }: Props) {
   const { getTranslation } = useTranslation();
-  const [busy, setBusy] = useState(false);
+  const email = useReaderEmail();
+  // The overlay takes taps once it is drawn; the task also ignores a second tap that comes before that.
+  const { busy, run } = useScreenTask();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
-  // The overlay takes taps once it is drawn; this also stops a second tap that comes before that.
-  const sending = useRef(false);
 
-  const submit = async () => {
-    if (sending.current) return;
+  const submit = () => {
     if (title.trim() === '' || message.trim() === '') {
       Toast.show({ type: 'error', text1: getTranslation('Please enter title and message') });
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const email = currentUser()?.email;
-      if (!email) throw new Error('Nobody is signed in.');
-      // Stored exactly as typed: only the check above ignores the spaces around the texts.
-      await writeSupportMessage(email, title, message);
-      setBusy(false);
-      showAlert('', getTranslation('Your feedback submitted succesfully'), [
-        { text: getTranslation('ok'), onPress: () => navigation.goBack() },
-      ]);
-    } catch (error) {
-      setBusy(false);
-      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
-    } finally {
-      sending.current = false;
-    }
+    run(
+      async () => {
+        if (!email) throw new Error('Nobody is signed in.');
+        // Stored exactly as typed: only the check above ignores the spaces around the texts.
+        await writeSupportMessage(email, title, message);
+      },
+      {
+        done: () =>
+          showAlert('', getTranslation('Your feedback submitted succesfully'), [
+            { text: getTranslation('ok'), onPress: () => navigation.goBack() },
+          ]),
+        failed: (error) => {
+          console.warn('feedback: sending failed', error);
+          showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+        },
+      },
+    );
   };
 
   return (
@@ -71,7 +68,7 @@ export function Feedback({ navigation }: Props) {
         <ActionButton
           variant="form"
           title={getTranslation('submit')}
-          onPress={() => void submit()}
+          onPress={submit}
           extraStyle={styles.submit}
         />
       </ScrollView>

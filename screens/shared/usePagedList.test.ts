@@ -93,6 +93,25 @@ describe('usePagedList', () => {
     expect(calls[2].cursor).toBe('2');
   });
 
+  it('refresh loads again every page shown, so rows past the first page stay, and the next page follows on', async () => {
+    const all = letters(8);
+    const loader = arrayLoader(all, 3);
+    const { result } = renderHook(() => usePagedList(loader));
+    await waitFor(() => expect(result.current.loadingFirst).toBe(false));
+    await act(() => result.current.loadMore());
+    expect(result.current.items).toEqual(letters(6));
+
+    // A row on the first page goes away (an unlike on the Liked list): the refreshed list keeps six rows.
+    all.splice(1, 1);
+    loader.mockClear();
+    await act(() => result.current.refresh());
+    expect(loader.mock.calls.map(([cursor]) => cursor)).toEqual([undefined, '3']);
+    expect(result.current.items).toEqual(['a', 'c', 'd', 'e', 'f', 'g']);
+
+    await act(() => result.current.loadMore());
+    expect(result.current).toMatchObject({ items: ['a', 'c', 'd', 'e', 'f', 'g', 'h'], done: true });
+  });
+
   it('a failed first page ends the loading, reports the error, and loadMore does not pretend to continue', async () => {
     const { loader, calls } = heldLoader();
     const onError = jest.fn();

@@ -24,8 +24,9 @@ export interface PagedList<T> {
   /** Drops the items and loads the first page again, showing `loadingFirst`. */
   reset: () => Promise<void>;
   /**
-   * Loads the first page again while the current items stay shown; they are replaced when it
-   * arrives. When it fails, the items, and where the next page starts, stay as they were.
+   * Loads again as many pages as are shown while the current items stay shown; they are replaced
+   * when the last of them arrives, so a reader scrolled far down keeps their rows. When it fails,
+   * the items, and where the next page starts, stay as they were.
    */
   refresh: () => Promise<void>;
 }
@@ -88,6 +89,8 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     cursor: undefined as Cursor | undefined,
     done: false,
     hasFirstPage: false,
+    /** Pages that make up the items shown: what a refresh loads again. */
+    pages: 0,
   });
   const onError = useRef(options.onError);
   useEffect(() => {
@@ -110,26 +113,35 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
       r.cursor = undefined;
       r.done = false;
       r.hasFirstPage = false;
+      r.pages = 0;
     }
     return r.generation;
   }, []);
 
+  /** Loads the first `count` pages (fewer when the list ends sooner) and shows them as the list. */
   const fetchFirst = useCallback(
-    async (generation: number) => {
+    async (generation: number, count = 1) => {
       const r = run.current;
-      let page: Page<T>;
+      let items: T[] = [];
+      let page: Page<T> | undefined;
+      let loaded = 0;
       try {
-        page = await r.loader();
+        do {
+          page = await r.loader(page?.cursor);
+          if (generation !== r.generation) return;
+          items = loaded === 0 ? page.items : [...items, ...page.items];
+          loaded += 1;
+        } while (loaded < count && !isLast(page));
       } catch (error) {
         if (generation === r.generation) fail(error, { loadingFirst: false, refreshing: false });
         return;
       }
-      if (generation !== r.generation) return;
       r.busy = false;
       r.cursor = page.cursor;
       r.done = isLast(page);
       r.hasFirstPage = true;
-      setState({ items: page.items, loadingFirst: false, loadingMore: false, refreshing: false, done: r.done, error: null });
+      r.pages = loaded;
+      setState({ items, loadingFirst: false, loadingMore: false, refreshing: false, done: r.done, error: null });
     },
     [fail],
   );
@@ -141,9 +153,10 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   }, [beginList, fetchFirst]);
 
   const refresh = useCallback(() => {
+    const pages = Math.max(1, run.current.pages);
     const generation = beginList(true);
     setState((current) => ({ ...current, loadingMore: false, refreshing: true, error: null }));
-    return fetchFirst(generation);
+    return fetchFirst(generation, pages);
   }, [beginList, fetchFirst]);
 
   const loadMore = useCallback(async () => {
@@ -163,6 +176,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     r.busy = false;
     r.cursor = page.cursor;
     r.done = isLast(page);
+    r.pages += 1;
     const done = r.done;
     setState((current) => ({ ...current, items: [...current.items, ...page.items], loadingMore: false, done }));
   }, [fail]);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import type { PageLoader } from '../../data/paging';
+import { errorText } from '../../services/errorText';
 import { usePagedList } from './usePagedList';
 
 export interface ShownListOptions {
@@ -20,47 +21,58 @@ export interface ShownList<T> {
   loading: boolean;
   /** The first load failed: the list's failure message stands in for it. */
   failed: boolean;
+  /** Why the first load failed, while `failed`. */
+  failure: Error | null;
   /** A later page is on its way. */
   loadingMore: boolean;
   loadMore: () => void;
-  /** Loads the first page again; the rows stay shown until it arrives. */
-  refresh: () => void;
+  /** Loads the pages shown again; the rows stay shown until they arrive. Never rejects. */
+  refresh: () => Promise<void>;
 }
 
 interface Settled<T> {
   items: T[];
   failed: boolean;
+  failure: Error | null;
 }
 
 /**
  * What a list screen shows of a paged list: the loading row, the failure state or the rows. A failure
  * after rows are shown (a later page, a reload) keeps them and says why in a toast.
  */
+/**
+ * Logs each failure of a list once and says why in a toast when rows are shown (they stay) or when
+ * `toastFirstFailure` asks for it.
+ */
+export function useFailureReport(error: Error | null, rowsShown: boolean, toastFirstFailure: boolean): void {
+  useEffect(() => {
+    if (!error) return;
+    console.warn('loading a list failed', error);
+    if (toastFirstFailure || rowsShown) Toast.show({ type: 'error', text1: errorText(error) });
+    // Rows never change under the same error (every load clears it first, and a failed listener
+    // stops), so each failure is reported once.
+  }, [error, rowsShown, toastFirstFailure]);
+}
+
 export function useShownList<T>(loader: PageLoader<T>, options: ShownListOptions = {}): ShownList<T> {
   const { toastFirstFailure = false, keepShownWhileLoading = false } = options;
   const list = usePagedList(loader);
   const failed = !list.loadingFirst && list.error !== null && list.items.length === 0;
+  const failure = failed ? list.error : null;
 
-  const { error, items } = list;
-  useEffect(() => {
-    if (!error) return;
-    console.warn('catalogue: loading a list failed', error);
-    if (toastFirstFailure || items.length > 0) Toast.show({ type: 'error', text1: error.message });
-    // Every load clears the error when it starts, so the items never change under the same error and
-    // each failure is reported once.
-  }, [error, items, toastFirstFailure]);
+  useFailureReport(list.error, list.items.length > 0, toastFirstFailure);
 
   // What the last finished load gave, kept while the next one runs (state adjusted during render).
   const [settled, setSettled] = useState<Settled<T> | null>(null);
   if (!list.loadingFirst && (settled?.items !== list.items || settled.failed !== failed)) {
-    setSettled({ items: list.items, failed });
+    setSettled({ items: list.items, failed, failure });
   }
 
   const { loadMore, refresh } = list;
-  const common = { loadingMore: list.loadingMore, loadMore: () => void loadMore(), refresh: () => void refresh() };
+  const common = { loadingMore: list.loadingMore, loadMore: () => void loadMore(), refresh };
   if (list.loadingFirst) {
     if (keepShownWhileLoading && settled) return { ...settled, loading: false, ...common };
-    return { items: [], loading: true, failed: false, ...common };
+    return { items: [], loading: true, failed: false, failure: null, ...common };
   }
-  return { items: list.items, loading: false, failed, ...common };
+  return { items: list.items, loading: false, failed, failure, ...common };
 }

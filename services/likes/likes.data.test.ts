@@ -1,8 +1,8 @@
 import type { FirebaseClient } from '../../data/firebase';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
-import { listStored, readStored } from '../../data/testing/restDocuments';
+import { listStored, readStored, seedDocuments } from '../../data/testing/restDocuments';
 import { eventually, testBook } from '../../data/testing/fixtures';
-import { getLikesIds, setLike } from './likes';
+import { getLikesIds, likedIdsStore, setLike } from './likes';
 
 // The likes module as screens use it: toggles are stored without being awaited, so each test waits
 // until the stored documents settle.
@@ -114,4 +114,47 @@ test('a reload while a toggle is being stored shows the toggle', async () => {
   expect(await loadIds()).toEqual(['r2']);
   await eventually(storedIds(email), ['r2']);
   expect(await loadIds()).toEqual(['r2']);
+});
+
+/** Follows the shared list as a mounted screen does; `now()` is what the screen would show. */
+function follow(email: string) {
+  const store = likedIdsStore(email);
+  const stop = store.subscribe(() => undefined);
+  return { now: async () => [...store.ids()].sort(), shown: () => store.ids(), stop };
+}
+
+test("a new reader's first like shows at once on every follower of this device, and on the other device once stored", async () => {
+  const { email, phone, tablet } = await newReader();
+  switchToClient(tablet);
+  const onTablet = follow(email);
+  switchToClient(phone);
+  const onPhone = follow(email);
+  const secondScreen = follow(email);
+  await eventually(onPhone.now, []);
+
+  setLike(book('b1'), onPhone.shown(), () => undefined);
+  // No stored document yet, no transaction answered: both screens of this device already show it.
+  expect(onPhone.shown()).toEqual(['b1']);
+  expect(secondScreen.shown()).toEqual(['b1']);
+
+  await eventually(storedIds(email), ['b1']);
+  await eventually(onTablet.now, ['b1']);
+  // Settled by the listener, the like stays.
+  await eventually(onPhone.now, ['b1']);
+  [onTablet, onPhone, secondScreen].forEach((follower) => follower.stop());
+});
+
+test('a stored value that is not a JSON list counts as none, and the next toggle writes a clean list', async () => {
+  const { email, phone } = await newReader();
+  await seedDocuments(PROJECT, { [`likeBooks/${email}/ids/values`]: { value: 'not json' } });
+  switchToClient(phone);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const screen = follow(email);
+  await eventually(screen.now, []);
+
+  setLike(book('b2'), screen.shown(), () => undefined);
+  await eventually(() => readStored(PROJECT, `likeBooks/${email}/ids/values`), { value: '["b2"]' });
+  await eventually(screen.now, ['b2']);
+  screen.stop();
+  warn.mockRestore();
 });

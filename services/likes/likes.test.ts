@@ -1,7 +1,7 @@
 import { aBook } from '../../components/testing/records';
-import { currentUser } from '../../data/auth';
-import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, writeLikedBook, writeLikedIds } from '../../data/likes';
-import { getLikesIds, setLike } from './likes';
+import { signedInEmail } from '../../data/auth';
+import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, watchLikedIds, writeLikedBook, writeLikedIds } from '../../data/likes';
+import { getLikesIds, likedIdsStore, setLike } from './likes';
 
 jest.mock('../../data/auth');
 jest.mock('../../data/likes');
@@ -24,12 +24,13 @@ function deferred<T>() {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const mocked = {
-  currentUser: jest.mocked(currentUser),
+  signedInEmail: jest.mocked(signedInEmail),
   readLikedIds: jest.mocked(readLikedIds),
   toggle: jest.mocked(toggleLikeInTransaction),
   writeLikedIds: jest.mocked(writeLikedIds),
   writeLikedBook: jest.mocked(writeLikedBook),
   deleteLikedBook: jest.mocked(deleteLikedBook),
+  watch: jest.mocked(watchLikedIds),
 };
 
 let transactions: ReturnType<typeof deferred<string[]>>[];
@@ -37,7 +38,7 @@ let transactions: ReturnType<typeof deferred<string[]>>[];
 beforeEach(() => {
   // The previous test's queued toggles ran in its clean-up, after the shared clean-up cleared the calls.
   jest.clearAllMocks();
-  mocked.currentUser.mockReturnValue({ email: 'a@b.c', displayName: 'A' });
+  mocked.signedInEmail.mockReturnValue('a@b.c');
   transactions = [];
   mocked.toggle.mockImplementation(() => {
     const answer = deferred<string[]>();
@@ -161,5 +162,64 @@ describe('getLikesIds', () => {
     expect(onIds).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('the shared list of the liked ids', () => {
+  /** Follows the store as a mounted screen does; `stored` delivers what the listener sees. */
+  function followStore() {
+    let deliver: (ids: string[]) => void = () => undefined;
+    mocked.watch.mockImplementationOnce((_email, onIds) => {
+      deliver = onIds;
+      return jest.fn();
+    });
+    const store = likedIdsStore('a@b.c');
+    const changed = jest.fn();
+    const stop = store.subscribe(changed);
+    return { store, stored: (ids: string[]) => deliver(ids), changed, stop };
+  }
+
+  it("shows a toggle to every follower at once and keeps it until the listener's list settles it", async () => {
+    const { store, stored, changed, stop } = followStore();
+    stored([]);
+    expect(store.ids()).toEqual([]);
+
+    // A reader's very first like: nothing stored yet, the heart is filled on every screen.
+    setLike(aBook({ id: 'b1' }), store.ids(), jest.fn());
+    expect(store.ids()).toEqual(['b1']);
+    expect(changed).toHaveBeenCalled();
+
+    // The transaction is stored; a list from before it still shows the like.
+    transactions[0].resolve(['b1']);
+    await flush();
+    expect(store.ids()).toEqual(['b1']);
+
+    // The listener brings the stored list: from now on it has the last word, even where another
+    // device has unliked the book since.
+    stored([]);
+    expect(store.ids()).toEqual([]);
+    stop();
+  });
+
+  it('lays unconfirmed toggles over every list the listener brings, changes from elsewhere included', () => {
+    const { store, stored, stop } = followStore();
+    stored(['b7']);
+    setLike(aBook({ id: 'b7' }), store.ids(), jest.fn());
+    setLike(aBook({ id: 'b8' }), store.ids(), jest.fn());
+    stored(['b7', 'b9']);
+    expect(store.ids()).toEqual(['b9', 'b8']);
+    stop();
+  });
+
+  it('listens once however many screens follow, and stops with the last', () => {
+    const unsubscribe = jest.fn();
+    mocked.watch.mockImplementationOnce(() => unsubscribe);
+    const store = likedIdsStore('c@d.e');
+    const stops = [store.subscribe(jest.fn()), store.subscribe(jest.fn())];
+    expect(mocked.watch).toHaveBeenCalledTimes(1);
+    stops[0]();
+    expect(unsubscribe).not.toHaveBeenCalled();
+    stops[1]();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

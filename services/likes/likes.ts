@@ -1,56 +1,136 @@
-import { currentUser } from '../../data/auth';
+import { signedInEmail } from '../../data/auth';
 import { firestore } from '../../data/firebase';
 import {
   deleteLikedBook,
   readLikedIds,
   toggleLikeInTransaction,
+  watchLikedIds,
   writeLikedBook,
   writeLikedIds,
 } from '../../data/likes';
 import type { Book } from '../../data/types';
 
-// A toggle is applied to the stored list inside a transaction, so a toggle made on another device at
-// the same moment is kept, while the caller gets its new list at once. Screens reload their hearts on
-// the change event before the transaction has answered, so lists read back are shown with this
-// device's toggles applied until the database is known to hold them.
+// One shared list of liked ids per reader and device, live from the database's local cache, so a
+// toggle made on any screen shows at once on every mounted screen. A toggle is applied to the stored
+// list inside a transaction (so a toggle made on another device at the same moment is kept); a
+// transaction is not applied to the local cache until the server has stored it, so the shared list
+// shows this device's toggles laid over the stored list until the listener has seen them.
 
 interface Toggle {
   like: boolean;
   token: number;
-  /** `clock` when the database confirmed the toggle; null while it is unconfirmed. */
+  /**
+   * `clock` when the database answered the write, null before. The next stored list the listener
+   * brings settles a confirmed toggle; a read issued before the confirmation still shows it.
+   */
   confirmedAt: number | null;
 }
 
-/** The latest toggle of each book on this device. */
-const latestToggles = new Map<string, Toggle>();
+type Device = object;
+
+class LikedIdsStore {
+  /** The stored list as the listener last gave it; null before its first answer. */
+  private stored: string[] | null = null;
+  /** The latest toggle of each book on this device that the stored list may not show yet. */
+  readonly toggles = new Map<string, Toggle>();
+  private shown: string[] = [];
+  private readonly listeners = new Set<() => void>();
+  private stop: (() => void) | null = null;
+
+  constructor(private readonly email: string) {}
+
+  /** What screens show: the stored list with this device's unsettled toggles applied. */
+  ids(): string[] {
+    return this.shown;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    if (!this.stop) {
+      this.stop = watchLikedIds(
+        this.email,
+        (ids) => this.storedChanged(ids),
+        (error) => console.warn('likes: listening to the liked ids failed', error),
+      );
+    }
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0 && this.stop) {
+        this.stop();
+        this.stop = null;
+        this.stored = null;
+      }
+    };
+  }
+
+  record(bookId: string, toggle: Toggle): void {
+    this.toggles.set(bookId, toggle);
+    this.update();
+  }
+
+  confirm(bookId: string, token: number): void {
+    clock += 1;
+    const toggle = this.toggles.get(bookId);
+    if (toggle?.token === token) toggle.confirmedAt = clock;
+  }
+
+  /**
+   * `ids` with this device's unsettled toggles applied; for a read issued at `issuedAt`, without
+   * the toggles confirmed before it (the read already reflects them). A toggle confirmed while the
+   * read was under way still counts: the read's snapshot may predate it.
+   */
+  withOwnToggles(ids: string[], issuedAt = -Infinity): string[] {
+    let result = ids;
+    for (const [id, toggle] of this.toggles) {
+      if (toggle.confirmedAt !== null && toggle.confirmedAt <= issuedAt) continue;
+      if (toggle.like && !result.includes(id)) result = [...result, id];
+      if (!toggle.like && result.includes(id)) result = result.filter((entry) => entry !== id);
+    }
+    return result;
+  }
+
+  private storedChanged(ids: string[]): void {
+    this.stored = ids;
+    // A confirmed toggle is in this list or was overtaken by a later change from elsewhere; either
+    // way the stored list now has the last word on that book.
+    for (const [id, toggle] of this.toggles) {
+      if (toggle.confirmedAt !== null) this.toggles.delete(id);
+    }
+    this.update();
+  }
+
+  private update(): void {
+    // Every toggle the listener has not settled yet, confirmed or not.
+    const next = this.withOwnToggles(this.stored ?? []);
+    if (next.length === this.shown.length && next.every((id, at) => id === this.shown[at])) return;
+    this.shown = next;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+const stores = new WeakMap<Device, Map<string, LikedIdsStore>>();
 let nextToken = 1;
 let clock = 0;
 
-/**
- * The stored list with this device's latest toggles applied, except those confirmed before the read
- * was issued (which the read already reflects). A toggle confirmed while the read was under way still
- * counts: the read's snapshot may predate it.
- */
-function withOwnToggles(ids: string[], issuedAt: number): string[] {
-  let result = ids;
-  for (const [id, toggle] of latestToggles) {
-    if (toggle.confirmedAt !== null && toggle.confirmedAt <= issuedAt) continue;
-    if (toggle.like && !result.includes(id)) result = [...result, id];
-    if (!toggle.like && result.includes(id)) result = result.filter((entry) => entry !== id);
+/** The shared list of this device's client (an app has one; tests play two devices in one process). */
+export function likedIdsStore(email: string): LikedIdsStore {
+  const device = firestore();
+  let byEmail = stores.get(device);
+  if (!byEmail) {
+    byEmail = new Map();
+    stores.set(device, byEmail);
   }
-  return result;
-}
-
-function confirm(bookId: string, token: number): void {
-  const toggle = latestToggles.get(bookId);
-  clock += 1;
-  if (toggle?.token === token) toggle.confirmedAt = clock;
+  let store = byEmail.get(email);
+  if (!store) {
+    store = new LikedIdsStore(email);
+    byEmail.set(email, store);
+  }
+  return store;
 }
 
 // Toggles of one device are stored one after another, in the order they were made: two transactions
-// in flight at once could be applied in either order, and a quick like-unlike would end liked. Keyed
-// by the device's database client (an app has one; tests play two devices in one process).
-const inFlight = new WeakMap<object, Promise<void>>();
+// in flight at once could be applied in either order, and a quick like-unlike would end liked.
+const inFlight = new WeakMap<Device, Promise<void>>();
 
 function afterEarlierToggles(task: () => Promise<void>): void {
   const device = firestore();
@@ -64,35 +144,37 @@ function afterEarlierToggles(task: () => Promise<void>): void {
 }
 
 /**
- * Reads the reader's liked ids and calls back once per stored list (in practice once). A reader who
- * never liked anything gets no call, and a failed read reports nothing, so callers keep their list.
+ * Reads the reader's liked ids and calls back once per stored list (in practice once), with this
+ * device's unsettled toggles applied. A reader who never liked anything gets no call, and a failed
+ * read reports nothing, so callers keep their list.
  */
 export function getLikesIds(onIds: (ids: string[]) => void): void {
-  const user = currentUser();
-  if (!user) return;
+  const email = signedInEmail();
+  if (!email) return;
   const issuedAt = clock;
-  readLikedIds(user.email).then(
-    (lists) => lists.forEach((ids) => onIds(withOwnToggles(ids, issuedAt))),
+  readLikedIds(email).then(
+    (lists) => lists.forEach((ids) => onIds(likedIdsStore(email).withOwnToggles(ids, issuedAt))),
     (error: unknown) => console.warn('likes: reading the liked ids failed', error),
   );
 }
 
 /**
- * Toggles the book's like as the caller's list shows it, hands the caller its new list at once, then
- * stores the change without waiting. A record without `id` cannot be liked.
+ * Toggles the book's like as the caller's list shows it: every screen's hearts show it at once, the
+ * caller gets its new list, and the change is stored without waiting. A record without `id` cannot
+ * be liked.
  */
 export function setLike(book: Book | null | undefined, likedIds: string[], onChange: (ids: string[]) => void): void {
   try {
     if (!book?.id) return;
-    const user = currentUser();
-    if (!user) return;
+    const email = signedInEmail();
+    if (!email) return;
     const like = !likedIds.includes(book.id);
     const next = like ? [...likedIds, book.id] : likedIds.filter((id) => id !== book.id);
     const token = nextToken++;
-    latestToggles.set(book.id, { like, token, confirmedAt: null });
+    const store = likedIdsStore(email);
+    store.record(book.id, { like, token, confirmedAt: null });
     onChange(next);
 
-    const email = user.email;
     const bookId = book.id;
     afterEarlierToggles(() =>
       toggleLikeInTransaction(email, bookId, like)
@@ -106,7 +188,7 @@ export function setLike(book: Book | null | undefined, likedIds: string[], onCha
           },
         )
         .catch((error: unknown) => console.warn('likes: storing the liked ids failed', error))
-        .finally(() => confirm(bookId, token)),
+        .finally(() => store.confirm(bookId, token)),
     );
     const copy = like ? writeLikedBook(email, book) : deleteLikedBook(email, bookId);
     copy.catch((error: unknown) => console.warn('likes: storing the liked book failed', error));

@@ -1,46 +1,38 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Book } from '../../data/types';
+import { useReaderEmail } from '../reader';
 import { appEvents } from './appEvents';
-import { getLikesIds, setLike } from './likes';
+import { likedIdsStore, setLike } from './likes';
+
+const NONE: string[] = [];
+const noStore = { subscribe: () => () => undefined, ids: () => NONE };
 
 /**
- * A screen's own liked-ids list: loaded when the screen mounts, reloaded on every `liked_item_changed`
- * while it stays mounted. `toggle` sets the new list, runs `afterToggle`, and emits the event.
+ * The reader's liked ids, shared by every mounted screen and live from the local cache: a toggle made
+ * anywhere shows on every screen at once. `toggle` sets the like, runs `afterToggle`, and emits
+ * `liked_item_changed`.
  */
 export function useLikedIds(afterToggle?: () => void) {
-  const [likedIds, setLikedIds] = useState<string[]>([]);
-  const current = useRef(likedIds);
+  const email = useReaderEmail();
+  const store = email ? likedIdsStore(email) : noStore;
+  const subscribe = useCallback((listener: () => void) => store.subscribe(listener), [store]);
+  const likedIds = useSyncExternalStore(subscribe, () => store.ids());
+
   const after = useRef(afterToggle);
-  useEffect(() => {
-    current.current = likedIds;
-  }, [likedIds]);
   useEffect(() => {
     after.current = afterToggle;
   });
 
-  useEffect(() => {
-    let mounted = true;
-    const reload = () =>
-      getLikesIds((ids) => {
-        if (mounted) setLikedIds(ids);
+  const toggle = useCallback(
+    (book: Book | null | undefined) => {
+      setLike(book, store.ids(), () => {
+        after.current?.();
+        appEvents.emit('liked_item_changed');
       });
-    reload();
-    appEvents.on('liked_item_changed', reload);
-    return () => {
-      mounted = false;
-      appEvents.off('liked_item_changed', reload);
-    };
-  }, []);
-
-  const toggle = useCallback((book: Book | null | undefined) => {
-    setLike(book, current.current, (ids) => {
-      current.current = ids;
-      setLikedIds(ids);
-      after.current?.();
-      appEvents.emit('liked_item_changed');
-    });
-  }, []);
+    },
+    [store],
+  );
 
   const isLiked = useCallback((book: Book | null | undefined) => Boolean(book?.id && likedIds.includes(book.id)), [likedIds]);
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { LanguageCode } from './languages';
+import type { LanguageCode, LanguageName } from './languages';
 import type { TranslationKey } from './tables';
 
 export interface Localization {
@@ -20,6 +20,10 @@ export interface Localization {
   saveUserLanguage: (code: LanguageCode) => void;
   /** The code last loaded by `getUserLanguage`; empty until then. */
   currentLanguage: LanguageCode | '';
+  /** The code last loaded or saved; undefined until the saved language has been loaded once. */
+  language: LanguageCode | undefined;
+  /** The catalogue language name of `language`: the books the lists show. */
+  languageName: LanguageName | undefined;
 }
 
 export const LocalizatiionContext = createContext<Localization | null>(null);

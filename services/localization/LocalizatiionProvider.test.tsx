@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { getLanguage, getLanguageName } from './currentLanguage';
 import { LANGUAGE_STORAGE_KEY } from './languageStore';
 import { LANGUAGES, type LanguageCode } from './languages';
 import type { Localization } from './LocalizatiionContext';
@@ -80,18 +79,17 @@ beforeEach(async () => {
 });
 
 describe('LocalizatiionProvider', () => {
-  // Runs first, while this file's module state is still fresh.
   it('has no language until the saved one is loaded', () => {
     renderProbe();
-    expect(getLanguage()).toBeUndefined();
-    expect(getLanguageName()).toBeUndefined();
+    expect(latest.language).toBeUndefined();
+    expect(latest.languageName).toBeUndefined();
     expect(screen.getByTestId('currentLanguage').props.children).toBe('');
   });
 
   it('starts in English when no language is saved', async () => {
     renderProbe();
     expect(await passThroughSplash()).toBe('en');
-    expect([getLanguage(), getLanguageName()]).toEqual(['en', 'english']);
+    expect([latest.language, latest.languageName]).toEqual(['en', 'english']);
     expect(screen.getByTestId('currentLanguage').props.children).toBe('en');
     expect(shownTexts()).toEqual(['Ok', 'CONTINUE', 'Your feedback is successfully submitted']);
   });
@@ -102,7 +100,7 @@ describe('LocalizatiionProvider', () => {
       await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
       renderProbe();
       expect(await passThroughSplash()).toBe(code);
-      expect([getLanguage(), getLanguageName()]).toEqual([code, languageName]);
+      expect([latest.language, latest.languageName]).toEqual([code, languageName]);
       expect(screen.getByTestId('currentLanguage').props.children).toBe(code);
       expect(shownTexts()).toEqual(textsOf(code));
     },
@@ -120,7 +118,7 @@ describe('LocalizatiionProvider', () => {
       await arrange();
       renderProbe();
       expect(await passThroughSplash()).toBe('en');
-      expect([getLanguage(), getLanguageName()]).toEqual(['en', 'english']);
+      expect([latest.language, latest.languageName]).toEqual(['en', 'english']);
       expect(shownTexts()).toEqual(textsOf('en'));
       expect(log).toHaveBeenCalledTimes(1);
     } finally {
@@ -128,13 +126,13 @@ describe('LocalizatiionProvider', () => {
     }
   });
 
-  it('saves the language and sets the app-wide values, but leaves the shown language alone', async () => {
+  it('saves the language and sets the catalogue language, but leaves the shown language alone', async () => {
     renderProbe();
     await passThroughSplash();
     act(() => latest.saveUserLanguage('th'));
 
     expect(await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('th');
-    expect([getLanguage(), getLanguageName()]).toEqual(['th', 'thai']);
+    expect([latest.language, latest.languageName]).toEqual(['th', 'thai']);
     expect(screen.getByTestId('currentLanguage').props.children).toBe('en');
     expect(shownTexts()).toEqual(textsOf('en'));
   });
@@ -148,7 +146,7 @@ describe('LocalizatiionProvider', () => {
       expect(() => act(() => latest.saveUserLanguage('vi'))).not.toThrow();
       await act(async () => undefined);
       expect(log).toHaveBeenCalledWith('Saving the language failed', expect.any(Error));
-      expect(getLanguageName()).toBe('vietnamese');
+      expect(latest.languageName).toBe('vietnamese');
     } finally {
       log.mockRestore();
     }

@@ -1,15 +1,23 @@
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
 
-import { setAppLanguage } from './currentLanguage';
 import { readSavedLanguage, saveLanguage } from './languageStore';
-import type { LanguageCode } from './languages';
+import { languageNameOf, type LanguageCode } from './languages';
 import { LocalizatiionContext, type Localization } from './LocalizatiionContext';
 import type { TranslationKey } from './tables';
 import { Translator } from './Translator';
 
-export function LocalizatiionProvider({ children }: { children: ReactNode }) {
+interface LocalizatiionProviderProps {
+  /** The language in force before the saved one is loaded (a screen drawn on its own, in a test). */
+  initialLanguage?: LanguageCode;
+  children: ReactNode;
+}
+
+export function LocalizatiionProvider({ initialLanguage, children }: LocalizatiionProviderProps) {
   const [translator] = useState(() => new Translator());
   const [currentLanguage, setCurrentLanguage] = useState<LanguageCode | ''>('');
+  // The language the catalogue follows: set with the saved one at start and at once by a new choice,
+  // while the interface keeps its table until start-up loads the saved code again.
+  const [language, setLanguage] = useState<LanguageCode | undefined>(initialLanguage);
   // Bumped when the active table changes, so that screens already drawn redraw from it even
   // while `currentLanguage` stays the same.
   const [, tableChanged] = useReducer((generation: number) => generation + 1, 0);
@@ -31,7 +39,7 @@ export function LocalizatiionProvider({ children }: { children: ReactNode }) {
   const getUserLanguage = useCallback((onLanguage: (code: LanguageCode) => void) => {
     readSavedLanguage()
       .then((code) => {
-        setAppLanguage(code);
+        setLanguage(code);
         setCurrentLanguage(code);
         onLanguage(code);
       })
@@ -42,7 +50,7 @@ export function LocalizatiionProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const saveUserLanguage = useCallback((code: LanguageCode) => {
-    setAppLanguage(code);
+    setLanguage(code);
     saveLanguage(code);
   }, []);
 
@@ -54,6 +62,8 @@ export function LocalizatiionProvider({ children }: { children: ReactNode }) {
     getUserLanguage,
     saveUserLanguage,
     currentLanguage,
+    language,
+    languageName: language === undefined ? undefined : languageNameOf(language),
   };
 
   return <LocalizatiionContext.Provider value={localization}>{children}</LocalizatiionContext.Provider>;

@@ -1,4 +1,3 @@
-export { getLanguage, getLanguageName } from './currentLanguage';
 export { LANGUAGE_STORAGE_KEY } from './languageStore';
 export {
   DEFAULT_LANGUAGE,
@@ -12,4 +11,5 @@ export {
 export { LocalizatiionContext, type Localization } from './LocalizatiionContext';
 export { LocalizatiionProvider } from './LocalizatiionProvider';
 export { languageTables, type LanguageTable, type TranslationKey } from './tables';
+export { useCatalogueLanguage } from './useCatalogueLanguage';
 export { useTranslation } from './useTranslation';

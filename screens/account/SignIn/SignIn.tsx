@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedOutScreenProps } from '../../../app/navigation/routes';
 import { COLORS, IMAGES, ProgressView, ScreenStatusBar, SHARED_STYLES, Text } from '../../../components';
 import {
-  currentUser,
   signInWithApple,
   signInWithEmulatorAccount,
   signInWithGoogleIdToken,
@@ -13,6 +12,7 @@ import {
 } from '../../../data/auth';
 import type { ReaderAccount } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
+import { errorText } from '../../../services/errorText';
 import { useTranslation } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { appleSignInAvailable, requestAppleCredential, type AppleCredential } from '../../../services/platform/appleSignIn';
@@ -29,9 +29,6 @@ type Props = SignedOutScreenProps<'SignIn'>;
 
 const LINK_BLUE = 'blue';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Google (and on iOS Apple) sign-in. After a successful sign-in the screen only waits: the root sees the
@@ -43,14 +40,8 @@ export function SignIn({ navigation }: Props) {
   const { height } = useWindowDimensions();
   const [busy, setBusy] = useState(false);
   const [choosingAccount, setChoosingAccount] = useState(false);
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
     configureGoogleSignIn();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   /** The credential step, under the busy overlay; a refusal lifts the overlay and says why. */
@@ -58,11 +49,11 @@ export function SignIn({ navigation }: Props) {
     setBusy(true);
     try {
       const account = await signIn();
-      mixPanelSignin(currentUser() ?? account);
+      mixPanelSignin(account);
     } catch (error) {
       console.warn('sign-in: the credential was refused', error);
-      if (mounted.current) setBusy(false);
-      showAlert('', messageOf(error), [{ text: getTranslation('ok') }]);
+      setBusy(false);
+      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     }
   };
 
@@ -71,15 +62,15 @@ export function SignIn({ navigation }: Props) {
     setBusy(true);
     try {
       const account = await signInWithGooglePopup();
-      mixPanelSignin(currentUser() ?? account);
+      mixPanelSignin(account);
     } catch (error) {
-      if (mounted.current) setBusy(false);
+      setBusy(false);
       if (isSignInCancelled(error)) {
         console.info('sign-in: the Google window was closed', error);
         return;
       }
       console.warn('sign-in: Google sign-in failed', error);
-      showAlert('', messageOf(error), [{ text: getTranslation('ok') }]);
+      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     }
   };
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { renderWithLanguage, type ScreenContext } from '../../../components/testing/renderWithLanguage';
 import { AnalyticsContext } from '../../../services/analytics';
 import { fakeAnalytics } from '../../../services/analytics/testing/fakeAnalytics';
 import type { LanguageCode } from '../../../services/localization';
@@ -19,7 +19,12 @@ export function fakeNavigation() {
 }
 
 /** Renders a screen inside the real localization provider and the given analytics operations. */
-export function renderAccountScreen(ui: ReactElement, analytics = fakeAnalytics(), code: LanguageCode = 'en') {
-  const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code);
+export function renderAccountScreen(
+  ui: ReactElement,
+  analytics = fakeAnalytics(),
+  code: LanguageCode = 'en',
+  context: ScreenContext = {},
+) {
+  const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code, { context });
   return { ...view, analytics };
 }

@@ -3,13 +3,11 @@ import Toast from 'react-native-toast-message';
 
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
-import { currentUser } from '../../../data/auth';
 import { writeRating } from '../../../data/ratings';
 import { requestStoreReview } from '../../../services/platform/storeReview';
 import { deferred, renderBookScreen } from '../testing/renderBookScreen';
 import { RatingPage } from './RatingPage';
 
-jest.mock('../../../data/auth', () => ({ currentUser: jest.fn() }));
 jest.mock('../../../data/ratings', () => ({ ...jest.requireActual('../../../data/ratings'), writeRating: jest.fn() }));
 jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
@@ -47,7 +45,6 @@ const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 let writes: { feedback: ReturnType<typeof deferred<void>>; userRating: ReturnType<typeof deferred<void>> };
 
 beforeEach(() => {
-  jest.mocked(currentUser).mockReturnValue({ email: EMAIL, displayName: 'Reader' });
   writes = { feedback: deferred<void>(), userRating: deferred<void>() };
   jest.mocked(writeRating).mockImplementation(() => ({ feedback: writes.feedback.promise, userRating: writes.userRating.promise }));
   jest.mocked(requestStoreReview).mockResolvedValue('reviewed');

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ActionButton, COLORS, ProgressView, RatingInput, SHARED_STYLES, Text } from '../../../components';
-import { currentUser } from '../../../data/auth';
 import { buildRatingRecord } from '../../../data/ratings';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation, type TranslationKey } from '../../../services/localization';
 import { requestStoreReview } from '../../../services/platform/storeReview';
+import { useReaderEmail } from '../../../services/reader';
 import { CONFIRMATION_WAIT_MS, confirmedWithin } from '../confirmedWithin';
 import { invitesStoreReview, storeRating } from './storeRating';
 
@@ -33,6 +33,7 @@ const NONE: Record<Scale, number> = { bookrating: 0, summaryrating: 0, infografi
 /** The screenful after the last page: three star scales and SUBMIT. */
 export function RatingPage({ book, width, height, onLeave }: RatingPageProps) {
   const { getTranslation } = useTranslation();
+  const email = useReaderEmail();
   const { mixPanelRateBook, mixPanelInAppRating } = useAnalytics();
   const [scores, setScores] = useState(NONE);
   const [submitting, setSubmitting] = useState(false);
@@ -43,7 +44,6 @@ export function RatingPage({ book, width, height, onLeave }: RatingPageProps) {
       Toast.show({ type: 'error', text1: getTranslation(missing.warning) });
       return;
     }
-    const email = currentUser()?.email ?? '';
     setSubmitting(true);
     const record = buildRatingRecord(email, scores);
     mixPanelRateBook({ ...record, bookID: book.id, bookName: book.bookName });

@@ -4,14 +4,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
-import { currentUser } from '../../../data/auth';
 import { addToCounter, writeReadingCompleted } from '../../../data/reading';
 import type { Book } from '../../../data/types';
-import { PageImage } from '../../../services/platform/PageImage';
+import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
 import { ReadBook } from './ReadBook';
 
-jest.mock('../../../data/auth', () => ({ currentUser: jest.fn() }));
 jest.mock('../../../data/reading', () => ({ writeReadingCompleted: jest.fn(), addToCounter: jest.fn() }));
 jest.mock('../../../data/ratings', () => ({ buildRatingRecord: jest.fn(), writeRating: jest.fn() }));
 jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
@@ -52,7 +50,6 @@ const back = () => fireEvent.press(screen.getByRole('button', { name: CONTROL_LA
 const mountedPages = () => screen.UNSAFE_queryAllByType(PageImage);
 
 beforeEach(() => {
-  jest.mocked(currentUser).mockReturnValue({ email: 'reader@example.com', displayName: 'Reader' });
   jest.mocked(writeReadingCompleted).mockResolvedValue();
   jest.mocked(addToCounter).mockResolvedValue();
 });

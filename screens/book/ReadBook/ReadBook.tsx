@@ -13,11 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
 import { Header, ScreenStatusBar, SHARED_STYLES } from '../../../components';
-import { currentUser } from '../../../data/auth';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
+import { PageImage } from '../../../components/PageImage';
 import { useTranslation } from '../../../services/localization';
-import { PageImage } from '../../../services/platform/PageImage';
+import { useReaderEmail } from '../../../services/reader';
 import { completeReading } from './completeReading';
 import { pageHeight, pageInView, ratingPageInView } from './pageLayout';
 import { RatingPage } from './RatingPage';
@@ -37,6 +37,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   const insets = useSafeAreaInsets();
   const height = pageHeight({ windowHeight, topInset: insets.top, bottomInset: insets.bottom });
   const [scrollEnabled, setScrollEnabled] = useState(true);
+  const email = useReaderEmail();
   const currentPage = useRef(0);
   const completed = useRef(false);
   const pages: readonly PageEntry[] | null = Array.isArray(item.images) ? item.images : null;
@@ -49,7 +50,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
     currentPage.current = pageInView(offsetY, height);
     if (ratingPageInView(offsetY, height, pageCount)) {
       completed.current = true;
-      completeReading(currentUser()?.email ?? '', item);
+      completeReading(email, item);
       setScrollEnabled(false);
     }
   };

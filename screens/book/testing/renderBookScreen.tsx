@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { SignedInParamList, SignedInScreenProps } from '../../../app/navigation/routes';
-import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { renderWithLanguage, type ScreenContext } from '../../../components/testing/renderWithLanguage';
 import { AnalyticsContext } from '../../../services/analytics';
 import { fakeAnalytics } from '../../../services/analytics/testing/fakeAnalytics';
 import type { LanguageCode } from '../../../services/localization';
@@ -31,8 +31,13 @@ export function screenProps<R extends keyof SignedInParamList>(name: R, params: 
 }
 
 /** Renders a screen inside the real localization provider and the given analytics operations. */
-export function renderBookScreen(ui: ReactElement, analytics = fakeAnalytics(), code: LanguageCode = 'en') {
-  const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code);
+export function renderBookScreen(
+  ui: ReactElement,
+  analytics = fakeAnalytics(),
+  code: LanguageCode = 'en',
+  context: ScreenContext = {},
+) {
+  const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code, { context });
   return { ...view, analytics };
 }
 

@@ -8,15 +8,13 @@ import type { SideMenuKey, SideMenuProps } from '../../../app/sideMenu/SideMenu'
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
-import { currentUser } from '../../../data/auth';
 import { booksForYouPages, booksOfTheWeekPages, listMostReadBooks } from '../../../data/books';
+import type { LiveListSource } from '../../../data/live';
 import type { Cursor, Page, PageLoader } from '../../../data/paging';
-import { listRecentlyRead } from '../../../data/reading';
+import { recentlyReadLive } from '../../../data/reading';
 import type { Book } from '../../../data/types';
-import { setAppLanguage } from '../../../services/localization/currentLanguage';
 import { Home } from './Home';
 
-jest.mock('../../../data/auth');
 jest.mock('../../../data/books');
 jest.mock('../../../data/reading');
 jest.mock('../../../app/push/registerToken', () => ({ registerPushTokenFromHome: jest.fn() }));
@@ -56,21 +54,34 @@ const onePage = (ids: string[], next?: string): Page<Book> => ({
 interface Shelves {
   week: PageLoader<Book>;
   forYou: PageLoader<Book>;
-  recent: () => Promise<Book[]>;
+  recent: LiveListSource<Book>;
   most: () => Promise<Book[]>;
+}
+
+/** The reader's history as a listener gives it: answered at once, again whenever `change` is called. */
+function liveHistory(ids: string[]) {
+  let listener: ((books: Book[], complete: boolean) => void) | null = null;
+  const source: LiveListSource<Book> = jest.fn((_count, onItems) => {
+    listener = onItems;
+    void Promise.resolve().then(() => listener?.(ids.map(book), true));
+    return () => {
+      listener = null;
+    };
+  });
+  return { source, change: (next: string[]) => listener?.(next.map(book), true) };
 }
 
 function givenShelves(shelves: Partial<Shelves> = {}) {
   const all: Shelves = {
     week: jest.fn(async () => onePage(['w1', 'w2'])),
     forYou: jest.fn(async () => onePage(['f1', 'f2'])),
-    recent: jest.fn(async () => [book('r1')]),
+    recent: liveHistory(['r1']).source,
     most: jest.fn(async () => [book('m1')]),
     ...shelves,
   };
   jest.mocked(booksOfTheWeekPages).mockReturnValue(all.week);
   jest.mocked(booksForYouPages).mockReturnValue(all.forYou);
-  jest.mocked(listRecentlyRead).mockImplementation(all.recent);
+  jest.mocked(recentlyReadLive).mockReturnValue(all.recent);
   jest.mocked(listMostReadBooks).mockImplementation(all.most);
   return all;
 }
@@ -78,7 +89,7 @@ function givenShelves(shelves: Partial<Shelves> = {}) {
 function renderHome() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
   const props = { navigation, route: { key: 'Home-1', name: 'Home' } } as unknown as Parameters<typeof Home>[0];
-  renderWithLanguage(<Home {...props} />);
+  renderWithLanguage(<Home {...props} />, 'en', { context: { reader: { email: READER, displayName: 'Reader' }, language: 'en' } });
   return navigation;
 }
 
@@ -101,10 +112,6 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-beforeEach(() => {
-  setAppLanguage('en');
-  jest.mocked(currentUser).mockReturnValue({ email: READER, displayName: 'Reader' });
-});
 
 describe('Home', () => {
   it('starts the four loads at once and shows the four shelves, in order, once all have settled', async () => {
@@ -115,7 +122,7 @@ describe('Home', () => {
 
     expect(booksOfTheWeekPages).toHaveBeenCalledWith('english', 10);
     expect(booksForYouPages).toHaveBeenCalledWith('english', 10);
-    expect(listRecentlyRead).toHaveBeenCalledWith(READER);
+    expect(recentlyReadLive).toHaveBeenCalledWith(READER);
     expect(listMostReadBooks).toHaveBeenCalledWith('english');
     expect(loadingRow()).toBeOnTheScreen();
     expect(shown(TITLES.forYou)).toBe(false);
@@ -137,13 +144,13 @@ describe('Home', () => {
   });
 
   it('a reader without history sees no Recently read shelf and no message in its place', async () => {
-    givenShelves({ recent: async () => [] });
+    givenShelves({ recent: liveHistory([]).source });
     await renderLoadedHome();
     expect([shown(TITLES.forYou), shown(TITLES.recent), shown(TITLES.most)]).toEqual([true, false, true]);
   });
 
   it('with every list empty only the header is left', async () => {
-    givenShelves({ week: async () => onePage([]), forYou: async () => onePage([]), recent: async () => [], most: async () => [] });
+    givenShelves({ week: async () => onePage([]), forYou: async () => onePage([]), recent: liveHistory([]).source, most: async () => [] });
     await renderLoadedHome();
     expect(loadingRow()).toBeNull();
     const scrollArea = screen.UNSAFE_getByType(ScrollView);
@@ -189,7 +196,7 @@ describe('Home', () => {
 
       const newWeek = deferred<Page<Book>>();
       jest.mocked(shelves.week).mockReturnValueOnce(newWeek.promise);
-      jest.mocked(shelves.recent).mockResolvedValueOnce([book('r2')]);
+      jest.mocked(shelves.forYou).mockResolvedValueOnce(onePage(['f9']));
       await act(async () => {
         // Not awaited: the refresh settles only once the held books-of-the-week page is answered.
         void pull();
@@ -198,7 +205,7 @@ describe('Home', () => {
       // The loading mark stays down: the shelves are replaced one by one as their loads return.
       expect(loadingRow()).toBeNull();
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-      expect(screen.getByRole('button', { name: 'Book r2' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Book f9' })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Book w1' })).toBeOnTheScreen();
       expect(registerPushTokenFromHome).not.toHaveBeenCalled();
 
@@ -208,6 +215,16 @@ describe('Home', () => {
       expect(registerPushTokenFromHome).toHaveBeenCalledTimes(1);
       expect([shelves.forYou, shelves.most].map((load) => jest.mocked(load).mock.calls.length)).toEqual([2, 2]);
     });
+  });
+
+  it('Recently read follows the history: a book read on another screen shows without a refresh', async () => {
+    const history = liveHistory(['r1']);
+    givenShelves({ recent: history.source });
+    await renderLoadedHome();
+    expect(screen.getByRole('button', { name: 'Book r1' })).toBeOnTheScreen();
+    await act(async () => history.change(['r2', 'r1']));
+    expect(screen.getByRole('button', { name: 'Book r2' })).toBeOnTheScreen();
+    expect(history.source).toHaveBeenCalledTimes(1);
   });
 
   it('offers the web refresh button on the web only', async () => {

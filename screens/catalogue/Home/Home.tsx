@@ -1,29 +1,25 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { registerPushTokenFromHome } from '../../../app/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
 import { SideMenu, type SideMenuKey } from '../../../app/sideMenu/SideMenu';
 import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer } from '../../../components';
-import { currentUser } from '../../../data/auth';
+import { recentlyReadLive } from '../../../data/reading';
 import type { Book } from '../../../data/types';
-import { useTranslation } from '../../../services/localization';
-import { catalogueLanguageName } from '../catalogueLanguage';
-import { usePagedList } from '../usePagedList';
+import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
+import { useReaderEmail } from '../../../services/reader';
+import { useLiveList } from '../../shared/useLiveList';
+import { useShownList } from '../../shared/useShownList';
 import { HomeShelf } from './HomeShelf';
-import { homeShelfLoaders, SHELVES } from './homeShelves';
+import { homeShelfLoaders, SHELF_PAGE_SIZE, SHELVES } from './homeShelves';
 import { WebRefreshButton } from './WebRefreshButton';
 
 type Props = TabScreenProps<'Home'>;
 
 /** The share of the window the open side menu covers; the rest shows the screen, and a tap there closes it. */
 const DRAWER_SHARE = 0.65;
-
-function showLoadError(error: Error) {
-  Toast.show({ type: 'error', text1: error.message });
-}
 
 /**
  * The first tab: the language's books of the week, books for you and most read books, and the
@@ -34,19 +30,22 @@ export function Home({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const languageName = catalogueLanguageName();
-  const email = currentUser()?.email ?? '';
-  const loaders = useMemo(() => homeShelfLoaders(languageName, email), [languageName, email]);
+  const languageName = useCatalogueLanguage();
+  const email = useReaderEmail();
+  const loaders = useMemo(() => homeShelfLoaders(languageName), [languageName]);
+  // An account without an e-mail address has no history to follow.
+  const history = useMemo(() => (email ? recentlyReadLive(email) : null), [email]);
 
-  const options = { onError: showLoadError };
+  // Every failure says why in a toast; a shelf that failed stays hidden.
+  const options = { toastFirstFailure: true };
   const shelves = {
-    booksOfTheWeek: usePagedList(loaders.booksOfTheWeek, options),
-    booksForYou: usePagedList(loaders.booksForYou, options),
-    recentlyRead: usePagedList(loaders.recentlyRead, options),
-    mostRead: usePagedList(loaders.mostRead, options),
+    booksOfTheWeek: useShownList(loaders.booksOfTheWeek, options),
+    booksForYou: useShownList(loaders.booksForYou, options),
+    recentlyRead: useLiveList(history, SHELF_PAGE_SIZE, options),
+    mostRead: useShownList(loaders.mostRead, options),
   };
   // The four first loads run side by side; the shelves appear once every one of them has settled.
-  const loading = SHELVES.some(({ name }) => shelves[name].loadingFirst);
+  const loading = SHELVES.some(({ name }) => shelves[name].loading);
 
   // A refresh leaves the loading mark down: the shelves stay shown and each is replaced as its
   // first page comes back.

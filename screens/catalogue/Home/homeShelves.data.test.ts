@@ -1,14 +1,15 @@
 import { buildDemoCatalogue } from '../../../backend/demo/catalogue';
 import { listBooksForYou, listBooksOfTheWeek, listMostReadBooks } from '../../../data/books';
-import { listRecentlyRead } from '../../../data/reading';
+import { listRecentlyRead, recentlyReadLive } from '../../../data/reading';
 import type { FirebaseClient } from '../../../data/firebase';
 import { readCount, resetReadCount } from '../../../data/readCounter';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from '../../../data/testing/emulatorApp';
+import { firstLiveItems } from '../../../data/testing/liveItems';
 import { collectPages } from '../../../data/testing/pages';
 import { seedDocuments } from '../../../data/testing/restDocuments';
 import { bookFields, seedBooks } from '../../../data/testing/seedBooks';
 import type { Book } from '../../../data/types';
-import { homeShelfLoaders, SHELF_PAGE_SIZE, type ShelfName } from './homeShelves';
+import { homeShelfLoaders, SHELF_PAGE_SIZE, type CatalogueShelfName, type ShelfName } from './homeShelves';
 
 // What a first open of Home reads: the first page of each of its four shelves, as the screen asks
 // for them, against the demo catalogue and against a catalogue of 5,000 books in one language.
@@ -51,12 +52,18 @@ afterAll(closeReaderClients);
 
 /** Runs the four first loads side by side, as Home does, and returns what each read. */
 async function firstOpen(languageName: string, email: string) {
-  const loaders = homeShelfLoaders(languageName, email);
+  const loaders = homeShelfLoaders(languageName);
   resetReadCount();
-  const names = Object.keys(loaders) as ShelfName[];
-  const pages = await Promise.all(names.map((name) => loaders[name]()));
+  const names = Object.keys(loaders) as CatalogueShelfName[];
+  const [pages, recentlyRead] = await Promise.all([
+    Promise.all(names.map((name) => loaders[name]())),
+    firstLiveItems(recentlyReadLive(email)),
+  ]);
   const reads = readCount();
-  const shown = Object.fromEntries(names.map((name, at) => [name, pages[at].items.length])) as Record<ShelfName, number>;
+  const shown = {
+    ...Object.fromEntries(names.map((name, at) => [name, pages[at].items.length])),
+    recentlyRead: recentlyRead.length,
+  } as Record<ShelfName, number>;
   return { reads, shown };
 }
 
@@ -89,7 +96,7 @@ describe('a first open of Home', () => {
 
   test('the paged shelves, read to their end, hold every book of the whole-list queries in the same order', async () => {
     switchToClient(demo);
-    const loaders = homeShelfLoaders('english', NEW_READER);
+    const loaders = homeShelfLoaders('english');
     const [week, forYou] = await Promise.all([collectPages(loaders.booksOfTheWeek), collectPages(loaders.booksForYou)]);
     expect(ids(week.items)).toEqual(ids(await listBooksOfTheWeek('english')));
     expect(ids(forYou.items)).toEqual(ids(await listBooksForYou('english')));

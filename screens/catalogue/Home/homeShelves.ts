@@ -1,14 +1,16 @@
 import { booksForYouPages, booksOfTheWeekPages, listMostReadBooks } from '../../../data/books';
 import type { PageLoader } from '../../../data/paging';
-import { listRecentlyRead } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import type { TranslationKey } from '../../../services/localization';
-import { singlePageLoader } from '../usePagedList';
+import { singlePageLoader } from '../../shared/usePagedList';
 
 /** Books per page of the shelves that are read a page at a time. */
 export const SHELF_PAGE_SIZE = 10;
 
 export type ShelfName = 'booksOfTheWeek' | 'booksForYou' | 'recentlyRead' | 'mostRead';
+
+/** The shelves read from the catalogue; the fourth, Recently read, is the reader's own and followed live. */
+export type CatalogueShelfName = Exclude<ShelfName, 'recentlyRead'>;
 
 /** The shelves top to bottom, with their titles. */
 export const SHELVES: readonly { name: ShelfName; title: TranslationKey }[] = [
@@ -19,16 +21,14 @@ export const SHELVES: readonly { name: ShelfName; title: TranslationKey }[] = [
 ];
 
 /**
- * The loaders of Home's four shelves. The two catalogue shelves grow without bound with the
- * catalogue and are read a page at a time; the reader's history and the most-read shelf are at most
- * five books and are read whole.
+ * The loaders of Home's catalogue shelves. The books of the week and books for you grow without
+ * bound with the catalogue and are read a page at a time; the most-read shelf is at most five books
+ * and is read whole.
  */
-export function homeShelfLoaders(languageName: string, email: string): Record<ShelfName, PageLoader<Book>> {
+export function homeShelfLoaders(languageName: string): Record<CatalogueShelfName, PageLoader<Book>> {
   return {
     booksOfTheWeek: booksOfTheWeekPages(languageName, SHELF_PAGE_SIZE),
     booksForYou: booksForYouPages(languageName, SHELF_PAGE_SIZE),
-    // An account without an e-mail address has no history document to read.
-    recentlyRead: singlePageLoader(() => (email ? listRecentlyRead(email) : Promise.resolve([]))),
     mostRead: singlePageLoader(() => listMostReadBooks(languageName)),
   };
 }

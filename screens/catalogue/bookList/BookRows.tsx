@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BookItem, EmptyStateText, LoadingRow } from '../../../components';
+import { BookItem } from '../../../components';
 import type { Book } from '../../../data/types';
-import type { ShownList } from '../useShownList';
+import { ListState, NextPageRow } from '../../shared/ListState';
+import type { ShownList } from '../../shared/useShownList';
 
 export type BookRowsProps = {
   list: ShownList<Book>;
@@ -30,24 +31,23 @@ export function BookRows({ list, likes, onOpen, failureMessage, emptyMessage, co
     [isLiked, onOpen, toggle],
   );
 
-  if (list.loading) return <LoadingRow />;
-  if (list.failed) return <EmptyStateText message={failureMessage} />;
-  if (list.items.length === 0) return emptyMessage ? <EmptyStateText message={emptyMessage} /> : null;
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={contentStyle}
-      data={list.items}
-      extraData={likes.likedIds}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      onEndReached={list.loadMore}
-      onEndReachedThreshold={0.5}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
-      windowSize={WINDOW_SCREENS}
-      ListFooterComponent={list.loadingMore ? <LoadingRow /> : null}
-    />
+    <ListState list={list} failureMessage={failureMessage} emptyMessage={emptyMessage}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={contentStyle}
+        data={list.items}
+        extraData={likes.likedIds}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={0.5}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={WINDOW_SCREENS}
+        ListFooterComponent={<NextPageRow list={list} />}
+      />
+    </ListState>
   );
 }
 

@@ -16,11 +16,11 @@ import { Category } from '../Category';
 import { Search } from '../Search';
 import { TreadingBooks } from '../TreadingBooks';
 import { fakeNavigation, heldPage, onePage, pagesFrom, settle, someBooks } from '../testing/catalogueTesting';
-import { resetStoredLikes, storedLikes } from '../testing/fakeLikes';
+import { resetStoredLikes, storedLikes, storeLikedIds } from '../../../services/likes/testing/fakeLikes';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../../data/auth', () => ({ currentUser: () => ({ email: 'reader@example.com', displayName: 'Reader' }) }));
-jest.mock('../../../data/likes', () => jest.requireActual('../testing/fakeLikes').fakeLikesModule());
+jest.mock('../../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
+jest.mock('../../../data/likes', () => jest.requireActual('../../../services/likes/testing/fakeLikes').fakeLikesModule());
 jest.mock('../../../data/books', () => ({
   searchTitlePages: jest.fn(),
   categoryBooksPages: jest.fn(),
@@ -169,7 +169,7 @@ describe('the list family', () => {
     expect(rowNames().length).toBeLessThanOrEqual(30);
   });
 
-  test('a like on one list shows on every mounted list, and a failed read of the likes leaves hearts as they were', async () => {
+  test('a like on one list shows at once on every mounted list, and so does a change stored elsewhere', async () => {
     const shared = someBooks(2);
     answerWith(FAMILY[1], pagesFrom(shared));
     answerWith(FAMILY[2], pagesFrom(shared));
@@ -181,14 +181,16 @@ describe('the list family', () => {
       </>,
     );
     await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(4));
-    await act(async () => fireEvent.press(screen.getAllByRole('checkbox', { name: 'Like Book 1' })[0]));
-    await waitFor(() => expect(hearts('Book 1')).toEqual([true, true]));
-    expect(likes.toggleLikeInTransaction).toHaveBeenCalledWith('reader@example.com', 'b001', true);
-
-    storedLikes.failReads = true;
-    await act(async () => fireEvent.press(screen.getAllByRole('checkbox', { name: 'Like Book 2' })[1]));
-    // The list that made the toggle shows it; the other keeps its hearts, its read having failed.
-    expect(hearts('Book 2')).toEqual([false, true]);
+    // The first like of a reader who never liked anything: both lists show it before anything is stored.
+    fireEvent.press(screen.getAllByRole('checkbox', { name: 'Like Book 1' })[0]);
     expect(hearts('Book 1')).toEqual([true, true]);
+    await settle();
+    expect(likes.toggleLikeInTransaction).toHaveBeenCalledWith('reader@example.com', 'b001', true);
+    expect(hearts('Book 1')).toEqual([true, true]);
+
+    // Another device likes Book 2 and unlikes Book 1.
+    await act(async () => storeLikedIds(['b002']));
+    await waitFor(() => expect(hearts('Book 2')).toEqual([true, true]));
+    expect(hearts('Book 1')).toEqual([false, false]);
   });
 });

@@ -6,7 +6,7 @@ import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import { useLikedIds } from '../../../services/likes';
 import { useTranslation } from '../../../services/localization';
-import { useShownList } from '../useShownList';
+import { useShownList } from '../../shared/useShownList';
 import { BookRows } from './BookRows';
 
 /** What the list screens need of their navigation. */

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 
 import { listAuthorIndex, listCategoryIndex } from '../../../data/catalogueIndexes';
 import type { Book } from '../../../data/types';
-import { singlePageLoader } from '../usePagedList';
-import { catalogueLanguageName } from '../catalogueLanguage';
-import { useShownList, type ShownList } from '../useShownList';
+import { useCatalogueLanguage } from '../../../services/localization';
+import { singlePageLoader } from '../../shared/usePagedList';
+import { useShownList, type ShownList } from '../../shared/useShownList';
 
 export type CatalogueIndex = { field: 'category' } | { field: 'authorName'; prefix: string };
 
@@ -15,12 +15,13 @@ export type CatalogueIndex = { field: 'category' } | { field: 'authorName'; pref
  */
 export function useCatalogueIndex(index: CatalogueIndex): ShownList<Book> {
   const prefix = index.field === 'authorName' ? index.prefix : undefined;
+  const languageName = useCatalogueLanguage();
   const loader = useMemo(
     () =>
       singlePageLoader(() =>
-        prefix === undefined ? listCategoryIndex(catalogueLanguageName()) : listAuthorIndex(prefix, catalogueLanguageName()),
+        prefix === undefined ? listCategoryIndex(languageName) : listAuthorIndex(prefix, languageName),
       ),
-    [prefix],
+    [prefix, languageName],
   );
   return useShownList(loader, { keepShownWhileLoading: true });
 }

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import type { LiveListSource } from '../../../data/live';
 import type { Cursor, Page, PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import { aBook } from '../../../components/testing/records';
@@ -66,4 +67,27 @@ export function fakeNavigation<N>(): N & { navigate: jest.Mock; goBack: jest.Moc
 /** Lets every answer already given reach the screen. */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+/** A live list that answers with `items` (or fails with `error`) a moment after it is followed. */
+export function liveFrom<T>(items: T[] | (() => T[]), error?: Error): LiveListSource<T> {
+  return (count, onItems, onError) => {
+    let following = true;
+    setTimeout(
+      () =>
+        act(() => {
+          if (!following) return;
+          if (error) {
+            onError(error);
+            return;
+          }
+          const all = typeof items === 'function' ? items() : items;
+          onItems(all.slice(0, count), all.length <= count);
+        }),
+      0,
+    );
+    return () => {
+      following = false;
+    };
+  };
 }

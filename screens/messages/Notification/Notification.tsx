@@ -1,21 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { EmptyStateText, Header, LoadingRow, NotificationItem, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../../components';
+import { Header, NotificationItem, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../../components';
 import { getBook } from '../../../data/books';
 import { listNotifications } from '../../../data/notifications';
 import type { NotificationRecord } from '../../../data/types';
 import { useTranslation } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
+import { ListState } from '../../shared/ListState';
+import { singlePageLoader } from '../../shared/usePagedList';
+import { useScreenTask } from '../../shared/useScreenTask';
+import { useShownList } from '../../shared/useShownList';
+import { errorText } from '../../../services/errorText';
 
 type Props = SignedInScreenProps<'Notification'>;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The inbox: every notice, newest first. A notice naming a book opens that book (of whatever
@@ -23,63 +25,42 @@ function errorText(error: unknown): string {
  */
 export function Notification({ navigation }: Props) {
   const { getTranslation } = useTranslation();
-  const [loading, setLoading] = useState(true);
-  const [notifications, setNotifications] = useState<NotificationRecord[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [opening, setOpening] = useState(false);
-
-  useEffect(() => {
-    let mounted = true;
-    listNotifications()
-      .then((notices) => {
-        if (mounted) setNotifications(notices);
-      })
-      .catch((error: unknown) => {
-        console.warn('inbox: loading the notices failed', error);
-        if (mounted) setFailure(errorText(error));
-      })
-      .finally(() => {
-        if (mounted) setLoading(false);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const loader = useMemo(() => singlePageLoader(listNotifications), []);
+  const notices = useShownList(loader);
+  const { busy: opening, run } = useScreenTask();
 
   const openNotice = useCallback(
-    async (notice: NotificationRecord) => {
+    (notice: NotificationRecord) => {
       const bookId = typeof notice.bookId === 'string' ? notice.bookId : '';
       if (bookId === '') {
         navigation.navigate('NotificationDetails', { item: notice });
         return;
       }
-      setOpening(true);
-      try {
-        const book = await getBook(bookId);
-        setOpening(false);
-        if (book) navigation.navigate('Detail', { item: book });
-        else showAlert('', getTranslation('This book is not available yet'), [{ text: getTranslation('ok') }]);
-      } catch (error) {
-        setOpening(false);
-        console.warn(`inbox: fetching book ${bookId} failed`, error);
-        Toast.show({ type: 'error', text1: errorText(error) });
-      }
+      run(() => getBook(bookId), {
+        done: (book) => {
+          if (book) navigation.navigate('Detail', { item: book });
+          else showAlert('', getTranslation('This book is not available yet'), [{ text: getTranslation('ok') }]);
+        },
+        failed: (error) => {
+          console.warn(`inbox: fetching book ${bookId} failed`, error);
+          Toast.show({ type: 'error', text1: errorText(error) });
+        },
+      });
     },
-    [navigation, getTranslation],
+    [navigation, getTranslation, run],
   );
 
-  let body;
-  if (loading) body = <LoadingRow />;
-  else if (failure !== null) body = <EmptyStateText message={failure} />;
-  else
-    body = (
+  const body = (
+    // A failed inbox ends the loading row with the error as its text.
+    <ListState list={notices} failureMessage={notices.failure ? errorText(notices.failure) : undefined}>
       <FlatList
-        data={notifications}
+        data={notices.items}
         keyExtractor={(notice) => notice.id}
-        renderItem={({ item }) => <NotificationItem item={item} onPress={() => void openNotice(item)} />}
+        renderItem={({ item }) => <NotificationItem item={item} onPress={() => openNotice(item)} />}
         contentContainerStyle={styles.list}
       />
-    );
+    </ListState>
+  );
 
   return (
     <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>

@@ -1,12 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Jest mock factories and fresh module copies load modules with require */
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
 import { settings } from '../../../data/settings';
-import { setAppLanguage } from '../../../services/localization/currentLanguage';
+import type { SharedScreenProps } from '../../../app/navigation/routes';
+import type { LanguageCode } from '../../../services/localization';
 import { Webview } from './Webview';
 
 jest.mock('react-native-webview', () => {
@@ -14,12 +13,14 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: { source: { uri: string } }) => <View testID="web-view" {...props} /> };
 });
 
-type Props = NativeStackScreenProps<ParamListBase, 'Webview'>;
+type Props = SharedScreenProps<'Webview'>;
 
-function renderPolicy(isFromLogin: boolean) {
+function renderPolicy(isFromLogin: boolean, language: LanguageCode = 'en') {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
   const route = { key: 'Webview-1', name: 'Webview', params: { isFromLogin } };
-  renderWithLanguage(<Webview navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />);
+  renderWithLanguage(<Webview {...({ navigation, route } as unknown as Props)} />, 'en', {
+    context: { language },
+  });
   return navigation;
 }
 
@@ -29,7 +30,6 @@ const address = (objectName: string, code: keyof typeof settings.storage.policyT
 let openURL: jest.SpyInstance;
 beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  setAppLanguage('en');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,8 +50,7 @@ describe('on iOS', () => {
     ['vi', 'privacy_viernamese.docx'],
     ['en', 'privacy_english.docx'],
   ] as const)('with the language %s, the web view loads %s and the screen stays', (code, objectName) => {
-    setAppLanguage(code);
-    const navigation = renderPolicy(false);
+    const navigation = renderPolicy(false, code);
     expect(screen.getByTestId('web-view').props.source).toEqual({ uri: address(objectName, code) });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
@@ -63,8 +62,7 @@ describe.each(['android', 'web'] as const)('on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   test('goes straight back and hands the document of the language to the system, once', () => {
-    setAppLanguage('th');
-    const navigation = renderPolicy(true);
+    const navigation = renderPolicy(true, 'th');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls).toEqual([[address('privacy_thai.docx', 'th')]]);
     expect(navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(openURL.mock.invocationCallOrder[0]);

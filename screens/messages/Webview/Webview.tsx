@@ -1,18 +1,16 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header, LoadingRow, ScreenStatusBar, SHARED_STYLES } from '../../../components';
-import { DEFAULT_LANGUAGE, getLanguage, useTranslation } from '../../../services/localization';
+import { DEFAULT_LANGUAGE, useTranslation } from '../../../services/localization';
 import { PolicyWebView } from '../../../services/platform/PolicyWebView';
 import { policyAddress } from './policyAddress';
+import type { SharedScreenProps } from '../../../app/navigation/routes';
 
-type Props = NativeStackScreenProps<ParamListBase, 'Webview'>;
+type Props = SharedScreenProps<'Webview'>;
 
 const opensInApp = () => Platform.OS === 'ios';
-const currentPolicyAddress = () => policyAddress(getLanguage() ?? DEFAULT_LANGUAGE);
 
 function openedFromLogin(params: object | undefined): boolean {
   return params !== undefined && 'isFromLogin' in params && params.isFromLogin === true;
@@ -23,19 +21,20 @@ function openedFromLogin(params: object | undefined): boolean {
  * view; Android and the web hand it to the system (another app, a browser tab) and go straight back.
  */
 export function Webview({ navigation, route }: Props) {
-  const { getTranslation } = useTranslation();
+  const { getTranslation, language } = useTranslation();
+  const documentAddress = policyAddress(language ?? DEFAULT_LANGUAGE);
   // Only iOS keeps the address: elsewhere the screen never gets beyond the loading row.
-  const [address] = useState(() => (opensInApp() ? currentPolicyAddress() : ''));
+  const [address] = useState(() => (opensInApp() ? documentAddress : ''));
   const handled = useRef(false);
 
   useEffect(() => {
     if (handled.current || opensInApp()) return;
     handled.current = true;
-    const url = currentPolicyAddress();
+    const url = documentAddress;
     navigation.goBack();
     // Once the screen is gone nobody is left to tell; the failure goes to the log.
     Linking.openURL(url).catch((error: unknown) => console.warn('policy: opening the document failed', error));
-  }, [navigation]);
+  }, [navigation, documentAddress]);
 
   const title = openedFromLogin(route.params) ? getTranslation('Terms and Conditions') : getTranslation('privacy_policy');
 

@@ -1,0 +1,78 @@
+import {
+  limit,
+  onSnapshot,
+  query,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+  type SnapshotMetadata,
+} from 'firebase/firestore';
+
+import { countReads } from './readCounter';
+
+// Listeners on the database's local cache: the first answer may come from the cache (offline, or
+// before the server has answered), then every change made on this device or stored by the server
+// arrives as a new answer. Only answers from the server are counted, as `getDocs` is: the first one
+// by the documents it holds, each later one by the documents that changed.
+
+/** Stops a listener. */
+export type Unsubscribe = () => void;
+
+function serverAnswer(metadata: SnapshotMetadata): boolean {
+  return !metadata.fromCache && !metadata.hasPendingWrites;
+}
+
+/** Calls `onChange` with every answer for the document, from the cache or the server, until stopped. */
+export function listenToDocument(
+  ref: DocumentReference,
+  onChange: (snapshot: DocumentSnapshot) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  return onSnapshot(
+    ref,
+    { includeMetadataChanges: false },
+    (snapshot) => {
+      if (serverAnswer(snapshot.metadata)) countReads(1);
+      onChange(snapshot);
+    },
+    onError,
+  );
+}
+
+/** Calls `onChange` with every answer for the query, from the cache or the server, until stopped. */
+export function listenToQuery(
+  q: Query,
+  onChange: (snapshot: QuerySnapshot) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  let counted = false;
+  return onSnapshot(
+    q,
+    (snapshot) => {
+      if (serverAnswer(snapshot.metadata)) {
+        countReads(counted ? snapshot.docChanges().length : snapshot.size);
+        counted = true;
+      }
+      onChange(snapshot);
+    },
+    onError,
+  );
+}
+
+/**
+ * A list followed live, the first `count` items of its query: `onItems` gets the items with every
+ * answer, and `complete` once the query holds no more than `count` (there is nothing more to show).
+ */
+export type LiveListSource<T> = (
+  count: number,
+  onItems: (items: T[], complete: boolean) => void,
+  onError: (error: Error) => void,
+) => Unsubscribe;
+
+/** Follows the first `count` documents of `base`, turned into items by `toItems`. */
+export function liveQueryList<T>(base: Query, toItems: (snapshots: QueryDocumentSnapshot[]) => T[]): LiveListSource<T> {
+  return (count, onItems, onError) =>
+    listenToQuery(query(base, limit(count)), (snapshot) => onItems(toItems(snapshot.docs), snapshot.size < count), onError);
+}

@@ -1,0 +1,3 @@
+export { ReaderContext } from './ReaderContext';
+export { ReaderProvider } from './ReaderProvider';
+export { useReader, useReaderEmail } from './useReader';

@@ -76,12 +76,17 @@ describe('Home and Summary for a new English reader', () => {
     assert.ok(reached, `the last English book (${last.bookName}) is reachable on Books for You`);
   });
 
-  test('the web refresh button reloads the shelves from their first page', async () => {
+  test('the web refresh button reloads the shelves and keeps every card already loaded', async () => {
     const { page } = session;
     const last = page.getByRole('button', { name: english[english.length - 1].bookName, exact: true });
     assert.equal(await last.count(), 1, 'Books for You was scrolled to its end');
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-    await last.waitFor({ state: 'detached' });
+    // The reloads go out over the database's connection; give their answers time to be drawn.
+    await page.waitForTimeout(1500);
+    assert.ok(requests.length > 0, 'the refresh reads the shelves again');
+    assert.equal(await last.count(), 1, 'a refresh keeps the pages the reader had loaded');
     assert.ok((await bookCardTitles(page)).includes(english[0].bookName));
     assert.equal(await shelfTitle(page, en.books_for_you).count(), 1);
   });

@@ -3,7 +3,8 @@ import { collection, doc, setDoc } from 'firebase/firestore';
 import { ratingDateText } from './dateTexts';
 import { firestore } from './firebase';
 import { readQuery } from './reads';
-import { bookForStorage, bookFromStoredMap, READ_OPTIONS } from './records';
+import { bookForStorage, fieldsWithId } from './records';
+import { parseReview } from './recordSchemas';
 import type { Book, RatingRecord, RatingScores, Review } from './types';
 
 /** The rating as stored: the three scores, their unrounded mean, today's local date, an empty `feedback`. */
@@ -43,9 +44,9 @@ export async function listMyReviews(email: string): Promise<Review[]> {
   const snapshot = await readQuery(collection(firestore(), 'userRating', email, 'books'));
   const reviews: Review[] = [];
   for (const entry of snapshot.docs) {
-    const data = entry.data(READ_OPTIONS);
-    const book = bookFromStoredMap(data.book);
-    if (book) reviews.push({ ...(data as Omit<Review, 'id' | 'book'>), book, id: entry.id });
+    // An entry without a usable book copy is left out (and logged).
+    const review = parseReview(fieldsWithId(entry), entry.ref.path);
+    if (review) reviews.push(review);
   }
   return reviews.reverse();
 }

@@ -1,10 +1,11 @@
-import { arrayUnion, doc, onSnapshot, serverTimestamp, setDoc, updateDoc, type DocumentData } from 'firebase/firestore';
+import { arrayUnion, doc, onSnapshot, serverTimestamp, setDoc, updateDoc, type DocumentSnapshot } from 'firebase/firestore';
 
 import { firestore } from './firebase';
 import { platformName } from './platformName';
 import { countReads } from './readCounter';
 import { readDocument } from './reads';
-import { millisOf, READ_OPTIONS } from './records';
+import { READ_OPTIONS } from './records';
+import { parseUserProfile } from './recordSchemas';
 import { settings } from './settings';
 import type { ProfileEdit, SignUpDetails, UserProfile } from './types';
 
@@ -12,19 +13,15 @@ function userDoc(email: string) {
   return doc(firestore(), 'users', email);
 }
 
-function profileOf(data: DocumentData): UserProfile {
-  const profile = { ...data } as UserProfile;
-  for (const field of ['dateAdded', 'dateUpdated', 'update_date'] as const) {
-    if (field in data) profile[field] = millisOf(data[field]);
-  }
-  return profile;
+/** The profile in a user document's snapshot, or null while the document does not exist. */
+function profileOf(snapshot: DocumentSnapshot): UserProfile | null {
+  const data = snapshot.data(READ_OPTIONS);
+  return data ? parseUserProfile(data, snapshot.ref.path) : null;
 }
 
 /** The reader's user document, or null when it does not exist (a reader who has not signed up). */
 export async function getUser(email: string): Promise<UserProfile | null> {
-  const snapshot = await readDocument(userDoc(email));
-  const data = snapshot.data(READ_OPTIONS);
-  return data ? profileOf(data) : null;
+  return profileOf(await readDocument(userDoc(email)));
 }
 
 export async function userExists(email: string): Promise<boolean> {
@@ -44,8 +41,7 @@ export function followUser(
     userDoc(email),
     (snapshot) => {
       countReads(1);
-      const data = snapshot.data(READ_OPTIONS);
-      onChange(data ? profileOf(data) : null);
+      onChange(profileOf(snapshot));
     },
     onError,
   );

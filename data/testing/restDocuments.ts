@@ -70,6 +70,15 @@ export async function seedDocuments(projectId: string, documents: Record<string,
   }
 }
 
+/** Deletes documents (paths relative to the database root), 500 to a commit. */
+export async function deleteDocuments(projectId: string, paths: string[]): Promise<void> {
+  for (let at = 0; at < paths.length; at += 500) {
+    const writes = paths.slice(at, at + 500).map((path) => ({ delete: `projects/${projectId}/databases/(default)/documents/${path}` }));
+    const response = await fetch(`${base(projectId)}:commit`, { method: 'POST', headers: OWNER, body: JSON.stringify({ writes }) });
+    if (!response.ok) throw new Error(`deleting failed: ${response.status} ${await response.text()}`);
+  }
+}
+
 /** The stored fields of one document, or null when it does not exist. */
 export async function readStored(projectId: string, path: string): Promise<StoredFields | null> {
   const response = await fetch(`${base(projectId)}/${path}`, { headers: OWNER });

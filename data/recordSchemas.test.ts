@@ -103,6 +103,8 @@ describe('a book', () => {
   it.each<[string, unknown]>([
     ['not a map', 'b1'],
     ['a list', [catalogueDocument]],
+    ['a timestamp', Timestamp.fromMillis(0)],
+    ['a reference', Object.assign(Object.create({ path: 'books/b1' }) as object, { id: 'b1' })],
     ['without an id', catalogueDocument],
     ['with an empty id', { ...catalogueDocument, id: '' }],
     ['with a number as its id', { ...catalogueDocument, id: 12 }],

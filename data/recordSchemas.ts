@@ -109,8 +109,11 @@ function reportOnce(where: string, what: string, message: string): void {
   console.warn(`data: ${where}: ${message}`);
 }
 
+/** A map of fields as the database hands it over: a plain object, not a timestamp, reference or list. */
 function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp);
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
 }
 
 function describeIssue(field: string, error: z.ZodError): string {

@@ -2,8 +2,7 @@ import { addDoc, collection, orderBy, query, serverTimestamp } from 'firebase/fi
 
 import { firestore } from './firebase';
 import { readQuery } from './reads';
-import { fieldsWithId } from './records';
-import { parseComment } from './recordSchemas';
+import { commentFromSnapshot } from './records';
 import type { CommentRecord, NewComment } from './types';
 
 function thread(bookId: string) {
@@ -13,7 +12,7 @@ function thread(bookId: string) {
 /** A book's comment thread, newest first (by the server's time of each add). */
 export async function listComments(bookId: string): Promise<CommentRecord[]> {
   const snapshot = await readQuery(query(thread(bookId), orderBy('createdAt')));
-  return snapshot.docs.map((entry) => parseComment(fieldsWithId(entry), entry.ref.path)).reverse();
+  return snapshot.docs.map(commentFromSnapshot).reverse();
 }
 
 /** Adds a comment under a generated id with the server's time as `createdAt`; resolves with the id. */

@@ -3,8 +3,7 @@ import { collection, doc, setDoc } from 'firebase/firestore';
 import { ratingDateText } from './dateTexts';
 import { firestore } from './firebase';
 import { readQuery } from './reads';
-import { bookForStorage, fieldsWithId } from './records';
-import { parseReview } from './recordSchemas';
+import { bookForStorage, reviewFromSnapshot } from './records';
 import type { Book, RatingRecord, RatingScores, Review } from './types';
 
 /** The rating as stored: the three scores, their unrounded mean, today's local date, an empty `feedback`. */
@@ -45,7 +44,7 @@ export async function listMyReviews(email: string): Promise<Review[]> {
   const reviews: Review[] = [];
   for (const entry of snapshot.docs) {
     // An entry without a usable book copy is left out (and logged).
-    const review = parseReview(fieldsWithId(entry), entry.ref.path);
+    const review = reviewFromSnapshot(entry);
     if (review) reviews.push(review);
   }
   return reviews.reverse();

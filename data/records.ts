@@ -6,8 +6,8 @@ import {
   type SnapshotOptions,
 } from 'firebase/firestore';
 
-import { parseBook, parseBookDocument } from './recordSchemas';
-import type { Book } from './types';
+import { parseBook, parseBookDocument, parseComment, parseNotification, parseReview, parseUserProfile } from './recordSchemas';
+import type { Book, CommentRecord, NotificationRecord, Review, UserProfile } from './types';
 
 // Turning stored documents into the records of types.ts and back. Every snapshot passes the schemas
 // of recordSchemas.ts on its way in; only here do database timestamps meet the plain millisecond
@@ -16,12 +16,8 @@ import type { Book } from './types';
 /** A server time written by this device but not yet stored reads as the device's estimate, not null. */
 export const READ_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
 
-export function millisOf(value: unknown): number | null {
-  return value instanceof Timestamp ? value.toMillis() : null;
-}
-
 /** A snapshot's fields with `id` set to its document id (a stored `id` field is overwritten). */
-export function fieldsWithId(snapshot: DocumentSnapshot | QueryDocumentSnapshot): Record<string, unknown> {
+function fieldsWithId(snapshot: QueryDocumentSnapshot): Record<string, unknown> {
   return { ...snapshot.data(READ_OPTIONS), id: snapshot.id };
 }
 
@@ -46,6 +42,27 @@ export function storedBooks(snapshots: QueryDocumentSnapshot[]): Book[] {
     if (book) books.push(book);
   }
   return books;
+}
+
+/** A `userRating` document as a review, with `id` set to the book id; null without a usable book. */
+export function reviewFromSnapshot(snapshot: QueryDocumentSnapshot): Review | null {
+  return parseReview(fieldsWithId(snapshot), snapshot.ref.path);
+}
+
+/** A comment with `id` set to its generated id. */
+export function commentFromSnapshot(snapshot: QueryDocumentSnapshot): CommentRecord {
+  return parseComment(fieldsWithId(snapshot), snapshot.ref.path);
+}
+
+/** A `notifications` document with `id` set to its document id. */
+export function notificationFromSnapshot(snapshot: QueryDocumentSnapshot): NotificationRecord {
+  return parseNotification(fieldsWithId(snapshot), snapshot.ref.path);
+}
+
+/** The profile in a `users` document's snapshot, or null while the document does not exist. */
+export function profileFromSnapshot(snapshot: DocumentSnapshot): UserProfile | null {
+  const data = snapshot.data(READ_OPTIONS);
+  return data ? parseUserProfile(data, snapshot.ref.path) : null;
 }
 
 /** A book record ready to be stored inside another document: `readDate` goes back to a timestamp. */

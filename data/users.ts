@@ -1,11 +1,10 @@
-import { arrayUnion, doc, onSnapshot, serverTimestamp, setDoc, updateDoc, type DocumentSnapshot } from 'firebase/firestore';
+import { arrayUnion, doc, onSnapshot, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
 
 import { firestore } from './firebase';
 import { platformName } from './platformName';
 import { countReads } from './readCounter';
 import { readDocument } from './reads';
-import { READ_OPTIONS } from './records';
-import { parseUserProfile } from './recordSchemas';
+import { profileFromSnapshot } from './records';
 import { settings } from './settings';
 import type { ProfileEdit, SignUpDetails, UserProfile } from './types';
 
@@ -13,15 +12,9 @@ function userDoc(email: string) {
   return doc(firestore(), 'users', email);
 }
 
-/** The profile in a user document's snapshot, or null while the document does not exist. */
-function profileOf(snapshot: DocumentSnapshot): UserProfile | null {
-  const data = snapshot.data(READ_OPTIONS);
-  return data ? parseUserProfile(data, snapshot.ref.path) : null;
-}
-
 /** The reader's user document, or null when it does not exist (a reader who has not signed up). */
 export async function getUser(email: string): Promise<UserProfile | null> {
-  return profileOf(await readDocument(userDoc(email)));
+  return profileFromSnapshot(await readDocument(userDoc(email)));
 }
 
 export async function userExists(email: string): Promise<boolean> {
@@ -41,7 +34,7 @@ export function followUser(
     userDoc(email),
     (snapshot) => {
       countReads(1);
-      onChange(profileOf(snapshot));
+      onChange(profileFromSnapshot(snapshot));
     },
     onError,
   );

@@ -33,17 +33,22 @@ async function firstBookOfEachValue(
 ): Promise<Book[]> {
   const entries: Book[] = [];
   let start = firstStart;
+  let last: { value: unknown } | undefined;
   for (;;) {
     const constraints = [start, end, limit(1)].filter((c): c is QueryConstraint => c !== undefined);
     const snapshot = await readQuery(query(ordered, ...constraints));
     const found = snapshot.docs[0];
     if (!found) return entries;
+    // The walk goes by the values as stored: `!=` also finds numbers, flags and maps, which the
+    // database orders before and after the texts.
     const value: unknown = found.get(field);
-    const previous = entries[entries.length - 1];
-    if (previous && previous[field] === value) {
+    if (last && last.value === value) {
       throw new Error(`the ${field} index did not advance past "${String(value)}"`);
     }
-    entries.push(bookFromSnapshot(found));
+    last = { value };
+    const book = bookFromSnapshot(found);
+    // A value that is not text reads as none and makes no entry.
+    if (typeof book[field] === 'string' && book[field] !== '') entries.push(book);
     // A cursor on the ordered field alone starts after every book holding that value.
     start = startAfter(value);
   }

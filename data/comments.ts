@@ -2,7 +2,7 @@ import { addDoc, collection, orderBy, query, serverTimestamp } from 'firebase/fi
 
 import { firestore } from './firebase';
 import { readQuery } from './reads';
-import { millisOf, READ_OPTIONS } from './records';
+import { commentFromSnapshot } from './records';
 import type { CommentRecord, NewComment } from './types';
 
 function thread(bookId: string) {
@@ -12,12 +12,7 @@ function thread(bookId: string) {
 /** A book's comment thread, newest first (by the server's time of each add). */
 export async function listComments(bookId: string): Promise<CommentRecord[]> {
   const snapshot = await readQuery(query(thread(bookId), orderBy('createdAt')));
-  return snapshot.docs
-    .map((entry) => {
-      const data = entry.data(READ_OPTIONS);
-      return { ...(data as NewComment), createdAt: millisOf(data.createdAt) ?? 0, id: entry.id };
-    })
-    .reverse();
+  return snapshot.docs.map(commentFromSnapshot).reverse();
 }
 
 /** Adds a comment under a generated id with the server's time as `createdAt`; resolves with the id. */

@@ -2,13 +2,11 @@ import { collection } from 'firebase/firestore';
 
 import { firestore } from './firebase';
 import { readQuery } from './reads';
-import { READ_OPTIONS } from './records';
+import { notificationFromSnapshot } from './records';
 import type { NotificationRecord } from './types';
 
 /** The inbox: every notice, by descending id. */
 export async function listNotifications(): Promise<NotificationRecord[]> {
   const snapshot = await readQuery(collection(firestore(), 'notifications'));
-  return snapshot.docs
-    .map((entry) => ({ ...entry.data(READ_OPTIONS), id: entry.id }) as NotificationRecord)
-    .reverse();
+  return snapshot.docs.map(notificationFromSnapshot).reverse();
 }

@@ -4,7 +4,7 @@ import { ratingDateText } from './dateTexts';
 import { firestore } from './firebase';
 import { liveQueryList, type LiveListSource } from './live';
 import { readQuery } from './reads';
-import { bookForStorage, bookFromStoredMap, READ_OPTIONS } from './records';
+import { bookForStorage, reviewFromSnapshot } from './records';
 import type { Book, RatingRecord, RatingScores, Review } from './types';
 
 /** The rating as stored: the three scores, their unrounded mean, today's local date, an empty `feedback`. */
@@ -48,9 +48,9 @@ function myRatings(email: string) {
 function reviewsOf(snapshots: QueryDocumentSnapshot[]): Review[] {
   const reviews: Review[] = [];
   for (const entry of snapshots) {
-    const data = entry.data(READ_OPTIONS);
-    const book = bookFromStoredMap(data.book);
-    if (book) reviews.push({ ...(data as Omit<Review, 'id' | 'book'>), book, id: entry.id });
+    // An entry without a usable book copy is left out (and logged).
+    const review = reviewFromSnapshot(entry);
+    if (review) reviews.push(review);
   }
   return reviews;
 }

@@ -6,43 +6,63 @@ import {
   type SnapshotOptions,
 } from 'firebase/firestore';
 
-import type { Book } from './types';
+import { parseBook, parseBookDocument, parseComment, parseNotification, parseReview, parseUserProfile } from './recordSchemas';
+import type { Book, CommentRecord, NotificationRecord, Review, UserProfile } from './types';
 
-// Turning stored documents into the records of types.ts and back. Only here do database timestamps
-// meet the plain millisecond numbers the records carry.
+// Turning stored documents into the records of types.ts and back. Every snapshot passes the schemas
+// of recordSchemas.ts on its way in; only here do database timestamps meet the plain millisecond
+// numbers the records carry.
 
 /** A server time written by this device but not yet stored reads as the device's estimate, not null. */
 export const READ_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
 
-export function millisOf(value: unknown): number | null {
-  return value instanceof Timestamp ? value.toMillis() : null;
-}
-
-function isMap(value: unknown): value is DocumentData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A snapshot's fields with `id` set to its document id (a stored `id` field is overwritten). */
+function fieldsWithId(snapshot: QueryDocumentSnapshot): Record<string, unknown> {
+  return { ...snapshot.data(READ_OPTIONS), id: snapshot.id };
 }
 
 /** A `books` document as a book record: its fields, with `id` set to the document id. */
 export function bookFromSnapshot(snapshot: DocumentSnapshot | QueryDocumentSnapshot): Book {
-  return { ...snapshot.data(READ_OPTIONS), id: snapshot.id } as Book;
+  return parseBookDocument(snapshot.data(READ_OPTIONS) ?? {}, snapshot.id, snapshot.ref.path);
 }
 
-/** A `book` map stored inside another document, as stored (it carries its own `id`). */
-export function bookFromStoredMap(value: unknown): Book | null {
-  if (!isMap(value)) return null;
-  const book: DocumentData = { ...value };
-  if (book.readDate instanceof Timestamp) book.readDate = book.readDate.toMillis();
-  return book as Book;
+/**
+ * A `book` map stored inside another document, as stored (it carries its own `id`); null when it is
+ * no usable book. `where` names it in the log.
+ */
+export function bookFromStoredMap(value: unknown, where = 'a stored book copy'): Book | null {
+  return parseBook(value, where);
 }
 
-/** The `book` map of each document that has one, in result order. */
+/** The usable `book` map of each document, in result order; the others are left out (and logged). */
 export function storedBooks(snapshots: QueryDocumentSnapshot[]): Book[] {
   const books: Book[] = [];
   for (const snapshot of snapshots) {
-    const book = bookFromStoredMap(snapshot.get('book', READ_OPTIONS));
+    const book = bookFromStoredMap(snapshot.get('book', READ_OPTIONS), `${snapshot.ref.path} book`);
     if (book) books.push(book);
   }
   return books;
+}
+
+/** A `userRating` document as a review, with `id` set to the book id; null without a usable book. */
+export function reviewFromSnapshot(snapshot: QueryDocumentSnapshot): Review | null {
+  return parseReview(fieldsWithId(snapshot), snapshot.ref.path);
+}
+
+/** A comment with `id` set to its generated id. */
+export function commentFromSnapshot(snapshot: QueryDocumentSnapshot): CommentRecord {
+  return parseComment(fieldsWithId(snapshot), snapshot.ref.path);
+}
+
+/** A `notifications` document with `id` set to its document id. */
+export function notificationFromSnapshot(snapshot: QueryDocumentSnapshot): NotificationRecord {
+  return parseNotification(fieldsWithId(snapshot), snapshot.ref.path);
+}
+
+/** The profile in a `users` document's snapshot, or null while the document does not exist. */
+export function profileFromSnapshot(snapshot: DocumentSnapshot): UserProfile | null {
+  const data = snapshot.data(READ_OPTIONS);
+  return data ? parseUserProfile(data, snapshot.ref.path) : null;
 }
 
 /** A book record ready to be stored inside another document: `readDate` goes back to a timestamp. */

@@ -1,34 +1,28 @@
-import type { BookDocument, NotificationDocument } from './catalogueSchema';
+import type { z } from 'zod';
 
-// Records as the data layer hands them to screens. Server times arrive as milliseconds since the
-// Unix epoch so that records stay plain values (route parameters, state); the data layer turns them
-// back into database timestamps when a record is stored again.
+import type {
+  bookRecordSchema,
+  commentRecordSchema,
+  notificationRecordSchema,
+  reviewFieldsSchema,
+  userProfileSchema,
+} from './recordSchemas';
 
-/** A `books` document plus its document id; a copy taken from the reading history also has `readDate`. */
-export type Book = BookDocument & {
-  id: string;
-  /** When READ was last tapped, in milliseconds; only on records read back from the reading history. */
-  readDate?: number;
-};
+// Records as the data layer hands them to screens: what the schemas of recordSchemas.ts give. Server
+// times arrive as milliseconds since the Unix epoch so that records stay plain values (route
+// parameters, state); the data layer turns them back into database timestamps when a record is stored
+// again.
+
+/**
+ * A `books` document plus its document id; a copy taken from the reading history also has `readDate`
+ * (when READ was last tapped, in milliseconds).
+ */
+export type Book = z.output<typeof bookRecordSchema>;
 
 export type Gender = 'male' | 'female';
 
 /** `users`/E. Every field is optional: the document is only as complete as the writes it has seen. */
-export interface UserProfile {
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  gender?: string;
-  city?: string;
-  age?: string;
-  job?: string;
-  dateAdded?: number | null;
-  dateUpdated?: number | null;
-  version?: string;
-  platform?: string;
-  tokens?: string[];
-  update_date?: number | null;
-}
+export type UserProfile = z.output<typeof userProfileSchema>;
 
 /** What `SignUp` adds to the account's name and e-mail address. */
 export interface SignUpDetails {
@@ -72,10 +66,7 @@ export interface RatingRecord extends RatingScores {
 }
 
 /** A `userRating` document as My Reviews shows it: the rating, its book, and the book id as `id`. */
-export interface Review extends RatingRecord {
-  id: string;
-  book: Book;
-}
+export type Review = z.output<typeof reviewFieldsSchema> & { book: Book };
 
 /** What a reader posts; `createdAt` is added by the database. */
 export interface NewComment {
@@ -86,13 +77,10 @@ export interface NewComment {
   date: string;
 }
 
-export interface CommentRecord extends NewComment {
-  id: string;
-  /** The server's time of the add (estimated on this device until the database has stored it). */
-  createdAt: number;
-}
+/** A comment with its document id and `createdAt` in milliseconds. */
+export type CommentRecord = z.output<typeof commentRecordSchema>;
 
-export type NotificationRecord = NotificationDocument & { id: string };
+export type NotificationRecord = z.output<typeof notificationRecordSchema>;
 
 /** A signed-in account as the application uses it. */
 export interface ReaderAccount {

@@ -1,10 +1,10 @@
-import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc, type DocumentData } from 'firebase/firestore';
+import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
 
 import { firestore } from './firebase';
 import { listenToDocument } from './live';
 import { platformName } from './platformName';
 import { readDocument } from './reads';
-import { millisOf, READ_OPTIONS } from './records';
+import { profileFromSnapshot } from './records';
 import { settings } from './settings';
 import type { ProfileEdit, SignUpDetails, UserProfile } from './types';
 
@@ -12,19 +12,9 @@ function userDoc(email: string) {
   return doc(firestore(), 'users', email);
 }
 
-function profileOf(data: DocumentData): UserProfile {
-  const profile = { ...data } as UserProfile;
-  for (const field of ['dateAdded', 'dateUpdated', 'update_date'] as const) {
-    if (field in data) profile[field] = millisOf(data[field]);
-  }
-  return profile;
-}
-
 /** The reader's user document, or null when it does not exist (a reader who has not signed up). */
 export async function getUser(email: string): Promise<UserProfile | null> {
-  const snapshot = await readDocument(userDoc(email));
-  const data = snapshot.data(READ_OPTIONS);
-  return data ? profileOf(data) : null;
+  return profileFromSnapshot(await readDocument(userDoc(email)));
 }
 
 export async function userExists(email: string): Promise<boolean> {
@@ -43,8 +33,7 @@ export function followUser(
   return listenToDocument(
     userDoc(email),
     (snapshot) => {
-      const data = snapshot.data(READ_OPTIONS);
-      onChange(data ? profileOf(data) : null);
+      onChange(profileFromSnapshot(snapshot));
     },
     onError,
   );

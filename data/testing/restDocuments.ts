@@ -58,16 +58,30 @@ function decodeFields(fields: Record<string, RestValue>): StoredFields {
   return decoded;
 }
 
-/** Writes documents (path relative to the database root → fields), 500 to a commit. */
-export async function seedDocuments(projectId: string, documents: Record<string, Record<string, unknown>>): Promise<void> {
-  const entries = Object.entries(documents);
-  for (let at = 0; at < entries.length; at += 500) {
-    const writes = entries.slice(at, at + 500).map(([path, fields]) => ({
-      update: { name: `projects/${projectId}/databases/(default)/documents/${path}`, fields: encodeFields(fields) },
-    }));
-    const response = await fetch(`${base(projectId)}:commit`, { method: 'POST', headers: OWNER, body: JSON.stringify({ writes }) });
-    if (!response.ok) throw new Error(`seeding failed: ${response.status} ${await response.text()}`);
+function documentName(projectId: string, path: string): string {
+  return `projects/${projectId}/databases/(default)/documents/${path}`;
+}
+
+/** Commits `writes` 500 to a commit, the most one commit takes. */
+async function commitAll(projectId: string, writes: object[], what: string): Promise<void> {
+  for (let at = 0; at < writes.length; at += 500) {
+    const body = JSON.stringify({ writes: writes.slice(at, at + 500) });
+    const response = await fetch(`${base(projectId)}:commit`, { method: 'POST', headers: OWNER, body });
+    if (!response.ok) throw new Error(`${what} failed: ${response.status} ${await response.text()}`);
   }
+}
+
+/** Writes documents (path relative to the database root → fields). */
+export async function seedDocuments(projectId: string, documents: Record<string, Record<string, unknown>>): Promise<void> {
+  const writes = Object.entries(documents).map(([path, fields]) => ({
+    update: { name: documentName(projectId, path), fields: encodeFields(fields) },
+  }));
+  await commitAll(projectId, writes, 'seeding');
+}
+
+/** Deletes documents (paths relative to the database root). */
+export function deleteDocuments(projectId: string, paths: string[]): Promise<void> {
+  return commitAll(projectId, paths.map((path) => ({ delete: documentName(projectId, path) })), 'deleting');
 }
 
 /** The stored fields of one document, or null when it does not exist. */

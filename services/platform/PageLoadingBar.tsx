@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { COLORS, CONTROL_LABELS } from '../../components';
+import { COLOR_ROLES, COLORS, CONTROL_LABELS, RADII } from '../../components';
 
 export type PageLoadingBarProps = {
   /** Share loaded, 0 to 1; null when the loader reports no progress (the bar then sweeps). */
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
   track: {
     width: '60%',
     height: 4,
-    borderRadius: 2,
+    borderRadius: RADII.xs,
     overflow: 'hidden',
-    backgroundColor: 'rgba(200, 200, 200, 0.2)',
+    backgroundColor: COLOR_ROLES.loadingTrack,
   },
   fill: {
     height: '100%',

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { EmptyStateText, Header, LoadingRow, ReviewItem, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { EmptyStateText, Header, LoadingRow, ReviewItem, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
 import { currentUser } from '../../data/auth';
 import { listMyReviews } from '../../data/ratings';
 import type { Review } from '../../data/types';
@@ -55,7 +55,7 @@ export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {
           renderItem={({ item: review }) => (
             <ReviewItem item={review} onPress={(chosen) => navigation.navigate('Detail', { item: chosen.book })} />
           )}
-          contentContainerStyle={[styles.list, { paddingBottom: 10 + insets.bottom }]}
+          contentContainerStyle={[styles.list, { paddingBottom: SPACING.sm + insets.bottom }]}
         />
       )}
     </View>
@@ -63,5 +63,5 @@ export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 4 },
+  list: { paddingTop: SPACING.xxs },
 });

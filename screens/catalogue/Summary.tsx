@@ -13,6 +13,7 @@ import {
   LoadingRow,
   ScreenStatusBar,
   SHARED_STYLES,
+  SPACING,
 } from '../../components';
 import { booksForYouPages } from '../../data/books';
 import type { Book } from '../../data/types';
@@ -87,7 +88,7 @@ export function Summary({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingVertical: 8 },
-  card: { padding: 10 },
+  cell: { alignItems: 'center', paddingVertical: SPACING.xs },
+  card: { padding: SPACING.sm },
   more: { height: 60 },
 });

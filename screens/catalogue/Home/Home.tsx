@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { registerPushTokenFromHome } from '../../../app/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
 import { SideMenu, type SideMenuKey } from '../../../app/sideMenu/SideMenu';
-import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer } from '../../../components';
+import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer, SPACING } from '../../../components';
 import { currentUser } from '../../../data/auth';
 import type { Book } from '../../../data/types';
 import { useTranslation } from '../../../services/localization';
@@ -127,5 +127,5 @@ export function Home({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: SPACING.xl },
 });

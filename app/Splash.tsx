@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ActionButton, COLORS, ScreenStatusBar, Text } from '../components';
+import { ActionButton, COLORS, ScreenStatusBar, SPACING, Text } from '../components';
 import { refreshUserOnStart, userExists } from '../data/users';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { useTranslation, type LanguageCode } from '../services/localization';
@@ -90,13 +90,13 @@ export function Splash({ navigation }: Props) {
       <ScreenStatusBar />
       <ActivityIndicator size="large" color={COLORS.orange} aria-label="Loading" />
       {!waiting && (
-        <Text size={16} weight="500" color={COLORS.orange} align="center" extraStyle={styles.message}>
+        <Text preset="lead" color={COLORS.orange} align="center" extraStyle={styles.message}>
           {getTranslation('splash_message')}
         </Text>
       )}
       {failure !== null && (
         <View style={styles.failure} role="alert">
-          <Text size={14} color={COLORS.darkGray} align="center">
+          <Text color={COLORS.darkGray} align="center">
             {failure}
           </Text>
           <ActionButton title="Try again" aria-label="Try again" onPress={() => language && void route(language)} extraStyle={styles.retry} />
@@ -108,7 +108,7 @@ export function Splash({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
-  message: { marginTop: 16, marginHorizontal: 20 },
-  failure: { marginTop: 24, width: '100%', alignItems: 'center', paddingHorizontal: 20 },
-  retry: { marginTop: 12 },
+  message: { marginTop: SPACING.lg, marginHorizontal: SPACING.screenSide },
+  failure: { marginTop: SPACING.xxl, width: '100%', alignItems: 'center', paddingHorizontal: SPACING.screenSide },
+  retry: { marginTop: SPACING.md },
 });

@@ -30,7 +30,7 @@ export function ActionButton({ title, variant = 'wide', extraStyle, disabled, ..
       {...rest}
       style={[SHARED_STYLES.actionButton, VARIANTS[variant], extraStyle]}
     >
-      <Text size={17} weight="600" color={COLORS.white} align="center">
+      <Text preset="subheading" color={COLORS.white} align="center">
         {title}
       </Text>
     </Pressable>

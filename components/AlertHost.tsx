@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, subscribeAlerts, type PendingAlert } from '../services/platform/alert';
+import { COLOR_ROLES } from './theme/colors';
+import { RADII, SPACING } from './theme/spacing';
+import { TEXT_PRESETS } from './theme/textPresets';
 
 /** Draws the oldest pending alert as a modal dialog, as the platform alert would on a phone. */
 export function AlertHost() {
@@ -37,13 +40,18 @@ export function AlertHost() {
   );
 }
 
+// The dialog keeps the platform's own typeface, as the phones' alerts do, in the kit's sizes.
+const { subheading, body, button } = TEXT_PRESETS;
+// Its buttons are text-only, as a platform alert's are: a little wider than they are high.
+const BUTTON_SIDE_PADDING = 14;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 260, maxWidth: 360 },
-  title: { fontSize: 17, fontWeight: '600', marginBottom: 8, color: '#111' },
-  message: { fontSize: 15, color: '#222', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0a66c2' },
-  destructive: { color: '#c62828' },
+  backdrop: { flex: 1, backgroundColor: COLOR_ROLES.dialogVeil, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
+  dialog: { backgroundColor: COLOR_ROLES.surface, borderRadius: RADII.xl, padding: SPACING.xl, minWidth: 260, maxWidth: 360 },
+  title: { fontSize: subheading.size, fontWeight: subheading.weight, marginBottom: SPACING.xs, color: COLOR_ROLES.dialogTitle },
+  message: { fontSize: body.size, color: COLOR_ROLES.dialogText, marginBottom: SPACING.lg },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.xs },
+  button: { paddingVertical: SPACING.xs, paddingHorizontal: BUTTON_SIDE_PADDING },
+  buttonText: { fontSize: button.size, fontWeight: button.weight, color: COLOR_ROLES.dialogAction },
+  destructive: { color: COLOR_ROLES.dialogDestructive },
 });

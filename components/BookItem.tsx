@@ -9,6 +9,7 @@ import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
 import { CONTROL_LABELS } from './theme/labels';
 import { PRESSED } from './theme/pressed';
+import { SPACING } from './theme/spacing';
 import { SHARED_STYLES } from './theme/styles';
 
 export type BookItemProps = {
@@ -26,11 +27,11 @@ export function BookItem({ item, isLiked, onPress, onLike }: BookItemProps) {
       <Pressable style={styles.row} onPress={() => onPress(item)} role="button" aria-label={item.bookName}>
         <CoverImage url={bookCoverUrl(item)} style={styles.cover} testID="book-cover" />
         <View style={styles.texts}>
-          <Text size={16} color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.name}>
+          <Text preset="itemTitle" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.name}>
             {item.bookName}
           </Text>
           <Text
-            size={12}
+            preset="caption"
             color={COLORS.darkGray}
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -55,14 +56,14 @@ export function BookItem({ item, isLiked, onPress, onLike }: BookItemProps) {
   );
 }
 
-const PADDING = 8;
+const PADDING = SPACING.xs;
 const LIKE_AREA = 40;
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 15,
-    marginTop: 10,
-    marginBottom: 5,
+    marginHorizontal: SPACING.cardSide,
+    marginTop: SPACING.sm,
+    marginBottom: SPACING.textGap,
   },
   row: {
     flexDirection: 'row',
@@ -71,13 +72,13 @@ const styles = StyleSheet.create({
   cover: { width: 100, height: 120 },
   texts: {
     flex: 1,
-    marginLeft: 10,
+    marginLeft: SPACING.sm,
     // The heart's touch area sits over the top right corner; the name keeps clear of it.
     paddingTop: LIKE_AREA - 20,
   },
   name: { marginRight: LIKE_AREA },
-  description: { marginTop: 5 },
-  rating: { marginTop: 8 },
+  description: { marginTop: SPACING.textGap },
+  rating: { marginTop: SPACING.xs },
   like: {
     position: 'absolute',
     top: PADDING,

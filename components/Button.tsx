@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewSt
 
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
+import { RADII, SPACING } from './theme/spacing';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title: string;
@@ -13,7 +14,7 @@ export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
 export function Button({ title, extraStyle, ...rest }: ButtonProps) {
   return (
     <Pressable role="button" {...rest} style={[styles.bar, extraStyle]}>
-      <Text size={17} weight="500" color={COLORS.white} extraStyle={styles.caption}>
+      <Text preset="subheading" weight="500" color={COLORS.white} extraStyle={styles.caption}>
         {title}
       </Text>
     </Pressable>
@@ -23,13 +24,13 @@ export function Button({ title, extraStyle, ...rest }: ButtonProps) {
 const styles = StyleSheet.create({
   bar: {
     height: 50,
-    borderRadius: 5,
+    borderRadius: RADII.sm,
     alignItems: 'center',
     justifyContent: 'center',
     // The app gives the navigation no theme of its own, so the bar takes the palette's accent.
     backgroundColor: COLORS.orange,
   },
   caption: {
-    marginLeft: 2,
+    marginLeft: SPACING.xxxs,
   },
 });

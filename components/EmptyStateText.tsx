@@ -8,7 +8,7 @@ import { SHARED_STYLES } from './theme/styles';
 export function EmptyStateText({ message }: { message: string }) {
   return (
     <View style={SHARED_STYLES.emptyState}>
-      <Text size={15} weight="400" color={COLORS.darkGray} align="center" extraStyle={SHARED_STYLES.emptyText}>
+      <Text preset="body" color={COLORS.darkGray} align="center" extraStyle={SHARED_STYLES.emptyText}>
         {message}
       </Text>
     </View>

@@ -5,6 +5,7 @@ import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
 import { CONTROL_LABELS } from './theme/labels';
 import { PRESSED } from './theme/pressed';
+import { SPACING } from './theme/spacing';
 
 export type HeaderProps = {
   /** "simple" draws `backTitle` alone, without buttons; anything else draws the full bar. */
@@ -42,7 +43,7 @@ function HeaderButton({
 
 function Title({ text }: { text: string }) {
   return (
-    <Text size={22} weight="600" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" role="heading">
+    <Text preset="heading" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" role="heading">
       {text}
     </Text>
   );
@@ -97,12 +98,12 @@ const styles = StyleSheet.create({
   },
   simple: {
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACING.screenSide,
   },
   full: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
   },
   slot: {
     minWidth: HEADER_HEIGHT,

@@ -6,6 +6,7 @@ import { bookCoverUrl } from './imageUrl';
 import { RatingView } from './RatingView';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
+import { SPACING } from './theme/spacing';
 
 export type HomeBookItemProps = {
   item: Book;
@@ -17,10 +18,10 @@ export function HomeBookItem({ item, onPress }: HomeBookItemProps) {
   return (
     <Pressable style={styles.column} onPress={() => onPress(item)} role="button" aria-label={item.bookName}>
       <CoverImage url={bookCoverUrl(item)} style={styles.cover} testID="book-cover" />
-      <Text size={16} color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.name}>
+      <Text preset="itemTitle" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.name}>
         {item.bookName}
       </Text>
-      <Text size={12} color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.description}>
+      <Text preset="caption" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.description}>
         {item.description}
       </Text>
       <RatingView value={item.numberOfStars} extraStyle={styles.rating} />
@@ -31,7 +32,7 @@ export function HomeBookItem({ item, onPress }: HomeBookItemProps) {
 const styles = StyleSheet.create({
   column: { width: 139 },
   cover: { width: 139, height: 155 },
-  name: { marginTop: 10 },
-  description: { marginTop: 4 },
-  rating: { marginTop: 8 },
+  name: { marginTop: SPACING.sm },
+  description: { marginTop: SPACING.xxs },
+  rating: { marginTop: SPACING.xs },
 });

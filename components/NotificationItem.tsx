@@ -4,6 +4,7 @@ import type { NotificationRecord } from '../data/types';
 import { CoverImage } from './CoverImage';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
+import { SPACING } from './theme/spacing';
 import { SHARED_STYLES } from './theme/styles';
 
 export type NotificationItemProps = {
@@ -23,10 +24,10 @@ export function NotificationItem({ item, onPress }: NotificationItemProps) {
     >
       <CoverImage url={item.image} style={styles.picture} testID="notification-picture" />
       <View style={styles.texts}>
-        <Text size={16} color={COLORS.darkGray} numberOfLines={2} ellipsizeMode="tail">
+        <Text preset="itemTitle" color={COLORS.darkGray} numberOfLines={2} ellipsizeMode="tail">
           {item.description}
         </Text>
-        <Text size={12} weight="300" color={COLORS.darkGray} align="right" numberOfLines={2} ellipsizeMode="tail">
+        <Text preset="timestamp" color={COLORS.darkGray} align="right" numberOfLines={2} ellipsizeMode="tail">
           {item.dateAdded}
         </Text>
       </View>
@@ -37,14 +38,14 @@ export function NotificationItem({ item, onPress }: NotificationItemProps) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    marginHorizontal: 15,
-    marginVertical: 6,
-    padding: 8,
+    marginHorizontal: SPACING.cardSide,
+    marginVertical: SPACING.rowGap,
+    padding: SPACING.xs,
   },
   picture: { width: 60, height: 67 },
   texts: {
     flex: 1,
-    marginLeft: 10,
+    marginLeft: SPACING.sm,
     justifyContent: 'space-between',
   },
 });

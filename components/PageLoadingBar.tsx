@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { COLORS } from './theme/colors';
+import { COLOR_ROLES, COLORS } from './theme/colors';
+import { RADII } from './theme/spacing';
 import { CONTROL_LABELS } from './theme/labels';
 
 export type PageLoadingBarProps = {
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
   track: {
     width: '60%',
     height: 4,
-    borderRadius: 2,
+    borderRadius: RADII.xs,
     overflow: 'hidden',
-    backgroundColor: 'rgba(200, 200, 200, 0.2)',
+    backgroundColor: COLOR_ROLES.loadingTrack,
   },
   fill: {
     height: '100%',

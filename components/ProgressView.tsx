@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { COLORS } from './theme/colors';
+import { COLOR_ROLES, COLORS } from './theme/colors';
 import { CONTROL_LABELS } from './theme/labels';
 
 export type ProgressViewProps = {
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: COLOR_ROLES.busyVeil,
   },
 });

@@ -47,8 +47,11 @@ export function RatingView({ value, align = 'left', extraStyle }: RatingViewProp
   );
 }
 
+// A point either side of each star: the stars read as a row, not as one shape.
+const STAR_GAP = 1;
+
 const styles = StyleSheet.create({
   left: { alignSelf: 'flex-start' },
   center: { alignSelf: 'center' },
-  star: { marginHorizontal: 1 },
+  star: { marginHorizontal: STAR_GAP },
 });

@@ -7,6 +7,7 @@ import { bookCoverUrl } from './imageUrl';
 import { RatingView } from './RatingView';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
+import { SPACING } from './theme/spacing';
 import { SHARED_STYLES } from './theme/styles';
 
 /** A review as stored; an entry written without its book still lists, with empty texts. */
@@ -37,10 +38,10 @@ export function ReviewItem<T extends ReviewItemRecord>({ item, onPress }: Review
       <View style={styles.bookRow}>
         <CoverImage url={bookCoverUrl(book)} style={styles.cover} testID="book-cover" />
         <View style={styles.bookTexts}>
-          <Text size={16} color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail">
+          <Text preset="itemTitle" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail">
             {book?.bookName}
           </Text>
-          <Text size={12} color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.description}>
+          <Text preset="caption" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.description}>
             {book?.description}
           </Text>
         </View>
@@ -48,7 +49,7 @@ export function ReviewItem<T extends ReviewItemRecord>({ item, onPress }: Review
       <View style={styles.scales}>
         {SCALES.map(({ label, value }) => (
           <View key={value} style={styles.scale}>
-            <Text size={12} color={COLORS.darkGray} align="center" numberOfLines={2} ellipsizeMode="tail">
+            <Text preset="caption" color={COLORS.darkGray} align="center" numberOfLines={2} ellipsizeMode="tail">
               {getTranslation(label)}
             </Text>
             <RatingView value={item[value]} align="center" extraStyle={styles.rating} />
@@ -61,23 +62,23 @@ export function ReviewItem<T extends ReviewItemRecord>({ item, onPress }: Review
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 15,
-    marginVertical: 6,
-    padding: 10,
+    marginHorizontal: SPACING.cardSide,
+    marginVertical: SPACING.rowGap,
+    padding: SPACING.sm,
   },
   bookRow: { flexDirection: 'row', alignItems: 'center' },
   cover: { width: 50, height: 50 },
   bookTexts: {
     flex: 1,
-    marginLeft: 10,
-    marginRight: 40,
+    marginLeft: SPACING.sm,
+    marginRight: SPACING.huge,
   },
-  description: { marginTop: 5 },
+  description: { marginTop: SPACING.textGap },
   scales: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    marginTop: 10,
+    marginTop: SPACING.sm,
   },
   scale: { flex: 1, alignItems: 'center' },
-  rating: { marginTop: 4 },
+  rating: { marginTop: SPACING.xxs },
 });

@@ -30,7 +30,7 @@ export function SearchField({ onPress, extraStyle, ...inputProps }: SearchFieldP
         aria-label={placeholder}
       >
         {icon}
-        <Text size={14} color={COLORS.grey} extraStyle={SHARED_STYLES.searchInput} numberOfLines={1}>
+        <Text color={COLORS.grey} extraStyle={SHARED_STYLES.searchInput} numberOfLines={1}>
           {placeholder}
         </Text>
       </Pressable>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SideDrawerProps } from './sideDrawerTypes';
+import { COLOR_ROLES } from './theme/colors';
 
 export type { SideDrawerProps } from './sideDrawerTypes';
 
@@ -57,6 +58,6 @@ export function SideDrawer({ open, onClose, drawerStyle, renderDrawerContent, ch
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#fff' },
+  veil: { backgroundColor: COLOR_ROLES.drawerVeil },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: COLOR_ROLES.surface },
 });

@@ -34,6 +34,16 @@ describe('Text', () => {
     expect(styleOf('Light').fontFamily).toBe(FONT_FAMILIES['300']);
   });
 
+  it.each<[string, TextProps, number, keyof typeof FONT_FAMILIES]>([
+    ['a preset', { preset: 'heading' }, 22, '600'],
+    ['a preset with its own size', { preset: 'heading', size: 24 }, 24, '600'],
+    ['a preset with its own weight', { preset: 'small', weight: '500' }, 13, '500'],
+    ['a preset with a size that is no number', { preset: 'caption', size: 'large' }, 12, '400'],
+  ])('draws %s in its size and weight, with size and weight given beside it winning', (_, props, fontSize, weight) => {
+    render(<Text {...props}>Shelf</Text>);
+    expect(styleOf('Shelf')).toMatchObject({ fontSize, fontFamily: FONT_FAMILIES[weight] });
+  });
+
   it('keeps the layout of extraStyle but never lets it or a style change the font, size, colour or alignment', () => {
     // A plain-JavaScript caller can still pass `style`; it is dropped rather than merged.
     const callerStyle = { style: { color: 'red', margin: 3 } } as object;

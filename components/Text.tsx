@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
+import { COLORS } from './theme/colors';
 import { fontFamilyFor, type FontWeight } from './theme/fonts';
+import { TEXT_PRESETS, type TextPresetName } from './theme/textPresets';
 
 export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
+  /** Size and weight from the type scale; `size` and `weight` given beside it win. */
+  preset?: TextPresetName;
   /** Font size in points, as a number or decimal text ("17"); read as a whole number. */
   size?: number | string;
   weight?: FontWeight;
@@ -14,24 +18,22 @@ export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
   children?: ReactNode;
 };
 
-const DEFAULT_SIZE = 14;
-const DEFAULT_COLOR = '#fff';
-
-function wholeSize(size: number | string | undefined): number {
+function wholeSize(size: number | string | undefined, fallback: number): number {
   const parsed = size === undefined ? NaN : parseInt(String(size), 10);
-  return Number.isFinite(parsed) ? parsed : DEFAULT_SIZE;
+  return Number.isFinite(parsed) ? parsed : fallback;
 }
 
 /** Every text on screen, in Poppins. */
-export function Text({ size, weight = '400', color = DEFAULT_COLOR, align, extraStyle, children, ...rest }: TextProps) {
+export function Text({ preset = 'default', size, weight, color = COLORS.white, align, extraStyle, children, ...rest }: TextProps) {
+  const base = TEXT_PRESETS[preset];
   // A bare 0 would otherwise be drawn as the digit; absent and empty content draw an empty run.
   const content = children === 0 || children === null || children === undefined ? '' : children;
   const own: TextStyle = {
-    fontFamily: fontFamilyFor(weight),
+    fontFamily: fontFamilyFor(weight ?? base.weight),
     // Each weight is a family of its own, declared at normal weight: asking for a bolder weight on
     // top would make the browser synthesise a fake bold.
     fontWeight: 'normal',
-    fontSize: wholeSize(size),
+    fontSize: wholeSize(size, base.size),
     color,
     ...(align ? { textAlign: align } : null),
   };

@@ -1,5 +1,7 @@
-// The interface kit: palette, images, typeface, shared look and components.
-export { COLORS, type ColorName } from './theme/colors';
+// The interface kit: palette and colour roles, spacing, type scale, images, typeface, shared look and components.
+export { COLOR_ROLES, COLORS, type ColorName } from './theme/colors';
+export { RADII, SPACING } from './theme/spacing';
+export { TEXT_PRESETS, type TextPreset, type TextPresetName } from './theme/textPresets';
 export { IMAGES, type ImageName } from './theme/images';
 export { FONT_FAMILIES, fontFamilyFor, type FontWeight } from './theme/fonts';
 export { useAppFonts } from './theme/useAppFonts';

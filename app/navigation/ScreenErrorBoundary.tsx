@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ActionButton, EmptyStateText, SHARED_STYLES, ScreenStatusBar } from '../../components';
+import { ActionButton, EmptyStateText, SHARED_STYLES, ScreenStatusBar, SPACING } from '../../components';
 import { useTranslation } from '../../services/localization';
 
 interface ScreenErrorBoundaryProps {
@@ -51,5 +51,5 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
 
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center' },
-  button: { marginTop: 16 },
+  button: { marginTop: SPACING.lg },
 });

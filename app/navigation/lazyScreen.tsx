@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { COLORS, LoadingRow } from '../../components';
+import { LoadingRow, SHARED_STYLES } from '../../components';
 
 type Screen = (props: never) => ReactNode;
 type PropsOf<S> = S extends (props: infer P) => ReactNode ? P & object : never;
@@ -31,7 +31,7 @@ export function lazyScreen<Name extends string, Module extends Record<Name, Scre
     return (
       <Suspense
         fallback={
-          <View style={{ flex: 1, backgroundColor: COLORS.background }}>
+          <View style={SHARED_STYLES.screen}>
             <LoadingRow />
           </View>
         }

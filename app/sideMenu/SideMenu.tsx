@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, IMAGES, Text } from '../../components';
+import { COLOR_ROLES, COLORS, IMAGES, SPACING, Text } from '../../components';
 import { signOutReader } from '../../data/auth';
 import { useTranslation, type TranslationKey } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
@@ -37,7 +37,7 @@ function Entry({ text, icon, onPress }: { text: string; icon?: ImageSourcePropTy
       aria-label={text}
     >
       {icon ? <Icon source={icon} /> : null}
-      <Text size={15} weight="400" color={COLORS.black}>
+      <Text preset="body" color={COLORS.black}>
         {text}
       </Text>
     </Pressable>
@@ -69,9 +69,9 @@ export function SideMenu({ onPressItem }: SideMenuProps) {
   return (
     <SafeAreaView style={styles.menu} edges={['top', 'bottom', 'left']} testID="side-menu">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text size={22} weight="600" color={COLORS.black} role="heading" extraStyle={styles.title}>
+        <Text preset="heading" color={COLORS.black} role="heading" extraStyle={styles.title}>
           {getTranslation('welcome_to')}{' '}
-          <Text size={22} weight="600" color={COLORS.orange}>
+          <Text preset="heading" color={COLORS.orange}>
             {getTranslation('kovana')}
           </Text>
         </Text>
@@ -79,7 +79,7 @@ export function SideMenu({ onPressItem }: SideMenuProps) {
 
         <View style={styles.groupHeading}>
           <Icon source={IMAGES.ic_settings} />
-          <Text size={16} weight="600" color={COLORS.black} role="heading">
+          <Text preset="emphasis" color={COLORS.black} role="heading">
             {getTranslation('profile_settings')}
           </Text>
         </View>
@@ -102,12 +102,12 @@ export function SideMenu({ onPressItem }: SideMenuProps) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingVertical: 20 },
-  title: { marginHorizontal: 20, marginBottom: 16 },
-  thick: { height: 6, backgroundColor: COLORS.lightwihte, marginVertical: 8 },
-  thin: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.15)', marginHorizontal: 20 },
-  groupHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 20, paddingVertical: 10 },
+  content: { paddingVertical: SPACING.xl },
+  title: { marginHorizontal: SPACING.screenSide, marginBottom: SPACING.lg },
+  thick: { height: 6, backgroundColor: COLOR_ROLES.softFill, marginVertical: SPACING.xs },
+  thin: { height: StyleSheet.hairlineWidth, backgroundColor: COLOR_ROLES.separator, marginHorizontal: SPACING.screenSide },
+  groupHeading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.screenSide, paddingVertical: SPACING.md },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: SPACING.screenSide, paddingVertical: SPACING.sm },
   pressed: { opacity: 0.5 },
-  icon: { width: 22, height: 22, marginRight: 12 },
+  icon: { width: 22, height: 22, marginRight: SPACING.md },
 });

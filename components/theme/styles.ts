@@ -1,9 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from './colors';
+import { COLOR_ROLES, COLORS } from './colors';
 import { FONT_FAMILIES } from './fonts';
+import { RADII, SPACING } from './spacing';
+import { TEXT_PRESETS } from './textPresets';
 
-const FIELD_FILL = '#f7f7f7';
+// The loading band, fields and action buttons are the heights the kit gives them.
+const LOADING_ROW_HEIGHT = 100;
+const FIELD_HEIGHT = 44;
+const PROFILE_FIELD_HEIGHT = 46;
+const MESSAGE_FIELD_HEIGHT = 120;
+const SEARCH_ICON_SIZE = 15;
 
 /**
  * The look that screens repeat with their own layout. Combine them with a screen's own styles,
@@ -17,7 +24,7 @@ export const SHARED_STYLES = StyleSheet.create({
   },
   /** The band that holds the activity indicator while a list's first load runs. */
   loadingRow: {
-    height: 100,
+    height: LOADING_ROW_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -27,11 +34,11 @@ export const SHARED_STYLES = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyText: {
-    marginHorizontal: 20,
+    marginHorizontal: SPACING.screenSide,
   },
   card: {
-    backgroundColor: COLORS.white,
-    borderRadius: 10,
+    backgroundColor: COLOR_ROLES.surface,
+    borderRadius: RADII.lg,
     shadowColor: COLORS.black,
     shadowOpacity: 0.1,
     shadowRadius: 3,
@@ -40,53 +47,53 @@ export const SHARED_STYLES = StyleSheet.create({
   },
   /** The box behind a book or notification picture: a grey rounded box when there is none. */
   imagePlaceholder: {
-    backgroundColor: 'rgba(0,0,0,0.1)',
-    borderRadius: 10,
+    backgroundColor: COLOR_ROLES.placeholder,
+    borderRadius: RADII.lg,
     overflow: 'hidden',
   },
   searchField: {
-    height: 44,
+    height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIELD_FILL,
-    borderRadius: 6,
-    marginHorizontal: 20,
+    backgroundColor: COLOR_ROLES.field,
+    borderRadius: RADII.md,
+    marginHorizontal: SPACING.screenSide,
   },
   searchIcon: {
-    width: 15,
-    height: 15,
-    marginLeft: 15,
+    width: SEARCH_ICON_SIZE,
+    height: SEARCH_ICON_SIZE,
+    marginLeft: SPACING.cardSide,
   },
   searchInput: {
     flex: 1,
     alignSelf: 'stretch',
-    marginHorizontal: 10,
+    marginHorizontal: SPACING.sm,
     color: COLORS.grey,
-    fontFamily: FONT_FAMILIES['400'],
-    fontSize: 14,
+    fontFamily: FONT_FAMILIES[TEXT_PRESETS.default.weight],
+    fontSize: TEXT_PRESETS.default.size,
   },
   inputField: {
-    height: 44,
-    backgroundColor: FIELD_FILL,
-    borderRadius: 6,
-    marginHorizontal: 25,
-    paddingHorizontal: 12,
+    height: FIELD_HEIGHT,
+    backgroundColor: COLOR_ROLES.field,
+    borderRadius: RADII.md,
+    marginHorizontal: SPACING.formSide,
+    paddingHorizontal: SPACING.md,
     color: COLORS.grey,
-    fontFamily: FONT_FAMILIES['400'],
-    fontSize: 14,
+    fontFamily: FONT_FAMILIES[TEXT_PRESETS.default.weight],
+    fontSize: TEXT_PRESETS.default.size,
   },
   /** Height of the input fields on the profile form. */
   inputFieldProfile: {
-    height: 46,
+    height: PROFILE_FIELD_HEIGHT,
   },
   /** A multi-line message box. */
   inputFieldMultiline: {
-    height: 120,
-    paddingTop: 12,
+    height: MESSAGE_FIELD_HEIGHT,
+    paddingTop: SPACING.md,
     textAlignVertical: 'top',
   },
   actionButton: {
-    height: 44,
+    height: FIELD_HEIGHT,
     backgroundColor: COLORS.orange,
     alignItems: 'center',
     justifyContent: 'center',
@@ -95,18 +102,18 @@ export const SHARED_STYLES = StyleSheet.create({
   actionButtonWide: {
     width: '80%',
     alignSelf: 'center',
-    borderRadius: 10,
+    borderRadius: RADII.lg,
   },
   /** The centred action button of the language choice, 85 % of the screen width. */
   actionButtonLanguage: {
     width: '85%',
     alignSelf: 'center',
-    borderRadius: 10,
+    borderRadius: RADII.lg,
   },
   /** The action button of a form: full width less 25 points at each side. */
   actionButtonForm: {
-    marginHorizontal: 25,
-    borderRadius: 6,
+    marginHorizontal: SPACING.formSide,
+    borderRadius: RADII.md,
   },
 });
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, IMAGES, Text } from '../../components';
+import { COLORS, IMAGES, SPACING, Text } from '../../components';
 import type { Gender } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 
@@ -28,7 +28,7 @@ export function GenderChoice({ value, onChange }: GenderChoiceProps) {
               resizeMode="contain"
               testID={`${option}-${chosen ? 'radio_fill' : 'radio_unfill'}`}
             />
-            <Text size={15} color={COLORS.darkGray}>
+            <Text preset="body" color={COLORS.darkGray}>
               {label}
             </Text>
           </Pressable>
@@ -39,7 +39,7 @@ export function GenderChoice({ value, onChange }: GenderChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginHorizontal: 25, gap: 32 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  row: { flexDirection: 'row', marginHorizontal: SPACING.formSide, gap: SPACING.xxxl },
+  option: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, minHeight: 44 },
   radio: { width: 20, height: 20 },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
-import { ActionButton, COLORS, InputField, Text } from '../../components';
+import { ActionButton, COLORS, InputField, SPACING, Text } from '../../components';
 import type { Gender } from '../../data/types';
 import { useTranslation, type TranslationKey } from '../../services/localization';
 import { GenderChoice } from './GenderChoice';
@@ -25,7 +25,7 @@ export interface ProfileFormProps {
 
 function FieldLabel({ text }: { text: string }) {
   return (
-    <Text size={14} weight="500" color={COLORS.darkGray} extraStyle={styles.label}>
+    <Text preset="label" color={COLORS.darkGray} extraStyle={styles.label}>
       {text}
     </Text>
   );
@@ -76,7 +76,7 @@ export function ProfileForm({ values, onChange, nameEditable, email, onSave }: P
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 32 },
-  label: { marginHorizontal: 25, marginTop: 16, marginBottom: 6 },
-  save: { marginTop: 32 },
+  content: { paddingBottom: SPACING.xxxl },
+  label: { marginHorizontal: SPACING.formSide, marginTop: SPACING.lg, marginBottom: SPACING.rowGap },
+  save: { marginTop: SPACING.xxxl },
 });

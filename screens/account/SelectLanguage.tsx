@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type PressableProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ActionButton, COLORS, Header, IMAGES, ScreenStatusBar, SHARED_STYLES, Text } from '../../components';
+import { ActionButton, COLOR_ROLES, COLORS, Header, IMAGES, RADII, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
 import { useAnalytics } from '../../services/analytics';
 import { markLanguageChosen } from '../../services/deviceSettings';
 import { LANGUAGES, useTranslation, type LanguageCode } from '../../services/localization';
@@ -11,7 +11,8 @@ import type { SharedScreenProps } from '../../app/navigation/routes';
 
 type Props = SharedScreenProps<'SelectLanguage'>;
 
-const CHOICE_BORDER = '#dddddd';
+// The language screen's title stands between a header title and the sign-in welcome in size.
+const TITLE_SIZE = 24;
 
 function openedFromLogin(params: object | undefined): boolean {
   return params !== undefined && 'isFromLogin' in params && params.isFromLogin === true;
@@ -51,7 +52,7 @@ export function SelectLanguage({ navigation, route }: Props) {
       <Header onBack={isFromLogin ? undefined : () => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={IMAGES.login_img} style={styles.picture} resizeMode="contain" />
-        <Text size={24} weight="600" color={COLORS.black} align="center" role="heading" extraStyle={styles.title}>
+        <Text preset="heading" size={TITLE_SIZE} color={COLORS.black} align="center" role="heading" extraStyle={styles.title}>
           {getTranslation('select_language_title')}
         </Text>
         <View style={styles.choices}>
@@ -64,9 +65,9 @@ export function SelectLanguage({ navigation, route }: Props) {
                 aria-label={label}
                 {...chosenState(chosen)}
                 onPress={() => setSelected(code)}
-                style={[styles.choice, { borderColor: chosen ? COLORS.orange : CHOICE_BORDER }]}
+                style={[styles.choice, { borderColor: chosen ? COLORS.orange : COLOR_ROLES.border }]}
               >
-                <Text size={16} weight="500" color={COLORS.black} align="center">
+                <Text preset="lead" color={COLORS.black} align="center">
                   {label}
                 </Text>
               </Pressable>
@@ -82,16 +83,16 @@ export function SelectLanguage({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 16 },
-  picture: { width: '100%', height: 200, marginTop: 8 },
-  title: { marginTop: 16, marginHorizontal: 25 },
-  choices: { marginTop: 20, marginHorizontal: 25, gap: 12 },
+  content: { paddingBottom: SPACING.lg },
+  picture: { width: '100%', height: 200, marginTop: SPACING.xs },
+  title: { marginTop: SPACING.lg, marginHorizontal: SPACING.formSide },
+  choices: { marginTop: SPACING.xl, marginHorizontal: SPACING.formSide, gap: SPACING.md },
   choice: {
     height: 50,
     borderWidth: 1.5,
-    borderRadius: 10,
+    borderRadius: RADII.lg,
     justifyContent: 'center',
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_ROLES.surface,
   },
-  footer: { paddingVertical: 16 },
+  footer: { paddingVertical: SPACING.lg },
 });

@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import {
   BookItem,
+  COLOR_ROLES,
   COLORS,
   Header,
   IMAGES,
   INPUT_PLACEHOLDER_COLOR,
   ScreenStatusBar,
   SHARED_STYLES,
+  SPACING,
   Text,
 } from '../../components';
 import { addComment, listComments } from '../../data/comments';
@@ -29,13 +31,13 @@ export const SEND_LABEL = 'Send';
 function CommentCard({ comment }: { comment: CommentRecord }) {
   return (
     <View style={[SHARED_STYLES.card, styles.card]}>
-      <Text size={13} weight="600" color={COLORS.darkGray}>
+      <Text preset="small" weight="600" color={COLORS.darkGray}>
         {comment.name}
       </Text>
-      <Text size={14} weight="400" color={COLORS.darkGray} extraStyle={styles.comment} testID="comment-text">
+      <Text color={COLORS.darkGray} extraStyle={styles.comment} testID="comment-text">
         {comment.comment}
       </Text>
-      <Text size={12} weight="300" color={COLORS.darkGray} align="right">
+      <Text preset="timestamp" color={COLORS.darkGray} align="right">
         {comment.date}
       </Text>
     </View>
@@ -91,7 +93,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
           />
         </ListState>
       </View>
-      <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+      <View style={[styles.bar, { paddingBottom: SPACING.sm + insets.bottom }]}>
         <TextInput
           value={text}
           onChangeText={setText}
@@ -112,19 +114,19 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
 
 const styles = StyleSheet.create({
   thread: { flex: 1 },
-  threadContent: { paddingVertical: 5 },
+  threadContent: { paddingVertical: SPACING.textGap },
   card: {
-    marginHorizontal: 15,
-    marginVertical: 5,
-    padding: 12,
+    marginHorizontal: SPACING.cardSide,
+    marginVertical: SPACING.textGap,
+    padding: SPACING.md,
   },
-  comment: { marginTop: 4, marginBottom: 6 },
+  comment: { marginTop: SPACING.xxs, marginBottom: SPACING.rowGap },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingTop: 10,
-    backgroundColor: COLORS.white,
+    paddingHorizontal: SPACING.cardSide,
+    paddingTop: SPACING.sm,
+    backgroundColor: COLOR_ROLES.surface,
   },
   input: {
     flex: 1,
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: SPACING.xs,
   },
   sendIcon: { width: 30, height: 30 },
 });

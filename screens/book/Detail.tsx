@@ -6,15 +6,18 @@ import type { SignedInScreenProps } from '../../app/navigation/routes';
 import {
   ActionButton,
   bookCoverUrl,
+  COLOR_ROLES,
   COLORS,
   CONTROL_LABELS,
   CoverImage,
   Header,
   IMAGES,
   ProgressView,
+  RADII,
   RatingView,
   ScreenStatusBar,
   SHARED_STYLES,
+  SPACING,
   Text,
 } from '../../components';
 import { settings } from '../../data/settings';
@@ -106,15 +109,15 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
             <Image source={liked ? IMAGES.ic_like_selected : IMAGES.ic_like} style={styles.icon} testID="detail-heart" />
           </Pressable>
         </View>
-        <Text size={17} weight="600" color={COLORS.darkGray} role="heading">
+        <Text preset="subheading" color={COLORS.darkGray} role="heading">
           {item.bookName}
         </Text>
-        <Text size={13} weight="400" color={COLORS.darkGray} extraStyle={styles.description}>
+        <Text preset="small" color={COLORS.darkGray} extraStyle={styles.description}>
           {item.description}
         </Text>
         <RatingView value={item.numberOfStars} align="left" extraStyle={styles.rating} />
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+      <View style={[styles.footer, { paddingBottom: SPACING.md + insets.bottom }]}>
         <ActionButton title={getTranslation('read')} onPress={onRead} />
       </View>
       <ProgressView visible={starting} />
@@ -132,20 +135,20 @@ const styles = StyleSheet.create({
   },
   panel: {
     flex: 1,
-    backgroundColor: COLORS.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    backgroundColor: COLOR_ROLES.surface,
+    borderTopLeftRadius: RADII.xxl,
+    borderTopRightRadius: RADII.xxl,
     shadowColor: COLORS.black,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 0 },
     elevation: 3,
-    marginTop: 10,
+    marginTop: SPACING.sm,
   },
   panelContent: {
-    paddingHorizontal: 20,
-    paddingBottom: 20,
-    paddingTop: 8,
+    paddingHorizontal: SPACING.screenSide,
+    paddingBottom: SPACING.xl,
+    paddingTop: SPACING.xs,
   },
   controls: {
     flexDirection: 'row',
@@ -158,10 +161,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 20, height: 20 },
-  description: { marginTop: 8 },
-  rating: { marginTop: 10 },
+  description: { marginTop: SPACING.xs },
+  rating: { marginTop: SPACING.sm },
   footer: {
-    paddingVertical: 12,
-    backgroundColor: COLORS.white,
+    paddingVertical: SPACING.md,
+    backgroundColor: COLOR_ROLES.surface,
   },
 });

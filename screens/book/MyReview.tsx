@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { Header, ReviewItem, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { Header, ReviewItem, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
 import { myReviewsLive } from '../../data/ratings';
 import { useTranslation } from '../../services/localization';
 import { useReaderEmail } from '../../services/reader';
@@ -33,7 +33,7 @@ export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {
           onEndReached={reviews.loadMore}
           onEndReachedThreshold={0.5}
           ListFooterComponent={<NextPageRow list={reviews} />}
-          contentContainerStyle={[styles.list, { paddingBottom: 10 + insets.bottom }]}
+          contentContainerStyle={[styles.list, { paddingBottom: SPACING.sm + insets.bottom }]}
         />
       </ListState>
     </View>
@@ -41,5 +41,5 @@ export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 4 },
+  list: { paddingTop: SPACING.xxs },
 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { EmptyStateText, Header, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField } from '../../components';
+import { EmptyStateText, Header, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING } from '../../components';
 import type { Book } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 import { AuthorCard } from './indexes/AuthorCard';
@@ -48,5 +48,5 @@ export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingTop: 20 },
+  content: { paddingTop: SPACING.xl },
 });

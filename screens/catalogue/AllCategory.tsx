@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { EmptyStateText, Header, LoadingRow, SHARED_STYLES, ScreenStatusBar } from '../../components';
+import { EmptyStateText, Header, LoadingRow, SHARED_STYLES, ScreenStatusBar, SPACING } from '../../components';
 import { useTranslation } from '../../services/localization';
 import { CatalogueTag } from './indexes/CatalogueTag';
 import { useCatalogueIndex } from './indexes/useCatalogueIndex';
@@ -48,11 +48,11 @@ const styles = StyleSheet.create({
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    paddingHorizontal: 12,
-    paddingBottom: 8,
+    paddingHorizontal: SPACING.md,
+    paddingBottom: SPACING.xs,
   },
   tag: {
-    marginTop: 8,
-    marginRight: 8,
+    marginTop: SPACING.xs,
+    marginRight: SPACING.xs,
   },
 });

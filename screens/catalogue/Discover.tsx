@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLORS, Header, HomeBookItem, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, Text } from '../../components';
+import { COLORS, Header, HomeBookItem, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING, Text } from '../../components';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
 import type { Book } from '../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../services/localization';
@@ -119,12 +119,12 @@ function Section({ title, seeAll, onSeeAll, children }: { title: string; seeAll:
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
-        <Text size={18} weight="600" color={COLORS.darkGray} role="heading" extraStyle={styles.title}>
+        <Text preset="title" color={COLORS.darkGray} role="heading" extraStyle={styles.title}>
           {title}
         </Text>
         {/* The section's title joins "See all" in the name: three links of one name could not be told apart. */}
         <Pressable onPress={onSeeAll} role="link" aria-label={`${seeAll} ${title}`} hitSlop={8}>
-          <Text size={14} weight="500" color={COLORS.orange}>
+          <Text preset="label" color={COLORS.orange}>
             {seeAll}
           </Text>
         </Pressable>
@@ -136,17 +136,17 @@ function Section({ title, seeAll, onSeeAll, children }: { title: string; seeAll:
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingBottom: 20 },
-  section: { marginTop: 20 },
+  content: { paddingBottom: SPACING.xl },
+  section: { marginTop: SPACING.xl },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 20,
-    marginBottom: 10,
+    marginHorizontal: SPACING.screenSide,
+    marginBottom: SPACING.sm,
   },
   title: { flex: 1 },
-  sideways: { paddingHorizontal: 20 },
+  sideways: { paddingHorizontal: SPACING.screenSide },
   tagRow: { flexDirection: 'row' },
-  tag: { marginRight: 8, marginBottom: 8 },
-  card: { marginRight: 15 },
+  tag: { marginRight: SPACING.xs, marginBottom: SPACING.xs },
+  card: { marginRight: SPACING.cardSide },
 });

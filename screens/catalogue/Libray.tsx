@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLORS, Header, SHARED_STYLES, ScreenStatusBar, Text } from '../../components';
+import { COLOR_ROLES, COLORS, Header, SHARED_STYLES, ScreenStatusBar, SPACING, Text } from '../../components';
 import { booksForYouPages, mostRatedPages } from '../../data/books';
 import { likedBooksPages } from '../../data/likes';
 import type { PageLoader } from '../../data/paging';
@@ -117,7 +117,7 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
                 aria-selected={selected}
                 aria-label={getTranslation(name)}
               >
-                <Text size={selected ? 16 : 15} weight={selected ? '600' : '400'} color={COLORS.black}>
+                <Text preset={selected ? 'emphasis' : 'body'} color={COLORS.black}>
                   {getTranslation(name)}
                 </Text>
                 <View style={[styles.bar, selected && styles.barSelected]} />
@@ -139,13 +139,13 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 10 },
+  strip: { paddingHorizontal: SPACING.sm },
   segment: {
-    paddingHorizontal: 10,
-    paddingVertical: 10,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.sm,
     alignItems: 'center',
   },
-  bar: { width: 30, height: 3, marginTop: 4, backgroundColor: 'transparent' },
+  bar: { width: 30, height: 3, marginTop: SPACING.xxs, backgroundColor: COLOR_ROLES.transparent },
   barSelected: { backgroundColor: COLORS.orange },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: SPACING.xl },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { Header, HomeBookItem, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { Header, HomeBookItem, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
 import { booksForYouPages } from '../../data/books';
 import type { Book } from '../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../services/localization';
@@ -64,6 +64,6 @@ export function Summary({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', paddingVertical: 8 },
-  card: { padding: 10 },
+  cell: { alignItems: 'center', paddingVertical: SPACING.xs },
+  card: { padding: SPACING.sm },
 });

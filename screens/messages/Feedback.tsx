@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { ActionButton, Header, InputField, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { ActionButton, Header, InputField, ProgressView, ScreenStatusBar, SHARED_STYLES, SPACING, TEXT_PRESETS } from '../../components';
 import { writeSupportMessage } from '../../data/support';
 import { useTranslation } from '../../services/localization';
 import { errorText } from '../../services/errorText';
@@ -77,10 +77,14 @@ export function Feedback({ navigation }: Props) {
   );
 }
 
+// The feedback form is spaced more loosely than the scale: it has only two fields and a button.
+const FORM_GAP = 30;
+const SUBMIT_GAP = 50;
+
 const styles = StyleSheet.create({
-  content: { paddingBottom: 30 },
-  typed: { fontSize: 15 },
-  title: { marginTop: 30 },
-  message: { marginTop: 10 },
-  submit: { marginTop: 50 },
+  content: { paddingBottom: FORM_GAP },
+  typed: { fontSize: TEXT_PRESETS.body.size },
+  title: { marginTop: FORM_GAP },
+  message: { marginTop: SPACING.sm },
+  submit: { marginTop: SUBMIT_GAP },
 });

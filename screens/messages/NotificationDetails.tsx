@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { COLORS, CoverImage, Header, ScreenStatusBar, SHARED_STYLES, Text } from '../../components';
+import { COLOR_ROLES, COLORS, CoverImage, Header, RADII, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
 import { useTranslation } from '../../services/localization';
 
 type Props = SignedInScreenProps<'NotificationDetails'>;
@@ -21,10 +21,10 @@ export function NotificationDetails({ navigation, route }: Props) {
         {notice.image ? <CoverImage url={notice.image} style={styles.picture} testID="notice-picture" /> : null}
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-        <Text size={17} weight="600" color={COLORS.darkGray} role="heading">
+        <Text preset="subheading" color={COLORS.darkGray} role="heading">
           {notice.title}
         </Text>
-        <Text size={13} weight="400" color={COLORS.darkGray} extraStyle={styles.description}>
+        <Text preset="small" color={COLORS.darkGray} extraStyle={styles.description}>
           {notice.description}
         </Text>
       </ScrollView>
@@ -37,10 +37,10 @@ const styles = StyleSheet.create({
   picture: { width: '60%', height: '100%' },
   panel: {
     flex: 1,
-    backgroundColor: COLORS.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    backgroundColor: COLOR_ROLES.surface,
+    borderTopLeftRadius: RADII.xxl,
+    borderTopRightRadius: RADII.xxl,
   },
-  panelContent: { padding: 20 },
-  description: { marginTop: 10 },
+  panelContent: { padding: SPACING.xl },
+  description: { marginTop: SPACING.sm },
 });

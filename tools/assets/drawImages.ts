@@ -11,13 +11,25 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
-const ORANGE = '#ff8f0f';
-const LIGHT_ORANGE = '#ffc14d';
-const BLUE = '#485B96';
-const LIGHT_BLUE = '#5DA1F2';
+import { COLORS } from '../../components/theme/colors';
+
+/** An `rgba(r,g,b,a)` colour as the opaque `#rrggbb` it shows over white. */
+function opaqueOverWhite(rgba: string): string {
+  const match = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(rgba);
+  if (!match) throw new Error(`not an rgba() colour: ${rgba}`);
+  const alpha = Number(match[4]);
+  return `#${[match[1], match[2], match[3]]
+    .map((channel) => Math.round(Number(channel) * alpha + 255 * (1 - alpha)).toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+const ORANGE = COLORS.orange;
+const LIGHT_ORANGE = COLORS.lightorange;
+const BLUE = COLORS.Blue;
+const LIGHT_BLUE = COLORS.light;
 // The palette's darkGray is black at 80 % opacity; drawn opaque so icons look the same on any surface.
-const INK = '#333333';
-const GREY = '#878787';
+const INK = opaqueOverWhite(COLORS.darkGray);
+const GREY = COLORS.grey;
 
 type Drawing = {
   /** File name without extension; also the image's name in the app's image table. */
@@ -90,9 +102,9 @@ const LOGIN_ILLUSTRATION = `
   <circle cx="300" cy="70" r="6" fill="${ORANGE}" opacity="0.8"/>
   <circle cx="318" cy="214" r="10" fill="${BLUE}" opacity="0.5"/>
   <circle cx="44" cy="220" r="5" fill="${ORANGE}" opacity="0.6"/>
-  <ellipse cx="180" cy="262" rx="128" ry="10" fill="#000" opacity="0.08"/>
-  <path d="M52 86 C100 70 150 76 180 98 L180 252 C150 232 100 228 52 244 Z" fill="#fff" stroke="${ORANGE}" stroke-width="5" stroke-linejoin="round"/>
-  <path d="M308 86 C260 70 210 76 180 98 L180 252 C210 232 260 228 308 244 Z" fill="#fff" stroke="${ORANGE}" stroke-width="5" stroke-linejoin="round"/>
+  <ellipse cx="180" cy="262" rx="128" ry="10" fill="${COLORS.black}" opacity="0.08"/>
+  <path d="M52 86 C100 70 150 76 180 98 L180 252 C150 232 100 228 52 244 Z" fill="${COLORS.white}" stroke="${ORANGE}" stroke-width="5" stroke-linejoin="round"/>
+  <path d="M308 86 C260 70 210 76 180 98 L180 252 C210 232 260 228 308 244 Z" fill="${COLORS.white}" stroke="${ORANGE}" stroke-width="5" stroke-linejoin="round"/>
   <rect x="78" y="172" width="18" height="44" rx="3" fill="${ORANGE}"/>
   <rect x="104" y="148" width="18" height="68" rx="3" fill="${LIGHT_ORANGE}"/>
   <rect x="130" y="124" width="18" height="92" rx="3" fill="${BLUE}"/>
@@ -191,7 +203,7 @@ const DRAWINGS: Drawing[] = [
     'send',
     30,
     `<path d="M2.8 11.2 L21.2 3.2 L14.6 21 L11.4 13.2 Z" fill="${ORANGE}" stroke="${ORANGE}" stroke-width="1.4" stroke-linejoin="round"/>` +
-      `<path d="M11.4 13.2 L21.2 3.2" ${line('#fff', 1.4)}/>`,
+      `<path d="M11.4 13.2 L21.2 3.2" ${line(COLORS.white, 1.4)}/>`,
   ),
   icon('ic_settings', 24, gear(8, 10, 7.4, 3.2)),
   icon(

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS, Text } from '../../../components';
+import { COLOR_ROLES, COLORS, RADII, SPACING, Text, TEXT_PRESETS } from '../../../components';
 
 // The local backend's Auth emulator has no Google page to show, so the reader names the test account here.
 // These texts are fixed: the chooser exists only on development and test builds.
 const LOOKS_LIKE_AN_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const INK = '#1f1f1f';
-const FIELD_TEXT = '#333333';
 
 export interface EmulatorAccountChooserProps {
   onChoose: (email: string, name: string) => void;
@@ -37,10 +35,10 @@ export function EmulatorAccountChooser({ onChoose, onCancel }: EmulatorAccountCh
     <Modal transparent visible animationType="none" onRequestClose={onCancel} aria-label="Choose an account">
       <View style={styles.backdrop}>
         <View style={styles.dialog}>
-          <Text size={18} weight="600" color={INK} role="heading">
+          <Text preset="title" color={COLOR_ROLES.chooserInk} role="heading">
             Choose an account
           </Text>
-          <Text size={13} color={FIELD_TEXT} extraStyle={styles.hint}>
+          <Text preset="small" color={COLOR_ROLES.chooserText} extraStyle={styles.hint}>
             Local test backend: any address signs in, and a new one is created on first use.
           </Text>
           <TextInput
@@ -72,18 +70,18 @@ export function EmulatorAccountChooser({ onChoose, onCancel }: EmulatorAccountCh
             style={styles.field}
           />
           {problem !== null ? (
-            <Text size={13} color="#b00020" role="alert" extraStyle={styles.problem}>
+            <Text preset="small" color={COLOR_ROLES.chooserProblem} role="alert" extraStyle={styles.problem}>
               {problem}
             </Text>
           ) : null}
           <View style={styles.buttons}>
             <Pressable role="button" aria-label="Cancel" onPress={onCancel} style={styles.button}>
-              <Text size={15} weight="600" color={INK}>
+              <Text preset="button" color={COLOR_ROLES.chooserInk}>
                 Cancel
               </Text>
             </Pressable>
             <Pressable role="button" aria-label="Sign in" onPress={submit} style={[styles.button, styles.primary]}>
-              <Text size={15} weight="600" color={COLORS.white}>
+              <Text preset="button" color={COLORS.white}>
                 Sign in
               </Text>
             </Pressable>
@@ -95,20 +93,20 @@ export function EmulatorAccountChooser({ onChoose, onCancel }: EmulatorAccountCh
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: COLORS.white, borderRadius: 12, padding: 20 },
-  hint: { marginTop: 4, marginBottom: 12 },
+  backdrop: { flex: 1, backgroundColor: COLOR_ROLES.dialogVeil, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
+  dialog: { width: '100%', maxWidth: 360, backgroundColor: COLOR_ROLES.surface, borderRadius: RADII.xl, padding: SPACING.xl },
+  hint: { marginTop: SPACING.xxs, marginBottom: SPACING.md },
   field: {
     height: 44,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    backgroundColor: '#f7f7f7',
-    color: FIELD_TEXT,
-    fontSize: 15,
+    marginTop: SPACING.xs,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADII.md,
+    backgroundColor: COLOR_ROLES.field,
+    color: COLOR_ROLES.chooserText,
+    fontSize: TEXT_PRESETS.body.size,
   },
-  problem: { marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 6 },
-  primary: { backgroundColor: '#1a56c4' },
+  problem: { marginTop: SPACING.xs },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.xs, marginTop: SPACING.lg },
+  button: { paddingVertical: SPACING.sm, paddingHorizontal: SPACING.lg, borderRadius: RADII.md },
+  primary: { backgroundColor: COLOR_ROLES.chooserPrimary },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedOutScreenProps } from '../../../app/navigation/routes';
-import { COLORS, IMAGES, ProgressView, ScreenStatusBar, SHARED_STYLES, Text } from '../../../components';
+import { COLOR_ROLES, COLORS, IMAGES, ProgressView, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../../components';
 import {
   signInWithApple,
   signInWithEmulatorAccount,
@@ -27,7 +27,8 @@ import { EmulatorAccountChooser } from './EmulatorAccountChooser';
 
 type Props = SignedOutScreenProps<'SignIn'>;
 
-const LINK_BLUE = 'blue';
+// The Google button sits a little further below the message than the scale's steps.
+const GOOGLE_GAP = 28;
 
 
 /**
@@ -118,18 +119,18 @@ export function SignIn({ navigation }: Props) {
       <ScreenStatusBar />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={IMAGES.login_img} style={[styles.picture, { height: height * 0.45 }]} resizeMode="contain" />
-        <Text size={26} weight="600" color={COLORS.black} align="center" role="heading" extraStyle={styles.title}>
+        <Text preset="display" color={COLORS.black} align="center" role="heading" extraStyle={styles.title}>
           {getTranslation('welcome_to')}{' '}
-          <Text size={26} weight="600" color={COLORS.orange}>
+          <Text preset="display" color={COLORS.orange}>
             {getTranslation('kovana')}
           </Text>
         </Text>
-        <Text size={15} color={COLORS.darkGray} align="center" extraStyle={styles.message}>
+        <Text preset="body" color={COLORS.darkGray} align="center" extraStyle={styles.message}>
           {getTranslation('signup_message')}
         </Text>
         <Pressable role="button" aria-label={googleCaption} onPress={() => void onGoogle()} style={[SHARED_STYLES.card, styles.google]}>
           <Image source={IMAGES.ic_google} style={styles.googleIcon} resizeMode="contain" />
-          <Text size={15} weight="600" color={COLORS.black}>
+          <Text preset="button" color={COLORS.black}>
             {googleCaption}
           </Text>
         </Pressable>
@@ -137,11 +138,11 @@ export function SignIn({ navigation }: Props) {
         {/* A pressable with the button role rather than a nested text or a link role: react-native-web
             leaves Enter on those to the browser, which does nothing for them, so keyboards could not follow it. */}
         <View style={styles.terms}>
-          <Text size={13} color={COLORS.darkGray} align="center">
+          <Text preset="small" color={COLORS.darkGray} align="center">
             {getTranslation('terms_condition_msg')}{' '}
           </Text>
           <Pressable role="button" onPress={() => navigation.navigate('Webview', { isFromLogin: true })}>
-            <Text size={13} weight="500" color={LINK_BLUE} extraStyle={styles.link}>
+            <Text preset="small" weight="500" color={COLOR_ROLES.link} extraStyle={styles.link}>
               {getTranslation('Terms and Conditions')}
             </Text>
           </Pressable>
@@ -156,24 +157,24 @@ export function SignIn({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: SPACING.xxl },
   picture: { width: '100%' },
-  title: { marginTop: 16, marginHorizontal: 20 },
-  message: { marginTop: 8, marginHorizontal: 20 },
+  title: { marginTop: SPACING.lg, marginHorizontal: SPACING.screenSide },
+  message: { marginTop: SPACING.xs, marginHorizontal: SPACING.screenSide },
   google: {
     width: '80%',
     height: 50,
     alignSelf: 'center',
-    marginTop: 28,
+    marginTop: GOOGLE_GAP,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: SPACING.md,
   },
   googleIcon: { width: 24, height: 24 },
   terms: {
-    marginTop: 24,
-    marginHorizontal: 20,
+    marginTop: SPACING.xxl,
+    marginHorizontal: SPACING.screenSide,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',

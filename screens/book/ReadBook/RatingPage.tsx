@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { ActionButton, COLORS, ProgressView, RatingInput, SHARED_STYLES, Text } from '../../../components';
+import { ActionButton, COLORS, ProgressView, RADII, RatingInput, SHARED_STYLES, SPACING, Text } from '../../../components';
 import { buildRatingRecord } from '../../../data/ratings';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
@@ -68,7 +68,7 @@ export function RatingPage({ book, width, height, onLeave }: RatingPageProps) {
     <View style={{ width, height }}>
       {SCALES.map(({ scale, question }) => (
         <View key={scale}>
-          <Text size={16} weight="400" color={COLORS.black} extraStyle={styles.question}>
+          <Text preset="itemTitle" color={COLORS.black} extraStyle={styles.question}>
             {getTranslation(question)}
           </Text>
           <View style={[SHARED_STYLES.card, styles.card]}>
@@ -87,11 +87,11 @@ export function RatingPage({ book, width, height, onLeave }: RatingPageProps) {
 }
 
 const styles = StyleSheet.create({
-  question: { margin: 20 },
+  question: { margin: SPACING.xl },
   card: {
-    borderRadius: 5,
-    marginHorizontal: 20,
-    paddingVertical: 10,
+    borderRadius: RADII.sm,
+    marginHorizontal: SPACING.screenSide,
+    paddingVertical: SPACING.sm,
   },
-  submit: { marginVertical: 40 },
+  submit: { marginVertical: SPACING.huge },
 });

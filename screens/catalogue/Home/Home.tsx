@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { registerPushTokenFromHome } from '../../../app/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
 import { SideMenu, type SideMenuKey } from '../../../app/sideMenu/SideMenu';
-import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer } from '../../../components';
+import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer, SPACING } from '../../../components';
 import { recentlyReadLive } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
@@ -126,5 +126,5 @@ export function Home({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { paddingBottom: 20 },
+  content: { paddingBottom: SPACING.xl },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { COLORS, CONTROL_LABELS, HomeBookItem, Text } from '../../../components';
+import { COLORS, CONTROL_LABELS, HomeBookItem, SPACING, Text } from '../../../components';
 import type { Book } from '../../../data/types';
 
 export type HomeShelfProps = {
@@ -22,7 +22,7 @@ function bookId(book: Book): string {
 export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached, testID }: HomeShelfProps) {
   return (
     <View style={styles.shelf}>
-      <Text size={18} weight="600" color={COLORS.darkGray} role="heading" extraStyle={styles.title}>
+      <Text preset="title" color={COLORS.darkGray} role="heading" extraStyle={styles.title}>
         {title}
       </Text>
       <FlatList
@@ -49,9 +49,9 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  shelf: { marginTop: 20 },
-  title: { marginHorizontal: 20, marginBottom: 10 },
-  row: { paddingHorizontal: 20 },
-  gap: { width: 15 },
+  shelf: { marginTop: SPACING.xl },
+  title: { marginHorizontal: SPACING.screenSide, marginBottom: SPACING.sm },
+  row: { paddingHorizontal: SPACING.screenSide },
+  gap: { width: SPACING.cardSide },
   more: { width: 60, height: 155 },
 });

@@ -1,6 +1,6 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { COLORS, Text } from '../../../components';
+import { COLORS, SPACING, Text } from '../../../components';
 
 /** The accessible name of the web's refresh control; the language tables have no text for it. */
 export const REFRESH_LABEL = 'Refresh';
@@ -18,7 +18,7 @@ export function WebRefreshButton({ onPress }: { onPress: () => void }) {
       aria-label={REFRESH_LABEL}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text size={22} weight="500" color={COLORS.darkGray} aria-hidden>
+      <Text preset="heading" weight="500" color={COLORS.darkGray} aria-hidden>
         ↻
       </Text>
     </Pressable>
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     width: 40,
     height: 40,
-    marginRight: 12,
+    marginRight: SPACING.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header, SHARED_STYLES, ScreenStatusBar, SearchField } from '../../../components';
+import { Header, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING } from '../../../components';
 import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import { useLikedIds } from '../../../services/likes';
@@ -53,5 +53,5 @@ export function FilteredBookList({ title, loader, navigation, search }: Filtered
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 20 },
+  content: { paddingVertical: SPACING.xl },
 });

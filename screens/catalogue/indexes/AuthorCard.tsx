@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { COLORS, SHARED_STYLES, Text } from '../../../components';
+import { COLORS, SHARED_STYLES, SPACING, Text } from '../../../components';
 
 export type AuthorCardProps = {
   authorName: string;
@@ -11,7 +11,7 @@ export type AuthorCardProps = {
 export function AuthorCard({ authorName, onPress }: AuthorCardProps) {
   return (
     <Pressable style={[SHARED_STYLES.card, styles.card]} onPress={onPress} role="button" aria-label={authorName}>
-      <Text size={15} weight="400" color={COLORS.darkGray} align="center" extraStyle={styles.name}>
+      <Text preset="body" color={COLORS.darkGray} align="center" extraStyle={styles.name}>
         {authorName}
       </Text>
     </Pressable>
@@ -20,9 +20,9 @@ export function AuthorCard({ authorName, onPress }: AuthorCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 20,
-    marginVertical: 10,
-    padding: 10,
+    marginHorizontal: SPACING.screenSide,
+    marginVertical: SPACING.sm,
+    padding: SPACING.sm,
   },
-  name: { marginHorizontal: 20 },
+  name: { marginHorizontal: SPACING.screenSide },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, Text } from '../../../components';
+import { COLOR_ROLES, COLORS, RADII, SPACING, Text } from '../../../components';
 
 export type CatalogueTagProps = {
   label: string;
@@ -17,7 +17,7 @@ export function CatalogueTag({ label, onPress, extraStyle }: CatalogueTagProps) 
       role="button"
       aria-label={label}
     >
-      <Text size={16} weight="400" color={COLORS.darkGray} numberOfLines={1}>
+      <Text preset="itemTitle" color={COLORS.darkGray} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -28,10 +28,10 @@ const styles = StyleSheet.create({
   tag: {
     height: 44,
     justifyContent: 'center',
-    backgroundColor: COLORS.lightwihte,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    backgroundColor: COLOR_ROLES.softFill,
+    borderRadius: RADII.md,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs,
   },
   pressed: { opacity: 0.6 },
 });

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { Header, NotificationItem, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../../components';
+import { Header, NotificationItem, ProgressView, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../../components';
 import { getBook } from '../../../data/books';
 import { listNotifications } from '../../../data/notifications';
 import type { NotificationRecord } from '../../../data/types';
@@ -73,5 +73,5 @@ export function Notification({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: SPACING.xs },
 });

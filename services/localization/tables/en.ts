@@ -76,6 +76,9 @@ export const en = {
   'please enter city': 'please enter city',
   'please enter age': 'please enter age',
   'please enter job': 'please enter job',
+  google_signin_unavailable: 'Google sign-in is not available in this version of the app. Please try again later or contact us.',
+  notification_channel_name: 'Notices from Kovana',
+  notification_channel_description: 'New books and news from Kovana',
 } as const;
 
 export type TranslationKey = keyof typeof en;

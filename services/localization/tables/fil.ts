@@ -77,4 +77,7 @@ export const fil: LanguageTable = {
   'please enter city': 'pakilagay ang lungsod',
   'please enter age': 'pakilagay ang edad',
   'please enter job': 'pakilagay ang trabaho',
+  google_signin_unavailable: 'Hindi pa magagamit ang pag-sign in gamit ang Google sa bersyong ito ng app. Pakisubukang muli mamaya o makipag-ugnayan sa amin.',
+  notification_channel_name: 'Mga abiso mula sa Kovana',
+  notification_channel_description: 'Mga bagong aklat at balita mula sa Kovana',
 };

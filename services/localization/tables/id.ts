@@ -78,4 +78,7 @@ export const id: LanguageTable = {
   'please enter city': 'silakan masukkan kota',
   'please enter age': 'silakan masukkan usia',
   'please enter job': 'silakan masukkan pekerjaan',
+  google_signin_unavailable: 'Masuk dengan Google belum tersedia di versi aplikasi ini. Silakan coba lagi nanti atau hubungi kami.',
+  notification_channel_name: 'Pemberitahuan dari Kovana',
+  notification_channel_description: 'Buku baru dan berita dari Kovana',
 };

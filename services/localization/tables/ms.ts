@@ -78,4 +78,7 @@ export const ms: LanguageTable = {
   'please enter city': 'sila masukkan bandar',
   'please enter age': 'sila masukkan umur',
   'please enter job': 'sila masukkan pekerjaan',
+  google_signin_unavailable: 'Log masuk dengan Google tidak tersedia dalam versi aplikasi ini. Sila cuba lagi kemudian atau hubungi kami.',
+  notification_channel_name: 'Notis daripada Kovana',
+  notification_channel_description: 'Buku baharu dan berita daripada Kovana',
 };

@@ -77,4 +77,7 @@ export const th: LanguageTable = {
   'please enter city': 'โปรดกรอกเมือง',
   'please enter age': 'โปรดกรอกอายุ',
   'please enter job': 'โปรดกรอกอาชีพ',
+  google_signin_unavailable: 'การเข้าสู่ระบบด้วย Google ยังใช้ไม่ได้ในแอปเวอร์ชันนี้ โปรดลองอีกครั้งภายหลังหรือติดต่อเรา',
+  notification_channel_name: 'การแจ้งเตือนจากโควานา',
+  notification_channel_description: 'หนังสือใหม่และข่าวสารจากโควานา',
 };

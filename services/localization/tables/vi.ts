@@ -78,4 +78,7 @@ export const vi: LanguageTable = {
   'please enter city': 'vui lòng nhập thành phố',
   'please enter age': 'vui lòng nhập tuổi',
   'please enter job': 'vui lòng nhập nghề nghiệp',
+  google_signin_unavailable: 'Đăng nhập bằng Google chưa khả dụng trong phiên bản ứng dụng này. Vui lòng thử lại sau hoặc liên hệ với chúng tôi.',
+  notification_channel_name: 'Thông báo từ Kovana',
+  notification_channel_description: 'Sách mới và tin tức từ Kovana',
 };

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { DEFAULT_LANGUAGE, getLanguage, languageTables } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
-import { requestAlertPermission } from '../../services/platform/localNotifications';
+import { createChannel, requestAlertPermission, requestNotificationPermission } from '../../services/platform/localNotifications';
 import {
   enableAutoInit,
   getPermissionStatus,
@@ -10,6 +10,7 @@ import {
   registerDevice,
   requestPushPermission,
 } from '../../services/platform/pushMessaging';
+import { defaultChannelRecord } from './pushRecords';
 import { registerDeviceToken } from './registerToken';
 
 /** How long iOS waits after start-up before it asks about permissions. */
@@ -28,10 +29,37 @@ async function registerDeviceIfNeeded(): Promise<void> {
   }
 }
 
-/** The Android part of start-up's push set-up: the token, and the device registration if missing. */
+function currentTable() {
+  return languageTables[getLanguage() ?? DEFAULT_LANGUAGE];
+}
+
+/**
+ * The default channel (named in the reader's language: creating it again renames it) and, from
+ * Android 13 on, the permission without which no notification shows. A refusal keeps the token: the
+ * reader may allow notifications later in the phone's settings.
+ */
+async function prepareAndroidNotifications(): Promise<void> {
+  const table = currentTable();
+  try {
+    await createChannel(defaultChannelRecord(table.notification_channel_name, table.notification_channel_description));
+  } catch (error) {
+    console.warn('push: creating the default channel failed', error);
+  }
+  try {
+    if (!(await requestNotificationPermission())) console.info('push: notifications are not allowed on this phone');
+  } catch (error) {
+    console.warn('push: the notification permission request failed', error);
+  }
+}
+
+/**
+ * The Android part of start-up's push set-up: the token, the device registration if missing, then
+ * the default channel and the notification permission.
+ */
 export async function setUpNotification(): Promise<void> {
   void registerDeviceToken();
   await registerDeviceIfNeeded();
+  await prepareAndroidNotifications();
 }
 
 async function setUpIos(): Promise<void> {
@@ -49,8 +77,7 @@ async function setUpIos(): Promise<void> {
       // Whatever the answer, the notification permission below is asked for next.
       await requestPushPermission();
     } catch (error) {
-      const ok = languageTables[getLanguage() ?? DEFAULT_LANGUAGE].ok;
-      showAlert('Permission Denied', errorText(error), [{ text: ok }]);
+      showAlert('Permission Denied', errorText(error), [{ text: currentTable().ok }]);
       return;
     }
   }

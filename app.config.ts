@@ -1,30 +1,105 @@
+// Expo reads this file itself but not the TypeScript modules it imports: tsx loads those.
+import 'tsx/cjs';
+
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
-// Native build settings. The app's runtime settings are read in data/settings.ts from the same
-// EXPO_PUBLIC_* variables; the KOVANA_* ones below matter to native builds only. The defaults describe
-// the local demo project (files under backend/native/), so prebuilds work without a real project.
-const env = process.env;
+import { assertBuildable, readNativeSettings } from './tools/native/nativeSettings';
+import { STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
+import { withNativeBuild } from './tools/native/withNativeBuild';
 
-const androidPackage = env.EXPO_PUBLIC_ANDROID_APPLICATION_ID || 'com.kovana.infographics';
-const socialSdkAppId = env.EXPO_PUBLIC_SOCIAL_SDK_APP_ID || '000000000000000';
+// Native build settings. The app's runtime settings are read in data/settings.ts from the same
+// EXPO_PUBLIC_* variables; the KOVANA_* ones matter to native builds only, and EAS_BUILD_PROFILE names
+// the profile of eas.json (EAS sets it). The defaults describe the local demo project (files under
+// backend/native/), so prebuilds and dev builds work without a real project; a production profile
+// refuses them (tools/native/nativeSettings.ts says why, case by case).
+const settings = readNativeSettings(process.env);
+assertBuildable(settings, (file) => readFileSync(path.resolve(__dirname, file), 'utf8'));
+
+const socialSdkAppId = settings.socialSdk.appId;
+
+/**
+ * Android permissions that libraries declare and the app never uses: overlay, storage and download
+ * (the PDF library's file helper; the app only views PDFs), exact alarms, foreground services, boot
+ * and do-not-disturb access (the local-notification library's scheduling, unused), and the
+ * advertising id (the analytics SDK; the app collects none).
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+/**
+ * What the app and its SDKs collect, for the App Store's privacy report: the reader's e-mail address
+ * and name (the account and profile), a user id and usage data (the two analytics services), all
+ * linked to the reader, none used for tracking. The reasons cover the system APIs React Native,
+ * AsyncStorage and Firebase read.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: (
+    [
+      ['NSPrivacyCollectedDataTypeEmailAddress', ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
+      ['NSPrivacyCollectedDataTypeName', ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
+      ['NSPrivacyCollectedDataTypeUserID', ['NSPrivacyCollectedDataTypePurposeAppFunctionality', 'NSPrivacyCollectedDataTypePurposeAnalytics']],
+      ['NSPrivacyCollectedDataTypeProductInteraction', ['NSPrivacyCollectedDataTypePurposeAnalytics']],
+    ] as [type: string, purposes: string[]][]
+  ).map(([type, purposes]) => ({
+    NSPrivacyCollectedDataType: type,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: purposes,
+  })),
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+};
 
 const config: ExpoConfig = {
   name: 'KovanaInfographics',
   slug: 'KovanaInfographics',
-  version: env.EXPO_PUBLIC_APP_VERSION || '0.0.1',
+  version: settings.appVersion,
   orientation: 'portrait',
   scheme: 'kovana',
+  icon: STORE_ASSETS.icon,
   android: {
-    package: androidPackage,
-    googleServicesFile: env.KOVANA_GOOGLE_SERVICES_FILE || './backend/native/google-services.json',
+    package: settings.androidPackage,
+    versionCode: settings.buildNumber,
+    googleServicesFile: settings.serviceFiles.android,
+    adaptiveIcon: {
+      foregroundImage: STORE_ASSETS.adaptiveForeground,
+      monochromeImage: STORE_ASSETS.adaptiveMonochrome,
+      backgroundColor: STORE_COLORS.brand,
+    },
+    // Asked for at push set-up on Android 13 and later.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   ios: {
-    bundleIdentifier: env.KOVANA_IOS_BUNDLE_ID || 'com.kovana.infographics',
-    googleServicesFile: env.KOVANA_GOOGLE_SERVICE_INFO_PLIST || './backend/native/GoogleService-Info.plist',
+    bundleIdentifier: settings.iosBundleId,
+    buildNumber: settings.buildNumber === undefined ? undefined : String(settings.buildNumber),
+    googleServicesFile: settings.serviceFiles.ios,
     supportsTablet: false,
     usesAppleSignIn: true,
+    config: { usesNonExemptEncryption: false },
+    // Development builds are signed with a development profile, whose push environment is the sandbox.
+    entitlements: { 'aps-environment': settings.profile === 'development' ? 'development' : 'production' },
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   web: {
     bundler: 'metro',
@@ -32,19 +107,22 @@ const config: ExpoConfig = {
   },
   plugins: [
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    '@react-native-firebase/analytics',
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     [
-      '@react-native-google-signin/google-signin',
-      { iosUrlScheme: env.KOVANA_GOOGLE_IOS_URL_SCHEME || 'com.googleusercontent.apps.000000000000-localdemo' },
+      '@react-native-firebase/messaging',
+      // The icon option only makes the plugin name the drawable; withNativeBuild draws it.
+      { android: { notificationIcon: STORE_ASSETS.notificationIcon('xxxhdpi'), notificationColor: STORE_COLORS.brand } },
     ],
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // Without options the plugin takes the iOS URL scheme from the service file's REVERSED_CLIENT_ID,
+    // the same file the SDK reads its client id from.
+    '@react-native-google-signin/google-signin',
     'expo-apple-authentication',
     [
       'react-native-fbsdk-next',
       {
         appID: socialSdkAppId,
-        clientToken: env.KOVANA_SOCIAL_SDK_CLIENT_TOKEN || 'local-demo',
+        clientToken: settings.socialSdk.clientToken,
         displayName: 'KovanaInfographics',
         scheme: `fb${socialSdkAppId}`,
         isAutoInitEnabled: false,
@@ -63,7 +141,12 @@ const config: ExpoConfig = {
       },
     ],
     'expo-image',
+    [
+      'expo-splash-screen',
+      { image: STORE_ASSETS.splash, imageWidth: 160, resizeMode: 'contain', backgroundColor: STORE_COLORS.splash },
+    ],
+    'expo-dev-client',
   ],
 };
 
-export default config;
+export default withNativeBuild(settings)(config);

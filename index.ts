@@ -2,6 +2,11 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { App } from './app/App';
+import { registerBackgroundMessageHandler } from './app/push/backgroundMessage';
+
+// Before any component: for a message that arrives while the app is closed, Android starts the
+// JavaScript without a screen and calls only this handler.
+registerBackgroundMessageHandler();
 
 // Expo's native shells and the web page start the component registered as "main";
 // the application's own registered name is KovanaInfographics.

@@ -22,7 +22,9 @@ module.exports = {
       transform: { ...expoPreset.transform, '\\.[jt]sx?$': babelTransform, '\\.mjs$': babelTransform },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
       testMatch: ['<rootDir>/{app,services,components,screens,data,tools}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['\\.data\\.test\\.ts$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.data\\.test\\.ts$', '/node_modules/', '<rootDir>/dist/'],
+      // dist/ holds build output and the native check's copy of the project.
+      modulePathIgnorePatterns: ['<rootDir>/dist/'],
     },
     {
       // Data and rules tests run in Node against the emulators that tools/test.ts (or
@@ -34,7 +36,8 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/tools/jest/expoEnv.js' },
       testMatch: ['<rootDir>/**/*.data.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist/'],
+      modulePathIgnorePatterns: ['<rootDir>/dist/'],
       globalSetup: '<rootDir>/tools/jest/emulatorSetup.ts',
       globalTeardown: '<rootDir>/tools/jest/emulatorTeardown.ts',
     },

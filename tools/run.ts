@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -28,4 +29,15 @@ export async function step<T>(name: string, work: () => Promise<T>): Promise<T> 
   const result = await work();
   console.log(`=== ${name}: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   return result;
+}
+
+/**
+ * The environment that gives an export with these build settings a Metro cache of its own: Metro's
+ * transform cache does not key on the EXPO_PUBLIC_* values it inlines.
+ */
+export function metroCacheEnv(buildEnv: Record<string, string>): { TMPDIR: string } {
+  const key = createHash('sha256').update(JSON.stringify(Object.entries(buildEnv).sort())).digest('hex').slice(0, 12);
+  const cacheDir = path.join(ROOT, 'dist', '.metro-cache', key);
+  mkdirSync(cacheDir, { recursive: true });
+  return { TMPDIR: cacheDir };
 }

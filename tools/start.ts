@@ -31,10 +31,13 @@ async function main(): Promise<void> {
       bucket: `${projectId}.appspot.com`,
     });
     for (const service of backend.services) console.log(`${service.name}: ${service.url}`);
-    expo = startProcess(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--localhost', '--port', String(webPort)], {
+    // A backend on another address is for a phone on the network, which needs the dev server there too.
+    const serverHost = HOST === '127.0.0.1' ? '--localhost' : '--lan';
+    expo = startProcess(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', serverHost, '--port', String(webPort)], {
       quiet: false,
       env: {
         ...process.env,
+        REACT_NATIVE_PACKAGER_HOSTNAME: HOST,
         EXPO_PUBLIC_FIREBASE_PROJECT_ID: projectId,
         EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${ports.firestore}`,
         EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${HOST}:${ports.auth}`,

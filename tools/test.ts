@@ -1,16 +1,17 @@
-// `npm test`: lint, type check, native and web bundles, every Jest suite against the emulators, and the
-// browser tests against the web build. Starts the backend itself and stops everything it started.
+// `npm test`: lint, type check, the native builds (a production prebuild and the android and ios
+// bundles, checked), the web bundle, every Jest suite against the emulators, and the browser tests
+// against the web build. Starts the backend itself and stops everything it started.
 import { allBrowserTests, runBrowserTests } from '../e2e/run';
 import { buildWebForE2e, startTestBackend } from '../e2e/support/stack';
+import { checkNativeBuild } from './native/checkNativeBuild';
 import { run, step } from './run';
 
 async function main(): Promise<void> {
-  await step('lint, type check, bundles', () =>
+  await step('lint, type check, native builds, web bundle', () =>
     Promise.all([
       run('eslint', ['.', '--max-warnings', '0'], {}, 'lint'),
       run('tsc', ['--noEmit'], {}, 'type check'),
-      run('expo', ['export', '--platform', 'android', '--output-dir', 'dist/android'], { CI: '1' }, 'android bundle'),
-      run('expo', ['export', '--platform', 'ios', '--output-dir', 'dist/ios'], { CI: '1' }, 'ios bundle'),
+      checkNativeBuild(),
       buildWebForE2e(),
     ]),
   );

@@ -8,6 +8,12 @@ export interface PushTexts {
   image: string;
 }
 
+/**
+ * The channel of the messages the system shows by itself (a notification part arriving while the app
+ * is in the background or closed); the native build names it as the push service's default.
+ */
+export const DEFAULT_CHANNEL_ID = 'kovana_notices';
+
 /** Android's "high" importance level. */
 const IMPORTANCE_HIGH = 4;
 /** One vibration of 300 ms (notifee wants vibrate/pause pairs of positive times). */
@@ -56,6 +62,19 @@ export function notificationRecord(messageId: string, texts: PushTexts): LocalNo
     bigPicture: texts.image,
     priority: 'high',
     importance: IMPORTANCE_HIGH,
+    vibrationPattern: VIBRATION_PATTERN,
+  };
+}
+
+/** The default channel, named in the reader's language (creating it again renames it). */
+export function defaultChannelRecord(name: string, description: string): ChannelRecord {
+  return {
+    id: DEFAULT_CHANNEL_ID,
+    name,
+    description,
+    sound: 'default',
+    importance: IMPORTANCE_HIGH,
+    vibration: true,
     vibrationPattern: VIBRATION_PATTERN,
   };
 }

@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the Jest mock factory loads the fake with require */
-import notifee, { IOSNotificationSetting, type NotificationSettings } from '@notifee/react-native';
+import notifee, { AndroidImportance, AuthorizationStatus, IOSNotificationSetting, type NotificationSettings } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
 import * as auth from '../../data/auth';
 import * as users from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
+import { languageTables } from '../../services/localization';
+import { DEFAULT_CHANNEL_ID } from './pushRecords';
 import { IOS_SETUP_DELAY_MS, runPushSetup } from './pushSetup';
 import type { FakeMessaging } from './testing/fakeMessaging';
 
@@ -33,7 +35,9 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('on Android', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
@@ -45,7 +49,38 @@ describe('on Android', () => {
     expect(users.registerPushToken).toHaveBeenCalledWith('reader@example.com', 'device-token');
     expect(messaging.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
     expect(messaging.onMessage).not.toHaveBeenCalled();
-    expect(notifee.requestPermission).not.toHaveBeenCalled();
+  });
+
+  test('creates the default channel in the reader\'s language, then asks for the notification permission', async () => {
+    await runPushSetup('th');
+    expect(notifee.createChannel).toHaveBeenCalledWith({
+      id: DEFAULT_CHANNEL_ID,
+      name: languageTables.th.notification_channel_name,
+      description: languageTables.th.notification_channel_description,
+      sound: 'default',
+      importance: AndroidImportance.HIGH,
+      vibration: true,
+      vibrationPattern: [300, 300],
+    });
+    // Android 13 and later show no notification without this permission; earlier ones answer at once.
+    expect(notifee.requestPermission).toHaveBeenCalledTimes(1);
+    expect(notifee.requestPermission).toHaveBeenCalledWith();
+    expect(jest.mocked(notifee.createChannel).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(notifee.requestPermission).mock.invocationCallOrder[0],
+    );
+  });
+
+  test.each([
+    ['a refused permission', () => jest.mocked(notifee.requestPermission).mockResolvedValueOnce({ authorizationStatus: AuthorizationStatus.DENIED } as NotificationSettings)],
+    ['a failed permission request', () => jest.mocked(notifee.requestPermission).mockRejectedValueOnce(new Error('no activity'))],
+    ['a failed channel', () => jest.mocked(notifee.createChannel).mockRejectedValueOnce(new Error('channel refused'))],
+  ])('%s keeps the token and shows nothing', async (_case, arrange) => {
+    arrange();
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await expect(runPushSetup('en')).resolves.toBeUndefined();
+    await flush();
+    expect(users.registerPushToken).toHaveBeenCalledWith('reader@example.com', 'device-token');
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('registers the device when it is not registered yet', async () => {

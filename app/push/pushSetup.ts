@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { languageTables, type LanguageCode } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
-import { requestAlertPermission } from '../../services/platform/localNotifications';
+import { createChannel, requestAlertPermission, requestNotificationPermission } from '../../services/platform/localNotifications';
 import {
   enableAutoInit,
   getPermissionStatus,
@@ -10,6 +10,7 @@ import {
   registerDevice,
   requestPushPermission,
 } from '../../services/platform/pushMessaging';
+import { defaultChannelRecord } from './pushRecords';
 import { registerDeviceToken } from './registerToken';
 import { errorText } from '../../services/errorText';
 
@@ -26,10 +27,33 @@ async function registerDeviceIfNeeded(): Promise<void> {
   }
 }
 
-/** The Android part of start-up's push set-up: the token, and the device registration if missing. */
-export async function setUpNotification(): Promise<void> {
+/**
+ * The default channel (named in the reader's language: creating it again renames it) and, from
+ * Android 13 on, the permission without which no notification shows. A refusal keeps the token: the
+ * reader may allow notifications later in the phone's settings.
+ */
+async function prepareAndroidNotifications(language: LanguageCode): Promise<void> {
+  const table = languageTables[language];
+  try {
+    await createChannel(defaultChannelRecord(table.notification_channel_name, table.notification_channel_description));
+  } catch (error) {
+    console.warn('push: creating the default channel failed', error);
+  }
+  try {
+    if (!(await requestNotificationPermission())) console.info('push: notifications are not allowed on this phone');
+  } catch (error) {
+    console.warn('push: the notification permission request failed', error);
+  }
+}
+
+/**
+ * The Android part of start-up's push set-up: the token, the device registration if missing, then
+ * the default channel and the notification permission.
+ */
+export async function setUpNotification(language: LanguageCode): Promise<void> {
   void registerDeviceToken();
   await registerDeviceIfNeeded();
+  await prepareAndroidNotifications(language);
 }
 
 async function setUpIos(language: LanguageCode): Promise<void> {
@@ -73,7 +97,7 @@ export async function runPushSetup(language: LanguageCode): Promise<void> {
   } catch (error) {
     console.warn('push: enabling automatic initialisation failed', error);
   }
-  if (Platform.OS === 'android') await setUpNotification();
+  if (Platform.OS === 'android') await setUpNotification(language);
   else if (Platform.OS === 'ios') await setUpIos(language);
 }
 

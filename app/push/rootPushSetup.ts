@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { onForegroundMessage, registerDevice, requestPushPermission } from '../../services/platform/pushMessaging';
-import { showForegroundMessage } from './foregroundMessage';
+import { showPushMessage } from './showPushMessage';
 
 let started = false;
 
@@ -20,6 +20,6 @@ export function startRootPushSetup(): void {
   } else if (Platform.OS === 'android') {
     // Kept for the rest of the run: sign-in, logout and start-up never add or remove a handler, so
     // each message is posted exactly once.
-    onForegroundMessage((message) => void showForegroundMessage(message));
+    onForegroundMessage((message) => void showPushMessage(message));
   }
 }

@@ -1,6 +1,10 @@
 import net from 'node:net';
 
-export const HOST = '127.0.0.1';
+/**
+ * The address the local backend binds to and the app is built to use: 127.0.0.1 unless
+ * KOVANA_BACKEND_HOST names another (a phone on the same network needs this machine's LAN address).
+ */
+export const HOST = process.env.KOVANA_BACKEND_HOST || '127.0.0.1';
 
 export interface BackendPorts {
   firestore: number;

@@ -1,18 +1,15 @@
-/** The Poppins weights the kit draws. */
-export type FontWeight = '300' | '400' | '500' | '600' | '800';
+import { Platform } from 'react-native';
+
+import { FONT_FILE_NAMES, IOS_FONT_NAMES, type FontWeight } from './fontNames';
+
+export type { FontWeight } from './fontNames';
 
 /**
  * One family name per weight. Native platforms do not pick a weight out of one family of
- * separately loaded files, so each weight is its own family; the names are the ones
- * useAppFonts registers.
+ * separately loaded files, so each weight is its own family. The phones draw the files the native
+ * build embeds, under the names each platform gives them; the web registers them in useAppFonts.
  */
-export const FONT_FAMILIES: { readonly [weight in FontWeight]: string } = {
-  '300': 'Poppins_300Light',
-  '400': 'Poppins_400Regular',
-  '500': 'Poppins_500Medium',
-  '600': 'Poppins_600SemiBold',
-  '800': 'Poppins_800ExtraBold',
-};
+export const FONT_FAMILIES: { readonly [weight in FontWeight]: string } = Platform.OS === 'ios' ? IOS_FONT_NAMES : FONT_FILE_NAMES;
 
 function isFontWeight(weight: string): weight is FontWeight {
   return Object.prototype.hasOwnProperty.call(FONT_FAMILIES, weight);

@@ -5,7 +5,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { useFonts } from 'expo-font';
 
-import { FONT_FAMILIES } from './fonts';
+import { FONT_FILE_NAMES as FONT_FAMILIES } from './fontNames';
 
 const FONT_FILES = {
   [FONT_FAMILIES['300']]: Poppins_300Light,
@@ -16,9 +16,9 @@ const FONT_FILES = {
 };
 
 /**
- * Loads the Poppins weights that `Text` draws. Returns whether they are ready and the load
- * error, if any; the root decides whether to wait (text drawn before the fonts arrive falls
- * back to the system font).
+ * Loads the Poppins weights that `Text` draws on the web (the phones embed them: see
+ * useAppFonts.native.ts). Returns whether they are ready and the load error, if any; the root
+ * decides whether to wait (text drawn before the fonts arrive falls back to the system font).
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   return useFonts(FONT_FILES);

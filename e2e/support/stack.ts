@@ -1,12 +1,10 @@
-import { createHash } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startBackend } from '../../backend/launcher/backend';
 import { HOST } from '../../backend/launcher/ports';
 import { seedDemo } from '../../tools/catalogue/seedDemo';
 import { TEST_PORTS } from '../../tools/jest/testPorts';
-import { ROOT, run } from '../../tools/run';
+import { metroCacheEnv, ROOT, run } from '../../tools/run';
 import { serveWebBuild } from '../../tools/webServer';
 
 export const E2E_PROJECT = 'demo-kovana-e2e';
@@ -29,15 +27,9 @@ export function buildWebForE2e(): Promise<void> {
   return exportWeb(WEB_BUILD_DIR, e2eBuildEnv());
 }
 
-/**
- * Exports the web app with the given build settings. Metro's transform cache does not key on the
- * EXPO_PUBLIC_* values it inlines, so each set of settings gets a cache of its own.
- */
+/** Exports the web app with the given build settings, each set of settings with a Metro cache of its own. */
 export function exportWeb(outputDir: string, buildEnv: Record<string, string>): Promise<void> {
-  const key = createHash('sha256').update(JSON.stringify(Object.entries(buildEnv).sort())).digest('hex').slice(0, 12);
-  const cacheDir = path.join(ROOT, 'dist', '.metro-cache', key);
-  mkdirSync(cacheDir, { recursive: true });
-  return run('expo', ['export', '--platform', 'web', '--output-dir', outputDir], { CI: '1', TMPDIR: cacheDir, ...buildEnv }, 'web export');
+  return run('expo', ['export', '--platform', 'web', '--output-dir', outputDir], { CI: '1', ...metroCacheEnv(buildEnv), ...buildEnv }, 'web export');
 }
 
 export interface Stack {

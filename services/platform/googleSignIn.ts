@@ -20,6 +20,14 @@ export function isSignInCancelled(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && POPUP_CANCEL_CODES.has(String(error.code));
 }
 
+/**
+ * Always false: the web's popup reports its own failures, configuration ones included, with the
+ * service's message.
+ */
+export function isSignInConfigurationError(_error: unknown): boolean {
+  return false;
+}
+
 export function configureGoogleSignIn(): void {
   // Nothing to configure on the web: the popup uses the Firebase project's own Google provider.
 }

@@ -1,4 +1,4 @@
-import notifee, { AndroidStyle, IOSNotificationSetting, type AndroidImportance } from '@notifee/react-native';
+import notifee, { AndroidStyle, AuthorizationStatus, IOSNotificationSetting, type AndroidImportance } from '@notifee/react-native';
 
 import type { ChannelRecord, LocalNotificationRecord } from './localNotificationTypes';
 
@@ -46,4 +46,13 @@ export async function postNotification(notification: LocalNotificationRecord): P
 export async function requestAlertPermission(): Promise<boolean> {
   const settings = await notifee.requestPermission({ alert: true, badge: true, sound: true });
   return settings.ios.alert === IOSNotificationSetting.ENABLED;
+}
+
+/**
+ * Android: asks for the notification permission, which Android 13 and later want before any
+ * notification shows (earlier versions grant it at install and answer at once). True when granted.
+ */
+export async function requestNotificationPermission(): Promise<boolean> {
+  const settings = await notifee.requestPermission();
+  return settings.authorizationStatus === AuthorizationStatus.AUTHORIZED;
 }

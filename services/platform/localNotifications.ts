@@ -12,3 +12,7 @@ export async function postNotification(_notification: LocalNotificationRecord): 
 export async function requestAlertPermission(): Promise<boolean> {
   return false;
 }
+
+export async function requestNotificationPermission(): Promise<boolean> {
+  return false;
+}

@@ -8,6 +8,7 @@ import {
   registerDeviceForRemoteMessages,
   requestPermission,
   setAutoInitEnabled,
+  setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
@@ -74,4 +75,12 @@ export function getDeviceToken(): Promise<string> {
 /** Calls `handler` for each message that arrives while the app is in the foreground, until stopped. */
 export function onForegroundMessage(handler: (message: PushMessage) => void): () => void {
   return onMessage(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
+}
+
+/**
+ * Calls `handler` for each message that arrives while the app is in the background or closed. Set
+ * once, outside React: the service may start the app's JavaScript for a message without any screen.
+ */
+export function onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
+  setBackgroundMessageHandler(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
 }

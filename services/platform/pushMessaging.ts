@@ -28,3 +28,5 @@ export async function getDeviceToken(): Promise<string> {
 export function onForegroundMessage(_handler: (message: PushMessage) => void): () => void {
   return () => undefined;
 }
+
+export function onBackgroundMessage(_handler: (message: PushMessage) => Promise<void>): void {}

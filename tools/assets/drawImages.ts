@@ -1,17 +1,21 @@
 /**
- * Draws the app's PNG image set into assets/ from the SVG artwork below.
+ * Draws the app's PNG image set into assets/ from the SVG artwork below, and the store and launcher
+ * pictures of the native builds into assets/store/ (see storeImages.ts).
  *
  *   npx tsx tools/assets/drawImages.ts
  *
- * Each picture is written at its layout size (name.png) and at two and three times that size
- * (name@2x.png, name@3x.png), which the bundler picks by screen density. The PNGs are committed;
- * run this again after changing any drawing.
+ * Each picture of the image set is written at its layout size (name.png) and at two and three times
+ * that size (name@2x.png, name@3x.png), which the bundler picks by screen density. The PNGs are
+ * committed (the native build reads the store pictures from the paths in app.config.ts before any
+ * script of ours can run); run this again after changing any drawing. The native build check
+ * compares the committed files with a fresh drawing.
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 
 import { COLORS } from '../../components/theme/colors';
+import { drawStoreImages } from './storeImages';
 
 /** An `rgba(r,g,b,a)` colour as the opaque `#rrggbb` it shows over white. */
 function opaqueOverWhite(rgba: string): string {
@@ -233,23 +237,33 @@ function fileName(name: string, scale: number): string {
   return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
 }
 
-async function main(): Promise<void> {
-  const outDir = path.resolve(__dirname, '../../assets');
+/** The committed pictures: the image set under assets/, the store pictures under assets/store/. */
+export const ASSETS_DIR = path.resolve(__dirname, '../../assets');
+
+/** Draws every picture into `outDir` (laid out as assets/ is); returns the files written, relative to it. */
+export async function drawImages(outDir: string): Promise<string[]> {
   await mkdir(outDir, { recursive: true });
-  let total = 0;
+  const written: string[] = [];
   for (const drawing of DRAWINGS) {
     for (const scale of SCALES) {
       const png = await sharp(svgAt(drawing, drawing.width * scale, drawing.height * scale))
         .png({ compressionLevel: 9, palette: true, effort: 10 })
         .toBuffer();
-      await writeFile(path.join(outDir, fileName(drawing.name, scale)), png);
-      total += png.length;
+      const name = fileName(drawing.name, scale);
+      await writeFile(path.join(outDir, name), png);
+      written.push(name);
     }
   }
-  console.log(`wrote ${DRAWINGS.length * SCALES.length} files (${Math.round(total / 1024)} KiB) to ${outDir}`);
+  written.push(...(await drawStoreImages(path.join(outDir, 'store'))).map((name) => path.join('store', name)));
+  return written;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  drawImages(ASSETS_DIR).then(
+    (written) => console.log(`wrote ${written.length} files to ${ASSETS_DIR}`),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

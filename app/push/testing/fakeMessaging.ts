@@ -7,6 +7,7 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 export function fakeMessagingModule() {
   const instance = { name: 'fake-messaging' };
   const listeners: ((message: RemoteMessage) => void)[] = [];
+  let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
   return {
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
     getMessaging: jest.fn(() => instance),
@@ -20,6 +21,14 @@ export function fakeMessagingModule() {
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
     }),
+    setBackgroundMessageHandler: jest.fn((_messaging: unknown, handler: (message: RemoteMessage) => Promise<void>) => {
+      backgroundHandler = handler;
+    }),
+    /** Hands a message to the background handler, as the service does while the app is not in the foreground. */
+    deliverInBackground(message: RemoteMessage): Promise<void> {
+      if (!backgroundHandler) throw new Error('no background message handler is set');
+      return backgroundHandler(message);
+    },
     /** Delivers a message to every live foreground listener, as the service does. */
     deliver(message: RemoteMessage) {
       for (const listener of [...listeners]) listener(message);

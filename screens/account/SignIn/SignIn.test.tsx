@@ -10,13 +10,21 @@ import {
   signInWithGooglePopup,
 } from '../../../data/auth';
 import type { ReaderAccount } from '../../../data/types';
+import { languageTables } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { requestAppleCredential } from '../../../services/platform/appleSignIn';
-import { configureGoogleSignIn, GoogleSignInCancelled, requestGoogleIdToken } from '../../../services/platform/googleSignIn';
+import {
+  configureGoogleSignIn,
+  GoogleSignInCancelled,
+  requestGoogleIdToken,
+} from '../../../services/platform/googleSignIn';
 import { fakeNavigation, renderAccountScreen } from '../testing/renderAccountScreen';
 import { SignIn } from './SignIn';
 
 type GoogleMode = 'idToken' | 'popup' | 'emulatorChooser';
+const { GoogleSignInMisconfigured } = jest.requireActual<typeof import('../../../services/platform/googleSignIn.native')>(
+  '../../../services/platform/googleSignIn.native.ts',
+);
 let mockGoogleMode: GoogleMode = 'idToken';
 let mockAppleAvailable = false;
 
@@ -31,6 +39,8 @@ jest.mock('../../../data/auth', () => ({
 jest.mock('../../../services/platform/googleSignIn', () => {
   const mocked = {
     ...jest.requireActual('../../../services/platform/googleSignIn.ts'),
+    // The phones' classifier: only they can fail for want of a client id or a registered fingerprint.
+    isSignInConfigurationError: jest.requireActual('../../../services/platform/googleSignIn.native.ts').isSignInConfigurationError,
     configureGoogleSignIn: jest.fn(),
     requestGoogleIdToken: jest.fn(),
   };
@@ -142,6 +152,22 @@ describe('SignIn', () => {
     pressGoogle();
     await settle();
     expect(requestGoogleIdToken).toHaveBeenCalledTimes(2);
+    expect(analytics.mixPanelSignin).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown]>([
+    ['no web client id in the build', new GoogleSignInMisconfigured('Google sign-in is not configured')],
+    ['a fingerprint or client id Google does not know', Object.assign(new Error('DEVELOPER_ERROR'), { code: '10' })],
+  ])('a build that cannot sign in with Google (%s) says so in the reader\'s language', async (_case, failure) => {
+    jest.mocked(requestGoogleIdToken).mockRejectedValue(failure);
+    const { analytics } = show();
+
+    pressGoogle();
+    await settle();
+
+    expect(showAlert).toHaveBeenCalledWith('', languageTables.en.google_signin_unavailable, [{ text: 'Ok' }]);
+    expect(overlay()).toBeNull();
+    expect(signInWithGoogleIdToken).not.toHaveBeenCalled();
     expect(analytics.mixPanelSignin).not.toHaveBeenCalled();
   });
 

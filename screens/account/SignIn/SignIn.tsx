@@ -21,6 +21,7 @@ import {
   configureGoogleSignIn,
   googleSignInMode,
   isSignInCancelled,
+  isSignInConfigurationError,
   requestGoogleIdToken,
 } from '../../../services/platform/googleSignIn';
 import { EmulatorAccountChooser } from './EmulatorAccountChooser';
@@ -89,7 +90,9 @@ export function SignIn({ navigation }: Props) {
       idToken = await requestGoogleIdToken();
     } catch (error) {
       // Cancelling the chooser or lacking Play services ends the attempt quietly; the button stays usable.
+      // A build that cannot sign in at all says so, or the button would seem dead.
       console.warn('sign-in: Google sign-in ended before a token', error);
+      if (isSignInConfigurationError(error)) showAlert('', getTranslation('google_signin_unavailable'), [{ text: getTranslation('ok') }]);
       return;
     }
     await signInToService(() => signInWithGoogleIdToken(idToken));

@@ -79,6 +79,9 @@ export const en = {
   screen_failed: 'Something went wrong while showing this screen.',
   go_back: 'Back',
   try_again: 'Try again',
+  google_signin_unavailable: 'Google sign-in is not available in this version of the app. Please try again later or contact us.',
+  notification_channel_name: 'Notices from Kovana',
+  notification_channel_description: 'New books and news from Kovana',
 } as const;
 
 export type TranslationKey = keyof typeof en;

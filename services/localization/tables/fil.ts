@@ -80,4 +80,7 @@ export const fil: LanguageTable = {
   screen_failed: 'May nangyaring mali habang ipinapakita ang screen na ito.',
   go_back: 'Bumalik',
   try_again: 'Subukang muli',
+  google_signin_unavailable: 'Hindi pa magagamit ang pag-sign in gamit ang Google sa bersyong ito ng app. Pakisubukang muli mamaya o makipag-ugnayan sa amin.',
+  notification_channel_name: 'Mga abiso mula sa Kovana',
+  notification_channel_description: 'Mga bagong aklat at balita mula sa Kovana',
 };

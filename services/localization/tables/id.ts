@@ -81,4 +81,7 @@ export const id: LanguageTable = {
   screen_failed: 'Terjadi kesalahan saat menampilkan layar ini.',
   go_back: 'Kembali',
   try_again: 'Coba lagi',
+  google_signin_unavailable: 'Masuk dengan Google belum tersedia di versi aplikasi ini. Silakan coba lagi nanti atau hubungi kami.',
+  notification_channel_name: 'Pemberitahuan dari Kovana',
+  notification_channel_description: 'Buku baru dan berita dari Kovana',
 };

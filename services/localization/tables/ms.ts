@@ -81,4 +81,7 @@ export const ms: LanguageTable = {
   screen_failed: 'Berlaku ralat semasa memaparkan skrin ini.',
   go_back: 'Kembali',
   try_again: 'Cuba lagi',
+  google_signin_unavailable: 'Log masuk dengan Google tidak tersedia dalam versi aplikasi ini. Sila cuba lagi kemudian atau hubungi kami.',
+  notification_channel_name: 'Notis daripada Kovana',
+  notification_channel_description: 'Buku baharu dan berita daripada Kovana',
 };

@@ -80,4 +80,7 @@ export const th: LanguageTable = {
   screen_failed: 'เกิดข้อผิดพลาดขณะแสดงหน้าจอนี้',
   go_back: 'ย้อนกลับ',
   try_again: 'ลองอีกครั้ง',
+  google_signin_unavailable: 'การเข้าสู่ระบบด้วย Google ยังใช้ไม่ได้ในแอปเวอร์ชันนี้ โปรดลองอีกครั้งภายหลังหรือติดต่อเรา',
+  notification_channel_name: 'การแจ้งเตือนจากโควานา',
+  notification_channel_description: 'หนังสือใหม่และข่าวสารจากโควานา',
 };

@@ -81,4 +81,7 @@ export const vi: LanguageTable = {
   screen_failed: 'Đã xảy ra lỗi khi hiển thị màn hình này.',
   go_back: 'Quay lại',
   try_again: 'Thử lại',
+  google_signin_unavailable: 'Đăng nhập bằng Google chưa khả dụng trong phiên bản ứng dụng này. Vui lòng thử lại sau hoặc liên hệ với chúng tôi.',
+  notification_channel_name: 'Thông báo từ Kovana',
+  notification_channel_description: 'Sách mới và tin tức từ Kovana',
 };

@@ -3,10 +3,11 @@ import type { PushMessage } from '../../services/platform/pushTypes';
 import { channelRecord, chooseTexts, notificationRecord } from './pushRecords';
 
 /**
- * Turns a message that arrived while the app is open into a phone notification on a channel of its
- * own. Never rejects: a message that cannot be shown is logged and dropped.
+ * Turns a message into a phone notification on a channel of its own: every message that arrives
+ * while the app is open, and data-only messages that arrive while it is in the background or closed.
+ * Never rejects: a message that cannot be shown is logged and dropped.
  */
-export async function showForegroundMessage(message: PushMessage): Promise<void> {
+export async function showPushMessage(message: PushMessage): Promise<void> {
   const messageId = message.messageId ?? '';
   try {
     await createChannel(channelRecord(messageId, Date.now()));

@@ -1,0 +1,241 @@
+// The native builds as the phones and the stores will get them, read without a phone: a production
+// prebuild into a scratch copy of the project (the repository never holds android/ or ios/), and
+// production exports of the android and ios bundles, all with well-formed but made-up project ids.
+// Run by `npm test`; `npx tsx tools/native/checkNativeBuild.ts` runs it alone.
+import assert from 'node:assert/strict';
+import { execFile, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import sharp from 'sharp';
+
+import { DEFAULT_CHANNEL_ID } from '../../app/push/pushRecords';
+import { FONT_FILE_NAMES, IOS_FONT_NAMES } from '../../components/theme/fontNames';
+import { ASSETS_DIR, drawImages } from '../assets/drawImages';
+import { metroCacheEnv, ROOT, run, step } from '../run';
+import { NOTIFICATION_ICON_SIZES, STORE_COLORS } from './storeAssets';
+import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv as fakeProductionEnv } from './testing/fakeProject';
+
+const SCRATCH = path.join(ROOT, 'dist', 'native-check');
+const PROJECT = path.join(SCRATCH, 'project');
+const BUILD_NUMBER = '42';
+
+function productionEnv(): Record<string, string> {
+  return {
+    ...fakeProductionEnv(path.join(SCRATCH, 'google-services.json'), path.join(SCRATCH, 'GoogleService-Info.plist')),
+    KOVANA_BUILD_NUMBER: BUILD_NUMBER,
+    // Nothing here may need the network.
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
+}
+
+/** A copy of the project's files (tracked and new, not ignored), sharing node_modules. */
+async function copyProject(): Promise<void> {
+  await rm(PROJECT, { recursive: true, force: true });
+  const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(path.join(ROOT, file)));
+  for (const file of files) {
+    await mkdir(path.dirname(path.join(PROJECT, file)), { recursive: true });
+    await cp(path.join(ROOT, file), path.join(PROJECT, file));
+  }
+  await symlink(path.join(ROOT, 'node_modules'), path.join(PROJECT, 'node_modules'), 'dir');
+}
+
+const read = (...parts: string[]) => readFile(path.join(PROJECT, ...parts), 'utf8');
+
+/** The value of `key` in an XML property list: the string, or "true"/"false". */
+function plistValue(plist: string, key: string): string | undefined {
+  const match = new RegExp(`<key>${key}</key>\\s*(?:<string>([^<]*)</string>|<(true|false)/>)`).exec(plist);
+  return match ? (match[1] ?? match[2]) : undefined;
+}
+
+/** The PostScript name (name id 6) of a TrueType file, which iOS finds the font by. */
+function postScriptName(font: Buffer): string {
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i += 1) {
+    const entry = 12 + i * 16;
+    if (font.toString('latin1', entry, entry + 4) !== 'name') continue;
+    const table = font.readUInt32BE(entry + 8);
+    const count = font.readUInt16BE(table + 2);
+    const strings = table + font.readUInt16BE(table + 4);
+    for (let r = 0; r < count; r += 1) {
+      const record = table + 6 + r * 12;
+      if (font.readUInt16BE(record + 6) !== 6) continue;
+      const platform = font.readUInt16BE(record);
+      const start = strings + font.readUInt16BE(record + 10);
+      const bytes = font.subarray(start, start + font.readUInt16BE(record + 8));
+      // Windows names are UTF-16 big-endian; Macintosh ones are single bytes.
+      return platform === 3 ? Buffer.from(bytes).swap16().toString('utf16le') : bytes.toString('latin1');
+    }
+  }
+  throw new Error('the font has no PostScript name');
+}
+
+async function checkIos(): Promise<void> {
+  const app = path.join('ios', 'KovanaInfographics');
+  const entitlements = await read(app, 'KovanaInfographics.entitlements');
+  assert.equal(plistValue(entitlements, 'aps-environment'), 'production', 'the iOS entitlements hold aps-environment "production"');
+  assert.match(entitlements, /com\.apple\.developer\.applesignin/, 'the iOS entitlements keep Sign in with Apple');
+
+  const info = await read(app, 'Info.plist');
+  assert.match(info, /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/, 'remote notifications are a background mode');
+  const schemes = [...info.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)].flatMap((m) =>
+    [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]),
+  );
+  assert.ok(schemes.includes(FAKE.reversedClientId), `the Google URL scheme is the service file's REVERSED_CLIENT_ID (schemes: ${schemes.join(', ')})`);
+  assert.equal(schemes.filter((scheme) => scheme.startsWith('com.googleusercontent.apps.')).length, 1, 'exactly one Google URL scheme');
+  assert.equal(plistValue(info, 'ITSAppUsesNonExemptEncryption'), 'false', 'usesNonExemptEncryption is declared false');
+  assert.equal(plistValue(info, 'CFBundleVersion'), BUILD_NUMBER, 'CFBundleVersion comes from the build number setting');
+
+  const privacy = await read(app, 'PrivacyInfo.xcprivacy');
+  assert.equal(plistValue(privacy, 'NSPrivacyTracking'), 'false', 'the privacy manifest declares no tracking');
+  assert.match(privacy, /NSPrivacyAccessedAPICategoryUserDefaults/, 'the privacy manifest gives the reasons for the APIs used');
+
+  const iconDir = path.join(PROJECT, app, 'Images.xcassets', 'AppIcon.appiconset');
+  const icons = (await readdir(iconDir)).filter((file) => file.endsWith('.png'));
+  assert.ok(icons.length > 0, 'the iOS app icon is generated');
+  for (const icon of icons) {
+    const meta = await sharp(path.join(iconDir, icon)).metadata();
+    assert.equal(meta.hasAlpha, false, `the iOS icon ${icon} has no alpha channel (App Store Connect refuses one)`);
+    assert.equal(meta.width, 1024, `the iOS icon ${icon} is 1024 pixels wide`);
+  }
+  assert.ok(existsSync(path.join(PROJECT, app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png')), 'the splash picture is generated');
+
+  const fonts = [...info.matchAll(/<string>(Poppins_[^<]+\.ttf)<\/string>/g)].map((m) => m[1]);
+  assert.deepEqual(fonts.sort(), Object.values(FONT_FILE_NAMES).map((name) => `${name}.ttf`).sort(), 'every Poppins weight is embedded on iOS');
+  for (const [weight, file] of Object.entries(FONT_FILE_NAMES)) {
+    const font = await readFile(path.join(ROOT, 'node_modules', '@expo-google-fonts', 'poppins', file.replace('Poppins_', ''), `${file}.ttf`));
+    assert.equal(postScriptName(font), IOS_FONT_NAMES[weight as keyof typeof IOS_FONT_NAMES], `iOS draws weight ${weight} by the name inside ${file}.ttf`);
+  }
+  assert.match(await read('ios', 'Podfile'), /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/, 'the analytics SDK is built without the advertising id');
+}
+
+async function checkAndroid(): Promise<void> {
+  const main = path.join('android', 'app', 'src', 'main');
+  const manifest = await read(main, 'AndroidManifest.xml');
+  const metaData = (name: string) => new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(?:value|resource)="([^"]*)"`).exec(manifest)?.[1];
+  assert.equal(metaData('com.google.firebase.messaging.default_notification_icon'), '@drawable/notification_icon', 'the default notification icon');
+  assert.equal(metaData('com.google.firebase.messaging.default_notification_color'), '@color/notification_icon_color', 'the default notification colour');
+  assert.equal(metaData('com.google.firebase.messaging.default_notification_channel_id'), DEFAULT_CHANNEL_ID, 'the default notification channel');
+  assert.equal(metaData('google_analytics_adid_collection_enabled'), 'false', 'the advertising id is not collected');
+  for (const density of Object.keys(NOTIFICATION_ICON_SIZES)) {
+    const icon = path.join(PROJECT, main, 'res', `drawable-${density}`, 'notification_icon.png');
+    assert.ok(existsSync(icon), `the notification icon is drawn for ${density}`);
+  }
+  const colors = await read(main, 'res', 'values', 'colors.xml');
+  assert.match(colors, new RegExp(`<color name="notification_icon_color">${STORE_COLORS.brand}</color>`, 'i'), 'the notification colour resource');
+  assert.match(colors, new RegExp(`<color name="splashscreen_background">${STORE_COLORS.splash}</color>`, 'i'), 'the splash colour');
+
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)];
+  const kept = permissions.filter(([, , rest]) => !rest.includes('tools:node="remove"')).map(([, name]) => name);
+  assert.deepEqual(
+    kept.sort(),
+    ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    'the manifest keeps only the permissions the app uses',
+  );
+  for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SCHEDULE_EXACT_ALARM', 'FOREGROUND_SERVICE', 'ACCESS_NOTIFICATION_POLICY']) {
+    assert.ok(
+      permissions.some(([, permission, rest]) => permission === `android.permission.${name}` && rest.includes('tools:node="remove"')),
+      `${name}, which a library declares, is removed from the merged manifest`,
+    );
+  }
+
+  const res = path.join(PROJECT, main, 'res');
+  const adaptive = await readFile(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+  assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/, 'the adaptive icon has its foreground');
+  assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/, 'the adaptive icon has its background');
+  assert.match(adaptive, /<monochrome /, 'the adaptive icon has a themed (monochrome) layer');
+  assert.ok(existsSync(path.join(res, 'mipmap-xxxhdpi', 'ic_launcher_foreground.webp')), 'the adaptive foreground is generated');
+  assert.ok(existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')), 'the splash picture is generated');
+
+  const fonts = (await readdir(path.join(PROJECT, main, 'assets', 'fonts'))).sort();
+  assert.deepEqual(fonts, Object.values(FONT_FILE_NAMES).map((name) => `${name}.ttf`).sort(), 'Android embeds the files under the names Text draws');
+
+  const gradle = await read('android', 'app', 'build.gradle');
+  assert.match(gradle, new RegExp(`versionCode ${BUILD_NUMBER}\\b`), 'versionCode comes from the build number setting');
+  assert.doesNotMatch(/release \{[^}]*\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[0] ?? '', /signingConfigs\.debug/, 'release builds are not signed with the debug key');
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/**
+ * The Firebase SDK's own fallback for unsigned emulator tokens when it is given no project id; it is
+ * in every bundle that includes the SDK and never names the app's project.
+ */
+const LIBRARY_DEMO_IDS = new Set(['demo-project']);
+
+/** The production bundle holds no address of the local backend and no demo project. */
+async function exportAndScan(platform: 'android' | 'ios'): Promise<void> {
+  const outputDir = path.join(SCRATCH, `export-${platform}`);
+  const env = productionEnv();
+  await run('expo', ['export', '--platform', platform, '--output-dir', outputDir], { ...env, ...metroCacheEnv(env) }, `${platform} production export`);
+  const files = await filesUnder(outputDir);
+  const bundles = files.filter((file) => file.endsWith('.hbc') || file.endsWith('.js'));
+  assert.ok(bundles.length > 0, `the ${platform} export holds a bundle`);
+  let bytes = 0;
+  for (const file of files) {
+    const content = await readFile(file);
+    bytes += content.length;
+    const text = content.toString('latin1');
+    assert.ok(!text.includes('127.0.0.1'), `${path.relative(SCRATCH, file)} holds 127.0.0.1`);
+    const demo = [...text.matchAll(/demo-[a-z0-9][a-z0-9-]*/g)].map((match) => match[0]).filter((id) => !LIBRARY_DEMO_IDS.has(id));
+    assert.deepEqual(demo, [], `${path.relative(SCRATCH, file)} holds a demo project id`);
+    assert.ok(!file.endsWith('.ttf'), `${path.relative(SCRATCH, file)}: fonts are embedded by the native build, not shipped in the bundle`);
+  }
+  const bundleBytes = (await Promise.all(bundles.map((file) => readFile(file)))).reduce((sum, content) => sum + content.length, 0);
+  console.log(`${platform} production export: bundle ${(bundleBytes / 1e6).toFixed(2)} MB, all files ${(bytes / 1e6).toFixed(2)} MB`);
+}
+
+/** The committed store and image-set pictures are what the asset tool draws today. */
+async function checkPicturesCurrent(): Promise<void> {
+  const fresh = await mkdtemp(path.join(os.tmpdir(), 'kovana-pictures-'));
+  try {
+    const written = await drawImages(fresh);
+    for (const file of written) {
+      const [drawn, committed] = await Promise.all(
+        [path.join(fresh, file), path.join(ASSETS_DIR, file)].map((picture) => sharp(picture).ensureAlpha().raw().toBuffer()),
+      );
+      assert.ok(drawn.equals(committed), `assets/${file} differs from its drawing: run npx tsx tools/assets/drawImages.ts and commit`);
+    }
+  } finally {
+    await rm(fresh, { recursive: true, force: true });
+  }
+}
+
+export async function checkNativeBuild(): Promise<void> {
+  await mkdir(SCRATCH, { recursive: true });
+  await writeFile(path.join(SCRATCH, 'google-services.json'), ANDROID_SERVICE_FILE);
+  await writeFile(path.join(SCRATCH, 'GoogleService-Info.plist'), IOS_SERVICE_FILE);
+  const prebuild = async () => {
+    await copyProject();
+    const env = productionEnv();
+    const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+    try {
+      await promisify(execFile)(expo, ['prebuild', '--platform', 'all', '--no-install', '--clean'], {
+        cwd: PROJECT,
+        env: { ...process.env, ...env },
+        maxBuffer: 16 * 1024 * 1024,
+      });
+    } catch (error) {
+      const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+      throw new Error(`native prebuild (production) failed:\n${stdout}\n${stderr}`);
+    }
+    await Promise.all([checkIos(), checkAndroid()]);
+    console.log('native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing and versions as expected');
+  };
+  await Promise.all([prebuild(), exportAndScan('android'), exportAndScan('ios'), checkPicturesCurrent()]);
+}
+
+if (require.main === module) {
+  step('native builds', checkNativeBuild).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  });
+}

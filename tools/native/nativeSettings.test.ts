@@ -1,0 +1,113 @@
+import { assertBuildable, googleSignInProblems, productionProblems, readNativeSettings, type Env } from './nativeSettings';
+import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv } from './testing/fakeProject';
+
+const ANDROID_FILE = '/project/secrets/google-services.json';
+const IOS_FILE = '/project/secrets/GoogleService-Info.plist';
+
+/** Service files by path; a test replaces one to show a file that does not belong to the build. */
+function filesReader(files: Record<string, string> = {}) {
+  const all: Record<string, string> = { [ANDROID_FILE]: ANDROID_SERVICE_FILE, [IOS_FILE]: IOS_SERVICE_FILE, ...files };
+  return (file: string) => {
+    if (!(file in all)) throw new Error(`ENOENT: no such file, open '${file}'`);
+    return all[file];
+  };
+}
+
+const PRODUCTION = productionEnv(ANDROID_FILE, IOS_FILE);
+const problemsOf = (env: Env, files?: Record<string, string>) => productionProblems(readNativeSettings(env), filesReader(files));
+
+const otherAndroidFile = (change: (json: Record<string, unknown>) => void) => {
+  const json = JSON.parse(ANDROID_SERVICE_FILE) as Record<string, unknown>;
+  change(json);
+  return { [ANDROID_FILE]: JSON.stringify(json) };
+};
+
+test('a production build with a real-looking project, agreeing service files and every id set goes ahead', () => {
+  expect(problemsOf(PRODUCTION)).toEqual([]);
+  expect(() => assertBuildable(readNativeSettings(PRODUCTION), filesReader())).not.toThrow();
+});
+
+describe('a production build is refused, saying why, when it would use', () => {
+  const unset = (name: string): Env => ({ ...PRODUCTION, [name]: undefined });
+  const cases: [what: string, env: Env, files: Record<string, string> | undefined, reason: RegExp][] = [
+    // The local backend
+    ['the Firestore emulator (host left at its default)', unset('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'), undefined, /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is "127\.0\.0\.1:8080"/],
+    ['the Auth emulator on a LAN address', { ...PRODUCTION, EXPO_PUBLIC_AUTH_EMULATOR_HOST: '192.168.1.20:9099' }, undefined, /EXPO_PUBLIC_AUTH_EMULATOR_HOST is "192\.168\.1\.20:9099"/],
+    ['the local media server for the policy documents', unset('EXPO_PUBLIC_STORAGE_HOST'), undefined, /EXPO_PUBLIC_STORAGE_HOST is "http:\/\/127\.0\.0\.1:9199"/],
+    ['a storage host on the developer\'s network', { ...PRODUCTION, EXPO_PUBLIC_STORAGE_HOST: 'http://10.0.2.2:9199' }, undefined, /EXPO_PUBLIC_STORAGE_HOST .*local address/],
+    // Demo service files
+    ['the demo Android service file (setting unset)', unset('KOVANA_GOOGLE_SERVICES_FILE'), undefined, /KOVANA_GOOGLE_SERVICES_FILE is unset: .*backend\/native\/google-services\.json/],
+    ['the demo iOS service file (setting unset)', unset('KOVANA_GOOGLE_SERVICE_INFO_PLIST'), undefined, /KOVANA_GOOGLE_SERVICE_INFO_PLIST is unset/],
+    [
+      'a service file of a demo project under another name',
+      { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kovana' },
+      otherAndroidFile((json) => ((json.project_info as Record<string, string>).project_id = 'demo-kovana')),
+      /google-services\.json\) is a demo service file \(project "demo-kovana"\)/,
+    ],
+    ['a service file that is missing', { ...PRODUCTION, KOVANA_GOOGLE_SERVICES_FILE: '/nowhere/google-services.json' }, undefined, /KOVANA_GOOGLE_SERVICES_FILE \/nowhere\/google-services\.json cannot be read: ENOENT/],
+    // Placeholder ids
+    ['the demo project id', { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kovana' }, undefined, /EXPO_PUBLIC_FIREBASE_PROJECT_ID "demo-kovana" is a demo project/],
+    ['the emulator\'s API key', unset('EXPO_PUBLIC_FIREBASE_API_KEY'), undefined, /EXPO_PUBLIC_FIREBASE_API_KEY is the emulator placeholder/],
+    ['no app id', unset('EXPO_PUBLIC_FIREBASE_APP_ID'), undefined, /EXPO_PUBLIC_FIREBASE_APP_ID is empty/],
+    ['the placeholder social SDK id', unset('EXPO_PUBLIC_SOCIAL_SDK_APP_ID'), undefined, /EXPO_PUBLIC_SOCIAL_SDK_APP_ID "000000000000000" is a placeholder/],
+    ['the placeholder social SDK client token', unset('KOVANA_SOCIAL_SDK_CLIENT_TOKEN'), undefined, /KOVANA_SOCIAL_SDK_CLIENT_TOKEN is the placeholder/],
+    ['a policy document without its download token', unset('EXPO_PUBLIC_POLICY_TOKEN_TH'), undefined, /EXPO_PUBLIC_POLICY_TOKEN_TH is unset or the placeholder/],
+    ['no Google web client id', unset('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'), undefined, /EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is empty: .*web client id/],
+    ['a Google web client id of the wrong shape', { ...PRODUCTION, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'my-client' }, undefined, /"my-client" is not a Google OAuth client id/],
+    // Service files that belong to another project or app
+    ['an Android file of another project', { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kovana-staging' }, undefined, /google-services\.json\) is for project "kovana-store-check", EXPO_PUBLIC_FIREBASE_PROJECT_ID is "kovana-staging"/],
+    [
+      'an iOS file of another project',
+      PRODUCTION,
+      { [IOS_FILE]: IOS_SERVICE_FILE.replace(`<string>${FAKE.projectId}</string>`, '<string>kovana-staging</string>') },
+      /GoogleService-Info\.plist\) is for project "kovana-staging"/,
+    ],
+    ['an Android file without a client for the package', { ...PRODUCTION, EXPO_PUBLIC_ANDROID_APPLICATION_ID: 'com.kovana.other' }, undefined, /has no client for package "com\.kovana\.other"/],
+    ['an iOS file for another bundle id', { ...PRODUCTION, KOVANA_IOS_BUNDLE_ID: 'com.kovana.other' }, undefined, /is for bundle id "com\.kovana\.infographics", KOVANA_IOS_BUNDLE_ID is "com\.kovana\.other"/],
+    [
+      'a web client id of another project',
+      { ...PRODUCTION, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '999999999999-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com' },
+      undefined,
+      /EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID belongs to project number 999999999999/,
+    ],
+    ['a sender id that differs from the files', { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '111111111111' }, undefined, /sender id 123456789012, EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is 111111111111/],
+    [
+      'an iOS file without the reversed client id the URL scheme is taken from',
+      PRODUCTION,
+      { [IOS_FILE]: IOS_SERVICE_FILE.replace(/<key>REVERSED_CLIENT_ID<\/key><string>[^<]*<\/string>/, '') },
+      /has no CLIENT_ID or REVERSED_CLIENT_ID/,
+    ],
+  ];
+
+  test.each(cases)('%s', (_what, env, files, reason) => {
+    const problems = problemsOf(env, files);
+    expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(reason)]));
+    expect(() => assertBuildable(readNativeSettings(env), filesReader(files))).toThrow(/This production build cannot go ahead:\n {2}- /);
+  });
+});
+
+test('the default settings (the local demo) name every problem at once for a production profile', () => {
+  const problems = problemsOf({ EAS_BUILD_PROFILE: 'production' });
+  expect(problems.length).toBeGreaterThanOrEqual(10);
+  expect(problems.join('\n')).toMatch(/EMULATOR_HOST[\s\S]*demo project[\s\S]*demo file/);
+});
+
+describe('other profiles', () => {
+  test('the local demo builds for development without any real id', () => {
+    expect(() => assertBuildable(readNativeSettings({ EAS_BUILD_PROFILE: 'development' }), filesReader())).not.toThrow();
+    expect(() => assertBuildable(readNativeSettings({}), filesReader())).not.toThrow();
+  });
+
+  test('a native build on the real services needs the Google web client id; one on the local backend does not', () => {
+    const env = { ...PRODUCTION, EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: undefined };
+    expect(googleSignInProblems(readNativeSettings(env))).toEqual([expect.stringMatching(/EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is empty/)]);
+    expect(googleSignInProblems(readNativeSettings({ EAS_BUILD_PROFILE: 'development' }))).toEqual([]);
+  });
+
+  test.each([
+    ['an unknown profile', { EAS_BUILD_PROFILE: 'staging' }, /EAS_BUILD_PROFILE "staging" is not one of the profiles/],
+    ['a build number that is not a whole number', { KOVANA_BUILD_NUMBER: '1.5' }, /KOVANA_BUILD_NUMBER must be a whole number/],
+  ])('%s is refused', (_what, env, reason) => {
+    expect(() => readNativeSettings(env)).toThrow(reason);
+  });
+});

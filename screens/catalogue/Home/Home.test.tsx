@@ -4,7 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import Toast from 'react-native-toast-message';
 
 import { registerPushTokenFromHome } from '../../../app/push/registerToken';
-import type { SideMenuKey, SideMenuProps } from '../../../app/sideMenu/SideMenu';
+import type { SideMenuKey, SideMenuProps } from './SideMenu';
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
@@ -20,7 +20,7 @@ jest.mock('../../../data/reading');
 jest.mock('../../../app/push/registerToken', () => ({ registerPushTokenFromHome: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 // The real menu is drawn elsewhere; here it only needs to report each of its keys.
-jest.mock('../../../app/sideMenu/SideMenu', () => {
+jest.mock('./SideMenu', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   const keys: SideMenuKey[] = ['edit', 'language', 'feed_back', 'privacy_policy', 'my_review'];
   return {

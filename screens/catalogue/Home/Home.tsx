@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registerPushTokenFromHome } from '../../../app/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
-import { SideMenu, type SideMenuKey } from '../../../app/sideMenu/SideMenu';
+import { SideMenu, type SideMenuKey } from './SideMenu';
 import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer, SPACING } from '../../../components';
 import { recentlyReadLive } from '../../../data/reading';
 import type { Book } from '../../../data/types';

@@ -1,11 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLOR_ROLES, COLORS, IMAGES, SPACING, Text } from '../../components';
-import { signOutReader } from '../../data/auth';
-import { useTranslation, type TranslationKey } from '../../services/localization';
-import { showAlert } from '../../services/platform/alert';
-import { errorText } from '../../services/errorText';
+import { COLOR_ROLES, COLORS, IMAGES, SPACING, Text } from '../../../components';
+import { signOutReader } from '../../../data/auth';
+import { useTranslation, type TranslationKey } from '../../../services/localization';
+import { showAlert } from '../../../services/platform/alert';
+import { errorText } from '../../../services/errorText';
 
 /** Entry keys the side menu reports to its host. */
 export type SideMenuKey = 'edit' | 'language' | 'feed_back' | 'privacy_policy' | 'my_review';

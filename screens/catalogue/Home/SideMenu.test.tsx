@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
-import { signOutReader } from '../../data/auth';
-import { languageTables } from '../../services/localization';
-import { showAlert, type AlertButton } from '../../services/platform/alert';
+import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { signOutReader } from '../../../data/auth';
+import { languageTables } from '../../../services/localization';
+import { showAlert, type AlertButton } from '../../../services/platform/alert';
 import { SideMenu, type SideMenuKey } from './SideMenu';
 
-jest.mock('../../data/auth');
-jest.mock('../../services/platform/alert');
+jest.mock('../../../data/auth');
+jest.mock('../../../services/platform/alert');
 
 function renderMenu(code: Parameters<typeof renderWithLanguage>[1] = 'en') {
   const onPressItem = jest.fn<void, [SideMenuKey]>();

@@ -12,6 +12,7 @@ import type { FirebaseClient } from './firebase';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
 import { listStored, readStored } from './testing/restDocuments';
+import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book } from './types';
 
 const PROJECT = testProjectId('reading');
@@ -37,6 +38,8 @@ let otherDevice: FirebaseClient;
 
 beforeAll(async () => {
   await wipeProject(PROJECT);
+  // Counters count only books of the catalogue.
+  await seedBooks(PROJECT, { fresh: bookFields(), busy: bookFields(), r1: bookFields() });
   otherDevice = await openReaderClient(PROJECT, READER);
   device = await openReaderClient(PROJECT, READER);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -13,75 +13,95 @@ import {
   LoadingRow,
   ScreenStatusBar,
   SHARED_STYLES,
-  Text,
 } from '../../components';
 import { currentUser } from '../../data/auth';
-import { addComment, listComments } from '../../data/comments';
+import { addComment, commentPages, deleteComment } from '../../data/comments';
+import { COMMENT_MAX } from '../../data/limits';
 import type { CommentRecord } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { useTranslation } from '../../services/localization';
+import { usePagedList } from '../catalogue/usePagedList';
+import { CommentCard } from './CommentCard';
 import { errorText } from './errorText';
 import { newComment } from './newComment';
+import { confirmCommentDelete, OwnCommentMenu } from './OwnCommentMenu';
 
 /** The send control's accessible name; the language tables hold no text for it. */
 export const SEND_LABEL = 'Send';
 
-function CommentCard({ comment }: { comment: CommentRecord }) {
-  return (
-    <View style={[SHARED_STYLES.card, styles.card]}>
-      <Text size={13} weight="600" color={COLORS.darkGray}>
-        {comment.name}
-      </Text>
-      <Text size={14} weight="400" color={COLORS.darkGray} extraStyle={styles.comment} testID="comment-text">
-        {comment.comment}
-      </Text>
-      <Text size={12} weight="300" color={COLORS.darkGray} align="right">
-        {comment.date}
-      </Text>
-    </View>
-  );
-}
+/** Id of a comment shown before the database has given it one. */
+const UNSTORED = 'unstored-';
 
-/** A book's public comment thread, newest first, with a bar to post a comment. */
+/** A book's public comment thread, newest first and a page at a time, with a bar to post a comment. */
 export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>) {
   const { item } = route.params;
   const { getTranslation } = useTranslation();
   const { toggle, isLiked } = useLikedIds();
   const insets = useSafeAreaInsets();
-  const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
-  const [comments, setComments] = useState<CommentRecord[]>([]);
-  const posted = useRef(0);
+  // The reader's comments of this visit, newest first, above the pages read from the database.
+  const [posted, setPosted] = useState<CommentRecord[]>([]);
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
+  const postedCount = useRef(0);
 
-  useEffect(() => {
-    let mounted = true;
-    listComments(item.id).then(
-      (thread) => {
-        if (!mounted) return;
-        setLoading(false);
-        setComments(thread);
-      },
-      (error: unknown) => {
-        console.warn('comments: loading the thread failed', error);
-        if (!mounted) return;
-        setLoading(false);
-        Toast.show({ type: 'error', text1: errorText(error) });
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [item.id]);
+  const loader = useMemo(() => commentPages(item.id), [item.id]);
+  const thread = usePagedList(loader, {
+    onError: (error) => {
+      console.warn('comments: loading the thread failed', error);
+      Toast.show({ type: 'error', text1: errorText(error) });
+    },
+  });
+  const shown = useMemo(() => {
+    const seen = new Set<string>();
+    return [...posted, ...thread.items].filter((comment) => {
+      if (removed.has(comment.id) || seen.has(comment.id)) return false;
+      seen.add(comment.id);
+      return true;
+    });
+  }, [posted, thread.items, removed]);
 
   const onSend = () => {
     const author = currentUser();
     const record = author ? newComment(text, author) : null;
     if (!record) return;
     setText('');
-    posted.current += 1;
+    postedCount.current += 1;
+    const localId = `${UNSTORED}${postedCount.current}`;
     // Shown at once with this device's time; the database stamps its own when it stores the comment.
-    setComments((current) => [{ ...record, id: `posted-${posted.current}`, createdAt: Date.now() }, ...current]);
-    addComment(item.id, record).catch((error: unknown) => console.error(`error adding comment: ${String(error)}`));
+    setPosted((current) => [{ ...record, id: localId, createdAt: Date.now() }, ...current]);
+    addComment(item.id, record).then(
+      (id) => setPosted((current) => current.map((comment) => (comment.id === localId ? { ...comment, id } : comment))),
+      (error: unknown) => console.error(`error adding comment: ${String(error)}`),
+    );
+  };
+
+  const onDelete = useCallback(
+    (comment: CommentRecord) => {
+      setRemoved((current) => new Set(current).add(comment.id));
+      deleteComment(item.id, comment.id).catch((error: unknown) => {
+        console.warn('comments: deleting a comment failed', error);
+        setRemoved((current) => {
+          const next = new Set(current);
+          next.delete(comment.id);
+          return next;
+        });
+        Toast.show({ type: 'error', text1: errorText(error) });
+      });
+    },
+    [item.id],
+  );
+
+  const ownEmail = currentUser()?.email;
+  const renderComment = ({ item: comment }: { item: CommentRecord }) => {
+    const own = Boolean(ownEmail) && comment.email === ownEmail && !comment.id.startsWith(UNSTORED);
+    if (!own) return <CommentCard comment={comment} />;
+    return (
+      <CommentCard
+        comment={comment}
+        onLongPress={() => confirmCommentDelete(getTranslation, () => onDelete(comment))}
+        menu={<OwnCommentMenu getTranslation={getTranslation} onDelete={() => onDelete(comment)} />}
+      />
+    );
   };
 
   return (
@@ -99,14 +119,22 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
         onLike={toggle}
       />
       <View style={styles.thread}>
-        {loading ? (
+        {thread.loadingFirst ? (
           <LoadingRow />
         ) : (
           <FlatList
-            data={comments}
+            data={shown}
             keyExtractor={(comment) => comment.id}
-            renderItem={({ item: comment }) => <CommentCard comment={comment} />}
+            renderItem={renderComment}
             contentContainerStyle={styles.threadContent}
+            testID="comment-thread"
+            // One page is drawn at once; beyond that only the cards near the view are kept.
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            onEndReachedThreshold={0.5}
+            onEndReached={() => void thread.loadMore()}
+            ListFooterComponent={thread.loadingMore ? <LoadingRow /> : null}
           />
         )}
       </View>
@@ -118,6 +146,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
           aria-label={getTranslation('write_comment')}
           placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
           style={[SHARED_STYLES.inputField, styles.input]}
+          maxLength={COMMENT_MAX}
           returnKeyType="send"
           onSubmitEditing={onSend}
         />
@@ -132,12 +161,6 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
 const styles = StyleSheet.create({
   thread: { flex: 1 },
   threadContent: { paddingVertical: 5 },
-  card: {
-    marginHorizontal: 15,
-    marginVertical: 5,
-    padding: 12,
-  },
-  comment: { marginTop: 4, marginBottom: 6 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

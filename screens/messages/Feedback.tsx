@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionButton, Header, InputField, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../components';
 import { currentUser } from '../../data/auth';
+import { FEEDBACK_MESSAGE_MAX, FEEDBACK_TITLE_MAX, isBlank } from '../../data/limits';
 import { writeSupportMessage } from '../../data/support';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
@@ -27,7 +28,7 @@ export function Feedback({ navigation }: Props) {
 
   const submit = async () => {
     if (sending.current) return;
-    if (title.trim() === '' || message.trim() === '') {
+    if (isBlank(title) || isBlank(message)) {
       Toast.show({ type: 'error', text1: getTranslation('Please enter title and message') });
       return;
     }
@@ -36,7 +37,7 @@ export function Feedback({ navigation }: Props) {
     try {
       const email = currentUser()?.email;
       if (!email) throw new Error('Nobody is signed in.');
-      // Stored exactly as typed: only the check above ignores the spaces around the texts.
+      // Stored exactly as typed: only the check above ignores the blank characters around the texts.
       await writeSupportMessage(email, title, message);
       setBusy(false);
       showAlert('', getTranslation('Your feedback submitted succesfully'), [
@@ -59,6 +60,7 @@ export function Feedback({ navigation }: Props) {
           value={title}
           onChangeText={setTitle}
           placeholder={getTranslation('title')}
+          maxLength={FEEDBACK_TITLE_MAX}
           extraStyle={[styles.typed, styles.title]}
         />
         <InputField
@@ -66,6 +68,7 @@ export function Feedback({ navigation }: Props) {
           value={message}
           onChangeText={setMessage}
           placeholder={getTranslation('write_message')}
+          maxLength={FEEDBACK_MESSAGE_MAX}
           extraStyle={[styles.typed, styles.message]}
         />
         <ActionButton

@@ -76,6 +76,10 @@ export const en = {
   'please enter city': 'please enter city',
   'please enter age': 'please enter age',
   'please enter job': 'please enter job',
+  delete_comment: 'Delete comment',
+  delete_comment_message: 'Delete this comment? Other readers will no longer see it.',
+  delete: 'Delete',
+  cancel: 'Cancel',
 } as const;
 
 export type TranslationKey = keyof typeof en;

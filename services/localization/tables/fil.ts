@@ -77,4 +77,8 @@ export const fil: LanguageTable = {
   'please enter city': 'pakilagay ang lungsod',
   'please enter age': 'pakilagay ang edad',
   'please enter job': 'pakilagay ang trabaho',
+  delete_comment: 'Burahin ang komento',
+  delete_comment_message: 'Burahin ang komentong ito? Hindi na ito makikita ng ibang mambabasa.',
+  delete: 'Burahin',
+  cancel: 'Kanselahin',
 };

@@ -78,4 +78,8 @@ export const id: LanguageTable = {
   'please enter city': 'silakan masukkan kota',
   'please enter age': 'silakan masukkan usia',
   'please enter job': 'silakan masukkan pekerjaan',
+  delete_comment: 'Hapus komentar',
+  delete_comment_message: 'Hapus komentar ini? Pembaca lain tidak akan melihatnya lagi.',
+  delete: 'Hapus',
+  cancel: 'Batal',
 };

@@ -78,4 +78,8 @@ export const ms: LanguageTable = {
   'please enter city': 'sila masukkan bandar',
   'please enter age': 'sila masukkan umur',
   'please enter job': 'sila masukkan pekerjaan',
+  delete_comment: 'Padam komen',
+  delete_comment_message: 'Padam komen ini? Pembaca lain tidak akan melihatnya lagi.',
+  delete: 'Padam',
+  cancel: 'Batal',
 };

@@ -77,4 +77,8 @@ export const th: LanguageTable = {
   'please enter city': 'โปรดกรอกเมือง',
   'please enter age': 'โปรดกรอกอายุ',
   'please enter job': 'โปรดกรอกอาชีพ',
+  delete_comment: 'ลบความคิดเห็น',
+  delete_comment_message: 'ลบความคิดเห็นนี้หรือไม่ ผู้อ่านคนอื่นจะไม่เห็นความคิดเห็นนี้อีก',
+  delete: 'ลบ',
+  cancel: 'ยกเลิก',
 };

@@ -78,4 +78,8 @@ export const vi: LanguageTable = {
   'please enter city': 'vui lòng nhập thành phố',
   'please enter age': 'vui lòng nhập tuổi',
   'please enter job': 'vui lòng nhập nghề nghiệp',
+  delete_comment: 'Xóa bình luận',
+  delete_comment_message: 'Xóa bình luận này? Những người đọc khác sẽ không còn thấy nó nữa.',
+  delete: 'Xóa',
+  cancel: 'Hủy',
 };

@@ -27,7 +27,7 @@ export function OwnCommentMenu({ getTranslation, onDelete }: OwnCommentMenuProps
       hitSlop={10}
       style={styles.control}
     >
-      <Text size={12} weight="500" color={COLORS.grey}>
+      <Text size={12} weight="500" color={COLORS.darkGray}>
         {getTranslation('delete')}
       </Text>
     </Pressable>

@@ -440,6 +440,7 @@ describe('comments', () => {
     ['a comment of zero-width characters', { comment: '\u200B\u200C\u200D\u2060\uFEFF' }],
     ['a comment of line and paragraph separators', { comment: '\u2028\u2029\u0085' }],
     ['a comment of Hangul fillers and a Braille blank', { comment: '\u3164\u115F\u2800\uFFA0' }],
+    ['a comment of the remaining spaces', { comment: '\u000B\u000C\u1680\u180E\u2000\u2001\u2002\u2004\u2005\u2006\u2007\u2008\u200A\u205F\u1160' }],
     ['a comment one character too long', { comment: 'x'.repeat(COMMENT_MAX + 1) }],
     ['a 1,000,000-character comment', { comment: 'x'.repeat(1_000_000) }],
     ['a comment that is not text', { comment: 42 }],
@@ -504,6 +505,8 @@ describe('comments', () => {
   // with an empty name where the account has none.
   test.each([
     ['a comment of exactly the longest length', ownerComment('y'.repeat(COMMENT_MAX))],
+    // The bound counts characters, not bytes: three-byte Thai letters get the same room.
+    ['a Thai comment of the longest length', ownerComment('ก'.repeat(COMMENT_MAX))],
     ['a comment posted at 00:05 on 1 January', ownerComment('midnight', new Date(2026, 0, 1, 0, 5))],
     ['a comment posted at 12:59 on 31 December', ownerComment('noon', new Date(2026, 11, 31, 12, 59))],
     ['a comment posted at 23:00 on 29 February', ownerComment('late', new Date(2028, 1, 29, 23, 0))],
@@ -617,6 +620,7 @@ describe("the reader's own documents", () => {
   test("the app's feedback passes at the length bounds", async () => {
     await assertSucceeds(asDevice('owner', () => writeSupportMessage(OWNER, 'T'.repeat(FEEDBACK_TITLE_MAX), 'M'.repeat(FEEDBACK_MESSAGE_MAX))));
     await assertSucceeds(asDevice('owner', () => writeSupportMessage(OWNER, '  Title ', ' Line one\nline two ')));
+    await assertSucceeds(asDevice('owner', () => writeSupportMessage(OWNER, 'ท'.repeat(FEEDBACK_TITLE_MAX), 'ข'.repeat(FEEDBACK_MESSAGE_MAX))));
   });
 
   const tooLong = 'x'.repeat(500_000);

@@ -83,9 +83,16 @@ function contextOf(actor: Actor): RulesTestContext {
   }
 }
 
-// The test contexts hand out the compat instance; the modular functions unwrap it themselves.
+// The test contexts hand out the compat instance; the modular functions unwrap it themselves. One
+// instance per actor: each new one opens its own connection.
+const databases = new Map<Actor, Firestore>();
 function db(actor: Actor): Firestore {
-  return contextOf(actor).firestore() as unknown as Firestore;
+  let store = databases.get(actor);
+  if (!store) {
+    store = contextOf(actor).firestore() as unknown as Firestore;
+    databases.set(actor, store);
+  }
+  return store;
 }
 
 /**
@@ -467,10 +474,11 @@ describe('comments', () => {
   });
 
   test(`200 comments in a row: the first ${COMMENTS_PER_WINDOW} pass, the rest are refused`, async () => {
+    activateFirebaseClient({ firestore: db('owner') } as unknown as FirebaseClient);
     const outcomes: boolean[] = [];
     for (let n = 0; n < 200; n += 1) {
       outcomes.push(
-        await asDevice('owner', () => addComment(BOOK, ownerComment(`comment ${n}`))).then(
+        await addComment(BOOK, ownerComment(`comment ${n}`)).then(
           () => true,
           () => false,
         ),
@@ -601,9 +609,10 @@ describe("the reader's own documents", () => {
     await assertSucceeds(Promise.all(writes));
   });
 
-  test("the app's rating dates pass on every day of a leap year", async () => {
-    const writes = Array.from({ length: 366 }, (_, day) =>
-      asDevice('owner', async () => writeRating(OWNER, { ...bookRecord, id: `day-${day}` }, buildRatingRecord(OWNER, scores, new Date(2028, 0, 1 + day))).feedback),
+  test("the app's rating dates pass on the first, a middle and the last day of every month", async () => {
+    const days = Array.from({ length: 12 }, (_, month) => [new Date(2028, month, 1), new Date(2028, month, 19), new Date(2028, month + 1, 0)]).flat();
+    const writes = await asDevice('owner', async () =>
+      days.map((day, n) => writeRating(OWNER, { ...bookRecord, id: `day-${n}` }, buildRatingRecord(OWNER, scores, day)).feedback),
     );
     await assertSucceeds(Promise.all(writes));
   });

@@ -548,6 +548,9 @@ describe('comments', () => {
     }
     await assertSucceeds(asDevice('owner', () => deleteComment(BOOK, id)));
     expect((await getDoc(ref)).exists()).toBe(false);
+    // Already gone (the operator may have removed it first): nothing to refuse.
+    await assertSucceeds(asDevice('owner', () => deleteComment(BOOK, id)));
+    await assertFails(deleteDoc(doc(db('signedOut'), `comments/${BOOK}/comments/${id}`)));
   });
 
   test('the thread is read a page at a time, newest first', async () => {

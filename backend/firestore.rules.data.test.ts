@@ -11,6 +11,7 @@ import {
   addDoc,
   arrayUnion,
   collection,
+  collectionGroup,
   deleteDoc,
   doc,
   getDoc,
@@ -21,18 +22,46 @@ import {
   query,
   serverTimestamp,
   setDoc,
-  setLogLevel,
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
 
+import { addComment, commentPages, deleteComment } from '../data/comments';
+import { activateFirebaseClient, type FirebaseClient } from '../data/firebase';
+import {
+  AGE_MAX,
+  COMMENT_MAX,
+  COMMENTS_PER_WINDOW,
+  FEEDBACK_MESSAGE_MAX,
+  FEEDBACK_TITLE_MAX,
+  LIKED_IDS_TEXT_MAX,
+  NAME_MAX,
+  PROFILE_TEXT_MAX,
+  PUSH_TOKEN_MAX,
+} from '../data/limits';
+import { toggleLikeInTransaction, writeLikedBook, writeLikedIds } from '../data/likes';
+import { buildRatingRecord, writeRating } from '../data/ratings';
+import {
+  addToCounter,
+  countReadingCompleted,
+  countReadingStarted,
+  writeReadingCompleted,
+  writeReadingHistory,
+} from '../data/reading';
+import { writeSupportMessage } from '../data/support';
+import type { Book, NewComment } from '../data/types';
+import { createUserProfile, refreshUserOnStart, registerPushToken, updateUserProfile } from '../data/users';
+import { newComment } from '../screens/book/newComment';
 import { RULES_PATH } from './launcher/emulators';
 
 const OWNER = 'owner@example.com';
+const OWNER_NAME = 'Owner Reader';
 const OTHER = 'other@example.com';
+const OTHER_NAME = 'Reader B';
 const BOOK = 'book-1';
 
 type Actor = 'owner' | 'other' | 'unverified' | 'signedOut';
@@ -43,38 +72,76 @@ let env: RulesTestEnvironment;
 function contextOf(actor: Actor): RulesTestContext {
   switch (actor) {
     case 'owner':
-      return env.authenticatedContext('uid-owner', { email: OWNER, email_verified: true });
+      return env.authenticatedContext('uid-owner', { email: OWNER, email_verified: true, name: OWNER_NAME });
     case 'other':
-      return env.authenticatedContext('uid-other', { email: OTHER, email_verified: true });
+      return env.authenticatedContext('uid-other', { email: OTHER, email_verified: true, name: OTHER_NAME });
     // Claims the owner's address without having it verified: must count as nobody's key.
     case 'unverified':
-      return env.authenticatedContext('uid-unverified', { email: OWNER, email_verified: false });
+      return env.authenticatedContext('uid-unverified', { email: OWNER, email_verified: false, name: OWNER_NAME });
     case 'signedOut':
       return env.unauthenticatedContext();
   }
 }
 
-// The test contexts hand out the compat instance; the modular functions unwrap it themselves.
+// The test contexts hand out the compat instance; the modular functions unwrap it themselves. One
+// instance per actor: each new one opens its own connection.
+const databases = new Map<Actor, Firestore>();
 function db(actor: Actor): Firestore {
-  return contextOf(actor).firestore() as unknown as Firestore;
+  let store = databases.get(actor);
+  if (!store) {
+    store = contextOf(actor).firestore() as unknown as Firestore;
+    databases.set(actor, store);
+  }
+  return store;
 }
 
-const bookRecord = { id: BOOK, bookName: 'Atomic Habits', language: 'english', images: [{ url: 'https://x/p1.png' }] };
+/**
+ * Runs a data-layer write as `actor`'s device: the app's own write functions, against the rules.
+ * Only the database of the client is used by the write functions.
+ */
+function asDevice<T>(actor: Actor, write: () => Promise<T>): Promise<T> {
+  activateFirebaseClient({ firestore: db(actor) } as unknown as FirebaseClient);
+  return write();
+}
 
-const rating = (email: string) => ({
-  bookrating: 5,
-  summaryrating: 4,
-  infograficrating: 4,
-  overall: 13 / 3,
-  date: '23-12-2026',
-  email,
-  feedback: '',
-});
+const bookRecord: Book = {
+  id: BOOK,
+  bookName: 'Atomic Habits',
+  description: 'Tiny changes',
+  numberOfStars: '4',
+  language: 'english',
+  free_book_of_week: false,
+  most_read_book: false,
+  trending: true,
+  images: [{ url: 'https://x/p1.png' }],
+};
 
-async function seed(path: string, data: DocumentData): Promise<void> {
+const scores = { bookrating: 5, summaryrating: 4, infograficrating: 4 };
+const rating = (email: string) => buildRatingRecord(email, scores, new Date(2026, 11, 23));
+
+const ownerComment = (typed = 'Loved it', now = new Date(2026, 11, 23, 9, 15)): NewComment => {
+  const record = newComment(typed, { email: OWNER, displayName: OWNER_NAME }, now);
+  if (!record) throw new Error(`"${typed}" makes no comment`);
+  return record;
+};
+
+async function asOperator(change: (store: Firestore) => Promise<unknown>): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
-    await setDoc(doc(context.firestore() as unknown as Firestore, path), data);
+    await change(context.firestore() as unknown as Firestore);
   });
+}
+
+function seed(path: string, data: DocumentData): Promise<void> {
+  return asOperator((store) => setDoc(doc(store, path), data));
+}
+
+function remove(path: string): Promise<void> {
+  return asOperator((store) => deleteDoc(doc(store, path)));
+}
+
+/** Each test that posts starts with the reader's comment quota unused. */
+async function freshQuotas(): Promise<void> {
+  await Promise.all([OWNER, OTHER].map((email) => remove(`commentQuota/${email}`)));
 }
 
 /**
@@ -105,9 +172,23 @@ interface CollectionCase {
   list?: (store: Firestore) => Promise<unknown>;
   read: Access;
   write: Access;
-  /** The app's own write of this document, made by `actor`'s device. */
-  writeAs: (store: Firestore, actor: Actor) => Promise<unknown>;
+  /** The app's own write of this document, made through the data layer by `actor`'s device. */
+  writeAs: (actor: Actor) => Promise<unknown>;
 }
+
+/** One of the two writes of a rating; the other is checked by its own case, so its outcome is dropped here. */
+function ratingWrite(which: 'feedback' | 'userRating'): Promise<void> {
+  const writes = writeRating(OWNER, bookRecord, rating(OWNER));
+  writes[which === 'feedback' ? 'userRating' : 'feedback'].catch(() => undefined);
+  return writes[which];
+}
+
+const COUNTER_WRITES = {
+  AllBookCount: () => addToCounter('AllBookCount', 'BookCount'),
+  BookStarted: () => addToCounter('BookStarted', BOOK),
+  AllBookCompleted: () => addToCounter('AllBookCompleted', 'BookCount'),
+  BookCompleted: () => addToCounter('BookCompleted', BOOK),
+};
 
 const COLLECTIONS: CollectionCase[] = [
   {
@@ -117,7 +198,7 @@ const COLLECTIONS: CollectionCase[] = [
     list: (s) => getDocs(query(collection(s, 'books'), where('language', '==', 'english'), where('trending', '==', true))),
     read: 'signedIn',
     write: 'nobody',
-    writeAs: (s) => setDoc(doc(s, `books/${BOOK}`), { bookName: 'Changed', language: 'english' }),
+    writeAs: (actor) => setDoc(doc(db(actor), `books/${BOOK}`), { bookName: 'Changed', language: 'english' }),
   },
   {
     name: 'notifications',
@@ -126,7 +207,7 @@ const COLLECTIONS: CollectionCase[] = [
     list: (s) => getDocs(collection(s, 'notifications')),
     read: 'signedIn',
     write: 'nobody',
-    writeAs: (s) => setDoc(doc(s, 'notifications/n1'), { title: 'Changed', description: '', dateAdded: '' }),
+    writeAs: (actor) => setDoc(doc(db(actor), 'notifications/n1'), { title: 'Changed', description: '', dateAdded: '' }),
   },
   {
     name: 'users',
@@ -134,20 +215,8 @@ const COLLECTIONS: CollectionCase[] = [
     seed: { email: OWNER, firstName: 'Owner', lastName: 'Owner' },
     read: 'owner',
     write: 'owner',
-    writeAs: (s) =>
-      setDoc(doc(s, `users/${OWNER}`), {
-        email: OWNER,
-        firstName: 'Owner',
-        lastName: 'Owner',
-        gender: 'female',
-        city: 'Jakarta',
-        age: '31',
-        job: 'Teacher',
-        dateAdded: serverTimestamp(),
-        dateUpdated: serverTimestamp(),
-        version: '0.0.1',
-        platform: 'web',
-      }),
+    writeAs: (actor) =>
+      asDevice(actor, () => createUserProfile(OWNER, { displayName: OWNER_NAME, gender: 'female', city: 'Jakarta', age: '31', job: 'Teacher' })),
   },
   {
     name: 'readingHistory',
@@ -156,7 +225,7 @@ const COLLECTIONS: CollectionCase[] = [
     list: (s) => getDocs(query(collection(s, `readingHistory/${OWNER}/books`), limit(5))),
     read: 'owner',
     write: 'owner',
-    writeAs: (s) => setDoc(doc(s, `readingHistory/${OWNER}/books/${BOOK}`), { book: { ...bookRecord, readDate: serverTimestamp() } }),
+    writeAs: (actor) => asDevice(actor, () => writeReadingHistory(OWNER, bookRecord)),
   },
   {
     name: 'readingCompleted',
@@ -164,7 +233,7 @@ const COLLECTIONS: CollectionCase[] = [
     seed: { book: bookRecord },
     read: 'owner',
     write: 'owner',
-    writeAs: (s) => setDoc(doc(s, `readingCompleted/${OWNER}/books/${BOOK}`), { book: bookRecord }),
+    writeAs: (actor) => asDevice(actor, () => writeReadingCompleted(OWNER, bookRecord)),
   },
   {
     name: 'likeBooks ids',
@@ -173,7 +242,7 @@ const COLLECTIONS: CollectionCase[] = [
     list: (s) => getDocs(collection(s, `likeBooks/${OWNER}/ids`)),
     read: 'owner',
     write: 'owner',
-    writeAs: (s) => setDoc(doc(s, `likeBooks/${OWNER}/ids/values`), { value: JSON.stringify([BOOK]) }),
+    writeAs: (actor) => asDevice(actor, () => writeLikedIds(OWNER, [BOOK])),
   },
   {
     name: 'likeBooks books',
@@ -182,7 +251,7 @@ const COLLECTIONS: CollectionCase[] = [
     list: (s) => getDocs(collection(s, `likeBooks/${OWNER}/books`)),
     read: 'owner',
     write: 'owner',
-    writeAs: (s) => setDoc(doc(s, `likeBooks/${OWNER}/books/${BOOK}`), { book: bookRecord }),
+    writeAs: (actor) => asDevice(actor, () => writeLikedBook(OWNER, bookRecord)),
   },
   {
     name: 'userRating',
@@ -191,7 +260,7 @@ const COLLECTIONS: CollectionCase[] = [
     list: (s) => getDocs(collection(s, `userRating/${OWNER}/books`)),
     read: 'owner',
     write: 'owner',
-    writeAs: (s) => setDoc(doc(s, `userRating/${OWNER}/books/${BOOK}`), { ...rating(OWNER), book: bookRecord }),
+    writeAs: (actor) => asDevice(actor, () => ratingWrite('userRating')),
   },
   {
     name: 'feedback rating',
@@ -199,7 +268,7 @@ const COLLECTIONS: CollectionCase[] = [
     seed: rating(OWNER),
     read: 'owner',
     write: 'owner',
-    writeAs: (s) => setDoc(doc(s, `feedback/${BOOK}/rating/${OWNER}`), rating(OWNER)),
+    writeAs: (actor) => asDevice(actor, () => ratingWrite('feedback')),
   },
   {
     name: 'supports',
@@ -207,7 +276,7 @@ const COLLECTIONS: CollectionCase[] = [
     seed: { title: 'Hello', message: 'More books please' },
     read: 'owner',
     write: 'owner',
-    writeAs: (s) => setDoc(doc(s, `supports/${OWNER}`), { title: 'Hello', message: 'More books please' }),
+    writeAs: (actor) => asDevice(actor, () => writeSupportMessage(OWNER, 'Hello', 'More books please')),
   },
   {
     name: 'comments',
@@ -216,31 +285,35 @@ const COLLECTIONS: CollectionCase[] = [
     list: (s) => getDocs(query(collection(s, `comments/${BOOK}/comments`), orderBy('createdAt'))),
     read: 'signedIn',
     write: 'anyKey',
-    // Each reader posts under their own address; a signed-out device has none and tries the owner's.
-    writeAs: (s, actor) =>
-      addDoc(collection(s, `comments/${BOOK}/comments`), {
-        comment: 'Loved it',
-        name: 'Someone',
-        email: actor === 'other' ? OTHER : OWNER,
-        date: '23 Dec 2026 09:15 am',
-        createdAt: serverTimestamp(),
-      }),
+    // Each reader posts under their own address and name; the others try the owner's.
+    writeAs: (actor) =>
+      asDevice(actor, () =>
+        addComment(BOOK, newComment('Loved it', actor === 'other' ? { email: OTHER, displayName: OTHER_NAME } : { email: OWNER, displayName: OWNER_NAME })!),
+      ),
   },
-  ...['AllBookCount/BookCount', `BookStarted/${BOOK}`, 'AllBookCompleted/BookCount', `BookCompleted/${BOOK}`].map(
-    (path): CollectionCase => ({
-      name: path.split('/')[0],
-      path,
+  {
+    name: 'commentQuota',
+    path: `commentQuota/${OWNER}`,
+    seed: { windowStart: Timestamp.fromMillis(0), count: 1, book: BOOK, comment: 'c0', at: Timestamp.fromMillis(0) },
+    read: 'owner',
+    write: 'nobody',
+    // Alone, without the comment it names, a quota step is pointless but harmless: only the
+    // comment's own rule needs the pairing. Setting it to anything else is refused.
+    writeAs: (actor) => setDoc(doc(db(actor), `commentQuota/${OWNER}`), { windowStart: Timestamp.now(), count: 0, book: BOOK, comment: 'x', at: serverTimestamp() }),
+  },
+  ...(Object.keys(COUNTER_WRITES) as (keyof typeof COUNTER_WRITES)[]).map(
+    (counter): CollectionCase => ({
+      name: counter,
+      path: counter.startsWith('All') ? `${counter}/BookCount` : `${counter}/${BOOK}`,
       seed: { count: 3 },
       read: 'signedIn',
-      write: 'signedIn',
-      writeAs: (s) => setDoc(doc(s, path), { count: increment(1) }, { merge: true }),
+      write: 'anyKey',
+      writeAs: (actor) => asDevice(actor, COUNTER_WRITES[counter]),
     }),
   ),
 ];
 
 beforeAll(async () => {
-  // Denied requests are the point here; the SDK would log each one as a warning.
-  setLogLevel('error');
   const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
   env = await initializeTestEnvironment({
     projectId: 'demo-test-rules',
@@ -248,6 +321,7 @@ beforeAll(async () => {
   });
   await env.clearFirestore();
   for (const c of COLLECTIONS) await seed(c.path, c.seed);
+  for (const id of ['fresh-book', 'existing', 'never-counted', 'b9', 'new-b9']) await seed(`books/${id}`, { bookName: id, language: 'english' });
 });
 
 afterAll(async () => {
@@ -263,12 +337,13 @@ describe('access matrix', () => {
     ]),
   );
 
+  beforeEach(freshQuotas);
+
   test.each(cases.map((x) => [x.c.name, x.actor, x.op, x.ok ? 'allowed' : 'denied', x] as const))(
     '%s: %s %s is %s',
     async (_name, _actor, _op, _verdict, { c, actor, op, ok }) => {
       const store = db(actor);
-      const attempt =
-        op === 'get' ? getDoc(doc(store, c.path)) : op === 'list' && c.list ? c.list(store) : c.writeAs(store, actor);
+      const attempt = op === 'get' ? getDoc(doc(store, c.path)) : op === 'list' && c.list ? c.list(store) : c.writeAs(actor);
       await (ok ? assertSucceeds(attempt) : assertFails(attempt));
     },
   );
@@ -278,13 +353,16 @@ describe('counters', () => {
   const COUNTERS = ['AllBookCount/BookCount', `BookStarted/fresh-book`, 'AllBookCompleted/BookCount', 'BookCompleted/fresh-book'];
 
   test.each(COUNTERS)('%s: the first merged increment creates 1, the next adds 1', async (path) => {
-    await env.withSecurityRulesDisabled(async (context) => {
-      await deleteDoc(doc(context.firestore() as unknown as Firestore, path));
-    });
+    await remove(path);
     const ref = doc(db('other'), path);
     await assertSucceeds(setDoc(ref, { count: increment(1) }, { merge: true }));
     await assertSucceeds(setDoc(ref, { count: increment(1) }, { merge: true }));
     expect((await getDoc(ref)).data()).toEqual({ count: 2 });
+  });
+
+  test("the app's own counting of a start and of a completion passes", async () => {
+    await assertSucceeds(asDevice('owner', () => countReadingStarted('fresh-book')));
+    await assertSucceeds(asDevice('owner', () => countReadingCompleted('fresh-book')));
   });
 
   // [what, the write, whether the app's merged form is used]
@@ -308,38 +386,189 @@ describe('counters', () => {
     await assertFails(deleteDoc(doc(db('owner'), 'BookCompleted/b9')));
   });
 
-  test('the overall counters have only their BookCount document', async () => {
-    await assertFails(setDoc(doc(db('owner'), 'AllBookCount/Other'), { count: increment(1) }, { merge: true }));
-    await assertFails(setDoc(doc(db('owner'), 'AllBookCompleted/Other'), { count: increment(1) }, { merge: true }));
+  // [what, the counter's path, who counts]
+  const refusedCounts: [string, string, Actor][] = [
+    ['the overall starts under another id', 'AllBookCount/Other', 'owner'],
+    ['the overall completions under another id', 'AllBookCompleted/Other', 'owner'],
+    ['a start of a made-up book', 'BookStarted/made-up-book', 'owner'],
+    ['a completion of a made-up book', 'BookCompleted/made-up-book', 'owner'],
+    ['a start under a 1,400-character id', `BookStarted/${'x'.repeat(1400)}`, 'owner'],
+    ['an overall start from an unverified account', 'AllBookCount/BookCount', 'unverified'],
+    ['a start from an unverified account', `BookStarted/${BOOK}`, 'unverified'],
+    ['an overall completion from an unverified account', 'AllBookCompleted/BookCount', 'unverified'],
+    ['a completion from an unverified account', `BookCompleted/${BOOK}`, 'unverified'],
+  ];
+  test.each(refusedCounts)('refuses %s', async (_what, path, actor) => {
+    await assertFails(setDoc(doc(db(actor), path), { count: increment(1) }, { merge: true }));
   });
 });
 
 describe('comments', () => {
-  const comment = (over: DocumentData) => ({
-    comment: 'Loved it',
-    name: 'Owner',
-    email: OWNER,
-    date: '23 Dec 2026 09:15 am',
-    createdAt: serverTimestamp(),
-    ...over,
+  beforeEach(freshQuotas);
+
+  const thread = (store: Firestore) => collection(store, `comments/${BOOK}/comments`);
+
+  /**
+   * A comment written the way the app writes it (with the quota naming it, in one batch), with some
+   * fields changed (undefined removes one), so that each case fails for its own reason only.
+   */
+  async function postWith(over: DocumentData, options: { book?: string } = {}): Promise<void> {
+    const store = db('owner');
+    const book = options.book ?? BOOK;
+    const ref = doc(collection(store, `comments/${book}/comments`));
+    const data: DocumentData = { ...ownerComment(), createdAt: serverTimestamp(), ...over };
+    for (const key of Object.keys(over)) if (over[key] === undefined) delete data[key];
+    const batch = writeBatch(store);
+    batch.set(ref, data);
+    batch.set(doc(store, `commentQuota/${OWNER}`), { windowStart: serverTimestamp(), count: 1, book, comment: ref.id, at: serverTimestamp() });
+    await batch.commit();
+  }
+
+  test('the pairing used by the hostile cases passes as it stands', async () => {
+    await assertSucceeds(postWith({}));
   });
+
   const refused: [string, DocumentData][] = [
+    ['a name that is a map', { name: { a: 'b' } }],
+    ["another reader's name", { name: OTHER_NAME }],
+    ['an official-looking name', { name: 'Kovana Support Team (official)' }],
+    ['no name', { name: undefined }],
+    ['no date', { date: undefined }],
+    ['a date that is not text', { date: 20261223 }],
+    ['a date in another pattern', { date: '2026-12-23 09:15' }],
+    ['a date with a 24-hour clock', { date: '23 Dec 2026 21:15 pm' }],
     ["someone else's e-mail", { email: OTHER }],
     ["the device's clock instead of the server's time", { createdAt: Timestamp.now() }],
+    ['no server time', { createdAt: undefined }],
     ['an empty comment', { comment: '' }],
-    ['a blank comment', { comment: '   ' }],
+    ['a comment of ASCII spaces and line breaks', { comment: ' \t\n\r ' }],
+    ['a comment of ideographic spaces', { comment: '\u3000\u3000' }],
+    ['a comment of no-break and em spaces', { comment: '\u00A0\u2003\u2009\u202F' }],
+    ['a comment of zero-width characters', { comment: '\u200B\u200C\u200D\u2060\uFEFF' }],
+    ['a comment of line and paragraph separators', { comment: '\u2028\u2029\u0085' }],
+    ['a comment of Hangul fillers and a Braille blank', { comment: '\u3164\u115F\u2800\uFFA0' }],
+    ['a comment of the remaining spaces', { comment: '\u000B\u000C\u1680\u180E\u2000\u2001\u2002\u2004\u2005\u2006\u2007\u2008\u200A\u205F\u1160' }],
+    ['a comment one character too long', { comment: 'x'.repeat(COMMENT_MAX + 1) }],
+    ['a 1,000,000-character comment', { comment: 'x'.repeat(1_000_000) }],
     ['a comment that is not text', { comment: 42 }],
     ['an extra field', { pinned: true }],
   ];
   test.each(refused)('refuses a comment with %s', async (_what, over) => {
-    await assertFails(addDoc(collection(db('owner'), `comments/${BOOK}/comments`), comment(over)));
+    await assertFails(postWith(over));
   });
 
-  test('a posted comment is never changed or removed, even by its author', async () => {
-    const ref = await assertSucceeds(addDoc(collection(db('owner'), `comments/${BOOK}/comments`), comment({})));
+  test('refuses a comment on a book that does not exist', async () => {
+    await assertFails(postWith({}, { book: 'no-such-book' }));
+  });
+
+  test('refuses a comment without its quota, or two comments on one quota step', async () => {
+    const store = db('owner');
+    await assertFails(addDoc(thread(store), { ...ownerComment(), createdAt: serverTimestamp() }));
+    const first = doc(thread(store));
+    const second = doc(thread(store));
+    const batch = writeBatch(store);
+    batch.set(first, { ...ownerComment('one'), createdAt: serverTimestamp() });
+    batch.set(second, { ...ownerComment('two'), createdAt: serverTimestamp() });
+    batch.set(doc(store, `commentQuota/${OWNER}`), { windowStart: serverTimestamp(), count: 1, book: BOOK, comment: first.id, at: serverTimestamp() });
+    await assertFails(batch.commit());
+  });
+
+  test(`200 comments in a row: the first ${COMMENTS_PER_WINDOW} pass, the rest are refused`, async () => {
+    activateFirebaseClient({ firestore: db('owner') } as unknown as FirebaseClient);
+    const outcomes: boolean[] = [];
+    for (let n = 0; n < 200; n += 1) {
+      outcomes.push(
+        await addComment(BOOK, ownerComment(`comment ${n}`)).then(
+          () => true,
+          () => false,
+        ),
+      );
+    }
+    expect(outcomes.filter(Boolean)).toHaveLength(COMMENTS_PER_WINDOW);
+    expect(outcomes.slice(0, COMMENTS_PER_WINDOW).every(Boolean)).toBe(true);
+  });
+
+  test('the quota cannot be reset, restarted early, removed or raised', async () => {
+    for (let n = 0; n < COMMENTS_PER_WINDOW; n += 1) await asDevice('owner', () => addComment(BOOK, ownerComment(`c${n}`)));
+    const quota = doc(db('owner'), `commentQuota/${OWNER}`);
+    const at = serverTimestamp();
+    await assertFails(setDoc(quota, { windowStart: serverTimestamp(), count: 1, book: BOOK, comment: 'x', at }));
+    await assertFails(updateDoc(quota, { count: COMMENTS_PER_WINDOW + 1, comment: 'y', at }));
+    await assertFails(updateDoc(quota, { count: 0, comment: 'z', at }));
+    await assertFails(deleteDoc(quota));
+  });
+
+  test('a window that has run out starts again', async () => {
+    await seed(`commentQuota/${OWNER}`, {
+      windowStart: Timestamp.fromMillis(Date.now() - 11 * 60_000),
+      count: COMMENTS_PER_WINDOW,
+      book: BOOK,
+      comment: 'old',
+      at: Timestamp.fromMillis(Date.now() - 11 * 60_000),
+    });
+    await assertSucceeds(asDevice('owner', () => addComment(BOOK, ownerComment('a new window'))));
+  });
+
+  // The app's own comments: at the length bound, in every month and at both ends of the clock, and
+  // with an empty name where the account has none.
+  test.each([
+    ['a comment of exactly the longest length', ownerComment('y'.repeat(COMMENT_MAX))],
+    // The bound counts characters, not bytes: three-byte Thai letters get the same room.
+    ['a Thai comment of the longest length', ownerComment('ก'.repeat(COMMENT_MAX))],
+    ['a comment posted at 00:05 on 1 January', ownerComment('midnight', new Date(2026, 0, 1, 0, 5))],
+    ['a comment posted at 12:59 on 31 December', ownerComment('noon', new Date(2026, 11, 31, 12, 59))],
+    ['a comment posted at 23:00 on 29 February', ownerComment('late', new Date(2028, 1, 29, 23, 0))],
+    ['a comment with blank characters around its text', ownerComment('\u3000\u200B hello \uFEFF')],
+  ])('passes %s', async (_what, comment) => {
+    await assertSucceeds(asDevice('owner', () => addComment(BOOK, comment)));
+  });
+
+  test('every month name the app writes passes', async () => {
+    for (let month = 0; month < 12; month += 1) {
+      await freshQuotas();
+      await assertSucceeds(asDevice('owner', () => addComment(BOOK, ownerComment(`month ${month}`, new Date(2026, month, 9, 15, 30)))));
+    }
+  });
+
+  test('an account without a name posts with an empty name, and only with that', async () => {
+    const nameless = env.authenticatedContext('uid-nameless', { email: 'nameless@example.com', email_verified: true });
+    activateFirebaseClient({ firestore: nameless.firestore() } as unknown as FirebaseClient);
+    await assertSucceeds(addComment(BOOK, newComment('hi', { email: 'nameless@example.com', displayName: '' })!));
+    await assertFails(addComment(BOOK, newComment('hi again', { email: 'nameless@example.com', displayName: 'Admin' })!));
+    await remove('commentQuota/nameless@example.com');
+  });
+
+  test('the author deletes their own comment; nobody else can, and nobody changes one', async () => {
+    const id = await asDevice('owner', () => addComment(BOOK, ownerComment('to be removed')));
+    const ref = doc(db('owner'), `comments/${BOOK}/comments/${id}`);
     await assertFails(updateDoc(ref, { comment: 'Edited' }));
-    await assertFails(setDoc(ref, comment({ comment: 'Replaced' })));
-    await assertFails(deleteDoc(ref));
+    await assertFails(setDoc(ref, { ...ownerComment('Replaced'), createdAt: serverTimestamp() }));
+    for (const actor of ['other', 'unverified', 'signedOut'] as const) {
+      await assertFails(deleteDoc(doc(db(actor), `comments/${BOOK}/comments/${id}`)));
+    }
+    await assertSucceeds(asDevice('owner', () => deleteComment(BOOK, id)));
+    expect((await getDoc(ref)).exists()).toBe(false);
+    // Already gone (the operator may have removed it first): nothing to refuse.
+    await assertSucceeds(asDevice('owner', () => deleteComment(BOOK, id)));
+    await assertFails(deleteDoc(doc(db('signedOut'), `comments/${BOOK}/comments/${id}`)));
+  });
+
+  test('the thread is read a page at a time, newest first', async () => {
+    await seed('books/paged', { bookName: 'Paged', language: 'english' });
+    for (let n = 0; n < 25; n += 1) {
+      await seed(`comments/paged/comments/p${String(n).padStart(2, '0')}`, {
+        ...ownerComment(`page comment ${n}`),
+        createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 1, 0, n)),
+      });
+    }
+    activateFirebaseClient({ firestore: db('other') } as unknown as FirebaseClient);
+    const load = commentPages('paged');
+    const first = await load();
+    expect(first.items.map((comment) => comment.comment)).toEqual(Array.from({ length: 20 }, (_, n) => `page comment ${24 - n}`));
+    expect(first.done).toBe(false);
+    const second = await load(first.cursor);
+    expect(second.items.map((comment) => comment.comment)).toEqual(['page comment 4', 'page comment 3', 'page comment 2', 'page comment 1', 'page comment 0']);
+    expect(second.done).toBe(true);
   });
 });
 
@@ -347,53 +576,132 @@ describe("the reader's own documents", () => {
   const owner = () => db('owner');
 
   test('sign-up creates the profile; start-up refresh, token registration and profile edit update it', async () => {
-    await env.withSecurityRulesDisabled(async (context) => {
-      await deleteDoc(doc(context.firestore() as unknown as Firestore, `users/${OWNER}`));
-    });
-    const ref = doc(owner(), `users/${OWNER}`);
+    await remove(`users/${OWNER}`);
+    const details = { displayName: OWNER_NAME, gender: 'female' as const, city: 'Jakarta', age: '31', job: 'Teacher' };
+    await assertSucceeds(asDevice('owner', () => createUserProfile(OWNER, details)));
+    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, 'O')));
+    await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
+    await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
+    await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'second-device')));
     await assertSucceeds(
-      setDoc(ref, {
-        email: OWNER,
-        firstName: 'Owner',
-        lastName: 'Owner',
-        dateAdded: serverTimestamp(),
-        dateUpdated: serverTimestamp(),
-        version: '0.0.1',
-        platform: 'web',
-        gender: 'female',
-        city: 'Jakarta',
-        age: '31',
-        job: 'Teacher',
-      }),
+      asDevice('owner', () => updateUserProfile(OWNER, { name: 'N'.repeat(NAME_MAX), gender: 'male', city: 'C'.repeat(PROFILE_TEXT_MAX), age: '4'.repeat(AGE_MAX), job: 'J'.repeat(PROFILE_TEXT_MAX) })),
     );
-    await assertSucceeds(
-      updateDoc(ref, { email: OWNER, firstName: 'O', lastName: 'O', dateUpdated: serverTimestamp(), version: '0.0.1', platform: 'web' }),
-    );
-    await assertSucceeds(updateDoc(ref, { tokens: arrayUnion('device-token'), update_date: serverTimestamp() }));
-    await assertSucceeds(
-      updateDoc(ref, { email: OWNER, firstName: 'New', lastName: 'New', gender: 'male', city: 'Hanoi', age: '40', job: 'Chef' }),
-    );
+    await assertSucceeds(asDevice('owner', () => updateUserProfile(OWNER, { name: '', gender: 'female', city: '', age: '', job: '' })));
+    expect((await getDoc(doc(owner(), `users/${OWNER}`))).get('tokens')).toEqual(['device-token', 'second-device']);
   });
 
+  test('a profile stored with fields the rules no longer allow can still be refreshed and edited', async () => {
+    await seed(`users/${OWNER}`, { email: OWNER, firstName: 'Old', lastName: 'Old', age: 31, legacyFlag: true, tokens: ['t1'] });
+    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, OWNER_NAME)));
+    await assertSucceeds(asDevice('owner', () => updateUserProfile(OWNER, { name: 'New', gender: 'male', city: 'Hanoi', age: '40', job: 'Chef' })));
+    await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 't2')));
+  });
+
+  test("the app's ratings pass for every combination of scores, with the mean the app computes", async () => {
+    const writes: Promise<void>[] = [];
+    for (const bookrating of [1, 2, 3, 4, 5]) {
+      for (const summaryrating of [1, 2, 3, 4, 5]) {
+        for (const infograficrating of [1, 2, 3, 4, 5]) {
+          const record = buildRatingRecord(OWNER, { bookrating, summaryrating, infograficrating }, new Date(2026, 2, 7));
+          const book = { ...bookRecord, id: `rated-${bookrating}${summaryrating}${infograficrating}` };
+          const both = await asDevice('owner', async () => writeRating(OWNER, book, record));
+          writes.push(both.feedback, both.userRating);
+        }
+      }
+    }
+    await assertSucceeds(Promise.all(writes));
+  });
+
+  test("the app's rating dates pass on the first, a middle and the last day of every month", async () => {
+    const days = Array.from({ length: 12 }, (_, month) => [new Date(2028, month, 1), new Date(2028, month, 19), new Date(2028, month + 1, 0)]).flat();
+    const writes = await asDevice('owner', async () =>
+      days.map((day, n) => writeRating(OWNER, { ...bookRecord, id: `day-${n}` }, buildRatingRecord(OWNER, scores, day)).feedback),
+    );
+    await assertSucceeds(Promise.all(writes));
+  });
+
+  test("the app's liked ids pass at several thousand ids, and a like toggled in a transaction", async () => {
+    const ids = Array.from({ length: 5000 }, (_, n) => `en-book-with-a-long-id-${n}`);
+    expect(JSON.stringify(ids).length).toBeLessThanOrEqual(LIKED_IDS_TEXT_MAX);
+    await assertSucceeds(asDevice('owner', () => writeLikedIds(OWNER, ids)));
+    await assertSucceeds(asDevice('owner', () => writeLikedIds(OWNER, ['quote"d', 'back\\slash', 'ไทย', 'line\nbreak', '\u0001'])));
+    await assertSucceeds(asDevice('owner', () => writeLikedIds(OWNER, [])));
+    await assertSucceeds(asDevice('owner', () => toggleLikeInTransaction(OWNER, BOOK, true)));
+  });
+
+  test("the app's feedback passes at the length bounds", async () => {
+    await assertSucceeds(asDevice('owner', () => writeSupportMessage(OWNER, 'T'.repeat(FEEDBACK_TITLE_MAX), 'M'.repeat(FEEDBACK_MESSAGE_MAX))));
+    await assertSucceeds(asDevice('owner', () => writeSupportMessage(OWNER, '  Title ', ' Line one\nline two ')));
+    await assertSucceeds(asDevice('owner', () => writeSupportMessage(OWNER, 'ท'.repeat(FEEDBACK_TITLE_MAX), 'ข'.repeat(FEEDBACK_MESSAGE_MAX))));
+  });
+
+  const tooLong = 'x'.repeat(500_000);
+  const profile = { email: OWNER, firstName: 'Owner', lastName: 'Owner', gender: 'female', city: 'Jakarta', age: '31', job: 'Teacher' };
+  const otherBook = { ...bookRecord, id: 'another-book' };
   const refused: [string, string, DocumentData][] = [
-    ['a profile naming another e-mail', `users/${OWNER}`, { email: OTHER, firstName: 'X', lastName: 'X' }],
-    ['a profile with a device-clock dateAdded', `users/${OWNER}`, { email: OWNER, dateAdded: Timestamp.now() }],
-    ['tokens that are not a list', `users/${OWNER}`, { email: OWNER, tokens: 'device-token' }],
+    ['a profile naming another e-mail', `users/${OWNER}`, { ...profile, email: OTHER }],
+    ['a profile with a device-clock dateAdded', `users/${OWNER}`, { ...profile, dateAdded: Timestamp.now() }],
+    ['a profile with a 500 kB city', `users/${OWNER}`, { ...profile, city: tooLong }],
+    ['a profile with a name one character too long', `users/${OWNER}`, { ...profile, firstName: 'N'.repeat(NAME_MAX + 1) }],
+    ['a profile with a job one character too long', `users/${OWNER}`, { ...profile, job: 'J'.repeat(PROFILE_TEXT_MAX + 1) }],
+    ['a profile with an age one character too long', `users/${OWNER}`, { ...profile, age: '1'.repeat(AGE_MAX + 1) }],
+    ['a profile with an isAdmin field', `users/${OWNER}`, { ...profile, isAdmin: true }],
+    ['a profile with an age stored as a number', `users/${OWNER}`, { ...profile, age: 31 }],
+    ['a profile with a gender outside the choices', `users/${OWNER}`, { ...profile, gender: 'admin' }],
+    ['a profile with an unknown platform', `users/${OWNER}`, { ...profile, platform: 'mainframe' }],
+    ['a profile with a version that is not text', `users/${OWNER}`, { ...profile, version: 1 }],
+    ['tokens that are not a list', `users/${OWNER}`, { ...profile, tokens: 'device-token' }],
+    ['two tokens added at once', `users/${OWNER}`, { ...profile, tokens: ['t8', 't9'] }],
+    ['a token that is not text', `users/${OWNER}`, { ...profile, tokens: [{ a: 1 }] }],
+    ['a token one character too long', `users/${OWNER}`, { ...profile, tokens: ['t'.repeat(PUSH_TOKEN_MAX + 1)] }],
     ['a history entry with a device-clock readDate', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, readDate: Timestamp.now() } }],
     ['a history entry without a book', `readingHistory/${OWNER}/books/${BOOK}`, { readDate: serverTimestamp() }],
+    ['a history entry holding another book', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...otherBook, readDate: serverTimestamp() } }],
+    ['a history entry with an extra field', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, readDate: serverTimestamp() }, note: 'x' }],
+    ['a completed reading with a 500 kB title', `readingCompleted/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, bookName: tooLong } }],
+    ['a liked book with 1,001 pages', `likeBooks/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, images: Array.from({ length: 1001 }, () => ({ url: 'u' })) } }],
+    ['a liked book under another id', `likeBooks/${OWNER}/books/${BOOK}`, { book: otherBook }],
+    ['a liked book that is not a map', `likeBooks/${OWNER}/books/${BOOK}`, { book: 'Atomic Habits' }],
     ['liked ids under another document id', `likeBooks/${OWNER}/ids/other`, { value: '[]' }],
     ['liked ids that are not text', `likeBooks/${OWNER}/ids/values`, { value: [BOOK] }],
+    ['liked ids that are not JSON', `likeBooks/${OWNER}/ids/values`, { value: 'not json' }],
+    ['liked ids that are a JSON object', `likeBooks/${OWNER}/ids/values`, { value: '{"a":"b"}' }],
+    ['liked ids that are numbers', `likeBooks/${OWNER}/ids/values`, { value: '[1,2]' }],
+    ['liked ids with a trailing comma', `likeBooks/${OWNER}/ids/values`, { value: '["a",]' }],
+    ['liked ids with a broken escape', `likeBooks/${OWNER}/ids/values`, { value: '["a\\x"]' }],
+    ['liked ids with an unclosed text', `likeBooks/${OWNER}/ids/values`, { value: '["a]' }],
+    ['liked ids of 900 kB', `likeBooks/${OWNER}/ids/values`, { value: JSON.stringify(['x'.repeat(900_000)]) }],
+    ['liked ids with an extra field', `likeBooks/${OWNER}/ids/values`, { value: '[]', note: 'x' }],
     ['a rating of 0', `feedback/${BOOK}/rating/${OWNER}`, { ...rating(OWNER), bookrating: 0 }],
     ['a rating of 6', `feedback/${BOOK}/rating/${OWNER}`, { ...rating(OWNER), summaryrating: 6 }],
     ['a half-star rating', `userRating/${OWNER}/books/${BOOK}`, { ...rating(OWNER), infograficrating: 4.5, book: bookRecord }],
     ['a rating as text', `feedback/${BOOK}/rating/${OWNER}`, { ...rating(OWNER), bookrating: '5' }],
     ['an overall that is not a number', `feedback/${BOOK}/rating/${OWNER}`, { ...rating(OWNER), overall: '4.3' }],
+    ['an overall of 99', `feedback/${BOOK}/rating/${OWNER}`, { ...rating(OWNER), overall: 99 }],
+    ['an overall that is not the mean', `userRating/${OWNER}/books/${BOOK}`, { ...rating(OWNER), overall: 5, book: bookRecord }],
+    ['a rating with extra fields', `feedback/${BOOK}/rating/${OWNER}`, { ...rating(OWNER), verified: true, weight: 100 }],
+    ['a rating with a free text', `feedback/${BOOK}/rating/${OWNER}`, { ...rating(OWNER), feedback: 'Buy my book' }],
+    ['a rating with a date in another pattern', `feedback/${BOOK}/rating/${OWNER}`, { ...rating(OWNER), date: '2026-12-23' }],
     ['a rating naming another e-mail', `feedback/${BOOK}/rating/${OWNER}`, rating(OTHER)],
     ['a review without its book', `userRating/${OWNER}/books/${BOOK}`, rating(OWNER)],
+    ['a review holding another book', `userRating/${OWNER}/books/${BOOK}`, { ...rating(OWNER), book: otherBook }],
     ['a feedback message without a title', `supports/${OWNER}`, { message: 'Hi' }],
+    ['a feedback message with a blank title', `supports/${OWNER}`, { title: ' \u3000 ', message: 'Hi' }],
+    ['a blank feedback message', `supports/${OWNER}`, { title: 'Hello', message: '\n\u200B\u00A0' }],
+    ['a feedback title one character too long', `supports/${OWNER}`, { title: 'T'.repeat(FEEDBACK_TITLE_MAX + 1), message: 'Hi' }],
+    ['a feedback message one character too long', `supports/${OWNER}`, { title: 'Hello', message: 'M'.repeat(FEEDBACK_MESSAGE_MAX + 1) }],
+    ['a 900 kB feedback message', `supports/${OWNER}`, { title: 'Hello', message: 'x'.repeat(900_000) }],
+    ['a feedback message with an extra field', `supports/${OWNER}`, { title: 'Hello', message: 'Hi', priority: 'urgent' }],
   ];
   test.each(refused)('refuses %s', async (_what, path, data) => {
     await assertFails(setDoc(doc(owner(), path), data));
+  });
+
+  test('an update cannot add a field the profile does not have, nor drop a token', async () => {
+    await seed(`users/${OWNER}`, { ...profile, tokens: ['t1', 't2'] });
+    await assertFails(updateDoc(doc(owner(), `users/${OWNER}`), { isAdmin: true }));
+    await assertFails(updateDoc(doc(owner(), `users/${OWNER}`), { tokens: ['t1'] }));
+    await assertFails(updateDoc(doc(owner(), `users/${OWNER}`), { tokens: arrayUnion('t3', 't4') }));
   });
 
   test('unliking deletes the liked book; the liked ids document stays', async () => {
@@ -403,8 +711,10 @@ describe("the reader's own documents", () => {
     await assertFails(deleteDoc(doc(db('other'), `likeBooks/${OWNER}/ids/values`)));
   });
 
-  test('nobody lists all readers or all ratings of a book', async () => {
+  test('nobody lists all readers, all ratings of a book, or every comment quota', async () => {
     await assertFails(getDocs(collection(owner(), 'users')));
     await assertFails(getDocs(collection(owner(), `feedback/${BOOK}/rating`)));
+    await assertFails(getDocs(collection(owner(), 'commentQuota')));
+    await assertFails(getDocs(query(collectionGroup(owner(), 'rating'))));
   });
 });

@@ -1,28 +1,130 @@
-import { addDoc, collection, orderBy, query, serverTimestamp } from 'firebase/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  orderBy,
+  query,
+  serverTimestamp,
+  writeBatch,
+  type DocumentData,
+  type Firestore,
+  type QueryDocumentSnapshot,
+} from 'firebase/firestore';
 
 import { firestore } from './firebase';
-import { readQuery } from './reads';
+import { COMMENT_MAX, COMMENTS_PER_WINDOW, NAME_MAX } from './limits';
+import { pagesOf, type PageLoader } from './paging';
+import { countReads } from './readCounter';
 import { commentFromSnapshot } from './records';
 import type { CommentRecord, NewComment } from './types';
+
+/** Comment threads are read this many comments at a time. */
+export const COMMENTS_PAGE_SIZE = 20;
 
 function thread(bookId: string) {
   return collection(firestore(), 'comments', bookId, 'comments');
 }
 
-/** A book's comment thread, newest first (by the server's time of each add). */
-export async function listComments(bookId: string): Promise<CommentRecord[]> {
-  const snapshot = await readQuery(query(thread(bookId), orderBy('createdAt')));
-  return snapshot.docs.map(commentFromSnapshot).reverse();
+function quotaDoc(db: Firestore, email: string) {
+  return doc(db, 'commentQuota', email);
 }
 
-/** Adds a comment under a generated id with the server's time as `createdAt`; resolves with the id. */
-export async function addComment(bookId: string, comment: NewComment): Promise<string> {
-  const added = await addDoc(thread(bookId), {
-    comment: comment.comment,
-    name: comment.name,
-    email: comment.email,
-    date: comment.date,
-    createdAt: serverTimestamp(),
-  });
-  return added.id;
+/** Cuts a stored text longer than any the app posts, so one oversized comment cannot stall a thread. */
+function capped(value: string, max: number): string {
+  return value.length > max ? `${value.slice(0, max)}…` : value;
+}
+
+/**
+ * The stored comments as the thread shows them: plain text whatever a document holds (the schema's
+ * defaults), without the documents that hold no comment text at all.
+ */
+function commentsOf(snapshots: QueryDocumentSnapshot[]): CommentRecord[] {
+  const comments: CommentRecord[] = [];
+  for (const snapshot of snapshots) {
+    if (typeof snapshot.get('comment') !== 'string') continue;
+    const comment = commentFromSnapshot(snapshot);
+    comments.push({ ...comment, comment: capped(comment.comment, COMMENT_MAX), name: capped(comment.name, NAME_MAX) });
+  }
+  return comments;
+}
+
+/** A book's comment thread a page at a time, newest first by the server's time of each add. */
+export function commentPages(bookId: string, pageSize: number = COMMENTS_PAGE_SIZE): PageLoader<CommentRecord> {
+  return pagesOf(query(thread(bookId), orderBy('createdAt', 'desc')), pageSize, commentsOf);
+}
+
+/**
+ * The reader's comment quota after one more comment: the count goes on within the current window
+ * until it is full, then a new window starts (which the rules allow only once the old one has run
+ * out). The rules accept the quota only together with the comment it names.
+ */
+function nextQuota(stored: DocumentData | undefined, bookId: string, commentId: string): DocumentData {
+  const count = stored?.count;
+  const goesOn = typeof count === 'number' && count < COMMENTS_PER_WINDOW && stored?.windowStart !== undefined;
+  return {
+    windowStart: goesOn ? stored?.windowStart : serverTimestamp(),
+    count: goesOn ? count + 1 : 1,
+    book: bookId,
+    comment: commentId,
+    at: serverTimestamp(),
+  };
+}
+
+/**
+ * The quota as this device knows it: from the server when it answers, from the local cache offline
+ * (which holds this device's own comments still on their way); unknown when neither has it.
+ */
+async function knownQuota(db: Firestore, email: string): Promise<DocumentData | undefined> {
+  try {
+    const snapshot = await getDoc(quotaDoc(db, email));
+    if (!snapshot.metadata.fromCache) countReads(1);
+    return snapshot.data();
+  } catch (error) {
+    console.warn('comments: the comment quota is not known on this device; starting a new window', error);
+    return undefined;
+  }
+}
+
+// Adds of one device are prepared one after another: each reads the quota the one before wrote.
+// Keyed by the device's database client (tests play several devices in one process).
+const pendingAdds = new WeakMap<Firestore, Promise<unknown>>();
+
+/**
+ * Adds a comment under a generated id with the server's time as `createdAt`, in one batch with the
+ * author's comment quota. The batch is applied to the local cache at once and queues there offline;
+ * the returned promise resolves with the id once the server has stored it, and rejects if the
+ * server refuses it (a comment over the quota, a book that does not exist).
+ */
+export function addComment(bookId: string, comment: NewComment): Promise<string> {
+  const db = firestore();
+  const ref = doc(thread(bookId));
+  // The commit is wrapped so that `prepare` settles once the batch is in the local cache; returning
+  // the commit itself would make it wait for the server.
+  const prepare = async (): Promise<{ stored: Promise<void> }> => {
+    const quota = await knownQuota(db, comment.email);
+    const batch = writeBatch(db);
+    batch.set(ref, {
+      comment: comment.comment,
+      name: comment.name,
+      email: comment.email,
+      date: comment.date,
+      createdAt: serverTimestamp(),
+    });
+    batch.set(quotaDoc(db, comment.email), nextQuota(quota, bookId, ref.id));
+    return { stored: batch.commit() };
+  };
+  const previous = pendingAdds.get(db) ?? Promise.resolve();
+  const prepared = previous.then(prepare, prepare);
+  // The next add waits until this one's batch is in the local cache, not until the server has it.
+  pendingAdds.set(
+    db,
+    prepared.catch(() => undefined),
+  );
+  return prepared.then(({ stored }) => stored).then(() => ref.id);
+}
+
+/** Removes a comment; the rules let only its author do it. */
+export function deleteComment(bookId: string, commentId: string): Promise<void> {
+  return deleteDoc(doc(thread(bookId), commentId));
 }

@@ -95,15 +95,23 @@ test('likes toggled on two devices at the same moment are both kept', async () =
   expect([...after].sort()).toEqual(['n1', 'p1', 'p2', 'p3', 't1', 't2', 't3']);
 });
 
-test('a stored value that is not a JSON array of texts is reported, not overwritten', async () => {
-  const email = await newReader();
-  await writeLikedIds(email, ['b1']);
-  // A hand-edited document.
-  await seedDocuments(PROJECT, { [`likeBooks/${email}/ids/values`]: { value: '{"b1":true}' } });
-  await expect(readLikedIds(email)).rejects.toThrow('not a JSON array');
-  await expect(toggleLikeInTransaction(email, 'b2', true)).rejects.toThrow('not a JSON array');
-  expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '{"b1":true}' });
-});
+// Hand-edited or damaged documents: the likes still load (as none) and the next toggle stores a clean list.
+test.each([['{"b1":true}'], ['not json'], ['[1,2]'], [42], [['b1']]])(
+  'a stored value %p counts as no likes, is logged, and the next toggle rewrites it cleanly',
+  async (damaged) => {
+    const email = await newReader();
+    await seedDocuments(PROJECT, { [`likeBooks/${email}/ids/values`]: { value: damaged } });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      expect(await readLikedIds(email)).toEqual([[]]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('damaged'), expect.any(Error));
+      expect(await toggleLikeInTransaction(email, 'b2', true)).toEqual(['b2']);
+    } finally {
+      warn.mockRestore();
+    }
+    expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '["b2"]' });
+  },
+);
 
 test('the Liked list is the stored copies by book id, whole or in pages', async () => {
   const email = await newReader();

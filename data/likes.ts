@@ -34,12 +34,25 @@ export function parseLikedIds(value: unknown): string[] {
 }
 
 /**
+ * The stored ids, or none when the stored value is not a JSON array of texts: one damaged value must
+ * not stop the reader's likes from loading, and the next toggle stores a clean list in its place.
+ */
+export function likedIdsOrNone(value: unknown): string[] {
+  try {
+    return parseLikedIds(value);
+  } catch (error) {
+    console.warn('likes: the stored liked ids are damaged and count as none until the next toggle', error);
+    return [];
+  }
+}
+
+/**
  * The liked ids of every document under `likeBooks`/E/`ids`, one list per document (in practice one,
  * `values`); an empty result when the reader never liked anything.
  */
 export async function readLikedIds(email: string): Promise<string[][]> {
   const snapshot = await readQuery(idsCollection(email));
-  return snapshot.docs.map((entry) => parseLikedIds(entry.get('value')));
+  return snapshot.docs.map((entry) => likedIdsOrNone(entry.get('value')));
 }
 
 /**
@@ -50,18 +63,7 @@ export async function readLikedIds(email: string): Promise<string[][]> {
 export function watchLikedIds(email: string, onIds: (ids: string[]) => void, onError: (error: Error) => void): Unsubscribe {
   return listenToDocument(
     valuesDoc(email),
-    (snapshot) => {
-      if (!snapshot.exists()) {
-        onIds([]);
-        return;
-      }
-      try {
-        onIds(parseLikedIds(snapshot.get('value')));
-      } catch (error) {
-        console.warn(`likes: the stored liked ids of ${email} are unreadable; showing none`, error);
-        onIds([]);
-      }
-    },
+    (snapshot) => onIds(snapshot.exists() ? likedIdsOrNone(snapshot.get('value')) : []),
     onError,
   );
 }
@@ -90,7 +92,7 @@ export function toggleLikeInTransaction(email: string, bookId: string, like: boo
   return runTransaction(firestore(), async (transaction) => {
     const stored = await transaction.get(ref);
     countReads(1);
-    const ids = stored.exists() ? parseLikedIds(stored.get('value')) : [];
+    const ids = stored.exists() ? likedIdsOrNone(stored.get('value')) : [];
     const next = like
       ? ids.includes(bookId) ? ids : [...ids, bookId]
       : ids.filter((id) => id !== bookId);

@@ -1,11 +1,14 @@
-import { addComment, listComments } from './comments';
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
+
+import { addComment, commentPages, deleteComment } from './comments';
 import type { FirebaseClient } from './firebase';
 import { listNotifications } from './notifications';
 import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
 import { writeSupportMessage } from './support';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
-import { listStored, readStored } from './testing/restDocuments';
-import { seedNotifications } from './testing/seedBooks';
+import { collectPages } from './testing/pages';
+import { listStored, readStored, seedDocuments } from './testing/restDocuments';
+import { bookFields, seedBooks, seedNotifications } from './testing/seedBooks';
 import type { Book } from './types';
 
 const PROJECT = testProjectId('ratings');
@@ -32,6 +35,8 @@ let other: FirebaseClient;
 
 beforeAll(async () => {
   await wipeProject(PROJECT);
+  // Comments go only on books of the catalogue.
+  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), silent: bookFields() });
   other = await openReaderClient(PROJECT, OTHER, 'Other Reader');
   reader = await openReaderClient(PROJECT, READER, 'Ann Reader');
 });
@@ -87,6 +92,8 @@ describe('ratings', () => {
 });
 
 describe('comments', () => {
+  const listComments = async (bookId: string) => (await collectPages(commentPages(bookId))).items;
+
   test('an added comment holds its fields and the server time', async () => {
     const before = Date.now();
     const id = await addComment('c1', { comment: 'Nice', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' });
@@ -99,9 +106,9 @@ describe('comments', () => {
     // Generated ids are random, so six comments in id order are all but never in the order of posting.
     const posted: string[] = [];
     for (let n = 0; n < 6; n += 1) {
-      const [client, email] = n % 2 === 0 ? [other, OTHER] : [reader, READER];
+      const [client, email, name] = n % 2 === 0 ? [other, OTHER, 'Other Reader'] : [reader, READER, 'Ann Reader'];
       switchToClient(client);
-      posted.push(await addComment('c2', { comment: `comment ${n}`, name: 'n', email, date: 'd' }));
+      posted.push(await addComment('c2', { comment: `comment ${n}`, name, email, date: '07 Mar 2025 03:05 pm' }));
     }
     switchToClient(reader);
     const thread = await listComments('c2');
@@ -110,8 +117,78 @@ describe('comments', () => {
     expect(thread[0].createdAt).toBeGreaterThanOrEqual(thread[1].createdAt);
   });
 
+  test('comments sent quickly one after another are all stored, in the order sent', async () => {
+    const sent = await Promise.all(
+      ['one', 'two', 'three'].map((comment) => addComment('c4', { comment, name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' })),
+    );
+    expect((await listComments('c4')).map((entry) => entry.id)).toEqual([...sent].reverse());
+  });
+
+  test('comments posted without a network are stored once each, in order, when it returns', async () => {
+    const email = 'ratings-offline@example.com';
+    const post = (comment: string) => addComment('c5', { comment, name: 'Offline Reader', email, date: '07 Mar 2025 03:05 pm' });
+    const phone = await openReaderClient(PROJECT, email, 'Offline Reader');
+    switchToClient(phone);
+    try {
+      // Online first: the device has seen its comment quota.
+      await post('online');
+      await disableNetwork(phone.firestore);
+      const sent = ['first offline', 'second offline'].map(post);
+      // Neither has reached the database, and neither is lost.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(await listStored(PROJECT, 'comments/c5/comments')).toHaveLength(1);
+
+      await enableNetwork(phone.firestore);
+      const ids = await Promise.all(sent);
+      const stored = await listStored(PROJECT, 'comments/c5/comments');
+      expect(stored).toHaveLength(3);
+      expect(stored.map((entry) => entry.id)).toEqual(expect.arrayContaining(ids));
+      expect((await listComments('c5')).map((entry) => entry.comment)).toEqual(['second offline', 'first offline', 'online']);
+    } finally {
+      switchToClient(reader);
+    }
+  });
+
   test('a book without comments has an empty thread', async () => {
     expect(await listComments('silent')).toEqual([]);
+  });
+
+  test('whatever a stored comment holds, the thread gets plain texts, capped; one without a text is left out', async () => {
+    const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 0, minute));
+    await seedDocuments(PROJECT, {
+      'comments/c3/comments/map-name': { comment: 'odd name', name: { a: 'b' }, email: READER, date: 7, createdAt: at(4) },
+      'comments/c3/comments/no-text': { comment: { text: 'x' }, name: 'N', email: READER, date: 'd', createdAt: at(3) },
+      'comments/c3/comments/huge': { comment: 'x'.repeat(1_000_000), name: 'N', createdAt: at(2) },
+      'comments/c3/comments/bare': { comment: 'only a text', createdAt: at(1) },
+    });
+    const thread = await listComments('c3');
+    expect(thread.map((entry) => entry.id)).toEqual(['map-name', 'huge', 'bare']);
+    expect(thread[0]).toEqual({ id: 'map-name', comment: 'odd name', name: '', email: READER, date: '', createdAt: at(4).getTime() });
+    expect(thread[1].comment).toHaveLength(2001);
+    expect(thread[2]).toEqual({ id: 'bare', comment: 'only a text', name: '', email: '', date: '', createdAt: at(1).getTime() });
+  });
+
+  test('a thread longer than a page comes 20 at a time', async () => {
+    const documents: Record<string, Record<string, unknown>> = {};
+    for (let n = 0; n < 45; n += 1) {
+      documents[`comments/long/comments/k${n}`] = { comment: `n${n}`, name: 'N', email: READER, date: 'd', createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)) };
+    }
+    await seedDocuments(PROJECT, documents);
+    const { items, pages } = await collectPages(commentPages('long'));
+    expect(pages).toBe(3);
+    expect(items.map((entry) => entry.comment)).toEqual(Array.from({ length: 45 }, (_, n) => `n${44 - n}`));
+  });
+
+  test('an author deletes their own comment and it is gone for every reader', async () => {
+    const id = await addComment('c1', { comment: 'Second thoughts', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' });
+    switchToClient(other);
+    await expect(deleteComment('c1', id)).rejects.toMatchObject({ code: 'permission-denied' });
+    switchToClient(reader);
+    await deleteComment('c1', id);
+    switchToClient(other);
+    expect((await listComments('c1')).map((entry) => entry.id)).not.toContain(id);
+    switchToClient(reader);
+    expect(await readStored(PROJECT, `comments/c1/comments/${id}`)).toBeNull();
   });
 });
 

@@ -16,6 +16,7 @@ import { eventually } from './testing/fixtures';
 import { firstLiveItems } from './testing/liveItems';
 import { collectPages } from './testing/pages';
 import { listStored, readStored } from './testing/restDocuments';
+import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book } from './types';
 
 const PROJECT = testProjectId('reading');
@@ -41,6 +42,8 @@ let otherDevice: FirebaseClient;
 
 beforeAll(async () => {
   await wipeProject(PROJECT);
+  // Counters count only books of the catalogue.
+  await seedBooks(PROJECT, { fresh: bookFields(), busy: bookFields(), r1: bookFields() });
   otherDevice = await openReaderClient(PROJECT, READER);
   device = await openReaderClient(PROJECT, READER);
 });

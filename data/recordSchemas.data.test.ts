@@ -1,6 +1,6 @@
 import { booksForYouPages, getBook, listBooksOfTheWeek, listDiscoverAuthors, listDiscoverCategories, searchTitles } from './books';
 import { listAuthorIndex, listCategoryIndex } from './catalogueIndexes';
-import { listComments } from './comments';
+import { commentPages } from './comments';
 import { likedBooksPages, listLikedBooks, writeLikedBook } from './likes';
 import { listNotifications } from './notifications';
 import { listMyReviews } from './ratings';
@@ -180,9 +180,8 @@ describe('reader-written documents', () => {
     ]);
   });
 
-  test('comments: names, dates and texts are always text', async () => {
-    expect(await listComments('odd')).toEqual([
-      { id: 'c2', comment: '', name: 'Bob', date: '02 Mar 2025 10:00 am', email: '', createdAt: Date.parse('2025-03-02T10:00:00.000Z') },
+  test('comments: names and dates are always text; a comment without a text is left out', async () => {
+    expect((await collectPages(commentPages('odd'))).items).toEqual([
       { id: 'c1', comment: 'Nice', name: '', date: '', email: READER, createdAt: READ_AT.getTime() },
     ]);
   });

@@ -103,3 +103,9 @@ export async function listStored(projectId: string, collectionPath: string): Pro
     fields: decodeFields(document.fields ?? {}),
   }));
 }
+
+/** Deletes one document (nothing happens when it does not exist). */
+export async function deleteStored(projectId: string, path: string): Promise<void> {
+  const response = await fetch(`${base(projectId)}/${path}`, { method: 'DELETE', headers: OWNER });
+  if (!response.ok) throw new Error(`deleting ${path} failed: ${response.status} ${await response.text()}`);
+}

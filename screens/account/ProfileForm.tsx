@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { ActionButton, COLORS, InputField, SPACING, Text } from '../../components';
+import { AGE_MAX, NAME_MAX, PROFILE_TEXT_MAX } from '../../data/limits';
 import type { Gender } from '../../data/types';
 import { useTranslation, type TranslationKey } from '../../services/localization';
 import { GenderChoice } from './GenderChoice';
@@ -38,6 +39,7 @@ export function ProfileForm({ values, onChange, nameEditable, email, onSave }: P
   const field = (
     labelKey: TranslationKey,
     value: string,
+    maxLength: number,
     onChangeText?: (text: string) => void,
     keyboardType: KeyboardTypeOptions = 'default',
   ) => {
@@ -52,24 +54,25 @@ export function ProfileForm({ values, onChange, nameEditable, email, onSave }: P
           onChangeText={onChangeText}
           editable={onChangeText !== undefined}
           keyboardType={keyboardType}
+          maxLength={maxLength}
         />
       </>
     );
   };
 
-  const emailField = email ? field(email.label, values.email) : null;
+  const emailField = email ? field(email.label, values.email, NAME_MAX) : null;
   const save = getTranslation('SAVE');
 
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       {email?.position === 'beforeName' ? emailField : null}
-      {field('full_name', values.name, nameEditable ? (name) => onChange({ name }) : undefined)}
+      {field('full_name', values.name, NAME_MAX, nameEditable ? (name) => onChange({ name }) : undefined)}
       {email?.position === 'afterName' ? emailField : null}
       <FieldLabel text={getTranslation('gender')} />
       <GenderChoice value={values.gender} onChange={(gender) => onChange({ gender })} />
-      {field('city', values.city, (city) => onChange({ city }))}
-      {field('age', values.age, (age) => onChange({ age }), 'numeric')}
-      {field('jon', values.job, (job) => onChange({ job }))}
+      {field('city', values.city, PROFILE_TEXT_MAX, (city) => onChange({ city }))}
+      {field('age', values.age, AGE_MAX, (age) => onChange({ age }), 'numeric')}
+      {field('jon', values.job, PROFILE_TEXT_MAX, (job) => onChange({ job }))}
       <ActionButton variant="form" title={save} aria-label={save} onPress={onSave} extraStyle={styles.save} />
     </ScrollView>
   );

@@ -1,19 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
-import { addComment, listComments } from '../../data/comments';
+import { addComment, commentPages, deleteComment } from '../../data/comments';
+import type { PageLoader } from '../../data/paging';
 import { toggleLikeInTransaction } from '../../data/likes';
 import type { CommentRecord } from '../../data/types';
 import { languageTables, type LanguageCode } from '../../services/localization';
 import { appEvents } from '../../services/likes';
 import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
+import { showAlert, type AlertButton } from '../../services/platform/alert';
 import { Comments, SEND_LABEL } from './Comments';
 import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
-jest.mock('../../data/comments', () => ({ listComments: jest.fn(), addComment: jest.fn() }));
+jest.mock('../../data/comments', () => ({ commentPages: jest.fn(), addComment: jest.fn(), deleteComment: jest.fn() }));
+jest.mock('../../services/platform/alert');
 jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
 // One device: the same database client for every call.
 jest.mock('../../data/firebase', () => {
@@ -26,8 +30,26 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 const book = aBook({ id: 'b4', bookName: 'Deep Work' });
 const ENGLISH_DATE = /^\d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (0\d|1[0-2]):\d{2} (am|pm)$/;
 
-function stored(id: string, comment: string, name = 'Other Reader'): CommentRecord {
-  return { id, comment, name, email: 'other@example.com', date: '07 Mar 2025 03:05 pm', createdAt: 1 };
+function stored(id: string, comment: string, name = 'Other Reader', email = 'other@example.com'): CommentRecord {
+  return { id, comment, name, email, date: '07 Mar 2025 03:05 pm', createdAt: 1 };
+}
+
+/** A thread loader that answers each page with the next of `pages` (the first without a cursor). */
+function threadOf(...pages: CommentRecord[][]): jest.Mock {
+  let served = 0;
+  const loader = jest.fn(async () => {
+    const items = pages[served] ?? [];
+    served += 1;
+    return { items, cursor: served < pages.length ? ({} as never) : undefined, done: served >= pages.length };
+  });
+  jest.mocked(commentPages).mockReturnValue(loader as unknown as PageLoader<CommentRecord>);
+  return loader;
+}
+
+/** The buttons of the alert shown last. */
+function alertButtons(): AlertButton[] {
+  const calls = jest.mocked(showAlert).mock.calls;
+  return calls[calls.length - 1][2];
 }
 
 function renderThread(code: LanguageCode = 'en', item = book) {
@@ -46,18 +68,19 @@ const shownComments = () => screen.getAllByTestId('comment-text').map((node) => 
 
 beforeEach(() => {
   resetStoredLikes();
-  jest.mocked(listComments).mockResolvedValue([stored('c3', 'third'), stored('c2', 'second'), stored('c1', 'first')]);
+  threadOf([stored('c3', 'third'), stored('c2', 'second'), stored('c1', 'first')]);
   jest.mocked(addComment).mockResolvedValue('new-id');
+  jest.mocked(deleteComment).mockResolvedValue();
 });
 
 describe('Comments', () => {
   it('shows the indicator while loading, then the thread newest first', async () => {
-    const thread = deferred<CommentRecord[]>();
-    jest.mocked(listComments).mockReturnValueOnce(thread.promise);
+    const thread = deferred<Awaited<ReturnType<PageLoader<CommentRecord>>>>();
+    jest.mocked(commentPages).mockReturnValue(() => thread.promise);
     renderThread();
     expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
-    expect(listComments).toHaveBeenCalledWith('b4');
-    thread.resolve([stored('c3', 'third'), stored('c1', 'first')]);
+    expect(commentPages).toHaveBeenCalledWith('b4');
+    thread.resolve({ items: [stored('c3', 'third'), stored('c1', 'first')], cursor: undefined, done: true });
     await settle();
     expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
     expect(shownComments()).toEqual(['third', 'first']);
@@ -85,7 +108,7 @@ describe('Comments', () => {
     expect(shownComments()[0]).toBe('Brilliant');
   });
 
-  it.each([[''], ['   '], ['\n\t ']])('sends nothing for %p and leaves the field as it is', async (typed) => {
+  it.each([[''], ['   '], ['\n\t '], ['\u3000\u00A0\u200B\uFEFF']])('sends nothing for %p and leaves the field as it is', async (typed) => {
     renderThread();
     await settle();
     fireEvent.changeText(input(), typed);
@@ -104,6 +127,7 @@ describe('Comments', () => {
     const date = jest.mocked(addComment).mock.calls[0][1].date;
     expect(date).toMatch(ENGLISH_DATE);
     expect(screen.getByText(date)).toBeOnTheScreen();
+    await settle();
   });
 
   it('keeps a comment whose add failed on the screen and logs the error', async () => {
@@ -121,7 +145,7 @@ describe('Comments', () => {
 
   it('says why when the thread cannot be loaded, and still posts', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(listComments).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+    jest.mocked(commentPages).mockReturnValue(() => Promise.reject(new Error('Missing or insufficient permissions.')));
     renderThread();
     await settle();
     expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'Missing or insufficient permissions.' });
@@ -129,6 +153,7 @@ describe('Comments', () => {
     fireEvent.changeText(input(), 'Still here');
     send();
     expect(shownComments()).toEqual(['Still here']);
+    await settle();
     warn.mockRestore();
   });
 
@@ -151,5 +176,80 @@ describe('Comments', () => {
     fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
     expect(navigation.goBack).toHaveBeenCalled();
     await settle();
+  });
+
+  it('reads the next page when the reader scrolls to the end, and appends it', async () => {
+    const first = Array.from({ length: 20 }, (_, n) => stored(`p${n}`, `page one ${n}`));
+    const loader = threadOf(first, [stored('q0', 'page two 0')]);
+    renderThread();
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(1);
+    const list = () => screen.UNSAFE_getByType(FlatList<CommentRecord>);
+    await act(async () => {
+      list().props.onEndReached?.({ distanceFromEnd: 0 });
+    });
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    const drawn = (list().props.data ?? []) as CommentRecord[];
+    expect(drawn.map((comment) => comment.comment)).toEqual([...first.map((comment) => comment.comment), 'page two 0']);
+  });
+
+  it("offers a delete only on the reader's own stored comments, and removes one after confirming", async () => {
+    threadOf([stored('mine', 'my words', 'Ann Reader', 'reader@example.com'), stored('theirs', 'their words')]);
+    renderThread();
+    await settle();
+    const deletes = () => screen.queryAllByRole('button', { name: languageTables.en.delete_comment });
+    expect(deletes()).toHaveLength(1);
+
+    fireEvent.press(deletes()[0]);
+    expect(jest.mocked(showAlert)).toHaveBeenLastCalledWith('', languageTables.en.delete_comment_message, expect.any(Array));
+    const [cancel, confirm] = alertButtons();
+    expect(cancel).toMatchObject({ text: languageTables.en.cancel, style: 'cancel' });
+    cancel.onPress?.();
+    expect(deleteComment).not.toHaveBeenCalled();
+    expect(shownComments()).toEqual(['my words', 'their words']);
+
+    expect(confirm).toMatchObject({ text: languageTables.en.delete, style: 'destructive' });
+    act(() => confirm.onPress?.());
+    expect(deleteComment).toHaveBeenCalledWith('b4', 'mine');
+    expect(shownComments()).toEqual(['their words']);
+    await settle();
+  });
+
+  it('a long press on the own card asks too; a comment just sent can be deleted once it has its id', async () => {
+    const add = deferred<string>();
+    jest.mocked(addComment).mockReturnValueOnce(add.promise);
+    renderThread();
+    await settle();
+    fireEvent.changeText(input(), 'Fresh');
+    send();
+    expect(screen.queryAllByRole('button', { name: languageTables.en.delete_comment })).toHaveLength(0);
+    add.resolve('fresh-id');
+    await settle();
+    fireEvent(screen.getByText('Fresh'), 'longPress');
+    act(() => alertButtons()[1].onPress?.());
+    expect(deleteComment).toHaveBeenCalledWith('b4', 'fresh-id');
+    expect(shownComments()).toEqual(['third', 'second', 'first']);
+    await settle();
+  });
+
+  it('puts a comment back and says why when its removal fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    threadOf([stored('mine', 'my words', 'Ann Reader', 'reader@example.com')]);
+    jest.mocked(deleteComment).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+    renderThread();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.delete_comment }));
+    act(() => alertButtons()[1].onPress?.());
+    await settle();
+    expect(shownComments()).toEqual(['my words']);
+    expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'Missing or insufficient permissions.' });
+    warn.mockRestore();
+  });
+
+  it('caps the field at the longest comment the database takes', async () => {
+    renderThread();
+    await settle();
+    expect(input()).toHaveProp('maxLength', 2000);
   });
 });

@@ -1,50 +1,33 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import {
-  BookItem,
-  COLOR_ROLES,
-  COLORS,
-  Header,
-  IMAGES,
-  INPUT_PLACEHOLDER_COLOR,
-  ScreenStatusBar,
-  SHARED_STYLES,
-  SPACING,
-  Text,
-} from '../../components';
-import { addComment, listComments } from '../../data/comments';
+import { BookItem, COLORS, Header, IMAGES, INPUT_PLACEHOLDER_COLOR, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
+import { addComment, commentPages, deleteComment } from '../../data/comments';
+import { COMMENT_MAX } from '../../data/limits';
 import type { CommentRecord } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
+import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { useReader } from '../../services/reader';
-import { ListState } from '../shared/ListState';
-import { singlePageLoader } from '../shared/usePagedList';
+import { ListState, NextPageRow } from '../shared/ListState';
 import { useShownList } from '../shared/useShownList';
+import { CommentCard } from './CommentCard';
 import { newComment } from './newComment';
+import { confirmCommentDelete, OwnCommentMenu } from './OwnCommentMenu';
 
 /** The send control's accessible name; the language tables hold no text for it. */
 export const SEND_LABEL = 'Send';
 
-function CommentCard({ comment }: { comment: CommentRecord }) {
-  return (
-    <View style={[SHARED_STYLES.card, styles.card]}>
-      <Text preset="small" weight="600" color={COLORS.darkGray}>
-        {comment.name}
-      </Text>
-      <Text color={COLORS.darkGray} extraStyle={styles.comment} testID="comment-text">
-        {comment.comment}
-      </Text>
-      <Text preset="timestamp" color={COLORS.darkGray} align="right">
-        {comment.date}
-      </Text>
-    </View>
-  );
-}
+/** How far above the keyboard the comment bar sits on iOS. */
+const KEYBOARD_OFFSET = 20;
 
-/** A book's public comment thread, newest first, with a bar to post a comment. */
+/** Id of a comment shown before the database has given it one. */
+const UNSTORED = 'unstored-';
+
+/** A book's public comment thread, newest first and a page at a time, with a bar to post a comment. */
 export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>) {
   const { item } = route.params;
   const { getTranslation } = useTranslation();
@@ -52,28 +35,71 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
   const insets = useSafeAreaInsets();
   const author = useReader();
   const [text, setText] = useState('');
-  // A failed thread stops the loading row and says why in a toast; the reader can still post.
-  const loader = useMemo(() => singlePageLoader(() => listComments(item.id)), [item.id]);
-  const thread = useShownList(loader, { toastFirstFailure: true });
+  // The reader's comments of this visit, newest first, above the pages read from the database.
   const [posted, setPosted] = useState<CommentRecord[]>([]);
+  const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
   const postedCount = useRef(0);
-  const comments = useMemo(() => [...posted, ...thread.items], [posted, thread.items]);
+
+  // A failed page says why in a toast and the reader can still post.
+  const loader = useMemo(() => commentPages(item.id), [item.id]);
+  const thread = useShownList(loader, { toastFirstFailure: true });
+  const shown = useMemo(() => {
+    const seen = new Set<string>();
+    return [...posted, ...thread.items].filter((comment) => {
+      if (removed.has(comment.id) || seen.has(comment.id)) return false;
+      seen.add(comment.id);
+      return true;
+    });
+  }, [posted, thread.items, removed]);
 
   const onSend = () => {
     const record = author ? newComment(text, author) : null;
     if (!record) return;
     setText('');
     postedCount.current += 1;
+    const localId = `${UNSTORED}${postedCount.current}`;
     // Shown at once with this device's time; the database stamps its own when it stores the comment.
-    setPosted((current) => [{ ...record, id: `posted-${postedCount.current}`, createdAt: Date.now() }, ...current]);
-    addComment(item.id, record).catch((error: unknown) => console.error(`error adding comment: ${String(error)}`));
+    setPosted((current) => [{ ...record, id: localId, createdAt: Date.now() }, ...current]);
+    addComment(item.id, record).then(
+      (id) => setPosted((current) => current.map((comment) => (comment.id === localId ? { ...comment, id } : comment))),
+      (error: unknown) => console.error(`error adding comment: ${String(error)}`),
+    );
+  };
+
+  const onDelete = useCallback(
+    (comment: CommentRecord) => {
+      setRemoved((current) => new Set(current).add(comment.id));
+      deleteComment(item.id, comment.id).catch((error: unknown) => {
+        console.warn('comments: deleting a comment failed', error);
+        setRemoved((current) => {
+          const next = new Set(current);
+          next.delete(comment.id);
+          return next;
+        });
+        Toast.show({ type: 'error', text1: errorText(error) });
+      });
+    },
+    [item.id],
+  );
+
+  const ownEmail = author?.email;
+  const renderComment = ({ item: comment }: { item: CommentRecord }) => {
+    const own = Boolean(ownEmail) && comment.email === ownEmail && !comment.id.startsWith(UNSTORED);
+    if (!own) return <CommentCard comment={comment} />;
+    return (
+      <CommentCard
+        comment={comment}
+        onLongPress={() => confirmCommentDelete(getTranslation, () => onDelete(comment))}
+        menu={<OwnCommentMenu getTranslation={getTranslation} onDelete={() => onDelete(comment)} />}
+      />
+    );
   };
 
   return (
     <KeyboardAvoidingView
       style={[SHARED_STYLES.screen, { paddingTop: insets.top }]}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={20}
+      keyboardVerticalOffset={KEYBOARD_OFFSET}
     >
       <ScreenStatusBar />
       <Header title={getTranslation('comments')} onBack={() => navigation.goBack()} />
@@ -84,12 +110,20 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
         onLike={toggle}
       />
       <View style={styles.thread}>
-        <ListState list={{ loading: thread.loading, failed: false, items: comments }}>
+        <ListState list={{ loading: thread.loading, failed: false, items: shown }}>
           <FlatList
-            data={comments}
+            data={shown}
             keyExtractor={(comment) => comment.id}
-            renderItem={({ item: comment }) => <CommentCard comment={comment} />}
+            renderItem={renderComment}
             contentContainerStyle={styles.threadContent}
+            testID="comment-thread"
+            // One page is drawn at once; beyond that only the cards near the view are kept.
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            onEndReachedThreshold={0.5}
+            onEndReached={thread.loadMore}
+            ListFooterComponent={<NextPageRow list={thread} />}
           />
         </ListState>
       </View>
@@ -101,6 +135,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
           aria-label={getTranslation('write_comment')}
           placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
           style={[SHARED_STYLES.inputField, styles.input]}
+          maxLength={COMMENT_MAX}
           returnKeyType="send"
           onSubmitEditing={onSend}
         />
@@ -115,18 +150,12 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
 const styles = StyleSheet.create({
   thread: { flex: 1 },
   threadContent: { paddingVertical: SPACING.textGap },
-  card: {
-    marginHorizontal: SPACING.cardSide,
-    marginVertical: SPACING.textGap,
-    padding: SPACING.md,
-  },
-  comment: { marginTop: SPACING.xxs, marginBottom: SPACING.rowGap },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACING.cardSide,
     paddingTop: SPACING.sm,
-    backgroundColor: COLOR_ROLES.surface,
+    backgroundColor: COLORS.white,
   },
   input: {
     flex: 1,

@@ -3,6 +3,7 @@ import { buildRatingRecord } from '../../data/ratings';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { listStored, readStored } from '../../data/testing/restDocuments';
 import { eventually, testBook } from '../../data/testing/fixtures';
+import { bookFields, seedBooks } from '../../data/testing/seedBooks';
 import { newComment } from './newComment';
 import { completeReading } from './ReadBook/completeReading';
 import { storeRating } from './ReadBook/storeRating';
@@ -17,6 +18,8 @@ const READER = 'book-screens@example.com';
 
 beforeAll(async () => {
   await wipeProject(PROJECT);
+  // Counters and comments are only for books of the catalogue.
+  await seedBooks(PROJECT, Object.fromEntries(['r1', 'r2', 'r3', 'c1', 's1', 'k1'].map((id) => [id, bookFields()])));
   await openReaderClient(PROJECT, READER, 'Ann Reader');
 });
 afterAll(closeReaderClients);

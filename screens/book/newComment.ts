@@ -1,12 +1,14 @@
 import { commentDateText } from '../../data/dateTexts';
+import { trimBlank } from '../../data/limits';
 import type { NewComment, ReaderAccount } from '../../data/types';
 
 /**
- * The comment a reader posts from the typed text: trimmed at both ends, signed with the account's
- * name and address, dated on this device. Null when nothing but white space was typed.
+ * The comment a reader posts from the typed text: without blank characters at either end (white
+ * space of every kind and the invisible ones), signed with the account's name and address, dated on
+ * this device. Null when nothing else was typed.
  */
 export function newComment(typed: string, author: ReaderAccount, now: Date = new Date()): NewComment | null {
-  const comment = typed.trim();
+  const comment = trimBlank(typed);
   if (comment === '') return null;
   return { comment, name: author.displayName, email: author.email, date: commentDateText(now) };
 }

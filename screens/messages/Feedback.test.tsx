@@ -44,6 +44,7 @@ test.each([
   ['both empty', '', ''],
   ['a title of spaces only', '   ', 'A message'],
   ['a message of white space only', 'A title', ' \n\t '],
+  ['a title of ideographic and zero-width spaces', '\u3000\u200B', 'A message'],
 ])('%s: a warning, and nothing is written', (_case, title, message) => {
   renderFeedback();
   fill(title, message);

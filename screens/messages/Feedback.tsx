@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionButton, Header, InputField, ProgressView, ScreenStatusBar, SHARED_STYLES, SPACING, TEXT_PRESETS } from '../../components';
+import { FEEDBACK_MESSAGE_MAX, FEEDBACK_TITLE_MAX, isBlank } from '../../data/limits';
 import { writeSupportMessage } from '../../data/support';
 import { useTranslation } from '../../services/localization';
 import { errorText } from '../../services/errorText';
@@ -24,14 +25,14 @@ export function Feedback({ navigation }: Props) {
   const [message, setMessage] = useState('');
 
   const submit = () => {
-    if (title.trim() === '' || message.trim() === '') {
+    if (isBlank(title) || isBlank(message)) {
       Toast.show({ type: 'error', text1: getTranslation('Please enter title and message') });
       return;
     }
     run(
       async () => {
         if (!email) throw new Error('Nobody is signed in.');
-        // Stored exactly as typed: only the check above ignores the spaces around the texts.
+        // Stored exactly as typed: only the check above ignores the blank characters around the texts.
         await writeSupportMessage(email, title, message);
       },
       {
@@ -56,6 +57,7 @@ export function Feedback({ navigation }: Props) {
           value={title}
           onChangeText={setTitle}
           placeholder={getTranslation('title')}
+          maxLength={FEEDBACK_TITLE_MAX}
           extraStyle={[styles.typed, styles.title]}
         />
         <InputField
@@ -63,6 +65,7 @@ export function Feedback({ navigation }: Props) {
           value={message}
           onChangeText={setMessage}
           placeholder={getTranslation('write_message')}
+          maxLength={FEEDBACK_MESSAGE_MAX}
           extraStyle={[styles.typed, styles.message]}
         />
         <ActionButton

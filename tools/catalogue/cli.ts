@@ -2,17 +2,28 @@
 //   npm run catalogue -- validate <file>
 //   npm run catalogue -- import <file> [--project <id>]
 //   npm run catalogue -- demo [--write <file>] [--seed] [--project <id>]
+//   npm run catalogue -- comments list <bookId> | remove <bookId> <commentId> | remove-by <email>
+//   npm run catalogue -- report [--language <name>] [--json]
+//   npm run catalogue -- feedback [--json]
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import type { Firestore } from 'firebase-admin/firestore';
+
 import { buildDemoCatalogue } from '../../backend/demo/catalogue';
 import { backendPorts, HOST } from '../../backend/launcher/ports';
+import { CATALOGUE_LANGUAGES, type CatalogueLanguage } from '../../data/catalogueSchema';
+import { LANGUAGES } from '../../services/localization/languages';
+import { listFeedback } from './feedbackMessages';
 import { importCatalogue } from './importCatalogue';
+import { listBookComments, removeComment, removeCommentsBy } from './moderation';
 import { openFirestore } from './openFirestore';
+import { formatCommentListing, formatFeedback, formatRemoved, formatUsageReport } from './operatorOutput';
 import { parseCatalogueJson } from './parseCatalogueJson';
-import { DEFAULT_PROJECT_ID, resolveProjectTarget } from './projectTarget';
+import { DEFAULT_PROJECT_ID, resolveProjectTarget, type ProjectTarget } from './projectTarget';
 import { seedDemo } from './seedDemo';
+import { buildUsageReport } from './usageReport';
 import { validateCatalogue } from './validate';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -22,11 +33,19 @@ const USAGE = `usage:
   npm run catalogue -- import <file> [--project <id>]  validate, then write every document
   npm run catalogue -- demo [--write <file>] [--seed]  write the demo catalogue to a file and/or
                                                        seed it (with its media) into the local emulator
+  npm run catalogue -- comments list <bookId>          a book's newest comments, with their ids
+  npm run catalogue -- comments remove <bookId> <id>   remove one comment
+  npm run catalogue -- comments remove-by <email>      remove every comment of one reader
+  npm run catalogue -- report [--language <name>] [--json]
+                                                       starts, completions, ratings and comments
+                                                       per book, with totals per language
+  npm run catalogue -- feedback [--json]               the readers' feedback messages, newest first
 
 The import file is {"books": {"<id>": {...}}, "notifications": {"<id>": {...}}}.
-Import writes to the emulator at FIRESTORE_EMULATOR_HOST (project from --project, GCLOUD_PROJECT,
-KOVANA_PROJECT_ID or "${DEFAULT_PROJECT_ID}"); without it, only to the project named by --project,
-with credentials from GOOGLE_APPLICATION_CREDENTIALS.`;
+Import, comments, report and feedback use the emulator at FIRESTORE_EMULATOR_HOST (project from
+--project, GCLOUD_PROJECT, KOVANA_PROJECT_ID or "${DEFAULT_PROJECT_ID}"); without it, only the project
+named by --project, with credentials from GOOGLE_APPLICATION_CREDENTIALS. --language takes a
+catalogue language name (${CATALOGUE_LANGUAGES.join(', ')}) or its code.`;
 
 class UsageError extends Error {}
 
@@ -108,6 +127,92 @@ async function demoCommand(write: string | undefined, seed: boolean, project: st
   return 0;
 }
 
+function whereOf(target: ProjectTarget): string {
+  return `${target.projectId} (${target.emulatorHost ? `the emulator at ${target.emulatorHost}` : 'the real project'})`;
+}
+
+/** Runs `work` against the database the project guards choose, and closes it afterwards. */
+async function withDatabase(project: string | undefined, work: (db: Firestore, where: string) => Promise<number>): Promise<number> {
+  const target = resolveProjectTarget(project, process.env);
+  const { db, close } = openFirestore(target);
+  try {
+    return await work(db, whereOf(target));
+  } finally {
+    await close();
+  }
+}
+
+function printJson(value: unknown): void {
+  console.log(JSON.stringify(value, null, 2));
+}
+
+async function commentsCommand(args: string[], project: string | undefined, json: boolean): Promise<number> {
+  const [action, ...rest] = args;
+  const expect = (count: number, names: string) => {
+    if (rest.length !== count) throw new UsageError(`comments ${action} takes ${names}`);
+  };
+  switch (action) {
+    case 'list':
+      expect(1, '<bookId>');
+      return withDatabase(project, async (db) => {
+        const listing = await listBookComments(db, rest[0]);
+        if (json) printJson(listing);
+        else console.log(formatCommentListing(rest[0], listing));
+        return 0;
+      });
+    case 'remove':
+      expect(2, '<bookId> <commentId>');
+      return withDatabase(project, async (db, where) => {
+        const [bookId, commentId] = rest;
+        if (!(await removeComment(db, bookId, commentId))) {
+          console.error(`comments/${bookId}/comments/${commentId} does not exist in ${where}`);
+          return 1;
+        }
+        console.log(`removed comments/${bookId}/comments/${commentId} from ${where}`);
+        return 0;
+      });
+    case 'remove-by':
+      expect(1, '<email>');
+      return withDatabase(project, async (db) => {
+        const removed = await removeCommentsBy(db, rest[0]);
+        if (json) printJson(removed);
+        else console.log(formatRemoved(rest[0], removed));
+        return 0;
+      });
+    default:
+      throw new UsageError(action === undefined ? 'name a comments action: list, remove or remove-by' : `unknown comments action: ${action}`);
+  }
+}
+
+function catalogueLanguage(value: string | undefined): CatalogueLanguage | undefined {
+  if (value === undefined) return undefined;
+  const byCode = LANGUAGES.find((language) => language.code === value)?.languageName;
+  const name = byCode ?? value;
+  if (!(CATALOGUE_LANGUAGES as readonly string[]).includes(name)) {
+    throw new UsageError(`unknown language: ${value} (one of ${CATALOGUE_LANGUAGES.join(', ')}, or its code)`);
+  }
+  return name as CatalogueLanguage;
+}
+
+async function reportCommand(language: string | undefined, project: string | undefined, json: boolean): Promise<number> {
+  const chosen = catalogueLanguage(language);
+  return withDatabase(project, async (db, where) => {
+    const report = await buildUsageReport(db, { language: chosen });
+    if (json) printJson(report);
+    else console.log(`Usage of ${chosen ? `the ${chosen} catalogue` : 'the catalogue'} in ${where}\n\n${formatUsageReport(report)}`);
+    return 0;
+  });
+}
+
+async function feedbackCommand(project: string | undefined, json: boolean): Promise<number> {
+  return withDatabase(project, async (db) => {
+    const listing = await listFeedback(db);
+    if (json) printJson(listing);
+    else console.log(formatFeedback(listing));
+    return 0;
+  });
+}
+
 async function main(argv: string[]): Promise<number> {
   const { values, positionals } = parseArgs({
     args: argv,
@@ -116,6 +221,8 @@ async function main(argv: string[]): Promise<number> {
       project: { type: 'string' },
       write: { type: 'string' },
       seed: { type: 'boolean', default: false },
+      language: { type: 'string' },
+      json: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -124,6 +231,7 @@ async function main(argv: string[]): Promise<number> {
     console.log(USAGE);
     return 0;
   }
+  if (command === 'comments') return commentsCommand(positionals.slice(1), values.project, values.json);
   if (rest.length > 0) throw new UsageError(`unexpected arguments: ${rest.join(' ')}`);
   switch (command) {
     case 'validate':
@@ -133,6 +241,12 @@ async function main(argv: string[]): Promise<number> {
     case 'demo':
       if (file !== undefined) throw new UsageError(`unexpected argument: ${file}`);
       return demoCommand(values.write, values.seed, values.project);
+    case 'report':
+      if (file !== undefined) throw new UsageError(`unexpected argument: ${file}`);
+      return reportCommand(values.language, values.project, values.json);
+    case 'feedback':
+      if (file !== undefined) throw new UsageError(`unexpected argument: ${file}`);
+      return feedbackCommand(values.project, values.json);
     default:
       throw new UsageError(command === undefined ? 'name a command' : `unknown command: ${command}`);
   }

@@ -82,6 +82,10 @@ export const en = {
   google_signin_unavailable: 'Google sign-in is not available in this version of the app. Please try again later or contact us.',
   notification_channel_name: 'Notices from Kovana',
   notification_channel_description: 'New books and news from Kovana',
+  delete_comment: 'Delete comment',
+  delete_comment_message: 'Delete this comment? Other readers will no longer see it.',
+  delete: 'Delete',
+  cancel: 'Cancel',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -83,4 +83,8 @@ export const fil: LanguageTable = {
   google_signin_unavailable: 'Hindi pa magagamit ang pag-sign in gamit ang Google sa bersyong ito ng app. Pakisubukang muli mamaya o makipag-ugnayan sa amin.',
   notification_channel_name: 'Mga abiso mula sa Kovana',
   notification_channel_description: 'Mga bagong aklat at balita mula sa Kovana',
+  delete_comment: 'Burahin ang komento',
+  delete_comment_message: 'Burahin ang komentong ito? Hindi na ito makikita ng ibang mambabasa.',
+  delete: 'Burahin',
+  cancel: 'Kanselahin',
 };

@@ -84,4 +84,8 @@ export const id: LanguageTable = {
   google_signin_unavailable: 'Masuk dengan Google belum tersedia di versi aplikasi ini. Silakan coba lagi nanti atau hubungi kami.',
   notification_channel_name: 'Pemberitahuan dari Kovana',
   notification_channel_description: 'Buku baru dan berita dari Kovana',
+  delete_comment: 'Hapus komentar',
+  delete_comment_message: 'Hapus komentar ini? Pembaca lain tidak akan melihatnya lagi.',
+  delete: 'Hapus',
+  cancel: 'Batal',
 };

@@ -84,4 +84,8 @@ export const ms: LanguageTable = {
   google_signin_unavailable: 'Log masuk dengan Google tidak tersedia dalam versi aplikasi ini. Sila cuba lagi kemudian atau hubungi kami.',
   notification_channel_name: 'Notis daripada Kovana',
   notification_channel_description: 'Buku baharu dan berita daripada Kovana',
+  delete_comment: 'Padam komen',
+  delete_comment_message: 'Padam komen ini? Pembaca lain tidak akan melihatnya lagi.',
+  delete: 'Padam',
+  cancel: 'Batal',
 };

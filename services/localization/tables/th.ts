@@ -83,4 +83,8 @@ export const th: LanguageTable = {
   google_signin_unavailable: 'การเข้าสู่ระบบด้วย Google ยังใช้ไม่ได้ในแอปเวอร์ชันนี้ โปรดลองอีกครั้งภายหลังหรือติดต่อเรา',
   notification_channel_name: 'การแจ้งเตือนจากโควานา',
   notification_channel_description: 'หนังสือใหม่และข่าวสารจากโควานา',
+  delete_comment: 'ลบความคิดเห็น',
+  delete_comment_message: 'ลบความคิดเห็นนี้หรือไม่ ผู้อ่านคนอื่นจะไม่เห็นความคิดเห็นนี้อีก',
+  delete: 'ลบ',
+  cancel: 'ยกเลิก',
 };

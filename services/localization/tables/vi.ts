@@ -84,4 +84,8 @@ export const vi: LanguageTable = {
   google_signin_unavailable: 'Đăng nhập bằng Google chưa khả dụng trong phiên bản ứng dụng này. Vui lòng thử lại sau hoặc liên hệ với chúng tôi.',
   notification_channel_name: 'Thông báo từ Kovana',
   notification_channel_description: 'Sách mới và tin tức từ Kovana',
+  delete_comment: 'Xóa bình luận',
+  delete_comment_message: 'Xóa bình luận này? Những người đọc khác sẽ không còn thấy nó nữa.',
+  delete: 'Xóa',
+  cancel: 'Hủy',
 };

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS, SHARED_STYLES, SPACING, Text } from '../../components';
+import type { CommentRecord } from '../../data/types';
+
+export interface CommentCardProps {
+  comment: CommentRecord;
+  /** The author's own control (shown left of the date); with it, a long press does `onLongPress`. */
+  menu?: ReactNode;
+  onLongPress?: () => void;
+}
+
+/** One comment of a thread: name, text and the date as stored. */
+export function CommentCard({ comment, menu, onLongPress }: CommentCardProps) {
+  const Card = onLongPress ? Pressable : View;
+  return (
+    <Card onLongPress={onLongPress} style={[SHARED_STYLES.card, styles.card]}>
+      <Text preset="small" weight="600" color={COLORS.darkGray}>
+        {comment.name}
+      </Text>
+      <Text color={COLORS.darkGray} extraStyle={styles.comment} testID="comment-text">
+        {comment.comment}
+      </Text>
+      <View style={styles.footer}>
+        {menu}
+        <Text preset="timestamp" color={COLORS.darkGray} align="right" extraStyle={styles.date}>
+          {comment.date}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: SPACING.cardSide,
+    marginVertical: SPACING.textGap,
+    padding: SPACING.md,
+  },
+  comment: { marginTop: SPACING.xxs, marginBottom: SPACING.rowGap },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  date: { flex: 1 },
+});

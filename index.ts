@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { App } from './app/App';
-import { registerBackgroundMessageHandler } from './app/push/backgroundMessage';
+import { registerBackgroundMessageHandler } from './services/push/backgroundMessage';
 
 // Before any component: for a message that arrives while the app is closed, Android starts the
 // JavaScript without a screen and calls only this handler.

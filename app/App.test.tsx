@@ -3,10 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { onAuthChanged } from '../data/auth';
 import type { ReaderAccount } from '../data/types';
 import { App } from './App';
-import { startRootPushSetup } from './push/rootPushSetup';
+import { startRootPushSetup } from '../services/push/rootPushSetup';
 
 jest.mock('../data/auth', () => ({ onAuthChanged: jest.fn() }));
-jest.mock('./push/rootPushSetup', () => ({ startRootPushSetup: jest.fn() }));
+jest.mock('../services/push/rootPushSetup', () => ({ startRootPushSetup: jest.fn() }));
 jest.mock('../components/theme/useAppFonts', () => ({ useAppFonts: () => [true, null] }));
 // The route sets themselves are the screens' business; here only which set shows, and when, matters.
 jest.mock('./navigation/RouteSets', () => {

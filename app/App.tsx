@@ -9,7 +9,7 @@ import { AnalyticsProvider } from '../services/analytics';
 import { LocalizatiionProvider } from '../services/localization';
 import { ReaderProvider, useReader } from '../services/reader';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
-import { startRootPushSetup } from './push/rootPushSetup';
+import { startRootPushSetup } from '../services/push/rootPushSetup';
 import { RootView } from './RootView';
 
 // The in-app display of development warnings and errors is off; diagnostics go to the debug log.

@@ -5,11 +5,11 @@ import { renderWithLanguage } from '../components/testing/renderWithLanguage';
 import type { ReaderAccount } from '../data/types';
 import { refreshUserOnStart, userExists } from '../data/users';
 import { LANGUAGE_STORAGE_KEY } from '../services/localization';
-import { startPushSetup } from './push/pushSetup';
+import { startPushSetup } from '../services/push/pushSetup';
 import { Splash } from './Splash';
 
 jest.mock('../data/users', () => ({ userExists: jest.fn(), refreshUserOnStart: jest.fn() }));
-jest.mock('./push/pushSetup', () => ({ startPushSetup: jest.fn() }));
+jest.mock('../services/push/pushSetup', () => ({ startPushSetup: jest.fn() }));
 
 const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana Reader' };
 

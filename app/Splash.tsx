@@ -9,7 +9,7 @@ import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
 import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
-import { startPushSetup } from './push/pushSetup';
+import { startPushSetup } from '../services/push/pushSetup';
 import { errorText } from '../services/errorText';
 
 type Props = SharedScreenProps<'Splash'>;

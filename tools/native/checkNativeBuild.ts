@@ -11,7 +11,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
 
-import { DEFAULT_CHANNEL_ID } from '../../app/push/pushRecords';
+import { DEFAULT_CHANNEL_ID } from '../../services/push/pushRecords';
 import { FONT_FILE_NAMES, IOS_FONT_NAMES } from '../../components/theme/fontNames';
 import { ASSETS_DIR, drawImages } from '../assets/drawImages';
 import { metroCacheEnv, ROOT, run, step } from '../run';

@@ -9,7 +9,7 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
-import { DEFAULT_CHANNEL_ID } from '../../app/push/pushRecords';
+import { DEFAULT_CHANNEL_ID } from '../../services/push/pushRecords';
 import { googleSignInProblems, type NativeSettings } from './nativeSettings';
 import { NOTIFICATION_ICON_SIZES, STORE_ASSETS, STORE_COLORS, type NotificationDensity } from './storeAssets';
 

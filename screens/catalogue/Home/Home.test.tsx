@@ -3,7 +3,7 @@ import { Platform, RefreshControl, ScrollView, Text as NativeText } from 'react-
 import { Drawer } from 'react-native-drawer-layout';
 import Toast from 'react-native-toast-message';
 
-import { registerPushTokenFromHome } from '../../../app/push/registerToken';
+import { registerPushTokenFromHome } from '../../../services/push/registerToken';
 import type { SideMenuKey, SideMenuProps } from './SideMenu';
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
@@ -17,7 +17,7 @@ import { Home } from './Home';
 
 jest.mock('../../../data/books');
 jest.mock('../../../data/reading');
-jest.mock('../../../app/push/registerToken', () => ({ registerPushTokenFromHome: jest.fn() }));
+jest.mock('../../../services/push/registerToken', () => ({ registerPushTokenFromHome: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 // The real menu is drawn elsewhere; here it only needs to report each of its keys.
 jest.mock('./SideMenu', () => {

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { registerPushTokenFromHome } from '../../../app/push/registerToken';
+import { registerPushTokenFromHome } from '../../../services/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
 import { SideMenu, type SideMenuKey } from './SideMenu';
 import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer, SPACING } from '../../../components';

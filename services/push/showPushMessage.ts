@@ -1,5 +1,5 @@
-import { createChannel, postNotification } from '../../services/platform/localNotifications';
-import type { PushMessage } from '../../services/platform/pushTypes';
+import { createChannel, postNotification } from '../platform/localNotifications';
+import type { PushMessage } from '../platform/pushTypes';
 import { channelRecord, chooseTexts, notificationRecord } from './pushRecords';
 
 /**

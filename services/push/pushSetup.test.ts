@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import * as auth from '../../data/auth';
 import * as users from '../../data/users';
-import { showAlert } from '../../services/platform/alert';
-import { languageTables } from '../../services/localization';
+import { showAlert } from '../platform/alert';
+import { languageTables } from '../localization';
 import { DEFAULT_CHANNEL_ID } from './pushRecords';
 import { IOS_SETUP_DELAY_MS, runPushSetup } from './pushSetup';
 import type { FakeMessaging } from './testing/fakeMessaging';
@@ -13,7 +13,7 @@ import type { FakeMessaging } from './testing/fakeMessaging';
 jest.mock('@react-native-firebase/messaging', () => require('./testing/fakeMessaging').fakeMessagingModule());
 jest.mock('../../data/auth');
 jest.mock('../../data/users');
-jest.mock('../../services/platform/alert');
+jest.mock('../platform/alert');
 
 const messaging: FakeMessaging = jest.requireMock('@react-native-firebase/messaging');
 const READER = { email: 'reader@example.com', displayName: 'Reader' };

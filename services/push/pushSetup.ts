@@ -1,18 +1,18 @@
 import { Platform } from 'react-native';
 
-import { languageTables, type LanguageCode } from '../../services/localization';
-import { showAlert } from '../../services/platform/alert';
-import { createChannel, requestAlertPermission, requestNotificationPermission } from '../../services/platform/localNotifications';
+import { languageTables, type LanguageCode } from '../localization';
+import { showAlert } from '../platform/alert';
+import { createChannel, requestAlertPermission, requestNotificationPermission } from '../platform/localNotifications';
 import {
   enableAutoInit,
   getPermissionStatus,
   isDeviceRegistered,
   registerDevice,
   requestPushPermission,
-} from '../../services/platform/pushMessaging';
+} from '../platform/pushMessaging';
 import { defaultChannelRecord } from './pushRecords';
 import { registerDeviceToken } from './registerToken';
-import { errorText } from '../../services/errorText';
+import { errorText } from '../errorText';
 
 /** How long iOS waits after start-up before it asks about permissions. */
 export const IOS_SETUP_DELAY_MS = 1000;

@@ -1,6 +1,6 @@
 import { signedInEmail } from '../../data/auth';
 import { registerPushToken } from '../../data/users';
-import { getDeviceToken } from '../../services/platform/pushMessaging';
+import { getDeviceToken } from '../platform/pushMessaging';
 
 /**
  * Adds this device's push token to the signed-in reader's user document (once, however often it

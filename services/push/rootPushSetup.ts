@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { onForegroundMessage, registerDevice, requestPushPermission } from '../../services/platform/pushMessaging';
+import { onForegroundMessage, registerDevice, requestPushPermission } from '../platform/pushMessaging';
 import { showPushMessage } from './showPushMessage';
 
 let started = false;

@@ -1,5 +1,5 @@
-import type { ChannelRecord, LocalNotificationRecord } from '../../services/platform/localNotificationTypes';
-import type { PushMessage } from '../../services/platform/pushTypes';
+import type { ChannelRecord, LocalNotificationRecord } from '../platform/localNotificationTypes';
+import type { PushMessage } from '../platform/pushTypes';
 
 /** What a posted notification shows. */
 export interface PushTexts {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { onBackgroundMessage } from '../../services/platform/pushMessaging';
-import type { PushMessage } from '../../services/platform/pushTypes';
+import { onBackgroundMessage } from '../platform/pushMessaging';
+import type { PushMessage } from '../platform/pushTypes';
 import { showPushMessage } from './showPushMessage';
 
 /** Whether the push service shows the message by itself when the app is not in the foreground. */

@@ -1,11 +1,11 @@
 import { createUserProfile } from '../../data/users';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { readStored } from '../../data/testing/restDocuments';
-import { getDeviceToken } from '../../services/platform/pushMessaging';
+import { getDeviceToken } from '../platform/pushMessaging';
 import { registerDeviceToken } from './registerToken';
 
 // The device's token comes from the push service, which only phones have; the write is the real one.
-jest.mock('../../services/platform/pushMessaging', () => ({ getDeviceToken: jest.fn() }));
+jest.mock('../platform/pushMessaging', () => ({ getDeviceToken: jest.fn() }));
 
 const PROJECT = testProjectId('push-token');
 const READER = 'push-reader@example.com';

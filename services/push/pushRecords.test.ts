@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../services/platform/pushTypes';
+import type { PushMessage } from '../platform/pushTypes';
 import { channelRecord, chooseTexts, notificationRecord, type PushTexts } from './pushRecords';
 
 const NOTIFICATION = { title: 'Service title', body: 'Service body', image: 'https://media.example/service.png' };

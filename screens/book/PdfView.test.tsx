@@ -23,21 +23,23 @@ function renderPdf(bookFile: string | undefined) {
 describe('PdfView', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => log.mockRestore());
 
-  it('shows the document uncached and logs its link and every viewer report', () => {
+  it('shows the document uncached; its link and viewer reports go to the debug log, a failure to the warnings', () => {
     const { navigation } = renderPdf(PDF);
     const viewer = screen.getByTestId('pdf');
     expect(viewer.props.source).toEqual({ uri: PDF, cache: false });
     expect(viewer.props.trustAllCerts).toBe(false);
     viewer.props.onLoadComplete(12, '/tmp/b5.pdf', { width: 1, height: 1 });
     viewer.props.onPageChanged(3, 12);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const error = new Error('broken');
     viewer.props.onError(error);
     viewer.props.onPressLink('https://example.com');
-    expect(log.mock.calls).toEqual([[PDF], ['number of pages: 12'], ['current page: 3'], [error], ['Link presse: https://example.com']]);
+    expect(log.mock.calls).toEqual([[PDF], ['number of pages: 12'], ['current page: 3'], ['Link presse: https://example.com']]);
+    expect(warn).toHaveBeenCalledWith('pdf: the document could not be shown', error);
 
     fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
     expect(navigation.goBack).toHaveBeenCalled();

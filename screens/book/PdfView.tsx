@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { debugLog } from '../../services/debugLog';
 import { PdfViewer } from '../../services/platform/PdfViewer';
 import { bookFileUrl } from './bookFileUrl';
 
@@ -15,7 +16,7 @@ export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
   const uri = bookFileUrl(item);
 
   useEffect(() => {
-    console.log(item.book_file);
+    debugLog(item.book_file);
   }, [item.book_file]);
 
   return (
@@ -27,10 +28,10 @@ export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
           uri={uri}
           title={item.bookName}
           style={[styles.viewer, { width }]}
-          onLoadComplete={(numberOfPages) => console.log(`number of pages: ${numberOfPages}`)}
-          onPageChanged={(page) => console.log(`current page: ${page}`)}
-          onError={(error) => console.log(error)}
-          onPressLink={(link) => console.log(`Link presse: ${link}`)}
+          onLoadComplete={(numberOfPages) => debugLog(`number of pages: ${numberOfPages}`)}
+          onPageChanged={(page) => debugLog(`current page: ${page}`)}
+          onError={(error) => console.warn('pdf: the document could not be shown', error)}
+          onPressLink={(link) => debugLog(`Link presse: ${link}`)}
         />
       ) : null}
     </View>

@@ -1,7 +1,9 @@
+import { debugLog } from '../debugLog';
+
 const TAG = '[analytics]';
 
 export function logDebug(message: string, ...details: unknown[]): void {
-  console.debug(TAG, message, ...details);
+  debugLog(TAG, message, ...details);
 }
 
 export function logFailure(what: string, error: unknown): void {

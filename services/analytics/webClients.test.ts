@@ -1,10 +1,10 @@
 import { Mixpanel } from 'mixpanel-react-native';
 
 import { settings } from '../../data/settings';
-import { createEventLogging } from './eventLogging.web';
-import { createProductAnalytics } from './productAnalytics.web';
-
-// The web variants, loaded by name: Jest resolves the bare module names to the native ones.
+// The web variants (the plain files), loaded by file name: Jest resolves the bare module names to the
+// phones' `.native.ts` files.
+const { createEventLogging } = jest.requireActual<typeof import('./eventLogging')>('./eventLogging.ts');
+const { createProductAnalytics } = jest.requireActual<typeof import('./productAnalytics')>('./productAnalytics.ts');
 const mockMixpanel = {
   init: jest.fn(() => Promise.resolve()),
   optInTracking: jest.fn(),

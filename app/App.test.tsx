@@ -53,7 +53,7 @@ it('swaps the set on sign-in and sign-out, starts the push set-up once and stops
   expect(screen.queryByText('signed-out set')).toBeNull();
   report(null);
   expect(screen.getByText('signed-out set')).toBeTruthy();
-  expect(jest.mocked(startRootPushSetup).mock.calls.length).toBeGreaterThan(0);
+  expect(startRootPushSetup).toHaveBeenCalledTimes(1);
   unmount();
   expect(unsubscribe).toHaveBeenCalledTimes(1);
 });

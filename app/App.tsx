@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -17,6 +18,8 @@ LogBox.ignoreAllLogs(true);
 
 function RouteSet() {
   const reader = useReader();
+  // Once per run: this is drawn from the first authentication report on and never drawn again.
+  useEffect(() => startRootPushSetup(), []);
   // A new key drops the previous set's history: each set starts again at Splash.
   return reader ? <SignedInRoutes key="signed-in" /> : <SignedOutRoutes key="signed-out" />;
 }
@@ -26,8 +29,7 @@ export function App() {
 
   // Nothing is drawn until the first authentication report (and the typeface) has arrived.
   return (
-    // Once per run, when the root first shows a route set; later calls do nothing.
-    <ReaderProvider onReport={startRootPushSetup}>
+    <ReaderProvider>
       {fontsLoaded || fontError ? (
         <RootView>
           <SafeAreaProvider>

@@ -26,7 +26,7 @@ import {
 import { buildApp, buildFloor } from './builds';
 import { bundleSizes } from './bundleSizes';
 import { measurePagesMounted } from './measurePages';
-import { measureScreenReads } from './measureReads';
+import { measureLikeToggle, measureScreenReads } from './measureReads';
 import { FLOOR_READY, HOME_SHELVES, timeFirstScreen } from './measureTiming';
 import { resultsJson, resultsTable, type BenchResults, type ReadFigures } from './report';
 import { BENCH_READER, readUserDocument, seedDemoCatalogue, seedSyntheticCatalogue } from './seed';
@@ -104,6 +104,7 @@ async function bench(): Promise<BenchResults> {
       >;
     });
   }
+  const likeToggle = await step('reads of one like toggle', () => measureLikeToggle(page, web.url));
   await page.close();
 
   // The largest catalogue is still in the project: Home is timed against it.
@@ -116,7 +117,7 @@ async function bench(): Promise<BenchResults> {
   const floor = await step('time to the floor’s first screen', async () =>
     timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
   );
-  return { sizes: CATALOGUE_SIZES, reads, timing: { catalogueSize, app, floor }, bundle, pages };
+  return { sizes: CATALOGUE_SIZES, reads, timing: { catalogueSize, app, floor }, bundle, pages, likeToggle };
 }
 
 async function main(): Promise<void> {

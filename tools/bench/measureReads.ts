@@ -113,3 +113,36 @@ export async function measureScreenReads(page: Page, appUrl: string): Promise<Re
   }
   return reads;
 }
+
+/** What one like costs in reads with two screens that show hearts mounted. */
+export interface LikeToggleReads {
+  /** Counted in the page: the like's transaction and what the listeners bring back. */
+  reads: number;
+  /** The same toggle when every mounted screen read the liked ids again on the change event. */
+  rereadPerScreen: number;
+  screensMounted: number;
+}
+
+/**
+ * Opens the Library (its rows carry hearts) and, above it, the first row's Detail, then likes or
+ * unlikes that book on Detail and counts the reads until the counter stands still.
+ */
+export async function measureLikeToggle(page: Page, appUrl: string): Promise<LikeToggleReads> {
+  await page.goto(appUrl);
+  await tab(page, 'Library').click();
+  await settledCount(page, rows(page), 'Library');
+  await STEPS.Detail.open(page);
+  const heart = page.getByRole('checkbox', { name: CONTROL_LABELS.like, exact: true });
+  await settledCount(page, heart, 'Detail');
+  const before = await heart.getAttribute('aria-checked');
+  await resetCount(page);
+  await heart.click();
+  await page.waitForFunction(
+    (was) => document.querySelector('[role="checkbox"][aria-label="Like"]')?.getAttribute('aria-checked') !== was,
+    before,
+  );
+  const reads = await settledCount(page, heart, 'the like toggle');
+  const screensMounted = 2;
+  // The former toggle: its transaction read the ids once, and each mounted screen read them again.
+  return { reads, rereadPerScreen: 1 + screensMounted, screensMounted };
+}

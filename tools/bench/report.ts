@@ -1,6 +1,7 @@
 import type { BundleSizes } from './bundleSizes';
 import type { CatalogueSize } from './benchConfig';
 import type { PagesMounted } from './measurePages';
+import type { LikeToggleReads } from './measureReads';
 import type { Timing } from './measureTiming';
 import { READ_SCREENS, type ReadScreen } from './wholeListReads';
 
@@ -25,6 +26,7 @@ export interface BenchResults {
   timing: { catalogueSize: CatalogueSize; app: Timing; floor: Timing };
   bundle: { app: BundleSizes; floor: BundleSizes };
   pages: PagesMounted;
+  likeToggle: LikeToggleReads;
 }
 
 export interface Verdict {
@@ -80,6 +82,7 @@ export function resultsJson(results: BenchResults) {
     timeToFirstScreen: { ...results.timing, ...timeVerdict(results) },
     bundle: { ...results.bundle, verdicts: bundleVerdicts(results) },
     pagesMounted: { ...results.pages, ...pagesVerdict(results) },
+    likeToggle: results.likeToggle,
   };
 }
 
@@ -100,7 +103,7 @@ function table(header: string[], rows: string[][]): string {
 
 /** The table printed at the end of a run. */
 export function resultsTable(results: BenchResults): string {
-  const { sizes, timing, bundle, pages } = results;
+  const { sizes, timing, bundle, pages, likeToggle } = results;
   const readRows = READ_SCREENS.map((screen) => {
     const reads = sizes.map((size) => results.reads[size][screen].reads);
     const whole = sizes.map((size) => results.reads[size][screen].wholeList);
@@ -138,5 +141,11 @@ export function resultsTable(results: BenchResults): string {
     '',
     `Page pictures mounted at once while reading the ${pages.pages}-page book (${pages.positions} scroll positions)`,
     table(['book', 'most mounted', 'target', 'verdict'], [[pages.book, String(pages.mostMounted), pagesMet.target, mark(pagesMet)]]),
+    '',
+    `Documents read by one like toggle with ${likeToggle.screensMounted} screens with hearts mounted (Library below Detail)`,
+    table(
+      ['', 'live liked ids (now)', 'a re-read per screen (before)'],
+      [['reads', String(likeToggle.reads), `${likeToggle.rereadPerScreen} (worked out: the transaction's read + one per screen)`]],
+    ),
   ].join('\n');
 }

@@ -3,20 +3,23 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { EmptyStateText, Header, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField } from '../../components';
-import type { Book } from '../../data/types';
+import type { CatalogueIndexEntry } from '../../data/catalogueIndexes';
 import { useTranslation } from '../../services/localization';
 import { AuthorCard } from './indexes/AuthorCard';
 import { useCatalogueIndex } from './indexes/useCatalogueIndex';
 
-/** Every author of the catalogue whose name starts with the typed text; an entry opens the author's books. */
+/** Every author of the catalogue, narrowed by the typed words; an entry opens the author's books. */
 export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {
   const { getTranslation } = useTranslation();
   const [text, setText] = useState('');
-  const index = useCatalogueIndex({ field: 'authorName', prefix: text });
+  const index = useCatalogueIndex('authorName', text);
 
-  const renderItem = useCallback<ListRenderItem<Book>>(
+  const renderItem = useCallback<ListRenderItem<CatalogueIndexEntry>>(
     ({ item }) => (
-      <AuthorCard authorName={item.authorName ?? ''} onPress={() => navigation.navigate('AuthorsBooks', { item })} />
+      <AuthorCard
+        authorName={item.value}
+        onPress={() => navigation.navigate('AuthorsBooks', { item: { id: item.bookId, authorName: item.value } })}
+      />
     ),
     [navigation],
   );
@@ -30,8 +33,11 @@ export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {
         style={styles.list}
         contentContainerStyle={styles.content}
         data={index.items}
-        keyExtractor={(book) => book.authorName ?? book.id}
+        keyExtractor={(entry) => entry.value}
         renderItem={renderItem}
+        onEndReached={index.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={index.loadingMore ? <LoadingRow /> : null}
       />
     );
   }

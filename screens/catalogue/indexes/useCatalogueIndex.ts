@@ -1,26 +1,19 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
-import { listAuthorIndex, listCategoryIndex } from '../../../data/catalogueIndexes';
-import type { Book } from '../../../data/types';
-import { singlePageLoader } from '../usePagedList';
+import type { CatalogueIndexEntry, IndexField } from '../../../data/catalogueIndexes';
+import { catalogueIndexSource } from '../../../data/catalogueIndexSource';
 import { catalogueLanguageName } from '../catalogueLanguage';
+import { PAGE_SIZE } from '../pageSize';
 import { useShownList, type ShownList } from '../useShownList';
 
-export type CatalogueIndex = { field: 'category' } | { field: 'authorName'; prefix: string };
-
 /**
- * One book per distinct category or author of the catalogue (exact text, ascending), the whole index
- * at once. A new prefix replaces the entries when its answer arrives; answers for an older prefix are
- * dropped.
+ * The category or author index of the catalogue language, narrowed to `text` (authors). The index
+ * documents are read once per screen; each new text narrows what was read, or, without them, walks
+ * the books again a page at a time. A new text replaces the entries when its answer arrives; answers
+ * for an older text are dropped.
  */
-export function useCatalogueIndex(index: CatalogueIndex): ShownList<Book> {
-  const prefix = index.field === 'authorName' ? index.prefix : undefined;
-  const loader = useMemo(
-    () =>
-      singlePageLoader(() =>
-        prefix === undefined ? listCategoryIndex(catalogueLanguageName()) : listAuthorIndex(prefix, catalogueLanguageName()),
-      ),
-    [prefix],
-  );
+export function useCatalogueIndex(field: IndexField, text = ''): ShownList<CatalogueIndexEntry> {
+  const [source] = useState(() => catalogueIndexSource(catalogueLanguageName()));
+  const loader = useMemo(() => source.pages(field, text, PAGE_SIZE), [source, field, text]);
   return useShownList(loader, { keepShownWhileLoading: true });
 }

@@ -76,6 +76,7 @@ export const en = {
   'please enter city': 'please enter city',
   'please enter age': 'please enter age',
   'please enter job': 'please enter job',
+  no_books_match: 'No books match',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -77,4 +77,5 @@ export const fil: LanguageTable = {
   'please enter city': 'pakilagay ang lungsod',
   'please enter age': 'pakilagay ang edad',
   'please enter job': 'pakilagay ang trabaho',
+  no_books_match: 'Walang aklat na tumutugma sa',
 };

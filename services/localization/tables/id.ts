@@ -78,4 +78,5 @@ export const id: LanguageTable = {
   'please enter city': 'silakan masukkan kota',
   'please enter age': 'silakan masukkan usia',
   'please enter job': 'silakan masukkan pekerjaan',
+  no_books_match: 'Tidak ada buku yang cocok dengan',
 };

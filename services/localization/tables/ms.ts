@@ -78,4 +78,5 @@ export const ms: LanguageTable = {
   'please enter city': 'sila masukkan bandar',
   'please enter age': 'sila masukkan umur',
   'please enter job': 'sila masukkan pekerjaan',
+  no_books_match: 'Tiada buku yang sepadan dengan',
 };

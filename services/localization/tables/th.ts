@@ -77,4 +77,5 @@ export const th: LanguageTable = {
   'please enter city': 'โปรดกรอกเมือง',
   'please enter age': 'โปรดกรอกอายุ',
   'please enter job': 'โปรดกรอกอาชีพ',
+  no_books_match: 'ไม่พบหนังสือที่ตรงกับ',
 };

@@ -78,4 +78,5 @@ export const vi: LanguageTable = {
   'please enter city': 'vui lòng nhập thành phố',
   'please enter age': 'vui lòng nhập tuổi',
   'please enter job': 'vui lòng nhập nghề nghiệp',
+  no_books_match: 'Không có sách nào khớp với',
 };

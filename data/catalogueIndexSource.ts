@@ -1,0 +1,56 @@
+import { authorIndexPages, categoryIndexPages, readCatalogueIndex, type IndexField } from './catalogueIndexes';
+import type { CatalogueIndexEntry, CatalogueIndexLists } from './catalogueIndexSchema';
+import type { PageLoader } from './paging';
+import { matchesAllWords, searchKeys, typedWords } from './searchKeys';
+
+export interface CatalogueIndexSource {
+  /**
+   * The index of `field`, narrowed to `text` (authors only; categories take ''). With index documents
+   * the whole index comes in one page and `text` is matched on the device as the search does: any
+   * word of the name, in part, without regard to case or accents. Without them the index is derived
+   * from `books` a page at a time, narrowed as before to names that start with `text` exactly.
+   */
+  pages(field: IndexField, text: string, pageSize: number): PageLoader<CatalogueIndexEntry>;
+}
+
+/**
+ * One screen's access to a language's index: the index documents are read once, by the first page
+ * asked for, and every later narrowing filters what was read. A failed read is tried again by the
+ * next page asked for.
+ */
+export function catalogueIndexSource(languageName: string): CatalogueIndexSource {
+  let stored: Promise<CatalogueIndexLists | null> | undefined;
+  const keysOf = new Map<string, ReadonlySet<string>>();
+  const read = () => {
+    stored ??= readCatalogueIndex(languageName).catch((error: unknown) => {
+      stored = undefined;
+      throw error;
+    });
+    return stored;
+  };
+  const narrowed = (entries: CatalogueIndexEntry[], text: string) => {
+    const words = typedWords(text);
+    if (words.length === 0) return entries;
+    return entries.filter((entry) => {
+      let keys = keysOf.get(entry.value);
+      if (!keys) {
+        keys = new Set(searchKeys(entry.value));
+        keysOf.set(entry.value, keys);
+      }
+      return matchesAllWords(keys, words);
+    });
+  };
+
+  return {
+    pages(field, text, pageSize) {
+      const walk = field === 'category' ? categoryIndexPages(languageName, pageSize) : authorIndexPages(text, languageName, pageSize);
+      return async (cursor) => {
+        if (cursor) return walk(cursor);
+        const index = await read();
+        if (!index) return walk();
+        const entries = field === 'category' ? index.categories : narrowed(index.authors, text);
+        return { items: entries, cursor: undefined, done: true };
+      };
+    },
+  };
+}

@@ -48,7 +48,7 @@ describe('indexDocuments', () => {
     const documents = indexDocuments(index, BUILD);
     expect([...documents.keys()]).toEqual(['english_0']);
     const document = documents.get('english_0');
-    expect(catalogueIndexDocumentSchema.parse(document)).toEqual({ language: 'english', ...BUILD, part: 0, parts: 1, ...index });
+    expect(catalogueIndexDocumentSchema.parse(document)).toEqual({ ...BUILD, part: 0, parts: 1, ...index });
   });
 
   it('splits an index that passes the budget into parts that each stay under it and join back in order', () => {

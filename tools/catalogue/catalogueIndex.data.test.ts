@@ -14,7 +14,7 @@ import { readCount, resetReadCount } from '../../data/readCounter';
 import { bookSearchKeys } from '../../data/searchKeys';
 import { closeReaderClients, openReaderClient } from '../../data/testing/emulatorApp';
 import { collectPages } from '../../data/testing/pages';
-import { bookFields } from '../../data/testing/seedBooks';
+import { bookFields, indexFixtureBooks } from '../../data/testing/seedBooks';
 import type { Book } from '../../data/types';
 import { commitInBatches, indexWrites } from './catalogueWrites';
 import { importCatalogue } from './importCatalogue';
@@ -24,29 +24,6 @@ import { wipeProject } from './wipeProject';
 
 const PROJECT = 'demo-test-catalogue-index';
 const EN = 'english';
-
-// Values as an operator's catalogue holds them: repeats, case variants, blanks, nulls, missing fields.
-const CATEGORIES = ['Business', 'business', 'History', 'Art', 'Self-help', 'Zen', 'Ärger', '', null, undefined];
-const AUTHORS = ['Adam Smith', 'adam smith', 'Ada', 'Maya', 'Marco', 'Mary', 'Zoe', '', null, undefined];
-
-/** `count` books with ids in a shuffled order, so the lowest id of a value is not its first book. */
-function catalogue(count: number, idPrefix = 'k'): Record<string, Record<string, unknown>> {
-  let state = 7;
-  const next = (n: number) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return Math.floor((state / 2147483648) * n);
-  };
-  const books: Record<string, Record<string, unknown>> = {};
-  for (let n = 0; n < count; n += 1) {
-    const category = CATEGORIES[n % CATEGORIES.length];
-    const authorName = AUTHORS[(n * 3 + 1) % AUTHORS.length];
-    const fields: Record<string, unknown> = { language: n % 7 === 0 ? 'thai' : EN, bookName: `Book ${n}` };
-    if (category !== undefined) fields.category = category;
-    if (authorName !== undefined) fields.authorName = authorName;
-    books[`${idPrefix}${String(next(100000)).padStart(5, '0')}-${n}`] = bookFields(fields);
-  }
-  return books;
-}
 
 const asEntries = (books: Book[], field: 'category' | 'authorName'): CatalogueIndexEntry[] =>
   books.map((book) => ({ value: String(book[field]), bookId: book.id }));
@@ -79,9 +56,9 @@ beforeEach(() => wipeProject(PROJECT));
 describe('import', () => {
   it('writes index documents equal to what the walk of the stored books gives, the books already stored included', async () => {
     // Books stored before, not in the file: the index covers them too.
-    const before = catalogue(60, 'old');
+    const before = indexFixtureBooks(60, 'old');
     await importCatalogue(db, { books: before });
-    const result = await importCatalogue(db, { books: catalogue(240) });
+    const result = await importCatalogue(db, { books: indexFixtureBooks(240) });
 
     expect(result).toMatchObject({ ok: true, books: 240, indexDocuments: 2 });
     await expectIndexToEqualTheWalk([EN, 'thai']);
@@ -99,7 +76,7 @@ describe('import', () => {
   });
 
   it('the app reads a language’s index in one query, one document read', async () => {
-    await importCatalogue(db, { books: catalogue(100) });
+    await importCatalogue(db, { books: indexFixtureBooks(100) });
     resetReadCount();
     expect(await readCatalogueIndex(EN)).not.toBeNull();
     expect(readCount()).toBe(1);
@@ -108,7 +85,7 @@ describe('import', () => {
 
 describe('reindex', () => {
   it('rebuilds the index documents and search keys from books edited by hand', async () => {
-    await importCatalogue(db, { books: catalogue(200) });
+    await importCatalogue(db, { books: indexFixtureBooks(200) });
     const [first, second] = (await db.collection('books').where('language', '==', EN).limit(2).get()).docs;
     // Edits made by hand: a new category, a renamed book, a book without keys, a removed one, and a
     // language whose only book goes.
@@ -161,7 +138,7 @@ describe('an index larger than one document may be', () => {
 
 describe('without index documents', () => {
   beforeEach(async () => {
-    await importCatalogue(db, { books: catalogue(300) });
+    await importCatalogue(db, { books: indexFixtureBooks(300) });
     const parts = await db.collection(CATALOGUE_INDEX_COLLECTION).listDocuments();
     await Promise.all(parts.map((ref) => ref.delete()));
   });

@@ -58,9 +58,9 @@ test('without index documents, walks the books a page of categories at a time: m
   expect(tags()).toEqual(names.slice(0, 20));
 
   const view = screen.UNSAFE_getByType(ScrollView);
-  await act(async () => view.props.onLayout({ nativeEvent: { layout: { height: 800 } } }));
-  // Twenty tags fill 2,000 points: nothing more until the reader scrolls.
+  // Twenty tags fill 2,000 points of an 800-point view: nothing more until the reader scrolls.
   await act(async () => view.props.onContentSizeChange(390, 2000));
+  await act(async () => view.props.onLayout({ nativeEvent: { layout: { height: 800 } } }));
   expect(walk).toHaveBeenCalledTimes(1);
   const scrolledTo = (y: number) =>
     act(async () =>

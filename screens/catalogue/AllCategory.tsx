@@ -16,7 +16,7 @@ const LOAD_MORE_DISTANCE = 200;
 export function AllCategory({ navigation }: SignedInScreenProps<'AllCategory'>) {
   const { getTranslation } = useTranslation();
   const index = useCatalogueIndex('category');
-  const viewHeight = useRef(0);
+  const heights = useRef({ view: 0, content: 0 });
 
   // Tags wrap, so they sit in a scroll view rather than a list: more are asked for near its end, and
   // while they do not yet fill it (there is nothing to scroll then). Once the index is whole,
@@ -26,8 +26,14 @@ export function AllCategory({ navigation }: SignedInScreenProps<'AllCategory'>) 
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     if (contentOffset.y + layoutMeasurement.height >= contentSize.height - LOAD_MORE_DISTANCE) loadMore();
   };
+  // Layout and content size arrive in either order; whichever comes second decides.
+  const loadMoreWhileShort = () => {
+    const { view, content } = heights.current;
+    if (view > 0 && content > 0 && content < view + LOAD_MORE_DISTANCE) loadMore();
+  };
   const onContentSizeChange = (_width: number, height: number) => {
-    if (height < viewHeight.current + LOAD_MORE_DISTANCE) loadMore();
+    heights.current.content = height;
+    loadMoreWhileShort();
   };
 
   let content = null;
@@ -38,7 +44,8 @@ export function AllCategory({ navigation }: SignedInScreenProps<'AllCategory'>) 
       <ScrollView
         contentContainerStyle={styles.tags}
         onLayout={(event) => {
-          viewHeight.current = event.nativeEvent.layout.height;
+          heights.current.view = event.nativeEvent.layout.height;
+          loadMoreWhileShort();
         }}
         onScroll={onScroll}
         scrollEventThrottle={100}

@@ -31,8 +31,12 @@ const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 const loadingMark = (page: Page) => page.getByLabel(CONTROL_LABELS.loading, { exact: true }).filter({ visible: true });
 
-/** Waits for `ready`, then for the screen to settle, and gives the count. */
-async function settledCount(page: Page, ready: Locator, what: string): Promise<number> {
+/**
+ * Waits for `ready`, then for the screen to settle, and gives the count. With `readsFirst` the quiet
+ * time starts only once something was read: a search keeps its earlier rows on show while the answer
+ * for a new text is on its way, so nothing on the page tells that it has not come yet.
+ */
+async function settledCount(page: Page, ready: Locator, what: string, readsFirst = false): Promise<number> {
   await visible(ready).waitFor({ timeout: SETTLE_TIMEOUT_MS });
   const loading = loadingMark(page);
   const deadline = Date.now() + SETTLE_TIMEOUT_MS;
@@ -41,7 +45,7 @@ async function settledCount(page: Page, ready: Locator, what: string): Promise<n
   for (;;) {
     await page.waitForTimeout(100);
     const now = await readCount(page);
-    if (now !== last || (await loading.count()) > 0) {
+    if (now !== last || (readsFirst && now === 0) || (await loading.count()) > 0) {
       last = now;
       quietSince = Date.now();
     } else if (Date.now() - quietSince >= QUIET_MS) {
@@ -62,6 +66,8 @@ interface ScreenStep {
   open(page: Page): Promise<void>;
   ready(page: Page): Locator;
   leave?(page: Page): Promise<void>;
+  /** The screen always reads something; its count stands only once it has. */
+  readsFirst?: true;
 }
 
 const STEPS: Record<ReadScreen, ScreenStep> = {
@@ -90,6 +96,7 @@ const STEPS: Record<ReadScreen, ScreenStep> = {
   [SEARCH_KEYSTROKE]: {
     open: (page) => visible(page.getByRole('searchbox', { name: en.search })).press(SEARCH_KEY),
     ready: (page) => page.getByRole('searchbox', { name: en.search }),
+    readsFirst: true,
   },
   Detail: {
     open: async (page) => {
@@ -111,7 +118,7 @@ export async function measureScreenReads(page: Page, appUrl: string): Promise<Re
     const step = STEPS[screen];
     if (screen !== 'Home') await resetCount(page);
     await step.open(page);
-    reads[screen] = await settledCount(page, step.ready(page), screen);
+    reads[screen] = await settledCount(page, step.ready(page), screen, step.readsFirst);
     await step.leave?.(page);
   }
   return reads;

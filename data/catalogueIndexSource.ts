@@ -3,6 +3,38 @@ import type { CatalogueIndexEntry, CatalogueIndexLists } from './catalogueIndexS
 import type { PageLoader } from './paging';
 import { matchesAllWords, searchKeys, typedWords } from './searchKeys';
 
+/**
+ * How long a read of a language's index documents is reused by the next index screen that opens.
+ * The Discover tab starts the read as it opens, so the "See all" screens it leads to show their
+ * entries at once; after this long a screen reads them again.
+ */
+export const INDEX_FRESH_MS = 60_000;
+
+const recentReads = new Map<string, { at: number; read: Promise<CatalogueIndexLists | null> }>();
+
+function recentIndex(languageName: string): Promise<CatalogueIndexLists | null> {
+  const held = recentReads.get(languageName);
+  if (held && Date.now() - held.at < INDEX_FRESH_MS) return held.read;
+  const read = readCatalogueIndex(languageName);
+  recentReads.set(languageName, { at: Date.now(), read });
+  // A failed read is not kept: the next screen reads again and shows its own failure.
+  read.catch(() => {
+    if (recentReads.get(languageName)?.read === read) recentReads.delete(languageName);
+  });
+  return read;
+}
+
+/** Starts reading a language's index documents for the index screens that may open next. */
+export function prefetchCatalogueIndex(languageName: string): void {
+  // Nobody waits for this read: a failure is the business of the screen that asks for it.
+  recentIndex(languageName).catch(() => undefined);
+}
+
+/** Forgets every read kept for the index screens (tests start from none). */
+export function forgetRecentCatalogueIndexes(): void {
+  recentReads.clear();
+}
+
 export interface CatalogueIndexSource {
   /**
    * The index of `field`, narrowed to `text` (authors only; categories take ''). With index documents
@@ -14,15 +46,15 @@ export interface CatalogueIndexSource {
 }
 
 /**
- * One screen's access to a language's index: the index documents are read once, by the first page
- * asked for, and every later narrowing filters what was read. A failed read is tried again by the
- * next page asked for.
+ * One screen's access to a language's index: the index documents are read once (or taken from a read
+ * started within `INDEX_FRESH_MS`), by the first page asked for, and every later narrowing filters
+ * what was read. A failed read is tried again by the next page asked for.
  */
 export function catalogueIndexSource(languageName: string): CatalogueIndexSource {
   let stored: Promise<CatalogueIndexLists | null> | undefined;
   const keysOf = new Map<string, ReadonlySet<string>>();
   const read = () => {
-    stored ??= readCatalogueIndex(languageName).catch((error: unknown) => {
+    stored ??= recentIndex(languageName).catch((error: unknown) => {
       stored = undefined;
       throw error;
     });

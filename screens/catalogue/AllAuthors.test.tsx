@@ -6,6 +6,7 @@ import { CONTROL_LABELS } from '../../components';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { authorIndexPages, readCatalogueIndex, type CatalogueIndexEntry, type CatalogueIndexLists } from '../../data/catalogueIndexes';
 import type { Page } from '../../data/paging';
+import { forgetRecentCatalogueIndexes } from '../../data/catalogueIndexSource';
 import { AllAuthors } from './AllAuthors';
 import { deferred, fakeNavigation, pagesFrom, settle, type Deferred } from './testing/catalogueTesting';
 
@@ -21,6 +22,7 @@ const index = (...names: string[]): CatalogueIndexLists => ({ categories: [], au
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  forgetRecentCatalogueIndexes();
 });
 
 function renderIndex(language: 'en' | 'id' = 'en') {

@@ -6,6 +6,7 @@ import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { categoryIndexPages, readCatalogueIndex, type CatalogueIndexEntry, type CatalogueIndexLists } from '../../data/catalogueIndexes';
+import { forgetRecentCatalogueIndexes, INDEX_FRESH_MS, prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import { AllCategory } from './AllCategory';
 import { deferred, fakeNavigation, pagesFrom, settle } from './testing/catalogueTesting';
 
@@ -16,7 +17,10 @@ jest.mock('../../data/catalogueIndexes', () => ({
   authorIndexPages: jest.fn(),
 }));
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  forgetRecentCatalogueIndexes();
+});
 
 function renderIndex(language: 'en' | 'id' = 'en') {
   const navigation = fakeNavigation<SignedInScreenProps<'AllCategory'>['navigation']>();
@@ -76,6 +80,24 @@ test('without index documents, walks the books a page of categories at a time: m
   await act(async () => screen.UNSAFE_getByType(ScrollView).props.onContentSizeChange(390, 700));
   await settle();
   expect(tags()).toEqual(names);
+});
+
+test('opened within a minute of the read Discover started, shows its entries without reading again; later it reads again', async () => {
+  jest.mocked(readCatalogueIndex).mockResolvedValue({ categories: entries('Art'), authors: [] });
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+  prefetchCatalogueIndex('english');
+  now.mockReturnValue(1_000_000 + INDEX_FRESH_MS - 1);
+  renderIndex();
+  await settle();
+  expect(tags()).toEqual(['Art']);
+  expect(readCatalogueIndex).toHaveBeenCalledTimes(1);
+
+  screen.unmount();
+  now.mockReturnValue(1_000_000 + INDEX_FRESH_MS);
+  renderIndex();
+  await settle();
+  expect(readCatalogueIndex).toHaveBeenCalledTimes(2);
+  now.mockRestore();
 });
 
 test('a catalogue without categories shows nothing, and no message', async () => {

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { COLORS, Header, HomeBookItem, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, Text } from '../../components';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
+import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 import { catalogueLanguageName } from './catalogueLanguage';
@@ -62,6 +63,8 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
         },
       )
       .finally(settle);
+    // Its "See all" screens then open with their entries already read.
+    prefetchCatalogueIndex(languageName);
     return () => {
       mounted = false;
     };

@@ -9,7 +9,7 @@ import {
   readCatalogueIndex,
   type CatalogueIndexEntry,
 } from '../../data/catalogueIndexes';
-import { catalogueIndexSource } from '../../data/catalogueIndexSource';
+import { catalogueIndexSource, forgetRecentCatalogueIndexes } from '../../data/catalogueIndexSource';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { bookSearchKeys } from '../../data/searchKeys';
 import { closeReaderClients, openReaderClient } from '../../data/testing/emulatorApp';
@@ -51,7 +51,10 @@ afterAll(async () => {
   await closeReaderClients();
   await admin.close();
 });
-beforeEach(() => wipeProject(PROJECT));
+beforeEach(async () => {
+  forgetRecentCatalogueIndexes();
+  await wipeProject(PROJECT);
+});
 
 describe('import', () => {
   it('writes index documents equal to what the walk of the stored books gives, the books already stored included', async () => {

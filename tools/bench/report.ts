@@ -160,7 +160,7 @@ export function resultsTable(results: BenchResults): string {
     growth(reads),
     ms.join(' / '),
     detailMs.join(' / '),
-    verdict ? verdict.target : 'none (first page of 20 values)',
+    verdict ? verdict.target : 'none (pages of 20 values until the view is full)',
     verdict ? mark(verdict) : '—',
   ]);
   const time = timeVerdict(results);

@@ -29,6 +29,7 @@ function createSegmenter(): WordSegmenter | null {
   // Node and the browsers have it; a phone's JavaScript engine may not. Without it a piece of text
   // between spaces and punctuation stays one word: a Thai title is then found by any word the reader
   // types with spaces around it, or by its run of words from the start.
+  if (typeof Intl === 'undefined') return null;
   const Segmenter = (Intl as { Segmenter?: new (locale?: string, options?: { granularity: 'word' }) => WordSegmenter }).Segmenter;
   return typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'word' }) : null;
 }

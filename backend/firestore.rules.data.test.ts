@@ -210,6 +210,16 @@ const COLLECTIONS: CollectionCase[] = [
     writeAs: (actor) => setDoc(doc(db(actor), 'notifications/n1'), { title: 'Changed', description: '', dateAdded: '' }),
   },
   {
+    name: 'catalogueIndex',
+    path: 'catalogueIndex/english_0',
+    seed: { language: 'english', build: 'b1', builtAt: 1, part: 0, parts: 1, categories: [{ value: 'Habits', bookId: BOOK }], authors: [] },
+    list: (s) => getDocs(query(collection(s, 'catalogueIndex'), where('language', '==', 'english'))),
+    read: 'signedIn',
+    write: 'nobody',
+    writeAs: (actor) =>
+      setDoc(doc(db(actor), 'catalogueIndex/english_0'), { language: 'english', build: 'b2', builtAt: 2, part: 0, parts: 1, categories: [], authors: [] }),
+  },
+  {
     name: 'users',
     path: `users/${OWNER}`,
     seed: { email: OWNER, firstName: 'Owner', lastName: 'Owner' },

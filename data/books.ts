@@ -5,17 +5,21 @@ import {
   limit,
   orderBy,
   query,
+  startAfter,
   startAt,
   where,
   type Query,
+  type QueryConstraint,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
 import { firstOfEachValue } from './distinctBy';
 import { firestore } from './firebase';
-import { pagesOf, type PageLoader } from './paging';
+import { pagesOf, type Cursor, type PageLoader } from './paging';
 import { readDocument, readQuery } from './reads';
 import { bookFromSnapshot } from './records';
+import { matchesAllWords, queryWord, typedWords } from './searchKeys';
+import { compareText } from './textOrder';
 import type { Book } from './types';
 
 // The catalogue queries. Each whole-list function runs its query exactly as the screens have always
@@ -180,4 +184,93 @@ export function authorBooksPages(authorName: string, languageName: string, pageS
 export async function getBook(bookId: string): Promise<Book | null> {
   const snapshot = await readDocument(doc(books(), bookId));
   return snapshot.exists() ? bookFromSnapshot(snapshot) : null;
+}
+
+/** How many rounds of queries one search page may take to fill once it holds some books. */
+const SEARCH_ROUNDS = 5;
+
+/** One query of a search, read a page at a time and held until its books are shown. */
+interface SearchStream {
+  base: Query;
+  /** Books of this query must hold every typed word; the title-start query's need not. */
+  filtered: boolean;
+  first: QueryConstraint | undefined;
+  after: QueryDocumentSnapshot | undefined;
+  held: QueryDocumentSnapshot[];
+  done: boolean;
+}
+
+function titleOf(snapshot: QueryDocumentSnapshot): string {
+  const title: unknown = snapshot.get('bookName');
+  return typeof title === 'string' ? title : '';
+}
+
+/** Both queries' order: title, then book id. */
+function compareSearchOrder(a: QueryDocumentSnapshot, b: QueryDocumentSnapshot): number {
+  return compareText(titleOf(a), titleOf(b)) || compareText(a.id, b.id);
+}
+
+async function readMore(stream: SearchStream, pageSize: number): Promise<void> {
+  const start = stream.after ? startAfter(stream.after) : stream.first;
+  const constraints = start ? [start, limit(pageSize)] : [limit(pageSize)];
+  const { docs } = await readQuery(query(stream.base, ...constraints));
+  stream.held = docs;
+  stream.after = docs[docs.length - 1] ?? stream.after;
+  stream.done = docs.length < pageSize;
+}
+
+function holdsTypedWords(snapshot: QueryDocumentSnapshot, words: string[]): boolean {
+  const keys: unknown = snapshot.get('searchKeys');
+  return Array.isArray(keys) && matchesAllWords(new Set(keys.filter((key): key is string => typeof key === 'string')), words);
+}
+
+/**
+ * The search as the reader types: the language's books whose title or author holds every typed word,
+ * each word matched in part from its start, without regard to case, accents or punctuation (the
+ * search keys the catalogue tool stores with each book). The database is asked for the longest word;
+ * the other words are checked here. Books stored without search keys are still found by the start of
+ * their title, exactly as typed; the two answers are merged in title order without repeats. A blank
+ * text lists every book of the language in title order.
+ */
+export function searchBookPages(text: string, languageName: string, pageSize: number): PageLoader<Book> {
+  const words = typedWords(text);
+  const key = queryWord(words);
+  if (key === undefined) return searchTitlePages('', languageName, pageSize);
+  if (!Number.isInteger(pageSize) || pageSize < 1) throw new Error(`page size must be a whole number above 0, got ${pageSize}`);
+  const byTitle = (...constraints: QueryConstraint[]) =>
+    query(books(), where('language', '==', languageName), ...constraints, orderBy('bookName'));
+  const initial: SearchStream[] = [
+    { base: byTitle(where('searchKeys', 'array-contains', key)), filtered: true, first: undefined, after: undefined, held: [], done: false },
+    { base: query(byTitle(), endAt(text + PREFIX_END)), filtered: false, first: startAt(text), after: undefined, held: [], done: false },
+  ];
+
+  return async (cursor) => {
+    // A cursor is never changed: asking again with it (after a failed page) gives the same page.
+    const streams = ((cursor as unknown as SearchStream[] | undefined) ?? initial).map((stream) => ({ ...stream, held: [...stream.held] }));
+    const found: Book[] = [];
+    let rounds = 0;
+    while (found.length < pageSize) {
+      const empty = streams.filter((stream) => !stream.done && stream.held.length === 0);
+      if (empty.length > 0) {
+        // A page never comes back empty while books may follow: the list would have nothing to
+        // scroll to ask for more.
+        if (found.length > 0 && rounds >= SEARCH_ROUNDS) break;
+        await Promise.all(empty.map((stream) => readMore(stream, pageSize)));
+        rounds += 1;
+        continue;
+      }
+      const holding = streams.filter((stream) => stream.held.length > 0);
+      if (holding.length === 0) break;
+      const next = holding.map((stream) => stream.held[0]).reduce((a, b) => (compareSearchOrder(b, a) < 0 ? b : a));
+      let shown = false;
+      for (const stream of holding) {
+        if (stream.held[0].id !== next.id) continue;
+        stream.held.shift();
+        shown ||= !stream.filtered || holdsTypedWords(next, words);
+      }
+      if (shown) found.push(bookFromSnapshot(next));
+    }
+    const done = streams.every((stream) => stream.done && stream.held.length === 0);
+    return { items: found, cursor: done ? undefined : (streams as unknown as Cursor), done };
+  };
 }

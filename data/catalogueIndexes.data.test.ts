@@ -4,35 +4,10 @@ import { listAuthorIndex, listCategoryIndex } from './catalogueIndexes';
 import { firestore } from './firebase';
 import { readCount, resetReadCount } from './readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
-import { bookFields, seedBooks } from './testing/seedBooks';
+import { indexFixtureBooks, seedBooks } from './testing/seedBooks';
 
 const PROJECT = testProjectId('indexes');
 const EN = 'english';
-
-// Values as an operator's catalogue holds them: repeats, case variants, blanks, nulls, missing fields.
-const CATEGORIES = ['Business', 'business', 'History', 'Art', 'Self-help', 'Zen', 'Ärger', '', null, undefined];
-const AUTHORS = ['Adam Smith', 'adam smith', 'Ada', 'Maya', 'Marco', 'Mary', 'Zoe', '', null, undefined];
-
-function seeded(count: number): Record<string, Record<string, unknown>> {
-  let state = 7;
-  const next = (n: number) => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return Math.floor((state / 2147483648) * n);
-  };
-  const books: Record<string, Record<string, unknown>> = {};
-  for (let n = 0; n < count; n += 1) {
-    // Ids in a shuffled order, so the lowest id of a value is not simply its first seeded book.
-    const id = `k${String(next(100000)).padStart(5, '0')}-${n}`;
-    // Cycled rather than drawn, so every value occurs whatever the count.
-    const category = CATEGORIES[n % CATEGORIES.length];
-    const authorName = AUTHORS[(n * 3 + 1) % AUTHORS.length];
-    const fields: Record<string, unknown> = { language: n % 7 === 0 ? 'thai' : EN };
-    if (category !== undefined) fields.category = category;
-    if (authorName !== undefined) fields.authorName = authorName;
-    books[id] = bookFields(fields);
-  }
-  return books;
-}
 
 /** The index as a full read of the query gives it: every book in (value, id) order, the first of each value. */
 async function indexByFullRead(field: 'category' | 'authorName', prefix?: string): Promise<[unknown, string][]> {
@@ -53,7 +28,7 @@ async function indexByFullRead(field: 'category' | 'authorName', prefix?: string
 
 beforeAll(async () => {
   await wipeProject(PROJECT);
-  await seedBooks(PROJECT, seeded(400));
+  await seedBooks(PROJECT, indexFixtureBooks(400));
   await openReaderClient(PROJECT, 'indexes-reader@example.com');
 });
 

@@ -56,6 +56,8 @@ export const bookDocumentSchema = z.looseObject(
     trending: flag,
     // Empty means "no PDF" to the detail page.
     book_file: z.union([z.literal(''), webAddress], { error: 'must be an http(s) address or empty' }).optional(),
+    // Derived from the title and the author by the catalogue tool, which replaces whatever a file holds.
+    searchKeys: z.array(z.string()).optional(),
   },
   { error: 'must be an object of fields' },
 );

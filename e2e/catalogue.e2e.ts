@@ -23,6 +23,15 @@ async function buttonNames(page: Page): Promise<string[]> {
   return names.filter((name) => name !== 'Back');
 }
 
+/** Waits until the buttons on show (less the back button) are `names`. */
+async function waitForButtons(page: Page, names: string[]): Promise<void> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if (JSON.stringify(await buttonNames(page)) === JSON.stringify(names)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.deepEqual(await buttonNames(page), names);
+}
+
 async function goBack(page: Page): Promise<void> {
   await button(page, 'Back').click();
 }
@@ -93,27 +102,46 @@ describe('browsing the catalogue', () => {
     await assertAccessible(page, 'Discover');
   });
 
-  test('Search: titles by case-sensitive prefix, only in the catalogue language', async () => {
+  test('Search: focused on opening, any word of a title or author in part and any case, only the catalogue language', async () => {
     const { page } = session;
     await button(page, en.search).click();
     const field = page.getByRole('searchbox', { name: en.search });
     await waitForRows(page, expected.titleSearch('').slice(0, 5));
-    await field.fill('The ');
-    await waitForRows(page, expected.titleSearch('The ').slice(0, 5));
+    assert.equal(await field.evaluate((element) => element === document.activeElement), true, 'the field has the focus');
     await field.fill('The M');
-    await waitForRows(page, expected.titleSearch('The M'));
-    assert.deepEqual(await rowTitles(page), expected.titleSearch('The M'));
+    await waitForRows(page, expected.titleSearch('The M').slice(0, 5));
     await assertAccessible(page, 'Search');
+
+    // A lower-case part of a word from the middle of a title.
+    await field.fill('curi');
+    await waitForRows(page, ['Habits of the Curious']);
+    assert.deepEqual(await rowTitles(page), ['Habits of the Curious']);
+    assert.deepEqual(expected.titleSearch('curi'), ['Habits of the Curious']);
+
+    // An author's name, and the accent left out.
+    await field.fill('tomas');
+    await waitForRows(page, expected.titleSearch('tomas').slice(0, 5));
+    assert.ok(expected.titleSearch('tomas').length > 0);
 
     // Indonesian and Malaysian titles start with "P" too ("Pagi yang Tenang"); only English ones show.
     await field.fill('P');
-    await waitForRows(page, expected.titleSearch('P'));
-    assert.deepEqual(await rowTitles(page), expected.titleSearch('P'));
+    await waitForRows(page, expected.titleSearch('P').slice(0, 5));
+    const english = new Set(expected.allTitles());
+    assert.deepEqual((await rowTitles(page)).filter((title) => !english.has(title)), []);
+    await goBack(page);
+  });
 
-    // No English title starts with a small letter; a search finding nothing shows no message.
-    await field.fill('the');
+  test('Search: a text that matches nothing says so, with the words typed', async () => {
+    const { page } = session;
+    await button(page, en.search).click();
+    const field = page.getByRole('searchbox', { name: en.search });
+    await waitForRows(page, expected.titleSearch('').slice(0, 5));
+    await field.fill('zebra stripes');
+    await page.getByText(`${en.no_books_match} “zebra stripes”`, { exact: true }).waitFor();
     await waitForRows(page, []);
-    assert.equal(await page.getByText(en.no_books_available_yet).count(), 0);
+    await field.fill('quiet');
+    await waitForRows(page, expected.titleSearch('quiet'));
+    assert.equal(await page.getByText(en.no_books_match).count(), 0);
     await goBack(page);
   });
 
@@ -175,7 +203,7 @@ describe('browsing the catalogue', () => {
     await goBack(page);
   });
 
-  test('AllAuthors: every author, narrowed by a case-sensitive prefix; an entry opens the author’s books', async () => {
+  test('AllAuthors: every author, narrowed by the typed words; an entry opens the author’s books', async () => {
     const { page } = session;
     await page.getByRole('link', { name: `${en.see_all} ${en.authors}` }).click();
     await heading(page, en.authors).waitFor();
@@ -184,15 +212,16 @@ describe('browsing the catalogue', () => {
     assert.deepEqual(await buttonNames(page), everyone);
     await assertAccessible(page, 'AllAuthors');
 
+    // The index is narrowed on the device as the search matches: any word in part, any case, no accents.
     const field = page.getByRole('searchbox', { name: en.search });
-    await field.fill('Ma');
-    await button(page, everyone[0]).waitFor({ state: 'hidden' });
-    assert.deepEqual(await buttonNames(page), expected.authorIndex('Ma'));
-    await field.fill('ma');
-    await button(page, expected.authorIndex('Ma')[0]).waitFor({ state: 'hidden' });
-    assert.deepEqual(await buttonNames(page), []);
+    for (const typed of ['Ma', 'ma', 'tomas', 'zebra']) {
+      await field.fill(typed);
+      await waitForButtons(page, expected.authorIndex(typed));
+    }
+    assert.deepEqual(expected.authorIndex('ma'), expected.authorIndex('Ma'));
+    assert.deepEqual(expected.authorIndex('tomas'), ['Tomás Herrera']);
     await field.fill('');
-    await button(page, everyone[everyone.length - 1]).waitFor();
+    await waitForButtons(page, everyone);
 
     const author = 'Tomás Herrera';
     await button(page, author).click();

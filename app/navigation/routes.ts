@@ -29,7 +29,8 @@ export type SignedInParamList = {
   Search: undefined;
   Category: { item: string };
   TreadingBooks: undefined;
-  AuthorsBooks: { item: Book };
+  /** The author's first book, or the author index's entry for it: only `authorName` is read. */
+  AuthorsBooks: { item: Pick<Book, 'id' | 'authorName'> };
   EditProfile: undefined;
   MyReview: undefined;
   AllCategory: undefined;

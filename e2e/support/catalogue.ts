@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_SHELVES } from '../../backend/demo/catalogue';
 import type { DemoBook } from '../../backend/demo/demoBook';
 import type { CatalogueLanguage } from '../../data/catalogueSchema';
+import { bookSearchKeys, matchesAllWords, searchKeys, typedWords } from '../../data/searchKeys';
 import { E2E_PROJECT } from './stack';
 
 // What the catalogue screens should list for the demo catalogue, worked out from its source the way
@@ -37,17 +38,28 @@ function distinct(books: DemoBook[], field: 'category' | 'authorName'): string[]
 
 const titles = (books: DemoBook[]) => books.map((book) => book.bookName);
 
+/** Whether a name or book holding `keys` is found by `typed`, as the search and the author index match. */
+function found(keys: string[], typed: string): boolean {
+  const words = typedWords(typed);
+  return words.length === 0 || matchesAllWords(new Set(keys), words);
+}
+
 export const expected = {
   discoverCategories: () => distinct(orderedBy(shelf(), 'category').slice(0, 20), 'category'),
   discoverAuthors: () => distinct(orderedBy(shelf(), 'authorName').slice(0, 5), 'authorName'),
   trendingPreview: () => titles(shelf().filter((book) => book.trending).slice(0, 5)),
   trending: () => titles(shelf().filter((book) => book.trending)),
   categoryIndex: () => distinct(orderedBy(shelf(), 'category'), 'category'),
-  authorIndex: (prefix = '') => distinct(orderedBy(shelf(), 'authorName'), 'authorName').filter((name) => name.startsWith(prefix)),
+  authorIndex: (typed = '') => distinct(orderedBy(shelf(), 'authorName'), 'authorName').filter((name) => found(searchKeys(name), typed)),
   categoryBooks: (category: string) => titles(shelf().filter((book) => book.category === category)),
   authorBooks: (authorName: string) => titles(shelf().filter((book) => book.authorName === authorName)),
-  titleSearch: (prefix: string) =>
-    titles(shelf().filter((book) => book.bookName.startsWith(prefix)).sort((a, b) => byText(a.bookName, b.bookName) || byText(a.id, b.id))),
+  /** Books whose title or author holds every typed word in part, or whose title starts with the text as typed. */
+  titleSearch: (typed: string) =>
+    titles(
+      shelf()
+        .filter((book) => found(bookSearchKeys(book), typed) || book.bookName.startsWith(typed))
+        .sort((a, b) => byText(a.bookName, b.bookName) || byText(a.id, b.id)),
+    ),
   allTitles: () => titles(shelf()),
   mostRated: () =>
     titles(

@@ -1,28 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
-import { aBook } from '../../components/testing/records';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
-import { listAuthorIndex } from '../../data/catalogueIndexes';
-import type { Book } from '../../data/types';
+import { authorIndexPages, readCatalogueIndex, type CatalogueIndexEntry, type CatalogueIndexLists } from '../../data/catalogueIndexes';
+import type { Page } from '../../data/paging';
+import { forgetRecentCatalogueIndexes } from '../../data/catalogueIndexSource';
 import { AllAuthors } from './AllAuthors';
-import { deferred, fakeNavigation, settle, type Deferred } from './testing/catalogueTesting';
+import { deferred, fakeNavigation, pagesFrom, settle, type Deferred } from './testing/catalogueTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
-jest.mock('../../data/catalogueIndexes', () => ({ listCategoryIndex: jest.fn(), listAuthorIndex: jest.fn() }));
+jest.mock('../../data/catalogueIndexes', () => ({
+  readCatalogueIndex: jest.fn(),
+  categoryIndexPages: jest.fn(),
+  authorIndexPages: jest.fn(),
+}));
 
-/** Each derivation the screen starts, by its prefix. */
-let answers: Map<string, Deferred<Book[]>>;
+const entries = (...names: string[]): CatalogueIndexEntry[] => names.map((value, n) => ({ value, bookId: `b${n}` }));
+const index = (...names: string[]): CatalogueIndexLists => ({ categories: [], authors: entries(...names) });
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  answers = new Map();
-  jest.mocked(listAuthorIndex).mockImplementation((prefix) => {
-    const answer = deferred<Book[]>();
-    answers.set(prefix, answer);
-    return answer.promise;
-  });
+  forgetRecentCatalogueIndexes();
 });
 
 function renderIndex(language: 'en' | 'id' = 'en') {
@@ -31,14 +31,6 @@ function renderIndex(language: 'en' | 'id' = 'en') {
   return navigation;
 }
 
-const authors = (...names: string[]) => names.map((authorName, n) => aBook({ id: `b${n}`, authorName }));
-const answer = (prefix: string, result: Book[] | Error) =>
-  act(async () => {
-    const pending = answers.get(prefix);
-    if (!pending) throw new Error(`no derivation for "${prefix}"`);
-    if (result instanceof Error) pending.reject(result);
-    else pending.resolve(result);
-  });
 const type = (text: string) => fireEvent.changeText(screen.getByRole('searchbox'), text);
 const shown = () =>
   screen
@@ -46,44 +38,110 @@ const shown = () =>
     .map((button) => button.props.accessibilityLabel as string)
     .filter((name) => name !== CONTROL_LABELS.back);
 
-test('lists the authors; an entry opens AuthorsBooks with the book that stands for the author', async () => {
-  const navigation = renderIndex();
-  expect(listAuthorIndex).toHaveBeenCalledWith('', 'english');
-  expect(screen.getByRole('heading', { name: 'Authors' })).toBeOnTheScreen();
-  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
-  const entries = authors('Ada', 'Maya', 'maya');
-  await answer('', entries);
-  expect(shown()).toEqual(['Ada', 'Maya', 'maya']);
-  fireEvent.press(screen.getByRole('button', { name: 'Maya' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('AuthorsBooks', { item: entries[1] });
+describe('with index documents', () => {
+  test('lists every author from one read; an entry opens AuthorsBooks with the author and its first book', async () => {
+    const read = deferred<CatalogueIndexLists | null>();
+    jest.mocked(readCatalogueIndex).mockReturnValue(read.promise);
+    const navigation = renderIndex();
+    expect(screen.getByRole('heading', { name: 'Authors' })).toBeOnTheScreen();
+    expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+    await act(async () => read.resolve(index('Ada', 'Maya', 'maya')));
+    expect(readCatalogueIndex).toHaveBeenCalledWith('english');
+    expect(shown()).toEqual(['Ada', 'Maya', 'maya']);
+    fireEvent.press(screen.getByRole('button', { name: 'Maya' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('AuthorsBooks', { item: { id: 'b1', authorName: 'Maya' } });
+  });
+
+  test.each<[string, string[]]>([
+    ['sam', ['Samuel Brooks']],
+    ['BROOKS', ['Samuel Brooks']],
+    ['tomas', ['Tomás Herrera']],
+    ['h', ['Tomás Herrera', 'Huy Đặng']],
+    ['dang huy', ['Huy Đặng']],
+    ['ma', ['Maya Lindqvist', 'Mai Anh']],
+    ['anh mai', ['Mai Anh']],
+    ['zed', []],
+    ['  ', ['Samuel Brooks', 'Tomás Herrera', 'Huy Đặng', 'Maya Lindqvist', 'Mai Anh']],
+  ])('typing "%s" narrows the index on the device', async (text, expected) => {
+    jest.mocked(readCatalogueIndex).mockResolvedValue(index('Samuel Brooks', 'Tomás Herrera', 'Huy Đặng', 'Maya Lindqvist', 'Mai Anh'));
+    renderIndex();
+    await settle();
+    type(text);
+    await settle();
+    expect(shown()).toEqual(expected);
+    // No further read, and no walk of the books (the mock's walk is no function to run).
+    expect(readCatalogueIndex).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed read shows the translated message; the next keystroke reads again and clears it', async () => {
+    jest.mocked(readCatalogueIndex).mockRejectedValueOnce(new Error('unavailable')).mockResolvedValueOnce(index('Ada'));
+    renderIndex('id');
+    await settle();
+    expect(screen.getByText('Belum ada buku yang tersedia.')).toBeOnTheScreen();
+    type('a');
+    await settle();
+    expect(screen.queryByText('Belum ada buku yang tersedia.')).toBeNull();
+    expect(shown()).toEqual(['Ada']);
+  });
 });
 
-test('each keystroke derives the index again; only the answer for the text now in the field is shown', async () => {
-  renderIndex();
-  await answer('', authors('Ada', 'Maya', 'Marco'));
-  type('M');
-  type('Ma');
-  expect(jest.mocked(listAuthorIndex).mock.calls.map(([prefix]) => prefix)).toEqual(['', 'M', 'Ma']);
-  // The list stays until the new answer arrives.
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
-  expect(shown()).toEqual(['Ada', 'Maya', 'Marco']);
+describe('without index documents (a catalogue imported by an older tool)', () => {
+  /** Each walk the screen starts, by its prefix, answered when the test says so. */
+  let walks: Map<string, Deferred<Page<CatalogueIndexEntry>>>;
 
-  await answer('Ma', authors('Marco', 'Maya'));
-  await answer('M', authors('Marco', 'Maya', 'Mo'));
-  await settle();
-  expect(shown()).toEqual(['Marco', 'Maya']);
+  beforeEach(() => {
+    jest.mocked(readCatalogueIndex).mockResolvedValue(null);
+    walks = new Map();
+    jest.mocked(authorIndexPages).mockImplementation((prefix) => () => {
+      const answer = deferred<Page<CatalogueIndexEntry>>();
+      walks.set(prefix, answer);
+      return answer.promise;
+    });
+  });
 
-  type('');
-  await answer('', authors('Ada', 'Marco', 'Maya'));
-  expect(shown()).toEqual(['Ada', 'Marco', 'Maya']);
-});
+  const answer = (prefix: string, names: string[] | Error) =>
+    act(async () => {
+      const pending = walks.get(prefix);
+      if (!pending) throw new Error(`no walk for "${prefix}"`);
+      if (names instanceof Error) pending.reject(names);
+      else pending.resolve({ items: entries(...names), cursor: undefined, done: true });
+    });
 
-test('a failure shows the translated message until a later keystroke succeeds; an empty index shows nothing', async () => {
-  renderIndex('id');
-  await answer('', new Error('permission-denied'));
-  expect(screen.getByText('Belum ada buku yang tersedia.')).toBeOnTheScreen();
-  type('Z');
-  await answer('Z', []);
-  expect(screen.queryByText('Belum ada buku yang tersedia.')).toBeNull();
-  expect(shown()).toEqual([]);
+  test('walks the books by the typed prefix, as typed; only the answer for the text now in the field is shown', async () => {
+    renderIndex();
+    await settle();
+    await answer('', ['Ada', 'Maya', 'Marco']);
+    type('M');
+    type('Ma');
+    await settle();
+    expect(jest.mocked(authorIndexPages).mock.calls).toEqual([
+      ['', 'english', 20],
+      ['M', 'english', 20],
+      ['Ma', 'english', 20],
+    ]);
+    // The list stays until the new answer arrives.
+    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(shown()).toEqual(['Ada', 'Maya', 'Marco']);
+
+    await answer('Ma', ['Marco', 'Maya']);
+    await answer('M', ['Marco', 'Maya', 'Mo']);
+    await settle();
+    expect(shown()).toEqual(['Marco', 'Maya']);
+    // The index documents were looked for once.
+    expect(readCatalogueIndex).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows the first page of authors and the next as the reader scrolls', async () => {
+    const names = Array.from({ length: 30 }, (_, n) => `Author ${String(n).padStart(2, '0')}`);
+    const walk = pagesFrom(entries(...names));
+    jest.mocked(authorIndexPages).mockReturnValue(walk);
+    renderIndex();
+    await settle();
+    const listed = () => (screen.UNSAFE_getByType(FlatList).props.data as CatalogueIndexEntry[]).map((entry) => entry.value);
+    expect(listed()).toEqual(names.slice(0, 20));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await settle();
+    expect(listed()).toEqual(names);
+    expect(walk).toHaveBeenCalledTimes(2);
+  });
 });

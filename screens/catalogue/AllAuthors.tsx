@@ -2,39 +2,43 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { EmptyStateText, Header, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING } from '../../components';
-import type { Book } from '../../data/types';
+import { Header, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING } from '../../components';
+import type { CatalogueIndexEntry } from '../../data/catalogueIndexes';
 import { useTranslation } from '../../services/localization';
+import { ListState, NextPageRow } from '../shared/ListState';
 import { AuthorCard } from './indexes/AuthorCard';
 import { useCatalogueIndex } from './indexes/useCatalogueIndex';
 
-/** Every author of the catalogue whose name starts with the typed text; an entry opens the author's books. */
+/** Every author of the catalogue, narrowed by the typed words; an entry opens the author's books. */
 export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {
   const { getTranslation } = useTranslation();
   const [text, setText] = useState('');
-  const index = useCatalogueIndex({ field: 'authorName', prefix: text });
+  const index = useCatalogueIndex('authorName', text);
 
-  const renderItem = useCallback<ListRenderItem<Book>>(
+  const renderItem = useCallback<ListRenderItem<CatalogueIndexEntry>>(
     ({ item }) => (
-      <AuthorCard authorName={item.authorName ?? ''} onPress={() => navigation.navigate('AuthorsBooks', { item })} />
+      <AuthorCard
+        authorName={item.value}
+        onPress={() => navigation.navigate('AuthorsBooks', { item: { id: item.bookId, authorName: item.value } })}
+      />
     ),
     [navigation],
   );
 
-  let content = null;
-  if (index.loading) content = <LoadingRow />;
-  else if (index.failed) content = <EmptyStateText message={getTranslation('no_books_available_yet')} />;
-  else if (index.items.length > 0) {
-    content = (
+  const content = (
+    <ListState list={index} failureMessage={getTranslation('no_books_available_yet')}>
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.content}
         data={index.items}
-        keyExtractor={(book) => book.authorName ?? book.id}
+        keyExtractor={(entry) => entry.value}
         renderItem={renderItem}
+        onEndReached={index.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<NextPageRow list={index} />}
       />
-    );
-  }
+    </ListState>
+  );
 
   return (
     <View style={SHARED_STYLES.screen}>

@@ -6,11 +6,13 @@ import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
+import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
 import { Discover } from './Discover';
 import { deferred, fakeNavigation, settle, type Deferred } from './testing/catalogueTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('../../data/catalogueIndexSource', () => ({ prefetchCatalogueIndex: jest.fn() }));
 jest.mock('../../data/books', () => ({
   listDiscoverCategories: jest.fn(),
   listTrendingPreview: jest.fn(),
@@ -49,6 +51,8 @@ const AUTHORS = [aBook({ id: 'a1', authorName: 'Ada' }), aBook({ id: 'a2', autho
 test('starts the three loaders together and shows each section when its own answer arrives', async () => {
   renderDiscover();
   for (const loader of Object.values(LOADERS)) expect(loader).toHaveBeenCalledWith('english');
+  // The index screens behind "See all" get their entries read ahead.
+  expect(prefetchCatalogueIndex).toHaveBeenCalledWith('english');
   expect(headings()).toEqual(['Discover']);
   expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
 

@@ -1,9 +1,10 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { COLORS, Header, HomeBookItem, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING, Text } from '../../components';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
+import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../services/localization';
 import { singlePageLoader } from '../shared/usePagedList';
@@ -40,6 +41,8 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
   const trending = trendingList.items;
   const authors = authorList.items;
   const pending = [categoryList, trendingList, authorList].some((list) => list.loading);
+  // Its "See all" screens then open with their entries already read.
+  useEffect(() => prefetchCatalogueIndex(languageName), [languageName]);
 
   const openDetail = (item: Book) => navigation.navigate('Detail', { item });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
-import { searchTitlePages } from '../../data/books';
+import { searchBookPages } from '../../data/books';
 import type { Page } from '../../data/paging';
 import type { Book } from '../../data/types';
 import { Search } from './Search';
@@ -13,7 +13,7 @@ import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
-jest.mock('../../data/books', () => ({ searchTitlePages: jest.fn() }));
+jest.mock('../../data/books', () => ({ searchBookPages: jest.fn() }));
 
 /** Each query the screen starts, by its text, answered when the test says so. */
 let answers: Map<string, Deferred<Page<Book>>>;
@@ -22,19 +22,19 @@ beforeEach(() => {
   resetStoredLikes();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   answers = new Map();
-  jest.mocked(searchTitlePages).mockImplementation((text) => {
+  jest.mocked(searchBookPages).mockImplementation((text) => {
     const answer = deferred<Page<Book>>();
     answers.set(text, answer);
     return () => answer.promise;
   });
 });
 
-function renderSearch() {
+function renderSearch(language: 'en' | 'vi' | 'th' = 'en') {
   const navigation = fakeNavigation<SignedInScreenProps<'Search'>['navigation']>();
-  renderWithLanguage(<Search navigation={navigation} route={{ key: 's', name: 'Search', params: undefined }} />);
+  renderWithLanguage(<Search navigation={navigation} route={{ key: 's', name: 'Search', params: undefined }} />, language);
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByRole('searchbox', { name: 'Search..' }), text);
+const type = (text: string) => fireEvent.changeText(screen.getByRole('searchbox'), text);
 const answer = async (text: string, page: Page<Book> | Error) => {
   const pending = answers.get(text);
   if (!pending) throw new Error(`no query for "${text}"`);
@@ -42,10 +42,15 @@ const answer = async (text: string, page: Page<Book> | Error) => {
 };
 const shownTitles = () => screen.queryAllByRole('checkbox').map((heart) => String(heart.props.accessibilityLabel).replace('Like ', ''));
 
+test('the field is focused when the screen opens', () => {
+  renderSearch();
+  expect(screen.getByRole('searchbox', { name: 'Search..' }).props.autoFocus).toBe(true);
+});
+
 test('each keystroke, back to the empty text, queries the text as typed in the current language', async () => {
   renderSearch();
   for (const text of ['a', 'Al', '']) type(text);
-  expect(jest.mocked(searchTitlePages).mock.calls).toEqual([
+  expect(jest.mocked(searchBookPages).mock.calls).toEqual([
     ['', 'english', 20],
     ['a', 'english', 20],
     ['Al', 'english', 20],
@@ -91,7 +96,25 @@ test('a failed query shows the message until a later keystroke succeeds; a stale
 
   type('Bex');
   await answer('Bex', onePage([]));
-  // A successful search without books leaves the area blank.
   expect(shownTitles()).toEqual([]);
   expect(screen.queryByText('No Books available yet.')).toBeNull();
+});
+
+test.each<['en' | 'vi' | 'th', string]>([
+  ['en', 'No books match “zebra stripes”'],
+  ['vi', 'Không có sách nào khớp với “zebra stripes”'],
+  ['th', 'ไม่พบหนังสือที่ตรงกับ “zebra stripes”'],
+])('a search without books says so with the typed words, in %s', async (language, message) => {
+  renderSearch(language);
+  await answer('', onePage(someBooks(2)));
+  type(' zebra stripes ');
+  await answer(' zebra stripes ', onePage([]));
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  // The next answer with books takes the message away; an empty catalogue with nothing typed shows none.
+  type('z');
+  await answer('z', onePage(someBooks(1)));
+  expect(screen.queryByText(message)).toBeNull();
+  type('');
+  await answer('', onePage([]));
+  expect(screen.queryByText(/“/)).toBeNull();
 });

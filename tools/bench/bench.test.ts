@@ -1,6 +1,6 @@
 import type { BookDocument } from '../../data/catalogueSchema';
 import { validateCatalogue } from '../catalogue/validate';
-import { readsVerdict } from './report';
+import { indexVerdict, readsVerdict } from './report';
 import { syntheticCatalogue } from './syntheticCatalogue';
 import { wholeListReads, type ReadScreen } from './wholeListReads';
 
@@ -93,5 +93,18 @@ describe('the reads target', () => {
     ['Summary', [20, 20, 19], true],
   ])('%s reading %j: met %s', (screen, reads, met) => {
     expect(readsVerdict(screen, reads).met).toBe(met);
+  });
+});
+
+describe('the index screens target', () => {
+  it.each<[number[], number[], number[], boolean]>([
+    [[1, 1, 1], [90, 100, 110], [100, 100, 100], true],
+    // Split index documents at 5,000 books still read few.
+    [[1, 1, 2], [90, 100, 110], [100, 100, 100], false],
+    [[1, 3, 3], [90, 100, 150], [100, 100, 100], true],
+    [[2, 20, 20], [90, 100, 110], [100, 100, 100], false],
+    [[1, 1, 1], [90, 100, 151], [100, 100, 100], false],
+  ])('reads %j in %j ms against Detail %j ms: met %s', (reads, ms, detailMs, met) => {
+    expect(indexVerdict(reads, ms, detailMs).met).toBe(met);
   });
 });

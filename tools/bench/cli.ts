@@ -10,6 +10,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { startBackend } from '../../backend/launcher/backend';
 import { launchChromium } from '../../e2e/support/chromium';
 import { chooseLanguage, signInWithChooser, uniqueEmail } from '../../e2e/support/signIn';
+import { languageIndexes } from '../catalogue/indexDocuments';
 import { step } from '../run';
 import { serveWebBuild } from '../webServer';
 import {
@@ -26,10 +27,10 @@ import {
 import { buildApp, buildFloor } from './builds';
 import { bundleSizes } from './bundleSizes';
 import { measurePagesMounted } from './measurePages';
-import { measureLikeToggle, measureScreenReads } from './measureReads';
+import { INDEX_SCREENS, measureIndexScreens, measureLikeToggle, measureScreenReads, type IndexScreenFigures } from './measureReads';
 import { FLOOR_READY, HOME_SHELVES, timeFirstScreen } from './measureTiming';
-import { resultsJson, resultsTable, type BenchResults, type ReadFigures } from './report';
-import { BENCH_READER, readUserDocument, seedDemoCatalogue, seedSyntheticCatalogue } from './seed';
+import { resultsJson, resultsTable, type BenchResults, type IndexFigures, type ReadFigures } from './report';
+import { BENCH_READER, readUserDocument, removeIndexDocuments, seedDemoCatalogue, seedSyntheticCatalogue } from './seed';
 import { READ_SCREENS, wholeListReads, type ReadScreen } from './wholeListReads';
 
 const TIMING_RUNS = 7;
@@ -91,17 +92,29 @@ async function bench(): Promise<BenchResults> {
   const user = await readUserDocument(email);
 
   const reads = {} as Record<CatalogueSize, Record<ReadScreen, ReadFigures>>;
+  const indexScreens = {} as Record<CatalogueSize, IndexFigures>;
   for (const size of CATALOGUE_SIZES) {
-    reads[size] = await step(`reads per screen, ${size} books`, async () => {
-      const catalogue = await seedSyntheticCatalogue(size, email, user);
-      console.log(`seeded ${Object.keys(catalogue.books).length} books and the reader's history and likes`);
+    const catalogue = await step(`reads per screen, ${size} books`, async () => {
+      const seeded = await seedSyntheticCatalogue(size, email, user);
+      console.log(`seeded ${Object.keys(seeded.books).length} books and the reader's history and likes`);
       const counted = await measureScreenReads(page, web.url);
       console.log(READ_SCREENS.map((screen) => `${screen}: ${counted[screen]}`).join(', '));
-      const whole = wholeListReads(catalogue, BENCH_READER);
-      return Object.fromEntries(READ_SCREENS.map((screen) => [screen, { reads: counted[screen], wholeList: whole[screen] }])) as Record<
+      const whole = wholeListReads(seeded, BENCH_READER);
+      reads[size] = Object.fromEntries(READ_SCREENS.map((screen) => [screen, { reads: counted[screen], wholeList: whole[screen] }])) as Record<
         ReadScreen,
         ReadFigures
       >;
+      return seeded;
+    });
+    indexScreens[size] = await step(`index screens with and without index documents, ${size} books`, async () => {
+      const [index] = languageIndexes(catalogue.books);
+      const firsts = [index.categories[0].value, index.authors[0].value] as const;
+      const withDocuments = await measureIndexScreens(page, web.url, ...firsts);
+      console.log(`removed ${await removeIndexDocuments()} index documents`);
+      const withoutDocuments = await measureIndexScreens(page, web.url, ...firsts);
+      const line = (figures: IndexScreenFigures) => INDEX_SCREENS.map((screen) => `${screen} ${figures[screen].reads} reads, ${figures[screen].ms} ms`).join('; ');
+      console.log(`with index documents: ${line(withDocuments)}\nwithout: ${line(withoutDocuments)}`);
+      return { withDocuments, withoutDocuments };
     });
   }
   const likeToggle = await step('reads of one like toggle', () => measureLikeToggle(page, web.url));
@@ -117,7 +130,7 @@ async function bench(): Promise<BenchResults> {
   const floor = await step('time to the floor’s first screen', async () =>
     timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
   );
-  return { sizes: CATALOGUE_SIZES, reads, timing: { catalogueSize, app, floor }, bundle, pages, likeToggle };
+  return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, floor }, bundle, pages, likeToggle };
 }
 
 async function main(): Promise<void> {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { CONTROL_LABELS } from '../../components/theme/labels';
 import type { ExposedReadCounter } from '../../data/readCounter';
 import { en } from '../../services/localization/tables/en';
+import { median } from './measureTiming';
 import { SEARCH_KEY } from './syntheticCatalogue';
 import { READ_SCREENS, SEARCH_KEYSTROKE, type ReadScreen } from './wholeListReads';
 
@@ -28,17 +29,23 @@ async function resetCount(page: Page): Promise<void> {
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-/** Waits for `ready`, then for the screen to settle, and gives the count. */
-async function settledCount(page: Page, ready: Locator, what: string): Promise<number> {
+const loadingMark = (page: Page) => page.getByLabel(CONTROL_LABELS.loading, { exact: true }).filter({ visible: true });
+
+/**
+ * Waits for `ready`, then for the screen to settle, and gives the count. With `readsFirst` the quiet
+ * time starts only once something was read: a search keeps its earlier rows on show while the answer
+ * for a new text is on its way, so nothing on the page tells that it has not come yet.
+ */
+async function settledCount(page: Page, ready: Locator, what: string, readsFirst = false): Promise<number> {
   await visible(ready).waitFor({ timeout: SETTLE_TIMEOUT_MS });
-  const loading = page.getByLabel(CONTROL_LABELS.loading, { exact: true }).filter({ visible: true });
+  const loading = loadingMark(page);
   const deadline = Date.now() + SETTLE_TIMEOUT_MS;
   let last = await readCount(page);
   let quietSince = Date.now();
   for (;;) {
     await page.waitForTimeout(100);
     const now = await readCount(page);
-    if (now !== last || (await loading.count()) > 0) {
+    if (now !== last || (readsFirst && now === 0) || (await loading.count()) > 0) {
       last = now;
       quietSince = Date.now();
     } else if (Date.now() - quietSince >= QUIET_MS) {
@@ -59,6 +66,8 @@ interface ScreenStep {
   open(page: Page): Promise<void>;
   ready(page: Page): Locator;
   leave?(page: Page): Promise<void>;
+  /** The screen always reads something; its count stands only once it has. */
+  readsFirst?: true;
 }
 
 const STEPS: Record<ReadScreen, ScreenStep> = {
@@ -87,6 +96,7 @@ const STEPS: Record<ReadScreen, ScreenStep> = {
   [SEARCH_KEYSTROKE]: {
     open: (page) => visible(page.getByRole('searchbox', { name: en.search })).press(SEARCH_KEY),
     ready: (page) => page.getByRole('searchbox', { name: en.search }),
+    readsFirst: true,
   },
   Detail: {
     open: async (page) => {
@@ -108,7 +118,7 @@ export async function measureScreenReads(page: Page, appUrl: string): Promise<Re
     const step = STEPS[screen];
     if (screen !== 'Home') await resetCount(page);
     await step.open(page);
-    reads[screen] = await settledCount(page, step.ready(page), screen);
+    reads[screen] = await settledCount(page, step.ready(page), screen, step.readsFirst);
     await step.leave?.(page);
   }
   return reads;
@@ -145,4 +155,83 @@ export async function measureLikeToggle(page: Page, appUrl: string): Promise<Lik
   const screensMounted = 2;
   // The former toggle: its transaction read the ids once, and each mounted screen read them again.
   return { reads, rereadPerScreen: 1 + screensMounted, screensMounted };
+}
+
+/** The documents one open of a screen read, and the time until it was drawn. */
+export interface TimedOpen {
+  reads: number;
+  ms: number;
+}
+
+/**
+ * Opens a screen with `open` and gives the time from the tap until `ready` shows and no loading mark
+ * does, and the documents read once it has settled.
+ */
+async function timedOpen(page: Page, open: () => Promise<void>, ready: Locator, what: string): Promise<TimedOpen> {
+  await resetCount(page);
+  const started = Date.now();
+  await open();
+  await visible(ready).waitFor({ timeout: SETTLE_TIMEOUT_MS });
+  const loading = loadingMark(page);
+  while ((await loading.count()) > 0) {
+    if (Date.now() - started > SETTLE_TIMEOUT_MS) throw new Error(`${what} did not finish loading within ${SETTLE_TIMEOUT_MS / 1000} s`);
+    await page.waitForTimeout(10);
+  }
+  const ms = Date.now() - started;
+  return { reads: await settledCount(page, ready, what), ms };
+}
+
+export const INDEX_SCREENS = ['AllCategory', 'AllAuthors', 'Detail'] as const;
+export type IndexScreen = (typeof INDEX_SCREENS)[number];
+
+/** Each figure of `INDEX_SCREENS`: the reads of the first open, the median time over the opens. */
+export type IndexScreenFigures = Record<IndexScreen, TimedOpen>;
+
+const OPENS = 3;
+
+/**
+ * Opens AllCategory, AllAuthors and (from the search) Detail `OPENS` times each, from a fresh load of
+ * the app. `firstCategory` and `firstAuthor` are the entries that show each index is drawn.
+ */
+export async function measureIndexScreens(page: Page, appUrl: string, firstCategory: string, firstAuthor: string): Promise<IndexScreenFigures> {
+  await page.goto(appUrl);
+  await tab(page, 'Discover').click();
+  await visible(heading(page, en.authors)).waitFor({ timeout: SETTLE_TIMEOUT_MS });
+  const opens: Record<IndexScreen, TimedOpen[]> = { AllCategory: [], AllAuthors: [], Detail: [] };
+  for (let run = 0; run < OPENS; run += 1) {
+    opens.AllCategory.push(
+      await timedOpen(
+        page,
+        () => page.getByRole('link', { name: `${en.see_all} ${en.categories}` }).click(),
+        page.getByRole('button', { name: firstCategory, exact: true }),
+        'AllCategory',
+      ),
+    );
+    await back(page).click();
+    opens.AllAuthors.push(
+      await timedOpen(
+        page,
+        () => page.getByRole('link', { name: `${en.see_all} ${en.authors}` }).click(),
+        page.getByRole('button', { name: firstAuthor, exact: true }),
+        'AllAuthors',
+      ),
+    );
+    await back(page).click();
+    await visible(page.getByRole('button', { name: en.search, exact: true })).click();
+    await visible(rows(page)).waitFor({ timeout: SETTLE_TIMEOUT_MS });
+    const title = (await visible(rows(page)).getAttribute('aria-label'))?.replace(/^Like /, '') ?? '';
+    opens.Detail.push(
+      await timedOpen(
+        page,
+        () => visible(page.getByRole('button', { name: title, exact: true })).click(),
+        page.getByRole('checkbox', { name: CONTROL_LABELS.like, exact: true }),
+        'Detail',
+      ),
+    );
+    await back(page).click();
+    await back(page).click();
+  }
+  const figures = {} as IndexScreenFigures;
+  for (const screen of INDEX_SCREENS) figures[screen] = { reads: opens[screen][0].reads, ms: median(opens[screen].map((open) => open.ms)) };
+  return figures;
 }

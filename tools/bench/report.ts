@@ -1,12 +1,16 @@
 import type { BundleSizes } from './bundleSizes';
 import type { CatalogueSize } from './benchConfig';
+import type { IndexScreenFigures, LikeToggleReads } from './measureReads';
 import type { PagesMounted } from './measurePages';
-import type { LikeToggleReads } from './measureReads';
 import type { Timing } from './measureTiming';
 import { READ_SCREENS, type ReadScreen } from './wholeListReads';
 
 export const TARGETS = {
   homeReads: 60,
+  /** Reads of an index screen that has index documents. */
+  indexReads: 3,
+  /** An index screen's time against Detail's, in the same run. */
+  indexTime: 1.5,
   timeToHome: 1.2,
   bundle: 1.3,
   pagesMounted: 5,
@@ -19,9 +23,16 @@ export interface ReadFigures {
   wholeList: number;
 }
 
+/** The index screens and Detail, opened with the catalogue's index documents and without them. */
+export interface IndexFigures {
+  withDocuments: IndexScreenFigures;
+  withoutDocuments: IndexScreenFigures;
+}
+
 export interface BenchResults {
   sizes: readonly CatalogueSize[];
   reads: Record<CatalogueSize, Record<ReadScreen, ReadFigures>>;
+  indexScreens: Record<CatalogueSize, IndexFigures>;
   /** Both timed against the same backend, holding the catalogue of `catalogueSize` books. */
   timing: { catalogueSize: CatalogueSize; app: Timing; floor: Timing };
   bundle: { app: BundleSizes; floor: BundleSizes };
@@ -42,6 +53,33 @@ export function readsVerdict(screen: ReadScreen, bySize: number[]): Verdict {
   const flat = bySize[bySize.length - 1] <= bySize[bySize.length - 2];
   if (screen !== 'Home') return { met: flat, target: 'flat from 500 to 5,000' };
   return { met: flat && bySize.every((reads) => reads <= TARGETS.homeReads), target: `flat, ≤ ${TARGETS.homeReads}` };
+}
+
+/**
+ * An index screen with index documents: at most `TARGETS.indexReads` reads at every size, flat from
+ * 500 to 5,000, and drawn within `TARGETS.indexTime` × the time Detail took in the same run.
+ */
+export function indexVerdict(reads: number[], ms: number[], detailMs: number[]): Verdict {
+  const flat = reads[reads.length - 1] <= reads[reads.length - 2];
+  const few = reads.every((count) => count <= TARGETS.indexReads);
+  const quick = ms.every((time, index) => time <= TARGETS.indexTime * detailMs[index]);
+  return { met: flat && few && quick, target: `≤ ${TARGETS.indexReads} reads, flat; ≤ ${TARGETS.indexTime} × Detail` };
+}
+
+const INDEXED_SCREENS = ['AllCategory', 'AllAuthors'] as const;
+
+function indexRows(results: BenchResults) {
+  return INDEXED_SCREENS.flatMap((screen) =>
+    (['withDocuments', 'withoutDocuments'] as const).map((kind) => {
+      const figures = results.sizes.map((size) => results.indexScreens[size][kind]);
+      const reads = figures.map((figure) => figure[screen].reads);
+      const ms = figures.map((figure) => figure[screen].ms);
+      const detailMs = figures.map((figure) => figure.Detail.ms);
+      // Without index documents the screens walk the books: reported, with no target of their own.
+      const verdict = kind === 'withDocuments' ? indexVerdict(reads, ms, detailMs) : null;
+      return { screen, kind, reads, ms, detailMs, verdict };
+    }),
+  );
 }
 
 function ratioVerdict(app: number, floor: number, limit: number): Verdict & { ratio: number } {
@@ -75,10 +113,17 @@ export function resultsJson(results: BenchResults) {
       return [screen, { bySize, ...readsVerdict(screen, figures.map((figure) => figure.reads)) }];
     }),
   );
+  const indexScreens = indexRows(results).map(({ screen, kind, reads, ms, detailMs, verdict }) => ({
+    screen,
+    indexDocuments: kind === 'withDocuments',
+    bySize: Object.fromEntries(results.sizes.map((size, index) => [size, { reads: reads[index], ms: ms[index], detailMs: detailMs[index] }])),
+    ...(verdict ?? {}),
+  }));
   return {
     measuredAt: new Date().toISOString(),
     catalogueSizes: results.sizes,
     reads,
+    indexScreens,
     timeToFirstScreen: { ...results.timing, ...timeVerdict(results) },
     bundle: { ...results.bundle, verdicts: bundleVerdicts(results) },
     pagesMounted: { ...results.pages, ...pagesVerdict(results) },
@@ -110,6 +155,16 @@ export function resultsTable(results: BenchResults): string {
     const verdict = readsVerdict(screen, reads);
     return [screen, reads.join(' / '), growth(reads), whole.join(' / '), verdict.target, mark(verdict)];
   });
+  const indexTable = indexRows(results).map(({ screen, kind, reads, ms, detailMs, verdict }) => [
+    screen,
+    kind === 'withDocuments' ? 'with' : 'without',
+    reads.join(' / '),
+    growth(reads),
+    ms.join(' / '),
+    detailMs.join(' / '),
+    verdict ? verdict.target : 'none (pages of 20 values until the view is full)',
+    verdict ? mark(verdict) : '—',
+  ]);
   const time = timeVerdict(results);
   const bundleRows = bundleVerdicts(results).map(({ part, kind, app, floor, verdict }) => [
     `${part}, ${kind}`,
@@ -125,6 +180,9 @@ export function resultsTable(results: BenchResults): string {
   return [
     `Documents read by a first open (catalogues of ${sizes.map((size) => size.toLocaleString('en')).join(' / ')} English books)`,
     table(['screen', 'reads', 'growth', 'whole-list reads', 'target', 'verdict'], readRows),
+    '',
+    `Category and author indexes, with and without index documents (${sizes.map((size) => size.toLocaleString('en')).join(' / ')} books; reads of the first open, median ms of 3 opens from the tap until drawn)`,
+    table(['screen', 'index documents', 'reads', 'growth', 'ms', 'Detail ms', 'target', 'verdict'], indexTable),
     '',
     `Time from page load to the first screen, headless Chromium, ${timing.catalogueSize.toLocaleString('en')} books (median, ms)`,
     table(

@@ -1,5 +1,6 @@
 import { Timestamp, type DocumentData } from 'firebase-admin/firestore';
 
+import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
 import { importCatalogue } from '../catalogue/importCatalogue';
 import { openFirestore } from '../catalogue/openFirestore';
 import { seedDemo } from '../catalogue/seedDemo';
@@ -80,4 +81,16 @@ export async function seedSyntheticCatalogue(size: number, email: string, user: 
     await close();
   }
   return catalogue;
+}
+
+/** Deletes the index documents, leaving the catalogue as an older import tool would have left it. */
+export async function removeIndexDocuments(): Promise<number> {
+  const { db, close } = openFirestore({ projectId: BENCH_PROJECT, emulatorHost: FIRESTORE_HOST });
+  try {
+    const documents = await db.collection(CATALOGUE_INDEX_COLLECTION).listDocuments();
+    await Promise.all(documents.map((document) => document.delete()));
+    return documents.length;
+  } finally {
+    await close();
+  }
 }

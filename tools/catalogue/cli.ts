@@ -1,6 +1,7 @@
 // The operator's catalogue tool:
 //   npm run catalogue -- validate <file>
 //   npm run catalogue -- import <file> [--project <id>]
+//   npm run catalogue -- reindex [--project <id>]
 //   npm run catalogue -- demo [--write <file>] [--seed] [--project <id>]
 //   npm run catalogue -- comments list <bookId> | remove <bookId> <commentId> | remove-by <email>
 //   npm run catalogue -- report [--language <name>] [--json]
@@ -22,15 +23,19 @@ import { openFirestore } from './openFirestore';
 import { formatCommentListing, formatFeedback, formatRemoved, formatUsageReport } from './operatorOutput';
 import { parseCatalogueJson } from './parseCatalogueJson';
 import { DEFAULT_PROJECT_ID, resolveProjectTarget, type ProjectTarget } from './projectTarget';
+import { reindexCatalogue } from './reindexCatalogue';
 import { seedDemo } from './seedDemo';
 import { buildUsageReport } from './usageReport';
-import { validateCatalogue } from './validate';
+import { lookAlikeWarnings, validateCatalogue } from './validate';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
 const USAGE = `usage:
   npm run catalogue -- validate <file>                 check every document of an import file
-  npm run catalogue -- import <file> [--project <id>]  validate, then write every document
+  npm run catalogue -- import <file> [--project <id>]  validate, then write every document, each book's
+                                                       search keys and the category and author indexes
+  npm run catalogue -- reindex [--project <id>]        rebuild the indexes and search keys from the
+                                                       books as stored (after edits made by hand)
   npm run catalogue -- demo [--write <file>] [--seed]  write the demo catalogue to a file and/or
                                                        seed it (with its media) into the local emulator
   npm run catalogue -- comments list <bookId>          a book's newest comments, with their ids
@@ -42,9 +47,9 @@ const USAGE = `usage:
   npm run catalogue -- feedback [--json]               the readers' feedback messages, newest first
 
 The import file is {"books": {"<id>": {...}}, "notifications": {"<id>": {...}}}.
-Import, comments, report and feedback use the emulator at FIRESTORE_EMULATOR_HOST (project from
---project, GCLOUD_PROJECT, KOVANA_PROJECT_ID or "${DEFAULT_PROJECT_ID}"); without it, only the project
-named by --project, with credentials from GOOGLE_APPLICATION_CREDENTIALS. --language takes a
+Import, reindex, comments, report and feedback use the emulator at FIRESTORE_EMULATOR_HOST (project
+from --project, GCLOUD_PROJECT, KOVANA_PROJECT_ID or "${DEFAULT_PROJECT_ID}"); without it, only the
+project named by --project, with credentials from GOOGLE_APPLICATION_CREDENTIALS. --language takes a
 catalogue language name (${CATALOGUE_LANGUAGES.join(', ')}) or its code.`;
 
 class UsageError extends Error {}
@@ -70,6 +75,7 @@ async function readChecked(file: string | undefined, importing: boolean): Promis
     console.error(`${file}: ${plural(problems.length, 'problem')}${importing ? '; nothing imported' : ''}`);
     return undefined;
   }
+  for (const warning of lookAlikeWarnings(checked.catalogue)) console.warn(warning);
   const books = Object.keys(checked.catalogue.books).length;
   const notifications = Object.keys(checked.catalogue.notifications).length;
   return { input: checked.catalogue, books, notifications };
@@ -96,7 +102,32 @@ async function importCommand(file: string | undefined, project: string | undefin
     }
     console.log(
       `imported ${plural(result.books, 'book')} and ${plural(result.notifications, 'notification')} ` +
-        `into ${target.projectId} (${where}) in ${plural(result.batches, 'batch', 'batches')}`,
+        `into ${target.projectId} (${where}) in ${plural(result.batches, 'batch', 'batches')}; ` +
+        `indexes: ${indexSummary(result)}`,
+    );
+    return 0;
+  } finally {
+    await close();
+  }
+}
+
+function indexSummary(result: { categories: number; authors: number; indexDocuments: number }): string {
+  return (
+    `${plural(result.categories, 'category', 'categories')} and ${plural(result.authors, 'author')} ` +
+    `in ${plural(result.indexDocuments, 'index document')}`
+  );
+}
+
+async function reindexCommand(project: string | undefined): Promise<number> {
+  const target = resolveProjectTarget(project, process.env);
+  const where = target.emulatorHost ? `the emulator at ${target.emulatorHost}` : 'the real project';
+  const { db, close } = openFirestore(target);
+  try {
+    const result = await reindexCatalogue(db);
+    console.log(
+      `reindexed ${target.projectId} (${where}): read ${plural(result.books, 'book')}, ` +
+        `stored the search keys of ${plural(result.searchKeysUpdated, 'book')}; ` +
+        `indexes: ${indexSummary(result)}, ${plural(result.removedDocuments, 'earlier index document')} removed`,
     );
     return 0;
   } finally {
@@ -120,7 +151,7 @@ async function demoCommand(write: string | undefined, seed: boolean, project: st
     const { media } = summary;
     console.log(
       `seeded ${plural(summary.books, 'book')} and ${plural(summary.notifications, 'notification')} into ${projectId} ` +
-        `at ${firestoreHost}; media in ${mediaRoot}: ${media.pages} pages, ${media.pdfs} PDFs, ${media.policies} policy documents ` +
+        `at ${firestoreHost} (indexes: ${indexSummary(summary)}); media in ${mediaRoot}: ${media.pages} pages, ${media.pdfs} PDFs, ${media.policies} policy documents ` +
         `(${media.written} written, ${media.skipped} unchanged, ${(media.ms / 1000).toFixed(1)} s)`,
     );
   }
@@ -238,6 +269,9 @@ async function main(argv: string[]): Promise<number> {
       return validateCommand(file);
     case 'import':
       return importCommand(file, values.project);
+    case 'reindex':
+      if (file !== undefined) throw new UsageError(`unexpected argument: ${file}`);
+      return reindexCommand(values.project);
     case 'demo':
       if (file !== undefined) throw new UsageError(`unexpected argument: ${file}`);
       return demoCommand(values.write, values.seed, values.project);

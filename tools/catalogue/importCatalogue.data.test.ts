@@ -1,5 +1,6 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
+import { bookSearchKeys } from '../../data/searchKeys';
 import { importCatalogue } from './importCatalogue';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { wipeProject } from './wipeProject';
@@ -35,6 +36,10 @@ const file = {
 };
 delete (file.books['th-c'] as Partial<typeof book>).authorName;
 
+function withKeys(books: Record<string, Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(books).map(([id, data]) => [id, { ...data, searchKeys: bookSearchKeys(data) }]));
+}
+
 let client: OpenFirestore;
 let db: Firestore;
 
@@ -51,11 +56,12 @@ afterAll(() => client.close());
 beforeEach(() => wipeProject(PROJECT));
 
 describe('importCatalogue', () => {
-  it('stores every document exactly as the file has it', async () => {
+  it('stores every document exactly as the file has it, books with their search keys', async () => {
     const result = await importCatalogue(db, file);
 
-    expect(result).toEqual({ ok: true, books: 3, notifications: 2, batches: 1 });
-    expect(await stored('books')).toEqual(file.books);
+    // One category and author in English (the Thai book has neither), one index document per language.
+    expect(result).toEqual({ ok: true, books: 3, notifications: 2, batches: 1, categories: 1, authors: 1, indexDocuments: 2 });
+    expect(await stored('books')).toEqual(withKeys(file.books));
     expect(await stored('notifications')).toEqual(file.notifications);
     expect((await db.doc('books/th-c').get()).data()).not.toHaveProperty('authorName');
   });
@@ -66,7 +72,7 @@ describe('importCatalogue', () => {
 
     await importCatalogue(db, { books: { 'en-a': book } });
 
-    expect((await db.doc('books/en-a').get()).data()).toEqual(book);
+    expect((await db.doc('books/en-a').get()).data()).toEqual({ ...book, searchKeys: bookSearchKeys(book) });
     expect((await db.doc('books/en-kept').get()).get('bookName')).toBe('Kept');
   });
 
@@ -96,7 +102,7 @@ describe('importCatalogue', () => {
 
     const result = await importCatalogue(db, { notifications });
 
-    expect(result).toEqual({ ok: true, books: 0, notifications: 1001, batches: 3 });
+    expect(result).toEqual({ ok: true, books: 0, notifications: 1001, batches: 3, categories: 0, authors: 0, indexDocuments: 0 });
     expect((await db.collection('notifications').count().get()).data().count).toBe(1001);
     expect((await db.doc('notifications/notice-1000').get()).get('title')).toBe('T1000');
   });

@@ -1,49 +1,55 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
+import { bookSearchKeys } from '../../data/searchKeys';
 import { COLLECTIONS } from './catalogueFile';
+import { commitInBatches, indexWrites, storedIndexedBooks, type Write } from './catalogueWrites';
+import type { IndexBuild } from './indexDocuments';
 import { validateCatalogue } from './validate';
 
-/** Firestore's limit of writes in one batch. */
-export const BATCH_LIMIT = 500;
-
 export type ImportResult =
-  | { ok: true; books: number; notifications: number; batches: number }
+  | {
+      ok: true;
+      books: number;
+      notifications: number;
+      batches: number;
+      /** Categories and authors the index documents now hold, over every language. */
+      categories: number;
+      authors: number;
+      indexDocuments: number;
+    }
   | { ok: false; problems: string[] };
 
 /**
  * Validates the whole file and, only when every document is good, writes each one whole (replacing
- * a stored document of the same id, leaving other stored documents alone). Validation problems come
- * back in the result; a failed write throws, saying how much was already written, since batches
+ * a stored document of the same id, leaving other stored documents alone). Each book is stored with
+ * its search keys. In the same batches go the index documents of every language, built from the
+ * catalogue as it will then be stored (the books already there and the file's). Validation problems
+ * come back in the result; a failed write throws, saying how much was already written, since batches
  * after the first cannot be undone.
  */
-export async function importCatalogue(db: Firestore, input: unknown): Promise<ImportResult> {
+export async function importCatalogue(db: Firestore, input: unknown, build?: IndexBuild): Promise<ImportResult> {
   const checked = validateCatalogue(input);
   if (!checked.ok) return checked;
 
-  const writes = COLLECTIONS.flatMap((collection) =>
-    Object.entries(checked.catalogue[collection]).map(([id, data]) => ({ ref: db.collection(collection).doc(id), data })),
+  const books = Object.fromEntries(
+    Object.entries(checked.catalogue.books).map(([id, book]) => [id, { ...book, searchKeys: bookSearchKeys(book) }]),
   );
-  let written = 0;
-  let batches = 0;
-  for (let start = 0; start < writes.length; start += BATCH_LIMIT) {
-    const chunk = writes.slice(start, start + BATCH_LIMIT);
-    const batch = db.batch();
-    for (const { ref, data } of chunk) batch.set(ref, data);
-    try {
-      await batch.commit();
-    } catch (error) {
-      throw new Error(
-        `import stopped after ${written} of ${writes.length} documents (at ${chunk[0].ref.path}): ${(error as Error).message}`,
-        { cause: error },
-      );
-    }
-    written += chunk.length;
-    batches += 1;
-  }
+  const index = await indexWrites(db, { ...(await storedIndexedBooks(db)), ...books }, build);
+  const writes: Write[] = [
+    ...Object.entries(books).map(([id, data]): Write => ({ kind: 'set', ref: db.collection('books').doc(id), data })),
+    ...COLLECTIONS.filter((collection) => collection !== 'books').flatMap((collection) =>
+      Object.entries(checked.catalogue[collection]).map(([id, data]): Write => ({ kind: 'set', ref: db.collection(collection).doc(id), data })),
+    ),
+    ...index.writes,
+  ];
+  const batches = await commitInBatches(db, writes, 'import');
   return {
     ok: true,
-    books: Object.keys(checked.catalogue.books).length,
+    books: Object.keys(books).length,
     notifications: Object.keys(checked.catalogue.notifications).length,
     batches,
+    categories: index.categories,
+    authors: index.authors,
+    indexDocuments: index.documents,
   };
 }

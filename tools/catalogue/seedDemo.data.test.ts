@@ -7,7 +7,9 @@ import sharp from 'sharp';
 
 import { BENCH_BOOK_ID, MISSING_BOOK_ID, buildDemoCatalogue } from '../../backend/demo/catalogue';
 import { generateDemoMedia } from '../../backend/demo/media';
+import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
 import { CATALOGUE_LANGUAGES, type BookDocument } from '../../data/catalogueSchema';
+import { bookSearchKeys } from '../../data/searchKeys';
 import { openFirestore } from './openFirestore';
 import { seedDemo } from './seedDemo';
 import { validateCatalogue } from './validate';
@@ -133,7 +135,12 @@ describe('seedDemo', () => {
       const { db, close } = openFirestore({ projectId: PROJECT, emulatorHost: process.env.FIRESTORE_EMULATOR_HOST });
       try {
         const stored = await db.collection('books').get();
-        expect(Object.fromEntries(stored.docs.map((document) => [document.id, document.data()]))).toEqual(catalogue.books);
+        // Every book with its search keys, and one index document per catalogue language.
+        const withKeys = Object.fromEntries(Object.entries(catalogue.books).map(([id, book]) => [id, { ...book, searchKeys: bookSearchKeys(book) }]));
+        expect(Object.fromEntries(stored.docs.map((document) => [document.id, document.data()]))).toEqual(withKeys);
+        const indexes = await db.collection(CATALOGUE_INDEX_COLLECTION).get();
+        expect(indexes.docs.map((document) => document.id).sort()).toEqual(CATALOGUE_LANGUAGES.map((language) => `${language}_0`).sort());
+        expect(summary).toMatchObject({ indexDocuments: CATALOGUE_LANGUAGES.length });
         const notices = await db.collection('notifications').get();
         expect(Object.fromEntries(notices.docs.map((document) => [document.id, document.data()]))).toEqual(catalogue.notifications);
       } finally {

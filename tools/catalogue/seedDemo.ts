@@ -17,12 +17,15 @@ export interface SeedDemoOptions {
 export interface SeedDemoSummary {
   books: number;
   notifications: number;
+  categories: number;
+  authors: number;
+  indexDocuments: number;
   media: DemoMediaSummary;
 }
 
 /**
  * Generates the demo media, then imports the demo catalogue through the operator's import path
- * (validation first). Documents already in the project stay; demo documents are replaced whole.
+ * (validation first), which also stores each book's search keys and the index documents. Documents already in the project stay; demo documents are replaced whole.
  */
 export async function seedDemo(options: SeedDemoOptions): Promise<SeedDemoSummary> {
   const media = await generateDemoMedia({ root: options.mediaRoot, bucket: options.bucket });
@@ -31,7 +34,8 @@ export async function seedDemo(options: SeedDemoOptions): Promise<SeedDemoSummar
   try {
     const result = await importCatalogue(db, catalogue);
     if (!result.ok) throw new Error(`the demo catalogue does not validate:\n${result.problems.join('\n')}`);
-    return { books: result.books, notifications: result.notifications, media };
+    const { books, notifications, categories, authors, indexDocuments } = result;
+    return { books, notifications, categories, authors, indexDocuments, media };
   } finally {
     await close();
   }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { parseCatalogueJson } from './parseCatalogueJson';
-import { validateCatalogue } from './validate';
+import { lookAlikeWarnings, validateCatalogue } from './validate';
 
 const PAGE = 'http://127.0.0.1:9199/v0/b/demo-kovana.appspot.com/o/pages%2Fb%2F1.png?alt=media&token=0';
 
@@ -149,5 +149,37 @@ describe('parseCatalogueJson', () => {
 
   it('reports text that is not JSON', () => {
     expect(parseCatalogueJson('{"books": ')).toEqual({ ok: false, problems: [expect.stringMatching(/^file: not valid JSON: /)] });
+  });
+});
+
+describe('lookAlikeWarnings', () => {
+  const book = (language: string, category: string | null, authorName?: string) => ({ ...goodBook, language, category, authorName });
+
+  it('names categories and authors of one language that differ only in case or white space, and leaves the file valid', () => {
+    const input = {
+      books: {
+        a: book('english', 'Business', 'Maya Lindqvist'),
+        b: book('english', 'business ', 'Maya  Lindqvist'),
+        c: book('english', 'Business', 'maya lindqvist'),
+        d: book('english', 'History', 'Ada'),
+        // Another language may hold the same values without a warning.
+        e: book('thai', 'business', 'Ada'),
+        f: book('thai', 'Business', undefined),
+        g: book('english', '', ''),
+        h: book('english', null, 'Ada'),
+      },
+    };
+    const result = validateCatalogue(input);
+    expect(result.ok).toBe(true);
+    expect(result.ok && lookAlikeWarnings(result.catalogue)).toEqual([
+      'warning: english categories "Business", "business " differ only in letter case or white space',
+      'warning: english authors "Maya  Lindqvist", "Maya Lindqvist", "maya lindqvist" differ only in letter case or white space',
+      'warning: thai categories "Business", "business" differ only in letter case or white space',
+    ]);
+  });
+
+  it('says nothing of a catalogue without look-alikes', () => {
+    const result = validateCatalogue({ books: { a: book('english', 'Art', 'Ada'), b: book('english', 'Arts', 'Adam') } });
+    expect(result.ok && lookAlikeWarnings(result.catalogue)).toEqual([]);
   });
 });

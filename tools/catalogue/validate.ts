@@ -95,3 +95,40 @@ export function validateCatalogue(input: unknown): ValidationResult {
   }
   return problems.length > 0 ? { ok: false, problems } : { ok: true, catalogue, documents };
 }
+
+/** Two values the same but for letter case and white space (inner runs counted as one space). */
+function looseForm(value: string): string {
+  return value.trim().replace(/\s+/g, ' ').toLowerCase();
+}
+
+/**
+ * Categories and authors of a language that differ from another only in letter case or white space
+ * ("Business" and "business ", "Maya  Lindqvist" and "Maya Lindqvist"): the index screens show them
+ * as separate entries, which is seldom what the operator meant. Warnings only; the file stays valid.
+ */
+export function lookAlikeWarnings(catalogue: CatalogueFile): string[] {
+  const warnings: string[] = [];
+  const fields = [
+    ['category', 'categories'],
+    ['authorName', 'authors'],
+  ] as const;
+  const languages = [...new Set(Object.values(catalogue.books).map((book) => book.language))];
+  for (const language of languages) {
+    const books = Object.values(catalogue.books).filter((book) => book.language === language);
+    for (const [field, plural] of fields) {
+      const groups = new Map<string, Set<string>>();
+      for (const book of books) {
+        const value = book[field];
+        if (typeof value !== 'string' || value.trim() === '') continue;
+        const key = looseForm(value);
+        groups.set(key, (groups.get(key) ?? new Set()).add(value));
+      }
+      for (const values of groups.values()) {
+        if (values.size < 2) continue;
+        const named = [...values].sort().map((value) => JSON.stringify(value)).join(', ');
+        warnings.push(`warning: ${language} ${plural} ${named} differ only in letter case or white space`);
+      }
+    }
+  }
+  return warnings;
+}

@@ -22,7 +22,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 jest.mock('../../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../../data/likes', () => jest.requireActual('../../../services/likes/testing/fakeLikes').fakeLikesModule());
 jest.mock('../../../data/books', () => ({
-  searchTitlePages: jest.fn(),
+  searchBookPages: jest.fn(),
   categoryBooksPages: jest.fn(),
   trendingBooksPages: jest.fn(),
   authorBooksPages: jest.fn(),
@@ -52,7 +52,7 @@ const author = aBook({ id: 'a9', authorName: 'James Clear' });
 
 // The four screens differ only in their query's parameters and their title.
 const FAMILY: Member[] = [
-  { name: 'Search', render: (n) => <Search {...props<'Search'>(n, undefined)} />, factory: mocked.searchTitlePages as jest.Mock, args: ['', 'english', 20], title: 'Discover' },
+  { name: 'Search', render: (n) => <Search {...props<'Search'>(n, undefined)} />, factory: mocked.searchBookPages as jest.Mock, args: ['', 'english', 20], title: 'Discover' },
   { name: 'Category', render: (n) => <Category {...props<'Category'>(n, { item: 'self-Help' })} />, factory: mocked.categoryBooksPages as jest.Mock, args: ['self-Help', 'english', 20], title: 'self-Help' },
   { name: 'TreadingBooks', render: (n) => <TreadingBooks {...props<'TreadingBooks'>(n, undefined)} />, factory: mocked.trendingBooksPages as jest.Mock, args: ['english', 20], title: 'Trending Books' },
   { name: 'AuthorsBooks', render: (n) => <AuthorsBooks {...props<'AuthorsBooks'>(n, { item: author })} />, factory: mocked.authorBooksPages as jest.Mock, args: ['James Clear', 'english', 20], title: 'James Clear' },

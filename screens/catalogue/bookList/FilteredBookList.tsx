@@ -21,8 +21,10 @@ export type FilteredBookListProps = {
   /** The screen's query; a new loader (a new search text) replaces the list when its answer arrives. */
   loader: PageLoader<Book>;
   navigation: BookListNavigation;
-  /** Given, the screen has a search field holding `text`. */
-  search?: { text: string; onChangeText: (text: string) => void };
+  /** Given, the screen has a search field holding `text`, focused when the screen opens with `autoFocus`. */
+  search?: { text: string; onChangeText: (text: string) => void; autoFocus?: boolean };
+  /** Shown when the list loaded empty; without it the area stays blank. */
+  emptyMessage?: string;
 };
 
 /**
@@ -30,7 +32,7 @@ export type FilteredBookListProps = {
  * flag, an author): a header with a back button, an optional search field, and the books as
  * `BookItem` rows with hearts.
  */
-export function FilteredBookList({ title, loader, navigation, search }: FilteredBookListProps) {
+export function FilteredBookList({ title, loader, navigation, search, emptyMessage }: FilteredBookListProps) {
   const { getTranslation } = useTranslation();
   const likes = useLikedIds();
   const list = useShownList(loader, { keepShownWhileLoading: true });
@@ -40,12 +42,15 @@ export function FilteredBookList({ title, loader, navigation, search }: Filtered
     <View style={SHARED_STYLES.screen}>
       <ScreenStatusBar />
       <Header backTitle={title} onBack={() => navigation.goBack()} />
-      {search ? <SearchField value={search.text} onChangeText={search.onChangeText} autoCorrect={false} /> : null}
+      {search ? (
+        <SearchField value={search.text} onChangeText={search.onChangeText} autoCorrect={false} autoFocus={search.autoFocus} />
+      ) : null}
       <BookRows
         list={list}
         likes={likes}
         onOpen={open}
         failureMessage={getTranslation('no_books_available_yet')}
+        emptyMessage={emptyMessage}
         contentStyle={styles.content}
       />
     </View>

@@ -1,27 +1,20 @@
 import { useMemo } from 'react';
 
-import { listAuthorIndex, listCategoryIndex } from '../../../data/catalogueIndexes';
-import type { Book } from '../../../data/types';
+import type { CatalogueIndexEntry, IndexField } from '../../../data/catalogueIndexes';
+import { catalogueIndexSource } from '../../../data/catalogueIndexSource';
 import { useCatalogueLanguage } from '../../../services/localization';
-import { singlePageLoader } from '../../shared/usePagedList';
 import { useShownList, type ShownList } from '../../shared/useShownList';
-
-export type CatalogueIndex = { field: 'category' } | { field: 'authorName'; prefix: string };
+import { PAGE_SIZE } from '../pageSize';
 
 /**
- * One book per distinct category or author of the catalogue (exact text, ascending), the whole index
- * at once. A new prefix replaces the entries when its answer arrives; answers for an older prefix are
- * dropped.
+ * The category or author index of the catalogue language, narrowed to `text` (authors). The index
+ * documents are read once per screen; each new text narrows what was read, or, without them, walks
+ * the books again a page at a time. A new text replaces the entries when its answer arrives; answers
+ * for an older text are dropped.
  */
-export function useCatalogueIndex(index: CatalogueIndex): ShownList<Book> {
-  const prefix = index.field === 'authorName' ? index.prefix : undefined;
+export function useCatalogueIndex(field: IndexField, text = ''): ShownList<CatalogueIndexEntry> {
   const languageName = useCatalogueLanguage();
-  const loader = useMemo(
-    () =>
-      singlePageLoader(() =>
-        prefix === undefined ? listCategoryIndex(languageName) : listAuthorIndex(prefix, languageName),
-      ),
-    [prefix, languageName],
-  );
+  const source = useMemo(() => catalogueIndexSource(languageName), [languageName]);
+  const loader = useMemo(() => source.pages(field, text, PAGE_SIZE), [source, field, text]);
   return useShownList(loader, { keepShownWhileLoading: true });
 }

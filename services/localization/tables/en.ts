@@ -86,6 +86,7 @@ export const en = {
   delete_comment_message: 'Delete this comment? Other readers will no longer see it.',
   delete: 'Delete',
   cancel: 'Cancel',
+  no_books_match: 'No books match',
 } as const;
 
 export type TranslationKey = keyof typeof en;

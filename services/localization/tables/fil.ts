@@ -87,4 +87,5 @@ export const fil: LanguageTable = {
   delete_comment_message: 'Burahin ang komentong ito? Hindi na ito makikita ng ibang mambabasa.',
   delete: 'Burahin',
   cancel: 'Kanselahin',
+  no_books_match: 'Walang aklat na tumutugma sa',
 };

@@ -88,4 +88,5 @@ export const id: LanguageTable = {
   delete_comment_message: 'Hapus komentar ini? Pembaca lain tidak akan melihatnya lagi.',
   delete: 'Hapus',
   cancel: 'Batal',
+  no_books_match: 'Tidak ada buku yang cocok dengan',
 };

@@ -88,4 +88,5 @@ export const ms: LanguageTable = {
   delete_comment_message: 'Padam komen ini? Pembaca lain tidak akan melihatnya lagi.',
   delete: 'Padam',
   cancel: 'Batal',
+  no_books_match: 'Tiada buku yang sepadan dengan',
 };

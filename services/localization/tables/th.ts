@@ -87,4 +87,5 @@ export const th: LanguageTable = {
   delete_comment_message: 'ลบความคิดเห็นนี้หรือไม่ ผู้อ่านคนอื่นจะไม่เห็นความคิดเห็นนี้อีก',
   delete: 'ลบ',
   cancel: 'ยกเลิก',
+  no_books_match: 'ไม่พบหนังสือที่ตรงกับ',
 };

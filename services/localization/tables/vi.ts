@@ -88,4 +88,5 @@ export const vi: LanguageTable = {
   delete_comment_message: 'Xóa bình luận này? Những người đọc khác sẽ không còn thấy nó nữa.',
   delete: 'Xóa',
   cancel: 'Hủy',
+  no_books_match: 'Không có sách nào khớp với',
 };

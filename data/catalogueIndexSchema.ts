@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 // The index documents the catalogue tool keeps beside `books`: per catalogue language, its distinct
 // categories and authors, each with the id of its first book. A language whose index would pass the
 // database's document size limit is split over several parts; every part of one build carries the
@@ -12,28 +10,60 @@ export function catalogueIndexDocumentId(languageName: string, part: number): st
   return `${languageName}_${part}`;
 }
 
-export const catalogueIndexEntrySchema = z.object({
+export interface CatalogueIndexEntry {
   /** The category or author exactly as the books hold it. */
-  value: z.string().min(1),
+  value: string;
   /** The language's first book (lowest id) holding the value. */
-  bookId: z.string().min(1),
-});
-export type CatalogueIndexEntry = z.infer<typeof catalogueIndexEntrySchema>;
+  bookId: string;
+}
 
-export const catalogueIndexDocumentSchema = z.object({
-  language: z.string(),
+export interface CatalogueIndexDocument {
+  language: string;
   /** Identifies one build of the index; all its parts share it. */
-  build: z.string().min(1),
+  build: string;
   /** When the build was made, in milliseconds: the newest complete build wins. */
-  builtAt: z.number(),
-  part: z.number().int().min(0),
-  parts: z.number().int().min(1),
+  builtAt: number;
+  part: number;
+  parts: number;
   /** This part's share of the categories, in text order; parts follow each other. */
-  categories: z.array(catalogueIndexEntrySchema),
+  categories: CatalogueIndexEntry[];
   /** This part's share of the authors, in text order. */
-  authors: z.array(catalogueIndexEntrySchema),
-});
-export type CatalogueIndexDocument = z.infer<typeof catalogueIndexDocumentSchema>;
+  authors: CatalogueIndexEntry[];
+}
+
+const someText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const wholeFrom = (value: unknown, least: number): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= least;
+
+function entries(value: unknown): CatalogueIndexEntry[] | null {
+  if (!Array.isArray(value)) return null;
+  const checked: CatalogueIndexEntry[] = [];
+  for (const entry of value) {
+    if (typeof entry !== 'object' || entry === null) return null;
+    const { value: text, bookId } = entry as Record<string, unknown>;
+    if (!someText(text) || !someText(bookId)) return null;
+    checked.push({ value: text, bookId });
+  }
+  return checked;
+}
+
+/**
+ * An index document as stored, checked field by field (the index screens read it in the start-up
+ * bundle, so without a schema library); null, with what is wrong, when any field does not fit.
+ */
+export function parseCatalogueIndexDocument(
+  stored: Record<string, unknown>,
+): { document: CatalogueIndexDocument; problem?: undefined } | { document?: undefined; problem: string } {
+  const { language, build, builtAt, part, parts } = stored;
+  const categories = entries(stored.categories);
+  const authors = entries(stored.authors);
+  if (typeof language !== 'string') return { problem: 'language is not text' };
+  if (!someText(build)) return { problem: 'build is not text' };
+  if (typeof builtAt !== 'number') return { problem: 'builtAt is not a number' };
+  if (!wholeFrom(part, 0) || !wholeFrom(parts, 1)) return { problem: 'part and parts are not whole numbers' };
+  if (!categories || !authors) return { problem: 'categories and authors are not lists of entries' };
+  return { document: { language, build, builtAt, part, parts, categories, authors } };
+}
 
 /** A language's whole index, its parts joined. */
 export interface CatalogueIndexLists {

@@ -15,7 +15,7 @@ import {
 import { PREFIX_END } from './books';
 import {
   CATALOGUE_INDEX_COLLECTION,
-  catalogueIndexDocumentSchema,
+  parseCatalogueIndexDocument,
   joinIndexParts,
   type CatalogueIndexDocument,
   type CatalogueIndexEntry,
@@ -42,9 +42,9 @@ export async function readCatalogueIndex(languageName: string): Promise<Catalogu
   );
   const parts: CatalogueIndexDocument[] = [];
   for (const document of snapshot.docs) {
-    const parsed = catalogueIndexDocumentSchema.safeParse(document.data());
-    if (parsed.success) parts.push(parsed.data);
-    else console.warn(`catalogue: index document ${document.id} does not parse`, parsed.error.issues);
+    const parsed = parseCatalogueIndexDocument(document.data());
+    if (parsed.document) parts.push(parsed.document);
+    else console.warn(`catalogue: index document ${document.id} does not parse: ${parsed.problem}`);
   }
   return joinIndexParts(parts);
 }

@@ -1,103 +1,87 @@
 import { Timestamp } from 'firebase/firestore';
-import { z } from 'zod';
 
 import type { Book, CommentRecord, NotificationRecord, Review, UserProfile } from './types';
 
-// One schema per kind of document the app reads. Every document passes one where it enters the data
-// layer, so nothing stored can reach a screen in a shape it cannot draw:
+// One set of field rules per kind of document the app reads. Every document passes its rules where it
+// enters the data layer, so nothing stored can reach a screen in a shape it cannot draw:
 // - a field of the wrong type (or missing) is replaced by its fallback: empty text, no stars, no
 //   cover, absent for optional fields; the replacement is logged once per document and field;
 // - a document without what makes it usable at all (a stored book copy without its id) is left out
 //   of its list and logged once;
-// - a book keeps the fields its schema does not name, and a book whose fields all fit comes out as it
+// - a book keeps the fields its rules do not name, and a book whose fields all fit comes out as it
 //   went in (server times as milliseconds), so a copy stored inside another document is written as it
-//   was read; the
-//   other kinds, never written back, keep only their own fields.
+//   was read; the other kinds, never written back, keep only their own fields.
 // The catalogue tool's schemas are stricter (web addresses, star texts, language names): they decide
-// what the operator may import, these decide what the app can show.
+// what the operator may import, these decide what the app can show. The rules are plain checks rather
+// than a schema library: they run in the start-up bundle, where a library would weigh more than the
+// rest of the app's own code.
 
+/** A field's check: the value as the record holds it, or what was wrong with it. */
+type Check<T> = (value: unknown) => { ok: true; value: T } | { ok: false; problem: string };
+
+const fits = <T,>(value: T) => ({ ok: true as const, value });
+const wrong = (expected: string, value: unknown) => ({
+  ok: false as const,
+  problem: `expected ${expected}, found ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`,
+});
+
+const text: Check<string> = (value) => (typeof value === 'string' ? fits(value) : wrong('text', value));
+const someText: Check<string> = (value) =>
+  typeof value === 'string' && value !== '' ? fits(value) : wrong('text that is not empty', value);
+const number: Check<number> = (value) => (typeof value === 'number' ? fits(value) : wrong('a number', value));
+const flag: Check<boolean> = (value) => (typeof value === 'boolean' ? fits(value) : wrong('true or false', value));
+const textOrNumber: Check<string | number> = (value) =>
+  typeof value === 'string' || typeof value === 'number' ? fits(value) : wrong('text or a number', value);
 /** A server time as stored, as the milliseconds the records carry. */
-const serverTime = z.instanceof(Timestamp, { error: 'expected a timestamp' }).transform((time) => time.toMillis());
+const serverTime: Check<number> = (value) => (value instanceof Timestamp ? fits(value.toMillis()) : wrong('a timestamp', value));
 
-const page = z.looseObject({ url: z.string().optional() });
-
-export const bookRecordSchema = z.looseObject({
-  id: z.string().min(1),
-  bookName: z.string(),
-  description: z.string(),
-  images: z.array(page),
-  numberOfStars: z.union([z.string(), z.number()]),
-  language: z.string(),
-  category: z.string().nullable().optional(),
-  authorName: z.string().nullable().optional(),
-  free_book_of_week: z.boolean(),
-  most_read_book: z.boolean(),
-  trending: z.boolean(),
-  book_file: z.string().optional(),
-  /** When READ was last tapped; only on copies read back from the reading history. */
-  readDate: serverTime.optional(),
-});
-
-const optionalText = z.string().optional();
-const optionalTime = serverTime.nullable().optional();
-
-export const userProfileSchema = z.object({
-  email: optionalText,
-  firstName: optionalText,
-  lastName: optionalText,
-  gender: optionalText,
-  city: optionalText,
-  age: optionalText,
-  job: optionalText,
-  dateAdded: optionalTime,
-  dateUpdated: optionalTime,
-  version: optionalText,
-  platform: optionalText,
-  tokens: z.array(z.string()).optional(),
-  update_date: optionalTime,
-});
-
-/** A `userRating` document's own fields; its `book` map is a book record of its own. */
-export const reviewFieldsSchema = z.object({
-  id: z.string(),
-  bookrating: z.number(),
-  summaryrating: z.number(),
-  infograficrating: z.number(),
-  overall: z.number(),
-  date: z.string(),
-  email: z.string(),
-  feedback: z.string(),
-});
-
-export const commentRecordSchema = z.object({
-  id: z.string(),
-  comment: z.string(),
-  name: z.string(),
-  email: z.string(),
-  date: z.string(),
-  /** The server's time of the add (estimated on this device until the database has stored it). */
-  createdAt: serverTime,
-});
-
-export const notificationRecordSchema = z.object({
-  id: z.string(),
-  title: z.string(),
-  description: z.string(),
-  image: optionalText,
-  dateAdded: z.string(),
-  bookId: optionalText,
-});
-
-type ObjectSchema = z.ZodObject;
-type Shape<S extends ObjectSchema> = S['shape'];
-
-interface RecordRules<S extends ObjectSchema> {
-  schema: S;
-  /** What stands in for each field of the wrong type; undefined leaves the field out. */
-  fallbacks: { [K in keyof Shape<S>]: z.output<Shape<S>[K]> };
-  /** Mends a stored value part by part instead of replacing it whole (the pages of a book). */
-  repairs?: { [K in keyof Shape<S>]?: (stored: unknown) => z.output<Shape<S>[K]> };
+function optional<T>(check: Check<T>): Check<T | undefined> {
+  return (value) => (value === undefined ? fits(undefined) : check(value));
 }
+
+function nullable<T>(check: Check<T>): Check<T | null> {
+  return (value) => (value === null ? fits(null) : check(value));
+}
+
+function listOf<T>(check: Check<T>, what: string): Check<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return wrong(`a list of ${what}`, value);
+    const items: T[] = [];
+    for (const entry of value) {
+      const checked = check(entry);
+      if (!checked.ok) return { ok: false, problem: `an entry: ${checked.problem}` };
+      items.push(checked.value);
+    }
+    return fits(items);
+  };
+}
+
+/** A map of fields as the database hands it over: a plain object, not a timestamp, reference or list. */
+function isMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+type Page = Book['images'][number];
+
+/** A page of a book: a map whose `url`, when it has one, is text. */
+const page: Check<Page> = (value) => {
+  if (!isMap(value)) return wrong('a map', value);
+  if (value.url !== undefined && typeof value.url !== 'string') return { ok: false, problem: 'url: expected text' };
+  return fits(value as Page);
+};
+
+type Rules<T> = {
+  /** One check per field the record names; an optional field's check lets it be absent. */
+  fields: { [K in keyof Required<T>]: Check<T[K]> };
+  /** What stands in for each field of the wrong type; undefined leaves the field out. */
+  fallbacks: { [K in keyof Required<T>]: T[K] };
+  /** Mends a stored value part by part instead of replacing it whole (the pages of a book). */
+  repairs?: { [K in keyof T]?: (stored: unknown) => T[K] };
+  /** The record keeps the fields it does not name (a book, which is written back as it was read). */
+  keepsOtherFields?: boolean;
+};
 
 const reported = new Set<string>();
 
@@ -109,59 +93,81 @@ function reportOnce(where: string, what: string, message: string): void {
   console.warn(`data: ${where}: ${message}`);
 }
 
-/** A map of fields as the database hands it over: a plain object, not a timestamp, reference or list. */
-function isMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
-
-function describeIssue(field: string, error: z.ZodError): string {
-  const issue = error.issues[0];
-  const at = [field, ...(issue?.path ?? [])].map(String).join('.');
-  return `${at}: ${issue?.message ?? 'invalid'}`;
-}
-
 /**
- * `stored` through `rules`, each field on its own: a field that fits is kept as parsed, one that does
+ * `stored` through `rules`, each field on its own: a field that fits is kept as checked, one that does
  * not is replaced and logged. `where` names the document in the log: its path, and the field for a
  * map stored inside another document.
  */
-function mend<S extends ObjectSchema>(rules: RecordRules<S>, stored: Record<string, unknown>, where: string): z.output<S> {
-  // A loose schema keeps the fields it does not name; the others keep only their own.
-  const record: Record<string, unknown> = rules.schema.def.catchall ? { ...stored } : {};
-  const shape: Readonly<Record<string, z.core.$ZodType>> = rules.schema.shape;
-  const fallbacks: Record<string, unknown> = rules.fallbacks;
-  const repairs: Record<string, ((value: unknown) => unknown) | undefined> = rules.repairs ?? {};
-  for (const [field, schema] of Object.entries(shape)) {
-    const parsed = z.safeParse(schema, stored[field]);
+function mend<T>(rules: Rules<T>, stored: Record<string, unknown>, where: string): T {
+  const record: Record<string, unknown> = rules.keepsOtherFields ? { ...stored } : {};
+  const checks = rules.fields as Record<string, Check<unknown>>;
+  const fallbacks = rules.fallbacks as Record<string, unknown>;
+  const repairs = (rules.repairs ?? {}) as Record<string, ((value: unknown) => unknown) | undefined>;
+  for (const [field, check] of Object.entries(checks)) {
+    const checked = check(stored[field]);
     let value: unknown;
-    if (parsed.success) {
-      value = parsed.data;
+    if (checked.ok) {
+      value = checked.value;
     } else {
       const repair = repairs[field];
       value = repair ? repair(stored[field]) : fallbacks[field];
-      reportOnce(where, field, `${describeIssue(field, parsed.error)}; read as ${value === undefined ? 'absent' : JSON.stringify(value)}`);
+      reportOnce(where, field, `${field}: ${checked.problem}; read as ${value === undefined ? 'absent' : JSON.stringify(value)}`);
     }
     if (value === undefined) delete record[field];
     else record[field] = value;
   }
-  return record as z.output<S>;
+  return record as T;
 }
 
 /** Keeps every page in its place: an entry that is not a map becomes a page without a picture. */
-function repairPages(stored: unknown): z.output<typeof page>[] {
+function repairPages(stored: unknown): Page[] {
   if (!Array.isArray(stored)) return [];
   return stored.map((entry: unknown) => {
     if (!isMap(entry)) return {};
-    if (entry.url === undefined || typeof entry.url === 'string') return entry;
+    if (entry.url === undefined || typeof entry.url === 'string') return entry as Page;
     const { url: _dropped, ...rest } = entry;
-    return rest;
+    return rest as Page;
   });
 }
 
-const bookRules: RecordRules<typeof bookRecordSchema> = {
-  schema: bookRecordSchema,
+/**
+ * The fields of a book record that the app reads; a book keeps any others as stored. The language is
+ * any text here: a book of a language the app does not know is read, and no list shows it.
+ */
+interface BookFields {
+  id: string;
+  bookName: string;
+  description: string;
+  images: Page[];
+  numberOfStars: string | number;
+  language: string;
+  category?: string | null;
+  authorName?: string | null;
+  free_book_of_week: boolean;
+  most_read_book: boolean;
+  trending: boolean;
+  book_file?: string;
+  readDate?: number;
+  searchKeys?: string[];
+}
+
+const bookRules: Rules<BookFields> = {
+  fields: {
+    id: someText,
+    bookName: text,
+    description: text,
+    images: listOf(page, 'pages'),
+    numberOfStars: textOrNumber,
+    language: text,
+    category: optional(nullable(text)),
+    authorName: optional(nullable(text)),
+    free_book_of_week: flag,
+    most_read_book: flag,
+    trending: flag,
+    book_file: optional(text),
+    readDate: optional(serverTime),
+    searchKeys: optional(listOf(text, 'texts')),
+  },
   fallbacks: {
     id: '',
     bookName: '',
@@ -176,12 +182,31 @@ const bookRules: RecordRules<typeof bookRecordSchema> = {
     trending: false,
     book_file: undefined,
     readDate: undefined,
+    searchKeys: undefined,
   },
   repairs: { images: repairPages },
+  keepsOtherFields: true,
 };
 
-const userProfileRules: RecordRules<typeof userProfileSchema> = {
-  schema: userProfileSchema,
+const optionalText = optional(text);
+const optionalTime = optional(nullable(serverTime));
+
+const userProfileRules: Rules<UserProfile> = {
+  fields: {
+    email: optionalText,
+    firstName: optionalText,
+    lastName: optionalText,
+    gender: optionalText,
+    city: optionalText,
+    age: optionalText,
+    job: optionalText,
+    dateAdded: optionalTime,
+    dateUpdated: optionalTime,
+    version: optionalText,
+    platform: optionalText,
+    tokens: optional(listOf(text, 'texts')),
+    update_date: optionalTime,
+  },
   fallbacks: {
     email: undefined,
     firstName: undefined,
@@ -199,24 +224,33 @@ const userProfileRules: RecordRules<typeof userProfileSchema> = {
   },
 };
 
-const reviewFieldsRules: RecordRules<typeof reviewFieldsSchema> = {
-  schema: reviewFieldsSchema,
+const reviewFieldsRules: Rules<Omit<Review, 'book'>> = {
+  fields: {
+    id: text,
+    bookrating: number,
+    summaryrating: number,
+    infograficrating: number,
+    overall: number,
+    date: text,
+    email: text,
+    feedback: text,
+  },
   fallbacks: { id: '', bookrating: 0, summaryrating: 0, infograficrating: 0, overall: 0, date: '', email: '', feedback: '' },
 };
 
-const commentRules: RecordRules<typeof commentRecordSchema> = {
-  schema: commentRecordSchema,
+const commentRules: Rules<CommentRecord> = {
+  fields: { id: text, comment: text, name: text, email: text, date: text, createdAt: serverTime },
   fallbacks: { id: '', comment: '', name: '', email: '', date: '', createdAt: 0 },
 };
 
-const notificationRules: RecordRules<typeof notificationRecordSchema> = {
-  schema: notificationRecordSchema,
+const notificationRules: Rules<NotificationRecord> = {
+  fields: { id: text, title: text, description: text, image: optionalText, dateAdded: text, bookId: optionalText },
   fallbacks: { id: '', title: '', description: '', image: undefined, dateAdded: '', bookId: undefined },
 };
 
 /** A `books` document's fields as a book record with `id` set to the document id. */
 export function parseBookDocument(fields: Record<string, unknown>, id: string, where: string): Book {
-  return mend(bookRules, { ...fields, id }, where);
+  return mend(bookRules, { ...fields, id }, where) as unknown as Book;
 }
 
 /**
@@ -232,7 +266,7 @@ export function parseBook(stored: unknown, where: string): Book | null {
     reportOnce(where, '', 'left out: no book id');
     return null;
   }
-  return mend(bookRules, stored, where);
+  return mend(bookRules, stored, where) as unknown as Book;
 }
 
 /** A `users` document; every field is optional. */

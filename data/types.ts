@@ -1,14 +1,6 @@
-import type { z } from 'zod';
+import type { BookDocument } from './catalogueSchema';
 
-import type {
-  bookRecordSchema,
-  commentRecordSchema,
-  notificationRecordSchema,
-  reviewFieldsSchema,
-  userProfileSchema,
-} from './recordSchemas';
-
-// Records as the data layer hands them to screens: what the schemas of recordSchemas.ts give. Server
+// Records as the data layer hands them to screens: what the rules of recordSchemas.ts give. Server
 // times arrive as milliseconds since the Unix epoch so that records stay plain values (route
 // parameters, state); the data layer turns them back into database timestamps when a record is stored
 // again.
@@ -17,12 +9,29 @@ import type {
  * A `books` document plus its document id; a copy taken from the reading history also has `readDate`
  * (when READ was last tapped, in milliseconds).
  */
-export type Book = z.output<typeof bookRecordSchema>;
+export type Book = BookDocument & {
+  id: string;
+  readDate?: number;
+};
 
 export type Gender = 'male' | 'female';
 
 /** `users`/E. Every field is optional: the document is only as complete as the writes it has seen. */
-export type UserProfile = z.output<typeof userProfileSchema>;
+export interface UserProfile {
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  gender?: string;
+  city?: string;
+  age?: string;
+  job?: string;
+  dateAdded?: number | null;
+  dateUpdated?: number | null;
+  version?: string;
+  platform?: string;
+  tokens?: string[];
+  update_date?: number | null;
+}
 
 /** What `SignUp` adds to the account's name and e-mail address. */
 export interface SignUpDetails {
@@ -66,7 +75,10 @@ export interface RatingRecord extends RatingScores {
 }
 
 /** A `userRating` document as My Reviews shows it: the rating, its book, and the book id as `id`. */
-export type Review = z.output<typeof reviewFieldsSchema> & { book: Book };
+export interface Review extends RatingRecord {
+  id: string;
+  book: Book;
+}
 
 /** What a reader posts; `createdAt` is added by the database. */
 export interface NewComment {
@@ -78,9 +90,20 @@ export interface NewComment {
 }
 
 /** A comment with its document id and `createdAt` in milliseconds. */
-export type CommentRecord = z.output<typeof commentRecordSchema>;
+export interface CommentRecord extends NewComment {
+  id: string;
+  /** The server's time of the add (estimated on this device until the database has stored it). */
+  createdAt: number;
+}
 
-export type NotificationRecord = z.output<typeof notificationRecordSchema>;
+export interface NotificationRecord {
+  id: string;
+  title: string;
+  description: string;
+  image?: string;
+  dateAdded: string;
+  bookId?: string;
+}
 
 /** A signed-in account as the application uses it. */
 export interface ReaderAccount {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { catalogueIndexDocumentSchema, joinIndexParts, type CatalogueIndexDocument } from '../../data/catalogueIndexSchema';
+import { joinIndexParts, parseCatalogueIndexDocument, type CatalogueIndexDocument } from '../../data/catalogueIndexSchema';
 import { distinctEntries, entrySize, indexDocuments, languageIndexes, type IndexedBook } from './indexDocuments';
 
 const BUILD = { build: 'b1', builtAt: 1000 };
@@ -48,7 +48,7 @@ describe('indexDocuments', () => {
     const documents = indexDocuments(index, BUILD);
     expect([...documents.keys()]).toEqual(['english_0']);
     const document = documents.get('english_0');
-    expect(catalogueIndexDocumentSchema.parse(document)).toEqual({ ...BUILD, part: 0, parts: 1, ...index });
+    expect(parseCatalogueIndexDocument(document as unknown as Record<string, unknown>).document).toEqual({ ...BUILD, part: 0, parts: 1, ...index });
   });
 
   it('splits an index that passes the budget into parts that each stay under it and join back in order', () => {

@@ -6,7 +6,6 @@ import {
   listStartedBooks,
   recentlyReadLive,
   startedBooksLive,
-  startedBooksPages,
   writeReadingCompleted,
   writeReadingHistory,
 } from './reading';
@@ -14,7 +13,6 @@ import type { FirebaseClient } from './firebase';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { eventually } from './testing/fixtures';
 import { firstLiveItems } from './testing/liveItems';
-import { collectPages } from './testing/pages';
 import { listStored, readStored } from './testing/restDocuments';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book } from './types';
@@ -90,11 +88,11 @@ describe('reading history', () => {
     expect(started.every((entry) => typeof entry.readDate === 'number')).toBe(true);
   });
 
-  test('Started pages give the same list in the same order', async () => {
+  test('the live Started list, however many entries it follows, is the start of the same list in the same order', async () => {
     const whole = (await listStartedBooks(READER)).map((entry) => entry.id);
-    for (const size of [1, 3, 7]) {
-      const { items } = await collectPages(startedBooksPages(READER, size));
-      expect(items.map((entry) => entry.id)).toEqual(whole);
+    for (const count of [1, 3, 7]) {
+      const items = await firstLiveItems(startedBooksLive(READER), count);
+      expect(items.map((entry) => entry.id)).toEqual(whole.slice(0, count));
     }
   });
 });

@@ -11,7 +11,6 @@ import {
 
 import { firestore } from './firebase';
 import { liveQueryList, type LiveListSource } from './live';
-import { pagesOf, type PageLoader } from './paging';
 import { readQuery } from './reads';
 import { bookForStorage, storedBooks } from './records';
 import type { Book } from './types';
@@ -35,25 +34,21 @@ export async function listStartedBooks(email: string): Promise<Book[]> {
   return storedBooks(snapshot.docs).reverse();
 }
 
-/**
- * The Started list a page at a time, in the same descending book-id order. Every entry is stored under
- * its book's id and holds it as `book.id`, so ordering by that field is ordering by document id; the
- * emulator cannot scan document ids downwards, and this works on both.
- */
 /** Home's Recently read shelf followed live: the same five entries, again after every change. */
 export function recentlyReadLive(email: string): LiveListSource<Book> {
   const first = liveQueryList(history(email), storedBooks);
   return (_count, onItems, onError) => first(5, (books) => onItems([...books].reverse(), true), onError);
 }
 
-/** The Library's Started list followed live, as many entries as asked for, in the order of `startedBooksPages`. */
+/**
+ * The Library's Started list followed live, as many entries as asked for, by descending book id. Every
+ * entry is stored under its book's id and holds it as `book.id`, so ordering by that field is ordering
+ * by document id; the emulator cannot scan document ids downwards, and this works on both.
+ */
 export function startedBooksLive(email: string): LiveListSource<Book> {
   return liveQueryList(query(history(email), orderBy('book.id', 'desc')), storedBooks);
 }
 
-export function startedBooksPages(email: string, pageSize: number): PageLoader<Book> {
-  return pagesOf(query(history(email), orderBy('book.id', 'desc')), pageSize, storedBooks);
-}
 
 /**
  * READ: stores the book in the reader's history with the server's time as `readDate`, replacing an

@@ -4,7 +4,8 @@ import { commentPages } from './comments';
 import { likedBooksPages, listLikedBooks, writeLikedBook } from './likes';
 import { listNotifications } from './notifications';
 import { listMyReviews } from './ratings';
-import { listRecentlyRead, listStartedBooks, startedBooksPages, writeReadingHistory } from './reading';
+import { listRecentlyRead, listStartedBooks, startedBooksLive, writeReadingHistory } from './reading';
+import { firstLiveItems } from './testing/liveItems';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
 import { readStored, seedDocuments } from './testing/restDocuments';
@@ -139,7 +140,7 @@ describe('stored book copies', () => {
     const started = await listStartedBooks(READER);
     expect(started).toEqual([{ ...ODD_RECORD }, { ...GOOD_BOOK, id: 'good', readDate: READ_AT.getTime() }]);
     expect(ids(await listRecentlyRead(READER))).toEqual(['odd', 'good']);
-    expect(ids((await collectPages(startedBooksPages(READER, 1))).items)).toEqual(['odd', 'good']);
+    expect(ids(await firstLiveItems(startedBooksLive(READER)))).toEqual(['odd', 'good']);
   });
 
   test('and out of the liked books', async () => {

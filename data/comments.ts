@@ -55,20 +55,17 @@ export function commentPages(bookId: string, pageSize: number = COMMENTS_PAGE_SI
 }
 
 /**
- * The reader's comment quota after one more comment: the count goes on within the current window
- * until it is full, then a new window starts (which the rules allow only once the old one has run
- * out). The rules accept the quota only together with the comment it names.
+ * The reader's comment quota after one more comment, merged into the stored one: the count goes on
+ * within the current window until it is full, then a new window starts (which the rules allow only
+ * once the old one has run out). A window that goes on leaves `windowStart` as stored: read back from
+ * this device's cache while its first comment is still on its way, it is a server time the server
+ * has not set yet. The rules accept the quota only together with the comment it names.
  */
 function nextQuota(stored: DocumentData | undefined, bookId: string, commentId: string): DocumentData {
   const count = stored?.count;
-  const goesOn = typeof count === 'number' && count < COMMENTS_PER_WINDOW && stored?.windowStart !== undefined;
-  return {
-    windowStart: goesOn ? stored?.windowStart : serverTimestamp(),
-    count: goesOn ? count + 1 : 1,
-    book: bookId,
-    comment: commentId,
-    at: serverTimestamp(),
-  };
+  const goesOn = typeof count === 'number' && count < COMMENTS_PER_WINDOW && stored !== undefined && 'windowStart' in stored;
+  const step = { count: goesOn ? count + 1 : 1, book: bookId, comment: commentId, at: serverTimestamp() };
+  return goesOn ? step : { ...step, windowStart: serverTimestamp() };
 }
 
 /**
@@ -111,7 +108,7 @@ export function addComment(bookId: string, comment: NewComment): Promise<string>
       date: comment.date,
       createdAt: serverTimestamp(),
     });
-    batch.set(quotaDoc(db, comment.email), nextQuota(quota, bookId, ref.id));
+    batch.set(quotaDoc(db, comment.email), nextQuota(quota, bookId, ref.id), { merge: true });
     return { stored: batch.commit() };
   };
   const previous = pendingAdds.get(db) ?? Promise.resolve();

@@ -149,6 +149,23 @@ describe('comments', () => {
     }
   });
 
+  test("a new reader's first comments, sent one right after another, are all stored", async () => {
+    const email = 'ratings-quick@example.com';
+    const phone = await openReaderClient(PROJECT, email, 'Quick Reader');
+    switchToClient(phone);
+    try {
+      // The second reads the quota while the first, which created it, is still on its way.
+      const sent = await Promise.all(
+        ['first', 'second', 'third'].map((comment) => addComment('c5', { comment, name: 'Quick Reader', email, date: '07 Mar 2025 03:05 pm' })),
+      );
+      const stored = await listStored(PROJECT, 'comments/c5/comments');
+      expect(stored.map((entry) => entry.id)).toEqual(expect.arrayContaining(sent));
+      expect(await readStored(PROJECT, `commentQuota/${email}`)).toMatchObject({ count: 3 });
+    } finally {
+      switchToClient(reader);
+    }
+  });
+
   test('a book without comments has an empty thread', async () => {
     expect(await listComments('silent')).toEqual([]);
   });

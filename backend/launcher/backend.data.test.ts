@@ -46,6 +46,23 @@ async function freePorts(): Promise<BackendPorts> {
   }
 }
 
+/**
+ * Waits until `port` can be taken again: a stopped process gives its ports back a moment after it
+ * exits, not at the instant it is reaped.
+ */
+async function freeSoon(port: number, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await assertPortFree(port, 'test');
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 /** Live child processes of this test process, read from /proc (Linux). */
 function children(): number[] {
   return readdirSync('/proc')
@@ -97,7 +114,7 @@ test('starts all three parts, each answering, and stop() ends every process it s
     await backend.stop();
   }
   expect(pids.filter((pid) => pid !== undefined && alive(pid))).toEqual([]);
-  for (const port of [ports.firestore, ports.auth, ports.media]) await assertPortFree(port, 'test');
+  for (const port of [ports.firestore, ports.auth, ports.media]) await freeSoon(port);
 });
 
 test('a busy port fails at once with a clear message and starts nothing', async () => {
@@ -142,6 +159,6 @@ describe('a part that fails while the others start', () => {
     // Java and the Auth emulator were both started, and neither is left running.
     expect(seen.size).toBeGreaterThanOrEqual(2);
     expect([...seen].filter(alive)).toEqual([]);
-    for (const port of [ports.auth, ports.auth + 1, ports.media]) await assertPortFree(port, 'test');
+    for (const port of [ports.auth, ports.auth + 1, ports.media]) await freeSoon(port);
   });
 });

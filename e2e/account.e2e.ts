@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -18,20 +18,21 @@ async function expectHomeSelected(page: Page): Promise<void> {
   assert.equal(await homeTab(page).getAttribute('aria-selected'), 'true');
 }
 
+// Each test has a browser and a reader of its own.
 describe('a new reader', () => {
   let session: Session;
-  const email = uniqueEmail('account-new');
-  const name = 'Nadia Walker';
 
-  before(async () => {
+  beforeEach(async () => {
     session = await openSession();
   });
-  after(async () => {
+  afterEach(async () => {
     await session.close();
   });
 
   test('first start: language, sign-in through the chooser, sign-up, then the tab set on Home', async () => {
     const { page } = session;
+    const email = uniqueEmail('account-new');
+    const name = 'Nadia Walker';
     await page.goto(appUrl());
 
     // The language screen of a first start: nothing chosen, nowhere to go back to.
@@ -83,6 +84,7 @@ describe('a new reader', () => {
 
   test('closing and reopening the page goes straight to Home, still signed in', async () => {
     const { context } = session;
+    await signUpNewReader(session.page, { email: uniqueEmail('account-reopen'), name: 'Nadia Walker' });
     await Promise.all(context.pages().map((open) => open.close()));
     const page = await context.newPage();
     await page.goto(appUrl());

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,19 +11,19 @@ import {
   counter,
   detailHeart,
   heading,
-  mountedPageImages,
   openBook,
   rate,
   readerOffset,
   readerPageHeight,
   readerPages,
-  scrollReaderTo,
+  readToTheEnd,
+  seedRating,
   storedCollection,
   storedDocument,
   waitForStored,
 } from './support/book';
 import { openSession, seriousViolations, type Session } from './support/browser';
-import { signUpNewReader, uniqueEmail } from './support/signIn';
+import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
 
 const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
 const BENCH = { id: BENCH_BOOK_ID, title: 'The Long Read: Sixty Pages of Ideas', pages: 60 };
@@ -46,18 +46,16 @@ async function back(page: Page): Promise<void> {
   await button(page, 'Back').click();
 }
 
-/** Scrolls the reader page by page to the rating page; the most page pictures in the page at once. */
-async function readToTheEnd(page: Page, bookName: string, pages: number): Promise<number> {
-  const height = await readerPageHeight(page);
-  let mostMounted = await mountedPageImages(page, bookName);
-  for (let index = 1; index <= pages; index += 1) {
-    await scrollReaderTo(page, index * height);
-    mostMounted = Math.max(mostMounted, await mountedPageImages(page, bookName));
-  }
-  await heading(page, en.write_review).waitFor();
-  return mostMounted;
+/** From a freshly loaded Home to the book's rating page: its Detail, READ, every page scrolled past. */
+async function openRatingPage(page: Page): Promise<void> {
+  await openBook(page, BOOK.title);
+  await button(page, en.read).click();
+  await readerPages(page).waitFor();
+  await readToTheEnd(page, BOOK.title, BOOK.pages);
 }
 
+// One reader, each test from a freshly loaded Home; what a test needs from an earlier step (a rating
+// for My Reviews) is stored for it beforehand.
 describe('a reader with one book, from Home to its rating', () => {
   let session: Session;
   const email = uniqueEmail('book');
@@ -69,6 +67,9 @@ describe('a reader with one book, from Home to its rating', () => {
   });
   after(async () => {
     await session.close();
+  });
+  beforeEach(async () => {
+    await reloadToHome(session.page);
   });
 
   test('Detail: the like is stored and survives a reload', async () => {
@@ -90,6 +91,7 @@ describe('a reader with one book, from Home to its rating', () => {
 
   test('Detail: share hands over the seven lines, through the share sheet or the clipboard', async () => {
     const { page } = session;
+    await openBook(page, BOOK.title);
     // Without a share sheet (as in this browser) the text goes to the clipboard.
     await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
     await button(page, 'Share').click();
@@ -111,6 +113,7 @@ describe('a reader with one book, from Home to its rating', () => {
 
   test('Comments: a comment shows at once, newest first, and is stored; white space sends nothing', async () => {
     const { page } = session;
+    await openBook(page, BOOK.title);
     await button(page, en.comments).click();
     await heading(page, en.comments).waitFor();
     const field = page.getByLabel(en.write_comment, { exact: true });
@@ -148,6 +151,7 @@ describe('a reader with one book, from Home to its rating', () => {
     const { page } = session;
     const started = await counter(`BookStarted/${BOOK.id}`);
     const completed = await counter(`BookCompleted/${BOOK.id}`);
+    await openBook(page, BOOK.title);
     await button(page, en.read).click();
     await readerPages(page).waitFor();
     const history = await storedDocument(`readingHistory/${email}/books/${BOOK.id}`);
@@ -175,6 +179,7 @@ describe('a reader with one book, from Home to its rating', () => {
 
   test('rating 5, 4, 4: stored twice, the store page opens in a new tab and the screen stays', async () => {
     const { page, context } = session;
+    await openRatingPage(page);
     await button(page, en.submit).click();
     await page.getByText(en.quality_book_warning).waitFor();
 
@@ -208,6 +213,7 @@ describe('a reader with one book, from Home to its rating', () => {
 
   test('PdfView: a book with a PDF shows it in the browser’s viewer', async () => {
     const { page } = session;
+    await openBook(page, BOOK.title);
     await button(page, 'Contents').click();
     const frame = page.locator(`iframe[title="${BOOK.title}"]`);
     await frame.waitFor();
@@ -223,7 +229,7 @@ describe('a reader with one book, from Home to its rating', () => {
 
   test('MyReview, from the side menu, lists the rating and leads back to the book', async () => {
     const { page } = session;
-    await back(page);
+    await seedRating(email, BOOK.id, { book: 5, summary: 4, infographics: 4 });
     await button(page, 'Menu').click();
     await button(page, en.my_reviews).click();
     await heading(page, en.my_reviews).waitFor();

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
 import { openSession, seriousViolations, type Session } from './support/browser';
-import { expected, heartFilled, rowTitles, storedLikes, waitForRows } from './support/catalogue';
-import { signUpNewReader, uniqueEmail } from './support/signIn';
+import { expected, heartFilled, rowTitles, seedLikes, storedLikes, waitForRows } from './support/catalogue';
+import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
 
 async function assertAccessible(page: Page, screen: string): Promise<void> {
   assert.deepEqual(await seriousViolations(page), [], `${screen}: serious or critical accessibility violations`);
@@ -54,7 +54,7 @@ async function waitForStoredLikes(email: string, ids: string[]): Promise<void> {
   assert.deepEqual(await storedLikes(email), { ids, books: [...ids].sort() });
 }
 
-// One reader walks every catalogue screen in turn; each test starts where the one before stopped.
+// One reader; each test stores the likes it starts from, loads the app afresh and walks to its screen.
 describe('browsing the catalogue', () => {
   let session: Session;
   const email = uniqueEmail('catalogue');
@@ -70,8 +70,21 @@ describe('browsing the catalogue', () => {
     await session.close();
   });
 
+  /** The known state a test starts from: the reader's likes as `liked` (titles), on a freshly loaded Home. */
+  async function startWith(liked: string[]): Promise<void> {
+    await seedLikes(email, liked.map(expected.bookId));
+    await reloadToHome(session.page);
+  }
+
+  async function openDiscover(page: Page, liked: string[] = []): Promise<void> {
+    await startWith(liked);
+    await tab(page, 'Discover').click();
+    await heading(page, en.categories).waitFor();
+  }
+
   test('Library: All Title by book id, Started and Liked empty with their texts, Most Rated by rating text', async () => {
     const { page } = session;
+    await startWith([]);
     await tab(page, 'Library').click();
     await heading(page, en.my_library).waitFor();
     await waitForRows(page, allTitles.slice(0, 5));
@@ -92,6 +105,7 @@ describe('browsing the catalogue', () => {
 
   test('Discover: the search entry, category tags, the trending row and author tags', async () => {
     const { page } = session;
+    await startWith([]);
     await tab(page, 'Discover').click();
     for (const title of [en.categories, en.trending_books, en.authors]) await heading(page, title).waitFor();
     for (const name of [...expected.discoverCategories(), ...expected.trendingPreview(), ...expected.discoverAuthors()]) {
@@ -104,6 +118,7 @@ describe('browsing the catalogue', () => {
 
   test('Search: focused on opening, any word of a title or author in part and any case, only the catalogue language', async () => {
     const { page } = session;
+    await openDiscover(page);
     await button(page, en.search).click();
     const field = page.getByRole('searchbox', { name: en.search });
     await waitForRows(page, expected.titleSearch('').slice(0, 5));
@@ -147,6 +162,7 @@ describe('browsing the catalogue', () => {
 
   test('Category: a tag lists its books; a like there is stored', async () => {
     const { page } = session;
+    await openDiscover(page);
     await button(page, 'Business').click();
     await heading(page, 'Business').waitFor();
     await waitForRows(page, expected.categoryBooks('Business'));
@@ -158,6 +174,7 @@ describe('browsing the catalogue', () => {
 
   test('TreadingBooks: a like on Detail opened from it, then one on the list, are both stored and shown', async () => {
     const { page } = session;
+    await openDiscover(page, [customers]);
     await page.getByRole('link', { name: `${en.see_all} ${en.trending_books}` }).click();
     await heading(page, en.trending_books).waitFor();
     await waitForRows(page, expected.trending());
@@ -181,6 +198,7 @@ describe('browsing the catalogue', () => {
   test('AuthorsBooks: an author tag lists that author’s books', async () => {
     const { page } = session;
     const [author] = expected.discoverAuthors();
+    await openDiscover(page);
     await button(page, author).click();
     await heading(page, author).waitFor();
     await waitForRows(page, expected.authorBooks(author));
@@ -190,6 +208,7 @@ describe('browsing the catalogue', () => {
 
   test('AllCategory: every category as a tag, case variants apart; a tag opens its books', async () => {
     const { page } = session;
+    await openDiscover(page);
     await page.getByRole('link', { name: `${en.see_all} ${en.categories}` }).click();
     await heading(page, en.categories).waitFor();
     await button(page, 'business').waitFor();
@@ -205,6 +224,7 @@ describe('browsing the catalogue', () => {
 
   test('AllAuthors: every author, narrowed by the typed words; an entry opens the author’s books', async () => {
     const { page } = session;
+    await openDiscover(page);
     await page.getByRole('link', { name: `${en.see_all} ${en.authors}` }).click();
     await heading(page, en.authors).waitFor();
     const everyone = expected.authorIndex();
@@ -233,6 +253,17 @@ describe('browsing the catalogue', () => {
 
   test('Library kept its list while hearts followed the likes; Liked lists them and an unlike there takes the book off', async () => {
     const { page } = session;
+    // The Library is mounted first; the like is made on Category, the others stored from elsewhere.
+    await startWith([]);
+    await tab(page, 'Library').click();
+    await waitForRows(page, allTitles.slice(0, 5));
+    await tab(page, 'Discover').click();
+    await button(page, 'Business').click();
+    await heading(page, 'Business').waitFor();
+    await like(page, customers);
+    await waitForStoredLikes(email, [expected.bookId(customers)]);
+    await seedLikes(email, [customers, detailLiked, listLiked].map(expected.bookId));
+    await goBack(page);
     await tab(page, 'Library').click();
     await waitForRows(page, allTitles.slice(0, 5));
     assert.equal(await heartFilled(page, customers), true, 'a like made on another screen shows on the mounted Library');

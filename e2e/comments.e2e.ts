@@ -7,7 +7,7 @@ import { deleteStored, seedDocuments } from '../data/testing/restDocuments';
 import { en } from '../services/localization/tables/en';
 import { button, heading, openBook, storedCollection, waitForStored } from './support/book';
 import { openSession, seriousViolations, type Session } from './support/browser';
-import { signUpNewReader, uniqueEmail } from './support/signIn';
+import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
 import { E2E_PROJECT } from './support/stack';
 
 const BOOK = { id: 'en-habits-of-the-curious', title: 'Habits of the Curious' };
@@ -69,6 +69,7 @@ describe('a long comment thread, read a page at a time; a reader removes their o
 
   test('the thread shows its newest 20 first and reads the next page only as the reader scrolls', async () => {
     const { page } = onlooker;
+    await reloadToHome(page);
     await openThread(page);
     await page.getByText(seededText(SEEDED - 1), { exact: true }).waitFor();
     assert.deepEqual(await shownComments(page), Array.from({ length: 20 }, (_, n) => seededText(SEEDED - 1 - n)));
@@ -90,6 +91,7 @@ describe('a long comment thread, read a page at a time; a reader removes their o
 
   test('a reader deletes their own comment after confirming, and another reader no longer sees it', async () => {
     const { page } = author;
+    await reloadToHome(page);
     await openThread(page);
     const field = page.getByLabel(en.write_comment, { exact: true });
     await field.fill('Mine to take back');
@@ -102,8 +104,9 @@ describe('a long comment thread, read a page at a time; a reader removes their o
     const mine = stored.find((entry) => entry.fields.email === authorEmail);
     assert.equal(mine?.fields.name, 'Commenting Reader');
 
-    // The other reader (back on the book's page after the first test) sees it while it stands.
-    await commentsFromDetail(onlooker.page);
+    // The other reader, on a freshly loaded app, sees it while it stands.
+    await reloadToHome(onlooker.page);
+    await openThread(onlooker.page);
     await onlooker.page.getByText('Mine to take back', { exact: true }).waitFor();
 
     const remove = page.getByRole('button', { name: en.delete_comment, exact: true });

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
 import { th } from '../services/localization/tables/th';
 import { appUrl, openSession, seriousViolations, type Session } from './support/browser';
-import { allDemoTitles, bookCardTitles, demoBooks, shelfTitle } from './support/home';
-import { signUpNewReader, uniqueEmail } from './support/signIn';
+import { allDemoTitles, bookCardTitles, demoBooks, scrollUntil, shelfTitle } from './support/home';
+import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -15,15 +15,6 @@ async function assertAccessible(page: Page, screen: string): Promise<void> {
   assert.deepEqual(await seriousViolations(page), [], `${screen}: serious or critical accessibility violations`);
 }
 
-/** Scrolls the element under the point until `done` holds, a bounded number of times. */
-async function scrollUntil(page: Page, at: { x: number; y: number }, delta: { x: number; y: number }, done: () => Promise<boolean>) {
-  await page.mouse.move(at.x, at.y);
-  for (let step = 0; step < 40 && !(await done()); step += 1) {
-    await page.mouse.wheel(delta.x, delta.y);
-    await page.waitForTimeout(150);
-  }
-  return done();
-}
 
 describe('Home and Summary for a new English reader', () => {
   let session: Session;
@@ -38,6 +29,21 @@ describe('Home and Summary for a new English reader', () => {
   after(async () => {
     await session.close();
   });
+  beforeEach(async () => {
+    await reloadToHome(session.page);
+  });
+
+  /** Scrolls Books for You sideways from its first card until its last book is drawn; whether it was. */
+  async function scrollBooksForYouToEnd(page: Page): Promise<boolean> {
+    const last = english[english.length - 1];
+    const firstCard = page.getByRole('button', { name: english[0].bookName, exact: true }).nth(0);
+    await firstCard.waitFor();
+    const box = await firstCard.boundingBox();
+    assert.ok(box, 'the first Books for You card is drawn');
+    return scrollUntil(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 1200, y: 0 }, async () =>
+      (await page.getByRole('button', { name: last.bookName, exact: true }).count()) > 0,
+    );
+  }
 
   test('Home shows the three catalogue shelves with demo books and no Recently read', async () => {
     const { page } = session;
@@ -67,17 +73,13 @@ describe('Home and Summary for a new English reader', () => {
   test('Books for You shows its next page when scrolled to its end', async () => {
     const { page } = session;
     const last = english[english.length - 1];
-    const firstCard = page.getByRole('button', { name: english[0].bookName, exact: true }).nth(0);
-    const box = await firstCard.boundingBox();
-    assert.ok(box, 'the first Books for You card is drawn');
-    const reached = await scrollUntil(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 1200, y: 0 }, async () =>
-      (await page.getByRole('button', { name: last.bookName, exact: true }).count()) > 0,
-    );
+    const reached = await scrollBooksForYouToEnd(page);
     assert.ok(reached, `the last English book (${last.bookName}) is reachable on Books for You`);
   });
 
   test('the web refresh button reloads the shelves and keeps every card already loaded', async () => {
     const { page } = session;
+    await scrollBooksForYouToEnd(page);
     const last = page.getByRole('button', { name: english[english.length - 1].bookName, exact: true });
     assert.equal(await last.count(), 1, 'Books for You was scrolled to its end');
     const requests: string[] = [];
@@ -131,6 +133,9 @@ describe('Home and Summary for a new Thai reader', () => {
   });
   after(async () => {
     await session.close();
+  });
+  beforeEach(async () => {
+    await reloadToHome(session.page);
   });
 
   test('Home has Thai shelf titles and Thai books only', async () => {

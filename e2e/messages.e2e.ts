@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { deleteStored } from '../data/testing/restDocuments';
 import { openSession, seriousViolations, type Session } from './support/browser';
 import {
   answerAlert,
@@ -12,10 +13,11 @@ import {
   storedDocument,
   waitForSideMenuClosed,
 } from './support/messages';
-import { signUpNewReader, uniqueEmail } from './support/signIn';
+import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
+import { E2E_PROJECT } from './support/stack';
 
-// One reader walks through the side menu, the feedback form, the policy document, the inbox and
-// logout, in this order, in one browser.
+// One reader in one browser: the side menu, the feedback form, the policy document, the inbox and
+// logout, each test from a freshly loaded Home. Logout comes last, as it ends the reader's session.
 
 const WINDOW_WIDTH = 390;
 let session: Session;
@@ -27,16 +29,21 @@ before(async () => {
   session = await openSession();
   page = session.page;
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  try {
-    await signUpNewReader(page, { email, name: 'Mia Messages' });
-  } catch (error) {
-    await page.screenshot({ path: '/tmp/msg-debug.png' });
-    throw error;
-  }
+  await signUpNewReader(page, { email, name: 'Mia Messages' });
 });
 
 after(async () => {
   await session.close();
+});
+
+beforeEach(async () => {
+  pageErrors.length = 0;
+  await reloadToHome(page);
+  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+});
+
+afterEach(() => {
+  assert.deepEqual(pageErrors, [], 'no uncaught error in the page');
 });
 
 async function assertAccessible(where: string): Promise<void> {
@@ -100,6 +107,7 @@ test('feedback: blank fields warn and write nothing; a send stores the message a
   await pressMenuEntry(page, 'Feedback & Supports');
   await page.getByRole('heading', { name: 'Feedback & Supports' }).waitFor();
   await assertAccessible('Feedback');
+  await deleteStored(E2E_PROJECT, `supports/${email}`);
 
   await page.getByLabel('Title', { exact: true }).fill('   ');
   await page.getByLabel('Write a message...', { exact: true }).fill('Some words');

@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { listStored, readStored, type StoredFields } from '../../data/testing/restDocuments';
+import { ratingDateText } from '../../data/dateTexts';
+import { listStored, readStored, seedDocuments, type StoredFields } from '../../data/testing/restDocuments';
+import { en } from '../../services/localization/tables/en';
 import { E2E_PROJECT } from './stack';
 
 // The book screens in the browser: reaching them, driving the reader, and reading back what they
@@ -81,4 +83,40 @@ export function mountedPageImages(page: Page, bookName: string): Promise<number>
 /** Chooses a number of stars on one of the rating page's scales, by keyboard. */
 export async function rate(page: Page, question: string, stars: number): Promise<void> {
   await page.getByRole('slider', { name: question, exact: true }).press(String(stars));
+}
+
+/** Scrolls the reader page by page to the rating page; the most page pictures in the page at once. */
+export async function readToTheEnd(page: Page, bookName: string, pages: number): Promise<number> {
+  const height = await readerPageHeight(page);
+  let mostMounted = await mountedPageImages(page, bookName);
+  for (let index = 1; index <= pages; index += 1) {
+    await scrollReaderTo(page, index * height);
+    mostMounted = Math.max(mostMounted, await mountedPageImages(page, bookName));
+  }
+  await heading(page, en.write_review).waitFor();
+  return mostMounted;
+}
+
+/** A catalogue book as stored, with its id: what the app copies under a reader's likes or ratings. */
+export async function storedBook(bookId: string): Promise<StoredFields> {
+  const fields = await storedDocument(`books/${bookId}`);
+  if (!fields) throw new Error(`the test backend has no book ${bookId}`);
+  return { ...fields, id: bookId };
+}
+
+/** Stores a reader's rating of a book as the rating page does: under the book and under the reader. */
+export async function seedRating(email: string, bookId: string, scores: { book: number; summary: number; infographics: number }): Promise<void> {
+  const record = {
+    bookrating: scores.book,
+    summaryrating: scores.summary,
+    infograficrating: scores.infographics,
+    overall: (scores.book + scores.summary + scores.infographics) / 3,
+    email,
+    feedback: '',
+    date: ratingDateText(new Date()),
+  };
+  await seedDocuments(E2E_PROJECT, {
+    [`feedback/${bookId}/rating/${email}`]: record,
+    [`userRating/${email}/books/${bookId}`]: { ...record, book: await storedBook(bookId) },
+  });
 }

@@ -6,6 +6,8 @@ import { DEMO_SHELVES } from '../../backend/demo/catalogue';
 import type { DemoBook } from '../../backend/demo/demoBook';
 import type { CatalogueLanguage } from '../../data/catalogueSchema';
 import { bookSearchKeys, matchesAllWords, searchKeys, typedWords } from '../../data/searchKeys';
+import { deleteDocuments, seedDocuments } from '../../data/testing/restDocuments';
+import { storedBook } from './book';
 import { E2E_PROJECT } from './stack';
 
 // What the catalogue screens should list for the demo catalogue, worked out from its source the way
@@ -122,4 +124,17 @@ export async function storedLikes(email: string): Promise<{ ids: string[] | null
   assert.ok(listing.ok, `listing the liked books: ${listing.status}`);
   const { documents = [] } = (await listing.json()) as { documents?: { name: string }[] };
   return { ids, books: documents.map((document) => document.name.slice(document.name.lastIndexOf('/') + 1)) };
+}
+
+/**
+ * Stores the reader's likes as exactly `bookIds`, in this order, the way the app keeps them: the ids
+ * document and one copy of each liked book; copies of books not in the list are removed.
+ */
+export async function seedLikes(email: string, bookIds: string[]): Promise<void> {
+  const { books } = await storedLikes(email);
+  const dropped = books.filter((id) => !bookIds.includes(id));
+  if (dropped.length > 0) await deleteDocuments(E2E_PROJECT, dropped.map((id) => `likeBooks/${email}/books/${id}`));
+  const copies: Record<string, Record<string, unknown>> = {};
+  for (const id of bookIds) copies[`likeBooks/${email}/books/${id}`] = { book: await storedBook(id) };
+  await seedDocuments(E2E_PROJECT, { ...copies, [`likeBooks/${email}/ids/values`]: { value: JSON.stringify(bookIds) } });
 }

@@ -27,3 +27,18 @@ export async function bookCardTitles(page: Page): Promise<string[]> {
 export function shelfTitle(page: Page, title: string): Locator {
   return page.getByRole('heading', { name: title, exact: true });
 }
+
+/** Scrolls the element under the point until `done` holds, a bounded number of times; whether it holds. */
+export async function scrollUntil(
+  page: Page,
+  at: { x: number; y: number },
+  delta: { x: number; y: number },
+  done: () => Promise<boolean>,
+): Promise<boolean> {
+  await page.mouse.move(at.x, at.y);
+  for (let step = 0; step < 40 && !(await done()); step += 1) {
+    await page.mouse.wheel(delta.x, delta.y);
+    await page.waitForTimeout(150);
+  }
+  return done();
+}

@@ -54,3 +54,12 @@ export async function signUpNewReader(
   await page.getByRole('button', { name: save, exact: true }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor();
 }
+
+/**
+ * Loads the app afresh for the reader signed in on this page and waits for Home: the known state each
+ * test of a shared reader starts from, whatever screen the test before left.
+ */
+export async function reloadToHome(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+}

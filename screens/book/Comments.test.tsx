@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
+import { settleLists } from '../../components/testing/settleLists';
 import { addComment, commentPages, deleteComment } from '../../data/comments';
 import type { PageLoader } from '../../data/paging';
 import { toggleLikeInTransaction } from '../../data/likes';
@@ -127,7 +128,7 @@ describe('Comments', () => {
     const date = jest.mocked(addComment).mock.calls[0][1].date;
     expect(date).toMatch(ENGLISH_DATE);
     expect(screen.getByText(date)).toBeOnTheScreen();
-    await settle();
+    await settleLists();
   });
 
   it('keeps a comment whose add failed on the screen and logs the error', async () => {

@@ -52,7 +52,15 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The page waits up to CONFIRMATION_WAIT_MS for each write; answering the writes a test left open
+  // clears those timers, so none outlives its test.
+  await act(async () => {
+    writes.feedback.resolve();
+    writes.userRating.resolve();
+  });
+  jest.restoreAllMocks();
+});
 
 describe('RatingPage', () => {
   it.each([

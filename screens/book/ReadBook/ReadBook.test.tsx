@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
+import { settleLists } from '../../../components/testing/settleLists';
 import { addToCounter, writeReadingCompleted } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
@@ -122,12 +123,13 @@ describe('ReadBook', () => {
     expect(analytics.mixPanelOnBookEndReading).toHaveBeenCalledWith({ book: item, lastPage: 13 });
   });
 
-  it('completes a one-page book when the rating page fills the view', () => {
+  it('completes a one-page book when the rating page fills the view', async () => {
     renderReader(bookWithPages(1));
     scrollTo(H - 1, 1);
     expect(writeReadingCompleted).not.toHaveBeenCalled();
     scrollTo(H, 1);
     expect(writeReadingCompleted).toHaveBeenCalledTimes(1);
+    await settleLists();
   });
 
   it('keeps going when the completion writes fail', async () => {

@@ -7,6 +7,7 @@ import { registerPushTokenFromHome } from '../../../services/push/registerToken'
 import type { SideMenuKey, SideMenuProps } from './SideMenu';
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
+import { settleLists } from '../../../components/testing/settleLists';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
 import { booksForYouPages, booksOfTheWeekPages, listMostReadBooks } from '../../../data/books';
 import type { LiveListSource } from '../../../data/live';
@@ -93,10 +94,11 @@ function renderHome() {
   return navigation;
 }
 
-/** Renders Home and lets loads that answer at once arrive inside act. */
+/** Renders Home and lets loads that answer at once, and the shelves' rows they bring, arrive inside act. */
 async function renderLoadedHome() {
   const navigation = renderHome();
   await act(async () => {});
+  await settleLists();
   return navigation;
 }
 
@@ -175,6 +177,7 @@ describe('Home', () => {
     });
     expect(forYou).toHaveBeenLastCalledWith('after-f2');
     expect(screen.getByRole('button', { name: 'Book f3' })).toBeOnTheScreen();
+    await settleLists();
   });
 
   describe.each([
@@ -225,6 +228,7 @@ describe('Home', () => {
     await act(async () => history.change(['r2', 'r1']));
     expect(screen.getByRole('button', { name: 'Book r2' })).toBeOnTheScreen();
     expect(history.source).toHaveBeenCalledTimes(1);
+    await settleLists();
   });
 
   it('offers the web refresh button on the web only', async () => {
@@ -260,6 +264,8 @@ describe('Home', () => {
     fireEvent.press(screen.getByRole('button', { name: `menu ${key}`, includeHiddenElements: true }));
     expect(drawerOpen()).toBe(false);
     expect(navigation.navigate.mock.calls).toEqual([params === undefined ? [route] : [route, params]]);
+    // Closing the menu draws Home again, and its shelves schedule another batch of rows.
+    await settleLists();
   });
 
   it('the drawer takes 65 % of the window from the left', async () => {

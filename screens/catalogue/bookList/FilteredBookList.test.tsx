@@ -7,6 +7,7 @@ import type { SignedInScreenProps } from '../../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { settleLists } from '../../../components/testing/settleLists';
 import * as books from '../../../data/books';
 import * as likes from '../../../data/likes';
 import type { PageLoader } from '../../../data/paging';
@@ -94,6 +95,7 @@ describe.each(FAMILY)('$name', (member) => {
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: found[2] });
     fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
     expect(navigation.goBack).toHaveBeenCalled();
+    await settleLists();
   });
 
   test('a failed query shows "No Books available yet." without a toast', async () => {

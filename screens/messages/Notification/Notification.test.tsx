@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
 import { aBook, aNotification } from '../../../components/testing/records';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
+import { settleLists } from '../../../components/testing/settleLists';
 import { getBook } from '../../../data/books';
 import { listNotifications } from '../../../data/notifications';
 import type { Book } from '../../../data/types';
@@ -81,6 +82,7 @@ describe('a tap on a notice', () => {
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: book });
     expect(showAlert).not.toHaveBeenCalled();
+    await settleLists();
   });
 
   test('with the id of a missing book: the alert, and the reader stays on the list', async () => {

@@ -196,7 +196,9 @@ const OPENS = 3;
 export async function measureIndexScreens(page: Page, appUrl: string, firstCategory: string, firstAuthor: string): Promise<IndexScreenFigures> {
   await page.goto(appUrl);
   await tab(page, 'Discover').click();
-  await visible(heading(page, en.authors)).waitFor({ timeout: SETTLE_TIMEOUT_MS });
+  // Start-up has settled first: the reader's own lists are followed live, and their server answers
+  // after a load (what changed since the cached copy) must not be counted under an index screen.
+  await settledCount(page, heading(page, en.authors), 'Discover');
   const opens: Record<IndexScreen, TimedOpen[]> = { AllCategory: [], AllAuthors: [], Detail: [] };
   for (let run = 0; run < OPENS; run += 1) {
     opens.AllCategory.push(

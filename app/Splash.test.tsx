@@ -2,16 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithLanguage } from '../components/testing/renderWithLanguage';
-import type { ReaderAccount } from '../data/types';
-import { refreshUserOnStart, userExists } from '../data/users';
+import type { ReaderAccount, UserProfile } from '../data/types';
+import { getUser, refreshUserOnStart } from '../data/users';
 import { LANGUAGE_STORAGE_KEY } from '../services/localization';
 import { startPushSetup } from '../services/push/pushSetup';
 import { Splash } from './Splash';
 
-jest.mock('../data/users', () => ({ userExists: jest.fn(), refreshUserOnStart: jest.fn() }));
+jest.mock('../data/users', () => ({ getUser: jest.fn(), refreshUserOnStart: jest.fn() }));
 jest.mock('../services/push/pushSetup', () => ({ startPushSetup: jest.fn() }));
 
 const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana Reader' };
+const PROFILE: UserProfile = { email: 'reader@example.com', firstName: 'Ana Typed' };
 
 function renderSplash(reader: ReaderAccount | null = null) {
   const navigation = { reset: jest.fn() };
@@ -28,7 +29,7 @@ function resetTarget(navigation: { reset: jest.Mock }) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.mocked(userExists).mockResolvedValue(true);
+  jest.mocked(getUser).mockResolvedValue(PROFILE);
   jest.mocked(refreshUserOnStart).mockResolvedValue();
 });
 
@@ -41,7 +42,7 @@ describe('start-up routing', () => {
     ['signed in with a profile', true, READER, true, { name: 'Home' }],
   ])('%s', async (_case, chosenBefore, user, exists, target) => {
     if (chosenBefore) await AsyncStorage.setItem('is_first_time_install', 'true');
-    jest.mocked(userExists).mockResolvedValue(exists);
+    jest.mocked(getUser).mockResolvedValue(exists ? PROFILE : null);
     const navigation = renderSplash(user);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
     expect(resetTarget(navigation)).toEqual(target);
@@ -51,7 +52,7 @@ describe('start-up routing', () => {
     await AsyncStorage.setItem('is_first_time_install', 'true');
     const navigation = renderSplash(READER);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
-    expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader');
+    expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader', PROFILE);
     expect(startPushSetup).toHaveBeenCalledTimes(1);
     expect(startPushSetup).toHaveBeenCalledWith('en');
   });
@@ -59,11 +60,11 @@ describe('start-up routing', () => {
   it('does not write the profile of a reader who has none, and does nothing else on first install', async () => {
     const navigation = renderSplash(READER);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
-    expect(userExists).not.toHaveBeenCalled();
+    expect(getUser).not.toHaveBeenCalled();
     expect(startPushSetup).not.toHaveBeenCalled();
 
     await AsyncStorage.setItem('is_first_time_install', 'true');
-    jest.mocked(userExists).mockResolvedValue(false);
+    jest.mocked(getUser).mockResolvedValue(null);
     const next = renderSplash(READER);
     await waitFor(() => expect(next.reset).toHaveBeenCalled());
     expect(refreshUserOnStart).not.toHaveBeenCalled();
@@ -81,7 +82,7 @@ describe('the splash message', () => {
 
 describe('when the profile cannot be read or refreshed', () => {
   it.each([
-    ['the read fails', () => jest.mocked(userExists).mockRejectedValueOnce(new Error('read refused')), 'read refused', false],
+    ['the read fails', () => jest.mocked(getUser).mockRejectedValueOnce(new Error('read refused')), 'read refused', false],
     ['the refresh fails', () => jest.mocked(refreshUserOnStart).mockRejectedValueOnce(new Error('update refused')), 'update refused', true],
   ])('%s: the error and a retry show, no route is chosen, and the retry goes on to Home', async (_case, fail, message, pushStarted) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ActionButton, COLORS, ScreenStatusBar, SPACING, Text } from '../components';
-import { refreshUserOnStart, userExists } from '../data/users';
+import type { UserProfile } from '../data/types';
+import { getUser, refreshUserOnStart } from '../data/users';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
@@ -48,21 +49,21 @@ export function Splash({ navigation }: Props) {
       goTo({ name: 'SignIn' });
       return;
     }
-    let exists: boolean;
+    let profile: UserProfile | null;
     try {
-      exists = await userExists(user.email);
+      profile = await getUser(user.email);
     } catch (error) {
       console.warn('start-up: reading the user document failed', error);
       setFailure(errorText(error));
       return;
     }
-    if (!exists) {
+    if (!profile) {
       startPushSetup(code);
       goTo({ name: 'SignUp' });
       return;
     }
     try {
-      await refreshUserOnStart(user.email, user.displayName);
+      await refreshUserOnStart(user.email, user.displayName, profile);
     } catch (error) {
       console.warn('start-up: updating the user document failed', error);
       startPushSetup(code);

@@ -589,7 +589,7 @@ describe("the reader's own documents", () => {
     await remove(`users/${OWNER}`);
     const details = { displayName: OWNER_NAME, gender: 'female' as const, city: 'Jakarta', age: '31', job: 'Teacher' };
     await assertSucceeds(asDevice('owner', () => createUserProfile(OWNER, details)));
-    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, 'O')));
+    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, 'O', null)));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'second-device')));
@@ -602,7 +602,7 @@ describe("the reader's own documents", () => {
 
   test('a profile stored with fields the rules no longer allow can still be refreshed and edited', async () => {
     await seed(`users/${OWNER}`, { email: OWNER, firstName: 'Old', lastName: 'Old', age: 31, legacyFlag: true, tokens: ['t1'] });
-    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, OWNER_NAME)));
+    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, OWNER_NAME, null)));
     await assertSucceeds(asDevice('owner', () => updateUserProfile(OWNER, { name: 'New', gender: 'male', city: 'Hanoi', age: '40', job: 'Chef' })));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 't2')));
   });

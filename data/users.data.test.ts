@@ -30,7 +30,7 @@ describe('the user document', () => {
     expect(await getUser(READER)).toBeNull();
     expect(await userExists(READER)).toBe(false);
     await expect(registerPushToken(READER, 'token-1')).rejects.toMatchObject({ code: 'not-found' });
-    await expect(refreshUserOnStart(READER, 'Ann Reader')).rejects.toMatchObject({ code: 'not-found' });
+    await expect(refreshUserOnStart(READER, 'Ann Reader', null)).rejects.toMatchObject({ code: 'not-found' });
     expect(await readStored(PROJECT, `users/${READER}`)).toBeNull();
   });
 
@@ -61,16 +61,22 @@ describe('the user document', () => {
     expect(stored).toMatchObject({ tokens: ['token-1', 'token-2'], update_date: anyDate });
   });
 
-  test('a profile edit changes the name and details only; the next start puts the account name back', async () => {
+  test('a profile edit changes the name and details only; the next start keeps the typed name', async () => {
     await updateUserProfile(READER, { name: 'Typed Name', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor' });
     const edited = await readStored(PROJECT, `users/${READER}`);
     expect(edited).toMatchObject({ firstName: 'Typed Name', lastName: 'Typed Name', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor', tokens: ['token-1', 'token-2'] });
 
-    await refreshUserOnStart(READER, 'Ann Reader');
+    // The name the reader typed stays theirs through the next start.
+    await refreshUserOnStart(READER, 'Ann Reader', await getUser(READER));
     const refreshed = await readStored(PROJECT, `users/${READER}`);
-    expect(refreshed).toMatchObject({ firstName: 'Ann Reader', lastName: 'Ann Reader', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor', tokens: ['token-1', 'token-2'], version: settings.appVersion, platform: 'web' });
+    expect(refreshed).toMatchObject({ firstName: 'Typed Name', lastName: 'Typed Name', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor', tokens: ['token-1', 'token-2'], version: settings.appVersion, platform: 'web' });
     expect((refreshed?.dateUpdated as Date).getTime()).toBeGreaterThan((edited?.dateUpdated as Date).getTime());
     expect(refreshed?.dateAdded).toEqual(edited?.dateAdded);
+
+    // A profile without a name of its own takes the account's at the next start.
+    await updateUserProfile(READER, { name: '', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor' });
+    await refreshUserOnStart(READER, 'Ann Reader', await getUser(READER));
+    expect(await readStored(PROJECT, `users/${READER}`)).toMatchObject({ firstName: 'Ann Reader', lastName: 'Ann Reader' });
   });
 
   test('the profile reads back with its times as milliseconds', async () => {

@@ -57,14 +57,16 @@ export function createUserProfile(email: string, details: SignUpDetails): Promis
 }
 
 /**
- * Start-up of a signed-up reader: the account's name into both name fields, a fresh `dateUpdated`,
- * this build's version and platform. Fails when the document does not exist.
+ * Start-up of a signed-up reader: a fresh `dateUpdated`, this build's version and platform, and the
+ * account's name in both name fields while `stored` (the profile as start-up read it) has no name of
+ * its own — a name the reader saved on Edit Profile stays theirs. Fails when the document does not
+ * exist.
  */
-export function refreshUserOnStart(email: string, displayName: string): Promise<void> {
+export function refreshUserOnStart(email: string, displayName: string, stored: UserProfile | null): Promise<void> {
+  const named = Boolean(stored?.firstName);
   return updateDoc(userDoc(email), {
     email,
-    firstName: displayName,
-    lastName: displayName,
+    ...(named ? {} : { firstName: displayName, lastName: displayName }),
     dateUpdated: serverTimestamp(),
     version: settings.appVersion,
     platform: platformName(),

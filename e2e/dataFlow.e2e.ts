@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
-import { button, detailHeart, heading } from './support/book';
+import { button, detailHeart, heading, waitForStored } from './support/book';
 import { openSession, type Session } from './support/browser';
 import { expected, heartFilled, rowTitles, storedLikes, waitForRows } from './support/catalogue';
 import { signUpNewReader, uniqueEmail } from './support/signIn';
@@ -39,92 +39,75 @@ async function likeOnCommentsAndWalkBack(page: Page, title: string): Promise<voi
   assert.equal(await heartFilled(page, title), true, 'the mounted Library shows the like at once');
 }
 
+/** Runs `walk` in a browser of its own, closed afterwards whatever happens. */
+async function inFreshBrowser(walk: (session: Session) => Promise<void>): Promise<void> {
+  const session = await openSession();
+  try {
+    await walk(session);
+  } finally {
+    await session.close();
+  }
+}
+
 describe("a new reader's first like reaches every mounted screen", () => {
-  let session: Session;
-  before(async () => {
-    session = await openSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  test('online: liked on the Comments row, shown on Detail and the Library without reopening, stored once', () =>
+    inFreshBrowser(async ({ page }) => {
+      const email = uniqueEmail('first-like');
+      await signUpNewReader(page, { email, name: 'First Like' });
+      const title = await openCommentsFromLibrary(page);
+      await likeOnCommentsAndWalkBack(page, title);
+      const id = expected.bookId(title);
+      const stored = await waitForLikes(email, [id]);
+      assert.deepEqual(stored, { ids: [id], books: [id] });
+    }));
 
-  test('online: liked on the Comments row, shown on Detail and the Library without reopening, stored once', async () => {
-    const { page } = session;
-    const email = uniqueEmail('first-like');
-    await signUpNewReader(page, { email, name: 'First Like' });
-    const title = await openCommentsFromLibrary(page);
-    await likeOnCommentsAndWalkBack(page, title);
-    const id = expected.bookId(title);
-    const stored = await waitForLikes(email, [id]);
-    assert.deepEqual(stored, { ids: [id], books: [id] });
-  });
-});
+  test('the same offline: every heart shows it at once, and it is stored once the network is back', () =>
+    inFreshBrowser(async ({ page, context }) => {
+      const email = uniqueEmail('offline-like');
+      await signUpNewReader(page, { email, name: 'Offline Like' });
+      const title = await openCommentsFromLibrary(page);
+      await context.setOffline(true);
+      await likeOnCommentsAndWalkBack(page, title);
+      assert.deepEqual(await storedLikes(email), { ids: null, books: [] }, 'nothing reaches the database offline');
 
-describe('the same offline', () => {
-  let session: Session;
-  before(async () => {
-    session = await openSession();
-  });
-  after(async () => {
-    await session.close();
-  });
-
-  test('liked without a network: every heart shows it at once, and it is stored once the network is back', async () => {
-    const { page, context } = session;
-    const email = uniqueEmail('offline-like');
-    await signUpNewReader(page, { email, name: 'Offline Like' });
-    const title = await openCommentsFromLibrary(page);
-    await context.setOffline(true);
-    await likeOnCommentsAndWalkBack(page, title);
-    assert.deepEqual(await storedLikes(email), { ids: null, books: [] }, 'nothing reaches the database offline');
-
-    await context.setOffline(false);
-    const id = expected.bookId(title);
-    assert.deepEqual(await waitForLikes(email, [id]), { ids: [id], books: [id] });
-    assert.equal(await heartFilled(page, title), true);
-  });
+      await context.setOffline(false);
+      const id = expected.bookId(title);
+      assert.deepEqual(await waitForLikes(email, [id]), { ids: [id], books: [id] });
+      assert.equal(await heartFilled(page, title), true);
+    }));
 });
 
 describe('a screen whose code cannot load', () => {
-  let session: Session;
-  before(async () => {
-    session = await openSession();
-  });
-  after(async () => {
-    await session.close();
-  });
+  test('offline, a screen never opened before shows the error view; Back returns, Try again loads it once online', () =>
+    inFreshBrowser(async ({ page, context }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await signUpNewReader(page, { email: uniqueEmail('chunk'), name: 'Chunk Reader' });
 
-  test('offline, a screen never opened before shows the error view; Back returns, Try again loads it once online', async () => {
-    const { page, context } = session;
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await signUpNewReader(page, { email: uniqueEmail('chunk'), name: 'Chunk Reader' });
+      await context.setOffline(true);
+      await button(page, 'Menu').click();
+      await button(page, en.feed_back).click();
+      await page.getByText(en.screen_failed, { exact: true }).waitFor();
+      await button(page, en.go_back).click();
+      await button(page, 'Menu').waitFor();
+      assert.equal(await page.getByText(en.screen_failed, { exact: true }).count(), 0);
 
-    await context.setOffline(true);
-    await button(page, 'Menu').click();
-    await button(page, en.feed_back).click();
-    await page.getByText(en.screen_failed, { exact: true }).waitFor();
-    await button(page, en.go_back).click();
-    await button(page, 'Menu').waitFor();
-    assert.equal(await page.getByText(en.screen_failed, { exact: true }).count(), 0);
-
-    await button(page, 'Menu').click();
-    await button(page, en.feed_back).click();
-    await page.getByText(en.screen_failed, { exact: true }).waitFor();
-    await context.setOffline(false);
-    await button(page, en.try_again).click();
-    await heading(page, en.feed_back).waitFor();
-    assert.deepEqual(errors, [], 'no uncaught error in the page');
-  });
+      await button(page, 'Menu').click();
+      await button(page, en.feed_back).click();
+      await page.getByText(en.screen_failed, { exact: true }).waitFor();
+      await context.setOffline(false);
+      await button(page, en.try_again).click();
+      await heading(page, en.feed_back).waitFor();
+      assert.deepEqual(errors, [], 'no uncaught error in the page');
+    }));
 });
 
-/** The reader's stored likes once the ids document holds `ids`. */
-async function waitForLikes(email: string, ids: string[]) {
-  const until = Date.now() + 15000;
-  for (;;) {
-    const stored = await storedLikes(email);
-    if (JSON.stringify(stored.ids) === JSON.stringify(ids) && stored.books.length === ids.length) return stored;
-    if (Date.now() > until) throw new Error(`stored likes still ${JSON.stringify(stored)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** The reader's stored likes once the ids document holds `ids` and as many book copies. */
+function waitForLikes(email: string, ids: string[]) {
+  return waitForStored(
+    () => storedLikes(email),
+    (stored) => JSON.stringify(stored.ids) === JSON.stringify(ids) && stored.books.length === ids.length,
+    'stored likes',
+    15000,
+  );
 }

@@ -27,6 +27,8 @@ export { CoverImage, type CoverImageProps } from './CoverImage';
 export { EmptyStateText } from './EmptyStateText';
 export { InputField, type InputFieldProps } from './InputField';
 export { LoadingRow } from './LoadingRow';
+export { READABLE_WIDTH, Screen, type ScreenProps, useScreenWidth } from './Screen';
+export { type CoverArea, useCoverArea } from './useCoverArea';
 export { ScreenStatusBar } from './ScreenStatusBar';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SideDrawer, type SideDrawerProps } from './SideDrawer';

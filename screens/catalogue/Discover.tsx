@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLORS, Header, HomeBookItem, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING, Text } from '../../components';
+import { COLORS, Header, HomeBookItem, LoadingRow, Screen, ScreenStatusBar, SearchField, SPACING, Text } from '../../components';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
 import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
@@ -47,7 +47,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
   const openDetail = (item: Book) => navigation.navigate('Detail', { item });
 
   return (
-    <View style={SHARED_STYLES.screen}>
+    <Screen edges="top">
       <ScreenStatusBar />
       <Header type="simple" backTitle={getTranslation('discover')} />
       <SearchField onPress={() => navigation.navigate('Search')} />
@@ -114,7 +114,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
         ) : null}
         {pending ? <LoadingRow /> : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

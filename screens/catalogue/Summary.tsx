@@ -1,9 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { Header, HomeBookItem, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
+import { Header, HomeBookItem, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
 import { booksForYouPages } from '../../data/books';
 import type { Book } from '../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../services/localization';
@@ -55,11 +54,11 @@ export function Summary({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
+    <Screen edges="top" width="full">
       <ScreenStatusBar />
       <Header type="simple" backTitle={getTranslation('summary')} />
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

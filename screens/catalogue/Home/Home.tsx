@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registerPushTokenFromHome } from '../../../services/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
 import { SideMenu, type SideMenuKey } from './SideMenu';
-import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer, SPACING } from '../../../components';
+import { COLORS, Header, LoadingRow, Screen, ScreenStatusBar, SideDrawer, SPACING } from '../../../components';
 import { recentlyReadLive } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
@@ -88,7 +87,7 @@ export function Home({ navigation }: Props) {
       drawerStyle={{ width: width * DRAWER_SHARE }}
       renderDrawerContent={() => <SideMenu onPressItem={onPressItem} />}
     >
-      <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
+      <Screen edges="top">
         <ScreenStatusBar />
         <Header onMenu={() => setDrawerOpen(true)} onNotification={() => navigation.navigate('Notification')} />
         <ScrollView
@@ -119,7 +118,7 @@ export function Home({ navigation }: Props) {
             })
           )}
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     </SideDrawer>
   );
 }

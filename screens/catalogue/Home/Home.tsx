@@ -19,6 +19,8 @@ type Props = TabScreenProps<'Home'>;
 
 /** The share of the window the open side menu covers; the rest shows the screen, and a tap there closes it. */
 const DRAWER_SHARE = 0.65;
+/** On a wide window the menu stops growing at about a large phone's share. */
+const DRAWER_MAX_WIDTH = 320;
 
 /**
  * The first tab: the language's books of the week, books for you and most read books, and the
@@ -84,7 +86,7 @@ export function Home({ navigation }: Props) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerStyle={{ width: width * DRAWER_SHARE }}
+      drawerStyle={{ width: Math.min(width * DRAWER_SHARE, DRAWER_MAX_WIDTH) }}
       renderDrawerContent={() => <SideMenu onPressItem={onPressItem} />}
     >
       <Screen edges="top">

@@ -32,3 +32,4 @@ export { type CoverArea, useCoverArea } from './useCoverArea';
 export { ScreenStatusBar } from './ScreenStatusBar';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SideDrawer, type SideDrawerProps } from './SideDrawer';
+export { SidewaysScroll, type SidewaysScrollProps } from './SidewaysScroll';

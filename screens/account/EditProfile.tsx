@@ -87,7 +87,7 @@ export function EditProfile({ navigation }: Props) {
   return (
     <Screen>
       <ScreenStatusBar />
-      <Header onBack={() => navigation.goBack()} />
+      <Header title={getTranslation('edit_profile')} onBack={() => navigation.goBack()} />
       <ProfileForm
         values={values}
         onChange={(change) => setValues((before) => ({ ...before, ...change }))}

@@ -15,7 +15,7 @@ import { HomeShelf } from './HomeShelf';
 import { homeShelfLoaders, SHELF_PAGE_SIZE, SHELVES } from './homeShelves';
 import { WebRefreshButton } from './WebRefreshButton';
 
-type Props = TabScreenProps<'Home'>;
+type Props = TabScreenProps<'HomeTab'>;
 
 /** The share of the window the open side menu covers; the rest shows the screen, and a tap there closes it. */
 const DRAWER_SHARE = 0.65;

@@ -18,7 +18,9 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
  */
 export function useDialogFocus(container: RefObject<View | null>, active: boolean, onEscape?: () => void): void {
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
 
   useEffect(() => {
     // On the web a react-native-web View's ref is its DOM element.

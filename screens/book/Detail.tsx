@@ -17,7 +17,6 @@ import {
   RatingView,
   Screen,
   ScreenStatusBar,
-  SHARED_STYLES,
   SPACING,
   Text,
   useCoverArea,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, Screen, ScreenStatusBar } from '../../components';

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, Screen, ScreenStatusBar, SearchField, SPACING } from '../../components';

@@ -3,7 +3,6 @@ import {
   FlatList,
   Platform,
   StyleSheet,
-  View,
   useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,

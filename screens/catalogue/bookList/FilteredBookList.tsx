@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Header, Screen, ScreenStatusBar, SearchField, SPACING } from '../../../components';
 import type { PageLoader } from '../../../data/paging';

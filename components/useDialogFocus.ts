@@ -30,6 +30,9 @@ export function useDialogFocus(container: RefObject<View | null>, active: boolea
     (focusablesIn(root)[0] ?? root).focus();
 
     const onKeyDown = (event: KeyboardEvent) => {
+      // A dialog over this one (an alert over the side menu) makes the page behind it inert: the keys
+      // are then that dialog's.
+      if (root.closest('[inert]')) return;
       if (event.key === 'Escape' && escape.current) {
         event.preventDefault();
         escape.current();

@@ -142,8 +142,9 @@ test('the inbox from Home\'s bell lists notices newest first and opens each kind
   const names = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
   const notices = names.filter((name) => name !== 'Back');
   assert.equal(notices.length, 5);
-  assert.match(notices[0], /^หนังสือใหม่ภาษาไทยมาแล้ว/);
-  assert.match(notices[4], /^Thank you for joining Kovana/);
+  // Each row is named by the notice's title, then its text.
+  assert.match(notices[0], /^New Thai collection\. หนังสือใหม่ภาษาไทยมาแล้ว/);
+  assert.match(notices[4], /\. Thank you for joining Kovana/);
   await assertAccessible('the inbox');
 
   // A notice whose book does not exist yet.
@@ -162,7 +163,8 @@ test('the inbox from Home\'s bell lists notices newest first and opens each kind
   await page.getByText('ร้านกาแฟเล็ก', { exact: false }).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: /How one unhurried hour/ }).click();
-  await page.getByText('The Quiet Hour', { exact: false }).filter({ visible: true }).first().waitFor();
+  // The book's own page: its title is a heading there (the inbox row shows the notice's title too).
+  await page.getByRole('heading', { name: 'The Quiet Hour', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await backToHome();
 });

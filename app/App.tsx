@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAppFonts } from '../components';
 import { AlertHost } from '../components/AlertHost';
+import { ToastHost } from '../components/ToastHost';
 import { AnalyticsProvider } from '../services/analytics';
 import { LocalizatiionProvider } from '../services/localization';
 import { ReaderProvider, useReader } from '../services/reader';
@@ -35,11 +36,12 @@ export function App() {
           <SafeAreaProvider>
             <LocalizatiionProvider>
               <AnalyticsProvider>
-                <NavigationContainer>
+                {/* A toast belongs to the screen that raised it: moving on takes it away. */}
+                <NavigationContainer onStateChange={() => Toast.hide()}>
                   <RouteSet />
                 </NavigationContainer>
                 <AlertHost />
-                <Toast />
+                <ToastHost />
               </AnalyticsProvider>
             </LocalizatiionProvider>
           </SafeAreaProvider>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ActionButton, COLORS, ScreenStatusBar, SPACING, Text } from '../components';
+import { ActionButton, COLORS, Screen, ScreenStatusBar, SPACING, Text } from '../components';
 import type { UserProfile } from '../data/types';
 import { getUser, refreshUserOnStart } from '../data/users';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
@@ -87,23 +87,25 @@ export function Splash({ navigation }: Props) {
   }, [getUserLanguage, setI18nConfig, route]);
 
   return (
-    <View style={styles.screen}>
-      <ScreenStatusBar />
-      <ActivityIndicator size="large" color={COLORS.orange} aria-label="Loading" />
-      {!waiting && (
-        <Text preset="lead" color={COLORS.orange} align="center" extraStyle={styles.message}>
-          {getTranslation('splash_message')}
-        </Text>
-      )}
-      {failure !== null && (
-        <View style={styles.failure} role="alert">
-          <Text color={COLORS.darkGray} align="center">
-            {failure}
+    <Screen>
+      <View style={styles.screen}>
+        <ScreenStatusBar />
+        <ActivityIndicator size="large" color={COLORS.orange} aria-label="Loading" />
+        {!waiting && (
+          <Text preset="lead" color={COLORS.orange} align="center" extraStyle={styles.message}>
+            {getTranslation('splash_message')}
           </Text>
-          <ActionButton title="Try again" aria-label="Try again" onPress={() => language && void route(language)} extraStyle={styles.retry} />
-        </View>
-      )}
-    </View>
+        )}
+        {failure !== null && (
+          <View style={styles.failure} role="alert">
+            <Text color={COLORS.darkGray} align="center">
+              {failure}
+            </Text>
+            <ActionButton title="Try again" aria-label="Try again" onPress={() => language && void route(language)} extraStyle={styles.retry} />
+          </View>
+        )}
+      </View>
+    </Screen>
   );
 }
 

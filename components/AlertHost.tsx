@@ -1,21 +1,54 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissAlert, subscribeAlerts, type PendingAlert } from '../services/platform/alert';
 import { COLOR_ROLES } from './theme/colors';
 import { RADII, SPACING } from './theme/spacing';
 import { TEXT_PRESETS } from './theme/textPresets';
+import { useDialogFocus } from './useDialogFocus';
 
-/** Draws the oldest pending alert as a modal dialog, as the platform alert would on a phone. */
+/**
+ * While an alert is up, the page behind it is inert: neither the keyboard nor a screen reader
+ * reaches its controls, as on a phone. The dialog itself is drawn outside the app's root element (the
+ * modal's own layer on the page), so it stays reachable.
+ */
+function useInertApp(active: boolean): void {
+  useEffect(() => {
+    if (!active || typeof document === 'undefined') return undefined;
+    const app = document.getElementById(APP_ROOT_ID);
+    app?.setAttribute('inert', '');
+    return () => app?.removeAttribute('inert');
+  }, [active]);
+}
+
+/** The element the web build draws the app into. */
+const APP_ROOT_ID = 'root';
+
+/**
+ * Draws the oldest pending alert as a modal dialog, as the platform alert would on a phone. Tab goes
+ * round its buttons only; Escape closes it without pressing any.
+ */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<PendingAlert[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
   const alert = alerts[0];
+  const dialog = useRef<View>(null);
+  useInertApp(alert !== undefined);
+  // Escape is the modal's own: it closes the alert as the back button does on a phone.
+  useDialogFocus(dialog, alert !== undefined);
   if (!alert) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => dismissAlert(alert.id)}>
+    // Shown at once, without a fade: the modal takes the keyboard (Tab, Escape) and becomes a named
+    // dialog only once it has appeared, and a platform alert appears at once too.
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={() => dismissAlert(alert.id)}
+      aria-label={alert.title || alert.message}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-label={alert.title || alert.message}>
+        <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title || alert.message}>
           {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
           <Text style={styles.message}>{alert.message}</Text>
           <View style={styles.buttons}>

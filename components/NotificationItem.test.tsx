@@ -10,18 +10,28 @@ const pictureUris = () =>
     .map((picture) => picture.props.source.uri);
 
 describe('NotificationItem', () => {
-  it('shows its picture, text and date as stored, and reports a tap without arguments', () => {
-    const notice = aNotification({ dateAdded: '2025-03-12 08:00' });
+  it('shows its picture, title, text and date as stored, and reports a tap without arguments', () => {
+    const notice = aNotification({ title: 'New this week', dateAdded: '2025-03-12 08:00' });
     const onPress = jest.fn();
     render(<NotificationItem item={notice} onPress={onPress} />);
 
     expect(pictureUris()).toEqual([notice.image]);
+    expect(screen.getByText('New this week').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByText(notice.description).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
     expect(screen.getByText('2025-03-12 08:00')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: notice.description }));
+    fireEvent.press(screen.getByRole('button', { name: `New this week. ${notice.description}` }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['no title', { title: '' }, 'The text only'],
+    ['no text', { description: '' }, 'The title only'],
+  ])('with %s is named by what it shows', (_, overrides, name) => {
+    const texts = { title: 'The title only', description: 'The text only' };
+    render(<NotificationItem item={aNotification({ ...texts, ...overrides })} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it.each([

@@ -13,17 +13,23 @@ export type NotificationItemProps = {
   onPress: () => void;
 };
 
-/** A notice of the inbox: its picture, its text and the date as stored. */
+/** A notice of the inbox: its picture, its title and text, and the date as stored. */
 export function NotificationItem({ item, onPress }: NotificationItemProps) {
+  const name = [item.title, item.description].filter(Boolean).join('. ');
   return (
     <Pressable
       style={[SHARED_STYLES.card, styles.card]}
       onPress={() => onPress()}
       role="button"
-      aria-label={item.description || undefined}
+      aria-label={name || undefined}
     >
       <CoverImage url={item.image} style={styles.picture} testID="notification-picture" />
       <View style={styles.texts}>
+        {item.title ? (
+          <Text preset="emphasis" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail">
+            {item.title}
+          </Text>
+        ) : null}
         <Text preset="itemTitle" color={COLORS.darkGray} numberOfLines={2} ellipsizeMode="tail">
           {item.description}
         </Text>

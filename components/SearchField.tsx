@@ -1,8 +1,7 @@
-import { Image, Pressable, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '../services/localization';
 import { Text } from './Text';
-import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
 import { INPUT_PLACEHOLDER_COLOR, SHARED_STYLES } from './theme/styles';
 
@@ -30,7 +29,7 @@ export function SearchField({ onPress, extraStyle, ...inputProps }: SearchFieldP
         aria-label={placeholder}
       >
         {icon}
-        <Text color={COLORS.grey} extraStyle={SHARED_STYLES.searchInput} numberOfLines={1}>
+        <Text color={INPUT_PLACEHOLDER_COLOR} extraStyle={[SHARED_STYLES.searchInput, styles.placeholder]} numberOfLines={1}>
           {placeholder}
         </Text>
       </Pressable>
@@ -51,3 +50,7 @@ export function SearchField({ onPress, extraStyle, ...inputProps }: SearchFieldP
     </View>
   );
 }
+
+// The input stretches to the row's height so the whole row takes the caret; the placeholder shown by
+// the pressable form sits in the middle of it.
+const styles = StyleSheet.create({ placeholder: { alignSelf: 'center' } });

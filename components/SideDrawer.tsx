@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { SideDrawerProps } from './sideDrawerTypes';
 import { COLOR_ROLES } from './theme/colors';
+import { useDialogFocus } from './useDialogFocus';
 
 export type { SideDrawerProps } from './sideDrawerTypes';
 
@@ -11,7 +12,8 @@ const DURATION_MS = 200;
 /**
  * The web's drawer from the left edge, drawn with React Native's own Animated: the gesture-driven
  * drawer of the phones brings Reanimated and the gesture handler, which would double the web bundle for
- * a panel the browser opens with a click. A click on the uncovered part closes it.
+ * a panel the browser opens with a click. A click on the uncovered part closes it, and so does
+ * Escape; while it is open the keyboard stays inside it.
  */
 export function SideDrawer({ open, onClose, drawerStyle, renderDrawerContent, children }: SideDrawerProps) {
   const width = drawerStyle.width;
@@ -19,6 +21,8 @@ export function SideDrawer({ open, onClose, drawerStyle, renderDrawerContent, ch
   const [shown, setShown] = useState(open);
   // Opening mounts the panel at once; closing keeps it until the slide-out has finished.
   if (open && !shown) setShown(true);
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, open && shown, onClose);
 
   useEffect(() => {
     const animation = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, useNativeDriver: false });
@@ -48,7 +52,9 @@ export function SideDrawer({ open, onClose, drawerStyle, renderDrawerContent, ch
               { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
             ]}
           >
-            {renderDrawerContent()}
+            <View ref={panel} style={styles.fill}>
+              {renderDrawerContent()}
+            </View>
           </Animated.View>
         </>
       )}

@@ -138,31 +138,33 @@ test('the privacy policy opens the English document in a new tab and leaves the 
 test('the inbox from Home\'s bell lists notices newest first and opens each kind', async () => {
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await page.getByRole('heading', { name: 'Notifications' }).waitFor();
-  await page.getByRole('button', { name: /^Thank you for joining Kovana/ }).waitFor();
+  await page.getByRole('button', { name: /Thank you for joining Kovana/ }).waitFor();
   const names = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
   const notices = names.filter((name) => name !== 'Back');
   assert.equal(notices.length, 5);
-  assert.match(notices[0], /^หนังสือใหม่ภาษาไทยมาแล้ว/);
-  assert.match(notices[4], /^Thank you for joining Kovana/);
+  // Each row is named by the notice's title, then its text.
+  assert.match(notices[0], /^New Thai collection\. หนังสือใหม่ภาษาไทยมาแล้ว/);
+  assert.match(notices[4], /\. Thank you for joining Kovana/);
   await assertAccessible('the inbox');
 
   // A notice whose book does not exist yet.
-  await page.getByRole('button', { name: /^Our next summary is almost ready/ }).click();
+  await page.getByRole('button', { name: /Our next summary is almost ready/ }).click();
   await answerAlert(page, 'This book is not available yet', 'Ok');
 
   // A notice without a book opens its own page.
-  await page.getByRole('button', { name: /^Read five summaries/ }).click();
+  await page.getByRole('button', { name: /Read five summaries/ }).click();
   await page.getByRole('heading', { name: 'December reading challenge' }).waitFor();
   await page.getByRole('heading', { name: 'Notification' }).waitFor();
   await assertAccessible('a notice');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   // A notice naming a book opens that book, even one of another catalogue language.
-  await page.getByRole('button', { name: /^หนังสือใหม่ภาษาไทยมาแล้ว/ }).click();
+  await page.getByRole('button', { name: /หนังสือใหม่ภาษาไทยมาแล้ว/ }).click();
   await page.getByText('ร้านกาแฟเล็ก', { exact: false }).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: /^How one unhurried hour/ }).click();
-  await page.getByText('The Quiet Hour', { exact: false }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: /How one unhurried hour/ }).click();
+  // The book's own page: its title is a heading there (the inbox row shows the notice's title too).
+  await page.getByRole('heading', { name: 'The Quiet Hour', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await backToHome();
 });

@@ -1,8 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ActionButton, EmptyStateText, SHARED_STYLES, ScreenStatusBar, SPACING } from '../../components';
+import { ActionButton, EmptyStateText, Screen, ScreenStatusBar, SPACING } from '../../components';
 import { useTranslation } from '../../services/localization';
 
 interface ScreenErrorBoundaryProps {
@@ -14,14 +13,14 @@ interface ScreenErrorBoundaryProps {
 function ScreenFailed({ onBack, onRetry }: { onBack?: () => void; onRetry: () => void }) {
   const { getTranslation } = useTranslation();
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+    <Screen>
       <ScreenStatusBar />
       <View style={styles.body} role="alert">
         <EmptyStateText message={getTranslation('screen_failed')} />
         <ActionButton title={getTranslation('try_again')} onPress={onRetry} extraStyle={styles.button} />
         {onBack ? <ActionButton title={getTranslation('go_back')} onPress={onBack} extraStyle={styles.button} /> : null}
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,9 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
 
-import { LoadingRow, SHARED_STYLES } from '../../components';
+import { LoadingRow, Screen } from '../../components';
 
-type Screen = (props: never) => ReactNode;
+type ScreenComponent = (props: never) => ReactNode;
 type PropsOf<S> = S extends (props: infer P) => ReactNode ? P & object : never;
 
 /**
@@ -12,7 +11,7 @@ type PropsOf<S> = S extends (props: infer P) => ReactNode ? P & object : never;
  * fails to load (offline) throws to the screen's error boundary and is asked for again on the next
  * draw, so the boundary's Try again can succeed once the network is back.
  */
-export function lazyScreen<Name extends string, Module extends Record<Name, Screen>>(
+export function lazyScreen<Name extends string, Module extends Record<Name, ScreenComponent>>(
   load: () => Promise<Module>,
   name: Name,
 ): (props: PropsOf<Module[Name]>) => ReactNode {
@@ -31,9 +30,9 @@ export function lazyScreen<Name extends string, Module extends Record<Name, Scre
     return (
       <Suspense
         fallback={
-          <View style={SHARED_STYLES.screen}>
+          <Screen>
             <LoadingRow />
-          </View>
+          </Screen>
         }
       >
         <Loaded {...props} />

@@ -4,9 +4,13 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 import type { Book, NotificationRecord } from '../../data/types';
 
-/** The four tabs hosted by the signed-in `Home` route, in their fixed order. */
+/**
+ * The four tabs hosted by the signed-in `Home` route, in their fixed order. The first tab is
+ * `HomeTab`: a tab named `Home` inside the route `Home` would make `Home > Home`, which the
+ * navigation warns about and which makes a navigation to `Home` ambiguous.
+ */
 export type TabParamList = {
-  Home: undefined;
+  HomeTab: undefined;
   Discover: undefined;
   Libray: undefined;
   Summary: undefined;

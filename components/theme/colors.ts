@@ -28,6 +28,11 @@ export const COLOR_ROLES = {
   softFill: COLORS.lightwihte,
   /** Input and search fields. */
   field: '#f7f7f7',
+  /**
+   * Placeholders of input and search fields: the palette's grey darkened to the same neutral hue
+   * that reads at 4.6:1 on a field (the palette's #878787 reaches 3.4:1).
+   */
+  hint: '#707070',
   /** The box behind a picture: an absent picture shows as a grey rounded box. */
   placeholder: 'rgba(0,0,0,0.1)',
   /** Thin lines between entries. */
@@ -44,6 +49,8 @@ export const COLOR_ROLES = {
   busyVeil: 'rgba(255,255,255,0.3)',
   /** The veil behind the open side drawer. */
   drawerVeil: 'rgba(0,0,0,0.35)',
+  /** The screen's background, nearly opaque, under the cue at the edge of a row that scrolls on. */
+  edgeVeil: 'rgba(252,252,252,0.92)',
   /** The veil behind a dialog. */
   dialogVeil: 'rgba(0,0,0,0.4)',
   /** Dialogs drawn like the platform's own: title, message and button texts. */

@@ -16,7 +16,7 @@ export const CONTROL_LABELS = {
 
 /** Accessible names of the four tabs, by route name; the tab bar draws icons only. */
 export const TAB_LABELS: Readonly<Record<string, string>> = {
-  Home: 'Home',
+  HomeTab: 'Home',
   Discover: 'Discover',
   Libray: 'Library',
   Summary: 'Summary',

@@ -68,7 +68,7 @@ export const SHARED_STYLES = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     marginHorizontal: SPACING.sm,
-    color: COLORS.grey,
+    color: COLORS.darkGray,
     fontFamily: FONT_FAMILIES[TEXT_PRESETS.default.weight],
     fontSize: TEXT_PRESETS.default.size,
   },
@@ -78,7 +78,7 @@ export const SHARED_STYLES = StyleSheet.create({
     borderRadius: RADII.md,
     marginHorizontal: SPACING.formSide,
     paddingHorizontal: SPACING.md,
-    color: COLORS.grey,
+    color: COLORS.darkGray,
     fontFamily: FONT_FAMILIES[TEXT_PRESETS.default.weight],
     fontSize: TEXT_PRESETS.default.size,
   },
@@ -117,5 +117,8 @@ export const SHARED_STYLES = StyleSheet.create({
   },
 });
 
-/** The placeholder and typed-text colour of input fields. */
-export const INPUT_PLACEHOLDER_COLOR = COLORS.grey;
+/**
+ * The placeholder colour of input fields. Typed text is dark (the fields' own colour), so a filled
+ * field never looks empty.
+ */
+export const INPUT_PLACEHOLDER_COLOR = COLOR_ROLES.hint;

@@ -24,11 +24,11 @@ export async function openSession(): Promise<Session> {
   return { browser, context, page, close: () => browser.close() };
 }
 
-// The brand palette's own pairs fall short of the contrast ratio axe asks for: white captions on the
-// orange action buttons, the orange accent text on the background, and the grey typed text of the input
-// fields. They are the product's fixed colours, so the scan lets exactly these pairs through; any other
-// contrast failure, and every other serious violation, still fails.
-const PALETTE_PAIRS = new Set(['#ffffff on #ff8f0f', '#ff8f0f on #fcfcfc', '#ff8f0f on #ffffff', '#878787 on #f7f7f7']);
+// The brand orange falls short of the contrast ratio axe asks for: white captions on the orange action
+// buttons (2.3:1) and the orange accent text on the background (2.2:1). A shade of it dark enough to
+// pass would be brown, so the scan lets exactly these pairs through; any other contrast failure, and
+// every other serious violation, still fails.
+const PALETTE_PAIRS = new Set(['#ffffff on #ff8f0f', '#ff8f0f on #fcfcfc', '#ff8f0f on #ffffff']);
 
 type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 

@@ -6,6 +6,7 @@ import { CONTROL_LABELS } from '../../components';
 import type { UserProfile } from '../../data/types';
 import { followUser, updateUserProfile } from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
+import { th } from '../../services/localization/tables/th';
 import { EditProfile } from './EditProfile';
 import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
 
@@ -110,6 +111,7 @@ describe('EditProfile', () => {
     saveInThai();
 
     expect(toasts()).toEqual(['please select gender', 'โปรดกรอกเมือง']);
+    expect(screen.getByRole('heading', { name: th.edit_profile })).toBeOnTheScreen();
   });
 
   test('a valid edit is logged, saved under the overlay (an empty name too), then the screen goes back', async () => {
@@ -168,9 +170,10 @@ describe('EditProfile', () => {
     expect(showAlert).toHaveBeenCalledWith('', DENIED, [{ text: 'Ok' }]);
   });
 
-  test('back goes back', () => {
+  test('is titled Edit Profile, and back goes back', () => {
     const { navigation } = show();
     follow.send(STORED);
+    expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { Header, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
 import type { Gender, UserProfile } from '../../data/types';
 import { followUser, updateUserProfile } from '../../data/users';
 import { useAnalytics } from '../../services/analytics';
@@ -86,9 +85,9 @@ export function EditProfile({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+    <Screen>
       <ScreenStatusBar />
-      <Header onBack={() => navigation.goBack()} />
+      <Header title={getTranslation('edit_profile')} onBack={() => navigation.goBack()} />
       <ProfileForm
         values={values}
         onChange={(change) => setValues((before) => ({ ...before, ...change }))}
@@ -97,6 +96,6 @@ export function EditProfile({ navigation }: Props) {
         onSave={onSave}
       />
       {busy ? <ProgressView /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View, type PressableProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ActionButton, COLOR_ROLES, COLORS, Header, IMAGES, RADII, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
+import { ActionButton, COLOR_ROLES, COLORS, Header, IMAGES, RADII, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
 import { useAnalytics } from '../../services/analytics';
 import { markLanguageChosen } from '../../services/deviceSettings';
 import { LANGUAGES, useTranslation, type LanguageCode } from '../../services/localization';
@@ -47,7 +46,7 @@ export function SelectLanguage({ navigation, route }: Props) {
   };
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+    <Screen>
       <ScreenStatusBar />
       <Header onBack={isFromLogin ? undefined : () => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
@@ -78,7 +77,7 @@ export function SelectLanguage({ navigation, route }: Props) {
       <View style={styles.footer}>
         <ActionButton variant="language" title={getTranslation('continue')} aria-label={getTranslation('continue')} onPress={onContinue} />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

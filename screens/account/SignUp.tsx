@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { Header, ProgressView, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
 import { createUserProfile } from '../../data/users';
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
@@ -58,7 +57,7 @@ export function SignUp({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+    <Screen>
       <ScreenStatusBar />
       {/* Reached by a reset, SignUp is the only route: back has nowhere to go. */}
       <Header title={getTranslation('Sign Up')} onBack={() => navigation.canGoBack() && navigation.goBack()} />
@@ -70,6 +69,6 @@ export function SignUp({ navigation }: Props) {
         onSave={onSave}
       />
       {busy ? <ProgressView /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }

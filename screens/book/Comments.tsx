@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { BookItem, COLORS, Header, IMAGES, INPUT_PLACEHOLDER_COLOR, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
+import { BookItem, COLORS, Header, IMAGES, INPUT_PLACEHOLDER_COLOR, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
 import { addComment, commentPages, deleteComment } from '../../data/comments';
 import { COMMENT_MAX } from '../../data/limits';
 import type { CommentRecord } from '../../data/types';
@@ -96,54 +96,56 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[SHARED_STYLES.screen, { paddingTop: insets.top }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={KEYBOARD_OFFSET}
-    >
-      <ScreenStatusBar />
-      <Header title={getTranslation('comments')} onBack={() => navigation.goBack()} />
-      <BookItem
-        item={item}
-        isLiked={isLiked(item)}
-        onPress={(book) => navigation.navigate('Detail', { item: book })}
-        onLike={toggle}
-      />
-      <View style={styles.thread}>
-        <ListState list={{ loading: thread.loading, failed: false, items: shown }}>
-          <FlatList
-            data={shown}
-            keyExtractor={(comment) => comment.id}
-            renderItem={renderComment}
-            contentContainerStyle={styles.threadContent}
-            testID="comment-thread"
-            // One page is drawn at once; beyond that only the cards near the view are kept.
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={7}
-            onEndReachedThreshold={0.5}
-            onEndReached={thread.loadMore}
-            ListFooterComponent={<NextPageRow list={thread} />}
-          />
-        </ListState>
-      </View>
-      <View style={[styles.bar, { paddingBottom: SPACING.sm + insets.bottom }]}>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={getTranslation('write_comment')}
-          aria-label={getTranslation('write_comment')}
-          placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-          style={[SHARED_STYLES.inputField, styles.input]}
-          maxLength={COMMENT_MAX}
-          returnKeyType="send"
-          onSubmitEditing={onSend}
+    <Screen edges="top">
+      <KeyboardAvoidingView
+        style={SHARED_STYLES.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+      >
+        <ScreenStatusBar />
+        <Header title={getTranslation('comments')} onBack={() => navigation.goBack()} />
+        <BookItem
+          item={item}
+          isLiked={isLiked(item)}
+          onPress={(book) => navigation.navigate('Detail', { item: book })}
+          onLike={toggle}
         />
-        <Pressable style={styles.send} onPress={onSend} role="button" aria-label={SEND_LABEL}>
-          <Image source={IMAGES.send} style={styles.sendIcon} />
-        </Pressable>
-      </View>
-    </KeyboardAvoidingView>
+        <View style={styles.thread}>
+          <ListState list={{ loading: thread.loading, failed: false, items: shown }}>
+            <FlatList
+              data={shown}
+              keyExtractor={(comment) => comment.id}
+              renderItem={renderComment}
+              contentContainerStyle={styles.threadContent}
+              testID="comment-thread"
+              // One page is drawn at once; beyond that only the cards near the view are kept.
+              initialNumToRender={20}
+              maxToRenderPerBatch={20}
+              windowSize={7}
+              onEndReachedThreshold={0.5}
+              onEndReached={thread.loadMore}
+              ListFooterComponent={<NextPageRow list={thread} />}
+            />
+          </ListState>
+        </View>
+        <View style={[styles.bar, { paddingBottom: SPACING.sm + insets.bottom }]}>
+          <TextInput
+            value={text}
+            onChangeText={setText}
+            placeholder={getTranslation('write_comment')}
+            aria-label={getTranslation('write_comment')}
+            placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
+            style={[SHARED_STYLES.inputField, styles.input]}
+            maxLength={COMMENT_MAX}
+            returnKeyType="send"
+            onSubmitEditing={onSend}
+          />
+          <Pressable style={styles.send} onPress={onSend} role="button" aria-label={SEND_LABEL}>
+            <Image source={IMAGES.send} style={styles.sendIcon} />
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 

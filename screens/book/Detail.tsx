@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
@@ -15,10 +15,11 @@ import {
   ProgressView,
   RADII,
   RatingView,
+  Screen,
   ScreenStatusBar,
-  SHARED_STYLES,
   SPACING,
   Text,
+  useCoverArea,
 } from '../../components';
 import { settings } from '../../data/settings';
 import { useAnalytics } from '../../services/analytics';
@@ -39,7 +40,7 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
   const { getTranslation } = useTranslation();
   const { mixPanelOpenBookDetails } = useAnalytics();
   const { toggle, isLiked } = useLikedIds();
-  const { width } = useWindowDimensions();
+  const coverArea = useCoverArea();
   const insets = useSafeAreaInsets();
   const email = useReaderEmail();
   const { busy: starting, run } = useScreenTask();
@@ -79,15 +80,15 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
     });
 
   return (
-    <View style={[SHARED_STYLES.screen, { paddingTop: insets.top }]}>
+    <Screen edges="top">
       <ScreenStatusBar />
       <Header
         onBack={() => navigation.goBack()}
         onContent={pdf ? () => navigation.navigate('PdfView', { item }) : undefined}
         onShare={onShare}
       />
-      <View style={[styles.coverArea, { width, height: width / 1.2 }]}>
-        {cover ? <CoverImage url={cover} style={styles.cover} testID="detail-cover" /> : null}
+      <View style={[styles.coverArea, { width: coverArea.width, height: coverArea.height }]}>
+        {cover ? <CoverImage url={cover} style={[styles.cover, { width: coverArea.frameWidth }]} testID="detail-cover" /> : null}
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <View style={styles.controls}>
@@ -121,7 +122,7 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
         <ActionButton title={getTranslation('read')} onPress={onRead} />
       </View>
       <ProgressView visible={starting} />
-    </View>
+    </Screen>
   );
 }
 
@@ -130,7 +131,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   cover: {
-    width: '60%',
     height: '100%',
   },
   panel: {

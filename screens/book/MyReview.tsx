@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { Header, ReviewItem, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
+import { Header, ReviewItem, Screen, ScreenStatusBar, SPACING } from '../../components';
 import { myReviewsLive } from '../../data/ratings';
 import { useTranslation } from '../../services/localization';
 import { useReaderEmail } from '../../services/reader';
@@ -20,7 +20,7 @@ export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {
   const noReviews = getTranslation('no_review_available_yet');
 
   return (
-    <View style={[SHARED_STYLES.screen, { paddingTop: insets.top }]}>
+    <Screen edges="top">
       <ScreenStatusBar />
       <Header backTitle={getTranslation('my_reviews')} onBack={() => navigation.goBack()} />
       <ListState list={reviews} failureMessage={noReviews} emptyMessage={noReviews}>
@@ -36,7 +36,7 @@ export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {
           contentContainerStyle={[styles.list, { paddingBottom: SPACING.sm + insets.bottom }]}
         />
       </ListState>
-    </View>
+    </Screen>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { Header, ScreenStatusBar, SHARED_STYLES } from '../../components';
+import { Header, Screen, ScreenStatusBar } from '../../components';
 import { debugLog } from '../../services/debugLog';
 import { PdfViewer } from '../../services/platform/PdfViewer';
 import { bookFileUrl } from './bookFileUrl';
@@ -12,7 +11,6 @@ import { bookFileUrl } from './bookFileUrl';
 export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
   const { item } = route.params;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const uri = bookFileUrl(item);
 
   useEffect(() => {
@@ -20,7 +18,7 @@ export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
   }, [item.book_file]);
 
   return (
-    <View style={[SHARED_STYLES.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <Screen width="full">
       <ScreenStatusBar />
       <Header onBack={() => navigation.goBack()} />
       {uri ? (
@@ -34,7 +32,7 @@ export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
           onPressLink={(link) => debugLog(`Link presse: ${link}`)}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

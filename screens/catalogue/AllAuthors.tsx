@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { Header, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING } from '../../components';
+import { Header, Screen, ScreenStatusBar, SearchField, SPACING } from '../../components';
 import type { CatalogueIndexEntry } from '../../data/catalogueIndexes';
 import { useTranslation } from '../../services/localization';
 import { ListState, NextPageRow } from '../shared/ListState';
@@ -41,12 +41,12 @@ export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {
   );
 
   return (
-    <View style={SHARED_STYLES.screen}>
+    <Screen>
       <ScreenStatusBar />
       <Header backTitle={getTranslation('authors')} onBack={() => navigation.goBack()} />
       <SearchField value={text} onChangeText={setText} autoCorrect={false} />
       {content}
-    </View>
+    </Screen>
   );
 }
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { Header, SHARED_STYLES, ScreenStatusBar, SPACING } from '../../components';
+import { Header, Screen, ScreenStatusBar, SPACING } from '../../components';
 import { useTranslation } from '../../services/localization';
 import { ListState, NextPageRow } from '../shared/ListState';
 import { CatalogueTag } from './indexes/CatalogueTag';
@@ -65,11 +65,11 @@ export function AllCategory({ navigation }: SignedInScreenProps<'AllCategory'>) 
   );
 
   return (
-    <View style={SHARED_STYLES.screen}>
+    <Screen>
       <ScreenStatusBar />
       <Header backTitle={getTranslation('categories')} onBack={() => navigation.goBack()} />
       {content}
-    </View>
+    </Screen>
   );
 }
 

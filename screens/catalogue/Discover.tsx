@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLORS, Header, HomeBookItem, LoadingRow, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING, Text } from '../../components';
+import { COLORS, Header, HomeBookItem, LoadingRow, Screen, ScreenStatusBar, SearchField, SidewaysScroll, SPACING, Text } from '../../components';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
 import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
@@ -47,7 +47,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
   const openDetail = (item: Book) => navigation.navigate('Detail', { item });
 
   return (
-    <View style={SHARED_STYLES.screen}>
+    <Screen edges="top">
       <ScreenStatusBar />
       <Header type="simple" backTitle={getTranslation('discover')} />
       <SearchField onPress={() => navigation.navigate('Search')} />
@@ -58,7 +58,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
             seeAll={getTranslation('see_all')}
             onSeeAll={() => navigation.navigate('AllCategory')}
           >
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sideways}>
+            <SidewaysScroll contentContainerStyle={styles.sideways}>
               <View>
                 {rowsOf(categories, TAGS_PER_ROW).map((row) => (
                   <View key={row.map((book) => book.category).join('\n')} style={styles.tagRow}>
@@ -76,7 +76,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
                   </View>
                 ))}
               </View>
-            </ScrollView>
+            </SidewaysScroll>
           </Section>
         ) : null}
         {trending.length > 0 ? (
@@ -85,13 +85,13 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
             seeAll={getTranslation('see_all')}
             onSeeAll={() => navigation.navigate('TreadingBooks')}
           >
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sideways}>
+            <SidewaysScroll contentContainerStyle={styles.sideways}>
               {trending.map((book) => (
                 <View key={book.id} style={styles.card}>
                   <HomeBookItem item={book} onPress={openDetail} />
                 </View>
               ))}
-            </ScrollView>
+            </SidewaysScroll>
           </Section>
         ) : null}
         {authors.length > 0 ? (
@@ -100,7 +100,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
             seeAll={getTranslation('see_all')}
             onSeeAll={() => navigation.navigate('AllAuthors')}
           >
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sideways}>
+            <SidewaysScroll contentContainerStyle={styles.sideways}>
               {authors.map((book) => (
                 <CatalogueTag
                   key={book.authorName ?? book.id}
@@ -109,12 +109,12 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
                   extraStyle={styles.tag}
                 />
               ))}
-            </ScrollView>
+            </SidewaysScroll>
           </Section>
         ) : null}
         {pending ? <LoadingRow /> : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 

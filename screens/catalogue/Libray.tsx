@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLOR_ROLES, COLORS, Header, SHARED_STYLES, ScreenStatusBar, SPACING, Text } from '../../components';
+import { COLOR_ROLES, COLORS, Header, Screen, ScreenStatusBar, SidewaysScroll, SPACING, Text } from '../../components';
 import { booksForYouPages, mostRatedPages } from '../../data/books';
 import { likedBooksPages } from '../../data/likes';
 import type { PageLoader } from '../../data/paging';
@@ -91,14 +91,12 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
   };
 
   return (
-    <View style={SHARED_STYLES.screen}>
+    <Screen edges="top">
       <ScreenStatusBar />
       <Header type="simple" backTitle={getTranslation('my_library')} />
       <View>
-        <ScrollView
+        <SidewaysScroll
           ref={strip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.strip}
           role="tablist"
           aria-label={getTranslation('my_library')}
@@ -124,7 +122,7 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
               </Pressable>
             );
           })}
-        </ScrollView>
+        </SidewaysScroll>
       </View>
       <BookRows
         list={list}
@@ -134,7 +132,7 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
         emptyMessage={rules.empty ? getTranslation(rules.empty) : undefined}
         contentStyle={styles.content}
       />
-    </View>
+    </Screen>
   );
 }
 

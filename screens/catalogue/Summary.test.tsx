@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { CONTROL_LABELS } from '../../components';
@@ -11,6 +11,12 @@ import type { Book } from '../../data/types';
 import { Summary } from './Summary';
 
 jest.mock('../../data/books');
+// A phone's window unless a test says otherwise.
+const windowSize = { width: 390, height: 844 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...windowSize, scale: 3, fontScale: 1 }),
+}));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const book = (id: string) => aBook({ id, bookName: `Book ${id}` });
@@ -42,10 +48,26 @@ describe('Summary', () => {
     const grid = screen.UNSAFE_getByType(FlatList);
     expect(grid.props.numColumns).toBe(2);
     const cell = screen.getByTestId('summary-cell-a7');
-    expect(StyleSheet.flatten(cell.props.style).width).toBe(Dimensions.get('window').width / 2);
+    expect(StyleSheet.flatten(cell.props.style).width).toBe(windowSize.width / 2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Book a3' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: book('a3') });
+  });
+
+  it.each([
+    [390, 2],
+    [430, 2],
+    [720, 4],
+    [1280, 7],
+  ])('at a window %i wide lays the grid out in %i columns that share the width', async (width, columns) => {
+    Object.assign(windowSize, { width });
+    try {
+      await renderSummary(jest.fn(async () => onePage(['c1', 'c2', 'c3'])));
+      expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+      expect(StyleSheet.flatten(screen.getByTestId('summary-cell-c1').props.style).width).toBeCloseTo(width / columns);
+    } finally {
+      Object.assign(windowSize, { width: 390 });
+    }
   });
 
   it('loads the next page when the reader nears the end of the grid and appends it', async () => {

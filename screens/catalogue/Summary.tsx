@@ -1,9 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { Header, HomeBookItem, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
+import { Header, HomeBookItem, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
 import { booksForYouPages } from '../../data/books';
 import type { Book } from '../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../services/localization';
@@ -15,11 +14,19 @@ type Props = TabScreenProps<'Summary'>;
 /** Books per page of the grid. */
 export const SUMMARY_PAGE_SIZE = 20;
 
+/** The narrowest a grid cell gets: a card and its surface with room on either side. */
+const MIN_CELL_WIDTH = 180;
+
 function bookId(book: Book): string {
   return book.id;
 }
 
-/** The fourth tab: every book of the language as a two-column grid of cards. */
+/** Two columns on a phone; on a wider window as many cells as fit side by side. */
+export function summaryColumns(windowWidth: number): number {
+  return Math.max(2, Math.floor(windowWidth / MIN_CELL_WIDTH));
+}
+
+/** The fourth tab: every book of the language as a grid of cards, two to a row on a phone. */
 export function Summary({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const { width } = useWindowDimensions();
@@ -31,14 +38,17 @@ export function Summary({ navigation }: Props) {
   const list = useShownList(loader);
 
   const openBook = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
-  const cellWidth = width / 2;
+  const columns = summaryColumns(width);
+  const cellWidth = width / columns;
 
   const body = (
     <ListState list={list} failureMessage={getTranslation('no_books_available_yet')}>
       <FlatList
+        // A list cannot change its number of columns in place: a new count draws a new one.
+        key={`columns-${columns}`}
         testID="summary-grid"
         data={list.items}
-        numColumns={2}
+        numColumns={columns}
         keyExtractor={bookId}
         renderItem={({ item }) => (
           <View style={[styles.cell, { width: cellWidth }]} testID={`summary-cell-${item.id}`}>
@@ -55,11 +65,11 @@ export function Summary({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
+    <Screen edges="top" width="full">
       <ScreenStatusBar />
       <Header type="simple" backTitle={getTranslation('summary')} />
       {body}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

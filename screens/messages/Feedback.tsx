@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { ActionButton, Header, InputField, ProgressView, ScreenStatusBar, SHARED_STYLES, SPACING, TEXT_PRESETS } from '../../components';
+import { ActionButton, Header, InputField, ProgressView, Screen, ScreenStatusBar, SPACING, TEXT_PRESETS } from '../../components';
 import { FEEDBACK_MESSAGE_MAX, FEEDBACK_TITLE_MAX, isBlank } from '../../data/limits';
 import { writeSupportMessage } from '../../data/support';
 import { useTranslation } from '../../services/localization';
@@ -49,7 +48,7 @@ export function Feedback({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+    <Screen>
       <ScreenStatusBar />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Header title={getTranslation('feed_back')} onBack={() => navigation.goBack()} />
@@ -76,7 +75,7 @@ export function Feedback({ navigation }: Props) {
         />
       </ScrollView>
       <ProgressView visible={busy} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { useCoverArea } from '../../components';
 import { aNotification } from '../../components/testing/records';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import type { NotificationRecord } from '../../data/types';
@@ -29,15 +30,16 @@ test('shows the picture, the title and the whole text of the notice; back is the
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('the picture area is as wide as the window and 1/1.2 of that high', () => {
+test('the picture fills the cover area of the window: a frame of the area\'s full height, rounded', () => {
+  const area = renderHook(() => useCoverArea()).result.current;
   renderDetails(aNotification());
-  const { width } = Dimensions.get('window');
-  expect(StyleSheet.flatten(screen.getByTestId('notice-picture-area').props.style)).toMatchObject({ width, height: width / 1.2 });
-  expect(StyleSheet.flatten(screen.getByTestId('notice-picture').props.style)).toMatchObject({ width: '60%', height: '100%', borderRadius: 10 });
+  expect(StyleSheet.flatten(screen.getByTestId('notice-picture-area').props.style)).toMatchObject({ width: area.width, height: area.height });
+  expect(StyleSheet.flatten(screen.getByTestId('notice-picture').props.style)).toMatchObject({ width: area.frameWidth, height: '100%', borderRadius: 10 });
 });
 
-test.each([['an empty image', { image: '' }], ['no image field', { image: undefined }]])('%s leaves the picture area empty', (_case, overrides) => {
+test.each([['an empty image', { image: '' }], ['no image field', { image: undefined }]])('%s leaves no picture area: the text starts under the header', (_case, overrides) => {
   renderDetails(aNotification(overrides));
-  expect(screen.getByTestId('notice-picture-area').children).toHaveLength(0);
+  expect(screen.queryByTestId('notice-picture-area')).toBeNull();
   expect(screen.queryByTestId('notice-picture')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Notification' })).toBeOnTheScreen();
 });

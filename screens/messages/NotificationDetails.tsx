@@ -1,8 +1,7 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { COLOR_ROLES, COLORS, CoverImage, Header, RADII, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
+import { COLOR_ROLES, COLORS, CoverImage, Header, RADII, Screen, ScreenStatusBar, SPACING, Text, useCoverArea } from '../../components';
 import { useTranslation } from '../../services/localization';
 
 type Props = SignedInScreenProps<'NotificationDetails'>;
@@ -10,16 +9,19 @@ type Props = SignedInScreenProps<'NotificationDetails'>;
 /** One notice: its picture, title and text, as received from the inbox. */
 export function NotificationDetails({ navigation, route }: Props) {
   const { getTranslation } = useTranslation();
-  const { width } = useWindowDimensions();
+  const pictureArea = useCoverArea();
   const notice = route.params.item;
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
+    <Screen>
       <ScreenStatusBar />
       <Header title={getTranslation('notification')} onBack={() => navigation.goBack()} />
-      <View style={[styles.pictureArea, { width, height: width / 1.2 }]} testID="notice-picture-area">
-        {notice.image ? <CoverImage url={notice.image} style={styles.picture} testID="notice-picture" /> : null}
-      </View>
+      {/* A notice without a picture starts with its text: an empty frame would only push it down. */}
+      {notice.image ? (
+        <View style={[styles.pictureArea, { width: pictureArea.width, height: pictureArea.height }]} testID="notice-picture-area">
+          <CoverImage url={notice.image} style={[styles.picture, { width: pictureArea.frameWidth }]} testID="notice-picture" />
+        </View>
+      ) : null}
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <Text preset="subheading" color={COLORS.darkGray} role="heading">
           {notice.title}
@@ -28,13 +30,13 @@ export function NotificationDetails({ navigation, route }: Props) {
           {notice.description}
         </Text>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   pictureArea: { alignItems: 'center' },
-  picture: { width: '60%', height: '100%' },
+  picture: { height: '100%' },
   panel: {
     flex: 1,
     backgroundColor: COLOR_ROLES.surface,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { COLOR_ROLES, COLORS, RADII, SPACING, Text, TEXT_PRESETS } from '../../../components';
+import { COLOR_ROLES, COLORS, INPUT_PLACEHOLDER_COLOR, RADII, SPACING, Text, TEXT_PRESETS } from '../../../components';
 
 // The local backend's Auth emulator has no Google page to show, so the reader names the test account here.
 // These texts are fixed: the chooser exists only on development and test builds.
@@ -45,7 +45,7 @@ export function EmulatorAccountChooser({ onChoose, onCancel }: EmulatorAccountCh
             aria-label="Email"
             autoFocus
             placeholder="Email"
-            placeholderTextColor={COLORS.grey}
+            placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
             value={email}
             onChangeText={(text) => {
               setEmail(text);
@@ -62,7 +62,7 @@ export function EmulatorAccountChooser({ onChoose, onCancel }: EmulatorAccountCh
           <TextInput
             aria-label="Name"
             placeholder="Name"
-            placeholderTextColor={COLORS.grey}
+            placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
             value={name}
             onChangeText={setName}
             autoComplete="name"

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { SignedOutScreenProps } from '../../../app/navigation/routes';
-import { COLOR_ROLES, COLORS, IMAGES, ProgressView, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../../components';
+import { COLOR_ROLES, COLORS, IMAGES, ProgressView, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../../components';
 import {
   signInWithApple,
   signInWithEmulatorAccount,
@@ -118,7 +117,7 @@ export function SignIn({ navigation }: Props) {
   const googleCaption = getTranslation('singup_with_google');
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+    <Screen>
       <ScreenStatusBar />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={IMAGES.login_img} style={[styles.picture, { height: height * 0.45 }]} resizeMode="contain" />
@@ -155,7 +154,7 @@ export function SignIn({ navigation }: Props) {
         <EmulatorAccountChooser onChoose={onAccountChosen} onCancel={() => setChoosingAccount(false)} />
       ) : null}
       {busy ? <ProgressView /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -3,7 +3,6 @@ import {
   FlatList,
   Platform,
   StyleSheet,
-  View,
   useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -12,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { Header, ScreenStatusBar, SHARED_STYLES } from '../../../components';
+import { Header, Screen, ScreenStatusBar } from '../../../components';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { PageImage } from '../../../components/PageImage';
@@ -70,7 +69,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   );
 
   return (
-    <View style={[SHARED_STYLES.screen, { paddingTop: insets.top }]}>
+    <Screen edges="top" width="full">
       <ScreenStatusBar />
       <Header onBack={onBack} backTitle={scrollEnabled ? '' : getTranslation('write_review')} />
       {pages ? (
@@ -96,7 +95,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
           removeClippedSubviews={Platform.OS !== 'web'}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 

@@ -20,6 +20,12 @@ jest.mock('../../../data/books');
 jest.mock('../../../data/reading');
 jest.mock('../../../services/push/registerToken', () => ({ registerPushTokenFromHome: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+// A phone's window unless a test says otherwise.
+const windowSize = { width: 390, height: 844 };
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ ...windowSize, scale: 3, fontScale: 1 }),
+}));
 // The real menu is drawn elsewhere; here it only needs to report each of its keys.
 jest.mock('./SideMenu', () => {
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -89,7 +95,7 @@ function givenShelves(shelves: Partial<Shelves> = {}) {
 
 function renderHome() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
-  const props = { navigation, route: { key: 'Home-1', name: 'Home' } } as unknown as Parameters<typeof Home>[0];
+  const props = { navigation, route: { key: 'HomeTab-1', name: 'HomeTab' } } as unknown as Parameters<typeof Home>[0];
   renderWithLanguage(<Home {...props} />, 'en', { context: { reader: { email: READER, displayName: 'Reader' }, language: 'en' } });
   return navigation;
 }
@@ -268,10 +274,18 @@ describe('Home', () => {
     await settleLists();
   });
 
-  it('the drawer takes 65 % of the window from the left', async () => {
-    givenShelves();
-    await renderLoadedHome();
-    const { width } = jest.requireActual('react-native').Dimensions.get('window');
-    expect(screen.UNSAFE_getByType(Drawer).props).toMatchObject({ drawerPosition: 'left', drawerStyle: { width: width * 0.65 } });
+  it.each([
+    ['a phone: 65 % of the window', 390, 390 * 0.65],
+    ['a large phone: 65 % of the window', 430, 430 * 0.65],
+    ['a desktop window: no wider than a large phone\'s', 1280, 320],
+  ])('the drawer opens from the left; on %s', async (_case, width, drawerWidth) => {
+    Object.assign(windowSize, { width });
+    try {
+      givenShelves();
+      await renderLoadedHome();
+      expect(screen.UNSAFE_getByType(Drawer).props).toMatchObject({ drawerPosition: 'left', drawerStyle: { width: drawerWidth } });
+    } finally {
+      Object.assign(windowSize, { width: 390 });
+    }
   });
 });

@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { registerPushTokenFromHome } from '../../../services/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
 import { SideMenu, type SideMenuKey } from './SideMenu';
-import { COLORS, Header, LoadingRow, ScreenStatusBar, SHARED_STYLES, SideDrawer, SPACING } from '../../../components';
+import { COLORS, Header, LoadingRow, Screen, ScreenStatusBar, SideDrawer, SPACING } from '../../../components';
 import { recentlyReadLive } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
@@ -16,10 +15,12 @@ import { HomeShelf } from './HomeShelf';
 import { homeShelfLoaders, SHELF_PAGE_SIZE, SHELVES } from './homeShelves';
 import { WebRefreshButton } from './WebRefreshButton';
 
-type Props = TabScreenProps<'Home'>;
+type Props = TabScreenProps<'HomeTab'>;
 
 /** The share of the window the open side menu covers; the rest shows the screen, and a tap there closes it. */
 const DRAWER_SHARE = 0.65;
+/** On a wide window the menu stops growing at about a large phone's share. */
+const DRAWER_MAX_WIDTH = 320;
 
 /**
  * The first tab: the language's books of the week, books for you and most read books, and the
@@ -85,10 +86,10 @@ export function Home({ navigation }: Props) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      drawerStyle={{ width: width * DRAWER_SHARE }}
+      drawerStyle={{ width: Math.min(width * DRAWER_SHARE, DRAWER_MAX_WIDTH) }}
       renderDrawerContent={() => <SideMenu onPressItem={onPressItem} />}
     >
-      <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
+      <Screen edges="top">
         <ScreenStatusBar />
         <Header onMenu={() => setDrawerOpen(true)} onNotification={() => navigation.navigate('Notification')} />
         <ScrollView
@@ -119,7 +120,7 @@ export function Home({ navigation }: Props) {
             })
           )}
         </ScrollView>
-      </SafeAreaView>
+      </Screen>
     </SideDrawer>
   );
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Header, SHARED_STYLES, ScreenStatusBar, SearchField, SPACING } from '../../../components';
+import { Header, Screen, ScreenStatusBar, SearchField, SPACING } from '../../../components';
 import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import { useLikedIds } from '../../../services/likes';
@@ -39,7 +39,7 @@ export function FilteredBookList({ title, loader, navigation, search, emptyMessa
   const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
 
   return (
-    <View style={SHARED_STYLES.screen}>
+    <Screen>
       <ScreenStatusBar />
       <Header backTitle={title} onBack={() => navigation.goBack()} />
       {search ? (
@@ -53,7 +53,7 @@ export function FilteredBookList({ title, loader, navigation, search, emptyMessa
         emptyMessage={emptyMessage}
         contentStyle={styles.content}
       />
-    </View>
+    </Screen>
   );
 }
 

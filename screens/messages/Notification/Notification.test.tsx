@@ -48,7 +48,7 @@ test('shows the loading row until the notices arrive, then one row per notice in
   await act(async () => deliver(NOTICES));
   expect(screen.queryByLabelText('Loading')).toBeNull();
   const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
-  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Opens a book', 'Book not there yet', 'Plain news', 'Oldest, without book field']);
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Opens a book', 'Book not there yet', 'Plain news', 'Oldest, without book field'].map((text) => `New books. ${text}`));
   expect(listNotifications).toHaveBeenCalledTimes(1);
 });
 
@@ -74,7 +74,7 @@ describe('a tap on a notice', () => {
     let answer: (value: Book | null) => void = () => undefined;
     jest.mocked(getBook).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const navigation = renderInbox();
-    fireEvent.press(await screen.findByRole('button', { name: 'Opens a book' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'New books. Opens a book' }));
     expect(getBook).toHaveBeenCalledWith('b-thai');
     expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
 
@@ -88,7 +88,7 @@ describe('a tap on a notice', () => {
   test('with the id of a missing book: the alert, and the reader stays on the list', async () => {
     jest.mocked(getBook).mockResolvedValue(null);
     const navigation = renderInbox();
-    fireEvent.press(await screen.findByRole('button', { name: 'Book not there yet' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'New books. Book not there yet' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', 'This book is not available yet', [{ text: 'Ok' }]));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Please wait')).toBeNull();
@@ -108,13 +108,13 @@ describe('a tap on a notice', () => {
   test('a failed book fetch removes the overlay and says why; the list stays usable', async () => {
     jest.mocked(getBook).mockRejectedValueOnce(new Error('Failed to get document because the client is offline.'));
     const navigation = renderInbox();
-    fireEvent.press(await screen.findByRole('button', { name: 'Opens a book' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'New books. Opens a book' }));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Failed to get document because the client is offline.' }));
     expect(screen.queryByLabelText('Please wait')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     jest.mocked(getBook).mockResolvedValueOnce(aBook({ id: 'b-thai' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Opens a book' }));
+    fireEvent.press(screen.getByRole('button', { name: 'New books. Opens a book' }));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: aBook({ id: 'b-thai' }) }));
   });
 });

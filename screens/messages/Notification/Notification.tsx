@@ -1,10 +1,9 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { Header, NotificationItem, ProgressView, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../../components';
+import { Header, NotificationItem, ProgressView, Screen, ScreenStatusBar, SPACING } from '../../../components';
 import { getBook } from '../../../data/books';
 import { listNotifications } from '../../../data/notifications';
 import type { NotificationRecord } from '../../../data/types';
@@ -63,12 +62,12 @@ export function Notification({ navigation }: Props) {
   );
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top']}>
+    <Screen>
       <ScreenStatusBar />
       <Header backTitle={getTranslation('notifications')} onBack={() => navigation.goBack()} />
       {body}
       <ProgressView visible={opening} />
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Linking, Platform } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Header, LoadingRow, ScreenStatusBar, SHARED_STYLES } from '../../../components';
+import { Header, LoadingRow, Screen, ScreenStatusBar } from '../../../components';
 import { DEFAULT_LANGUAGE, useTranslation } from '../../../services/localization';
 import { PolicyWebView } from '../../../services/platform/PolicyWebView';
 import { policyAddress } from './policyAddress';
@@ -39,10 +38,10 @@ export function Webview({ navigation, route }: Props) {
   const title = openedFromLogin(route.params) ? getTranslation('Terms and Conditions') : getTranslation('privacy_policy');
 
   return (
-    <SafeAreaView style={SHARED_STYLES.screen} edges={['top', 'bottom']}>
+    <Screen>
       <ScreenStatusBar />
       <Header title={title} onBack={() => navigation.goBack()} />
       {address === '' ? <LoadingRow /> : <PolicyWebView url={address} />}
-    </SafeAreaView>
+    </Screen>
   );
 }

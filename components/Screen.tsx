@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { SHARED_STYLES } from './theme/styles';
+
+/** The widest a screen's column grows on a wide window: beyond it lines get too long to read. */
+export const READABLE_WIDTH = 720;
+
+export type ScreenProps = {
+  /**
+   * "both" keeps clear of the status bar and of the home indicator. "top" is for a screen that fills
+   * the bottom inset itself: a tab screen above the tab bar, or a screen whose bar or list runs on
+   * under the home indicator with its own padding.
+   */
+  edges?: 'both' | 'top';
+  /**
+   * "column" centres the screen in a readable column on a wide window; "full" lets it use the whole
+   * width, for a screen that lays itself out by width (a grid, the reading pages, a document viewer).
+   */
+  width?: 'column' | 'full';
+  testID?: string;
+  children: ReactNode;
+};
+
+const EDGES: Record<NonNullable<ScreenProps['edges']>, Edge[]> = {
+  both: ['top', 'bottom'],
+  top: ['top'],
+};
+
+/**
+ * The root of every screen: the background, the safe-area edges (the notch, the status bar drawn
+ * over the app, the home indicator) and, on a wide window, the readable column.
+ */
+export function Screen({ edges = 'both', width = 'column', testID, children }: ScreenProps) {
+  return (
+    <SafeAreaView style={SHARED_STYLES.screen} edges={EDGES[edges]} testID={testID}>
+      {width === 'column' ? <View style={styles.column}>{children}</View> : children}
+    </SafeAreaView>
+  );
+}
+
+/** The width a column screen's content has: the window's at phone sizes, the column's beyond. */
+export function useScreenWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.min(width, READABLE_WIDTH);
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
+});

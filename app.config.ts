@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
+import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_PACKAGES, TYPEFACES } from './components/theme/fontNames';
 import { assertBuildable, readNativeSettings } from './tools/native/nativeSettings';
 import { STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
 import { withNativeBuild } from './tools/native/withNativeBuild';
@@ -135,8 +136,10 @@ const config: ExpoConfig = {
     [
       'expo-font',
       {
-        fonts: ['300Light', '400Regular', '500Medium', '600SemiBold', '800ExtraBold'].map(
-          (weight) => `./node_modules/@expo-google-fonts/poppins/${weight}/Poppins_${weight}.ttf`,
+        fonts: TYPEFACES.flatMap((typeface) =>
+          Object.values(TYPEFACE_FILE_NAMES[typeface]).map(
+            (file) => `./node_modules/@expo-google-fonts/${TYPEFACE_PACKAGES[typeface]}/${fontFolderOf(file)}/${file}.ttf`,
+          ),
         ),
       },
     ],

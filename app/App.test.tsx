@@ -7,7 +7,7 @@ import { startRootPushSetup } from '../services/push/rootPushSetup';
 
 jest.mock('../data/auth', () => ({ onAuthChanged: jest.fn() }));
 jest.mock('../services/push/rootPushSetup', () => ({ startRootPushSetup: jest.fn() }));
-jest.mock('../components/theme/useAppFonts', () => ({ useAppFonts: () => [true, null] }));
+jest.mock('../components/theme/useAppFonts', () => ({ useAppFonts: () => undefined }));
 // The route sets themselves are the screens' business; here only which set shows, and when, matters.
 jest.mock('./navigation/RouteSets', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');

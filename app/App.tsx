@@ -4,7 +4,6 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { useAppFonts } from '../components';
 import { AlertHost } from '../components/AlertHost';
 import { ToastHost } from '../components/ToastHost';
 import { AnalyticsProvider } from '../services/analytics';
@@ -12,6 +11,7 @@ import { LocalizatiionProvider } from '../services/localization';
 import { ReaderProvider, useReader } from '../services/reader';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
 import { startRootPushSetup } from '../services/push/rootPushSetup';
+import { AppFonts } from './AppFonts';
 import { RootView } from './RootView';
 
 // The in-app display of development warnings and errors is off; diagnostics go to the debug log.
@@ -26,27 +26,25 @@ function RouteSet() {
 }
 
 export function App() {
-  const [fontsLoaded, fontError] = useAppFonts();
-
-  // Nothing is drawn until the first authentication report (and the typeface) has arrived.
+  // Nothing is drawn until the first authentication report has arrived. Fonts are never waited
+  // for: the phones embed them and the web draws in the browser's face until its files arrive.
   return (
     <ReaderProvider>
-      {fontsLoaded || fontError ? (
-        <RootView>
-          <SafeAreaProvider>
-            <LocalizatiionProvider>
-              <AnalyticsProvider>
-                {/* A toast belongs to the screen that raised it: moving on takes it away. */}
-                <NavigationContainer onStateChange={() => Toast.hide()}>
-                  <RouteSet />
-                </NavigationContainer>
-                <AlertHost />
-                <ToastHost />
-              </AnalyticsProvider>
-            </LocalizatiionProvider>
-          </SafeAreaProvider>
-        </RootView>
-      ) : null}
+      <RootView>
+        <SafeAreaProvider>
+          <LocalizatiionProvider>
+            <AppFonts />
+            <AnalyticsProvider>
+              {/* A toast belongs to the screen that raised it: moving on takes it away. */}
+              <NavigationContainer onStateChange={() => Toast.hide()}>
+                <RouteSet />
+              </NavigationContainer>
+              <AlertHost />
+              <ToastHost />
+            </AnalyticsProvider>
+          </LocalizatiionProvider>
+        </SafeAreaProvider>
+      </RootView>
     </ReaderProvider>
   );
 }

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useInterfaceLanguage } from '../services/localization/useInterfaceLanguage';
 import { dismissAlert, subscribeAlerts, type PendingAlert } from '../services/platform/alert';
 import { COLOR_ROLES } from './theme/colors';
+import { fontFamilyFor } from './theme/fonts';
 import { RADII, SPACING } from './theme/spacing';
 import { TEXT_PRESETS } from './theme/textPresets';
 import { useDialogFocus } from './useDialogFocus';
@@ -31,12 +33,15 @@ const APP_ROOT_ID = 'root';
 export function AlertHost() {
   const [alerts, setAlerts] = useState<PendingAlert[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
+  const language = useInterfaceLanguage();
   const alert = alerts[0];
   const dialog = useRef<View>(null);
   useInertApp(alert !== undefined);
   // Escape is the modal's own: it closes the alert as the back button does on a phone.
   useDialogFocus(dialog, alert !== undefined);
   if (!alert) return null;
+  // The kit's typeface for the interface language; each weight is a family of its own.
+  const face = (weight: string) => ({ fontFamily: fontFamilyFor(weight, language), fontWeight: 'normal' as const });
   return (
     // Shown at once, without a fade: the modal takes the keyboard (Tab, Escape) and becomes a named
     // dialog only once it has appeared, and a platform alert appears at once too.
@@ -49,8 +54,8 @@ export function AlertHost() {
     >
       <View style={styles.backdrop}>
         <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title || alert.message}>
-          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-          <Text style={styles.message}>{alert.message}</Text>
+          {alert.title ? <Text style={[styles.title, face(subheading.weight)]}>{alert.title}</Text> : null}
+          <Text style={[styles.message, face(body.weight)]}>{alert.message}</Text>
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -63,7 +68,7 @@ export function AlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+                <Text style={[styles.buttonText, face(buttonPreset.weight), button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -73,18 +78,18 @@ export function AlertHost() {
   );
 }
 
-// The dialog keeps the platform's own typeface, as the phones' alerts do, in the kit's sizes.
-const { subheading, body, button } = TEXT_PRESETS;
+// The dialog is drawn in the kit's sizes.
+const { subheading, body, button: buttonPreset } = TEXT_PRESETS;
 // Its buttons are text-only, as a platform alert's are: a little wider than they are high.
 const BUTTON_SIDE_PADDING = 14;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: COLOR_ROLES.dialogVeil, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
   dialog: { backgroundColor: COLOR_ROLES.surface, borderRadius: RADII.xl, padding: SPACING.xl, minWidth: 260, maxWidth: 360 },
-  title: { fontSize: subheading.size, fontWeight: subheading.weight, marginBottom: SPACING.xs, color: COLOR_ROLES.dialogTitle },
+  title: { fontSize: subheading.size, marginBottom: SPACING.xs, color: COLOR_ROLES.dialogTitle },
   message: { fontSize: body.size, color: COLOR_ROLES.dialogText, marginBottom: SPACING.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.xs },
   button: { paddingVertical: SPACING.xs, paddingHorizontal: BUTTON_SIDE_PADDING },
-  buttonText: { fontSize: button.size, fontWeight: button.weight, color: COLOR_ROLES.dialogAction },
+  buttonText: { fontSize: buttonPreset.size, color: COLOR_ROLES.dialogAction },
   destructive: { color: COLOR_ROLES.dialogDestructive },
 });

@@ -1,5 +1,7 @@
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { useInterfaceLanguage } from '../services/localization/useInterfaceLanguage';
+import { fontFamilyFor } from './theme/fonts';
 import { INPUT_PLACEHOLDER_COLOR, SHARED_STYLES } from './theme/styles';
 
 export type InputFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
@@ -16,6 +18,7 @@ const VARIANTS = {
 
 /** A form's text box; its accessible name is its placeholder unless `aria-label` says otherwise. */
 export function InputField({ variant = 'default', extraStyle, placeholder, ...rest }: InputFieldProps) {
+  const language = useInterfaceLanguage();
   return (
     <TextInput
       aria-label={placeholder}
@@ -23,7 +26,7 @@ export function InputField({ variant = 'default', extraStyle, placeholder, ...re
       {...rest}
       placeholder={placeholder}
       placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-      style={[SHARED_STYLES.inputField, VARIANTS[variant], extraStyle]}
+      style={[SHARED_STYLES.inputField, { fontFamily: fontFamilyFor('400', language) }, VARIANTS[variant], extraStyle]}
     />
   );
 }

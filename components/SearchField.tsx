@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { useTranslation } from '../services/localization';
+import { useInterfaceLanguage, useTranslation } from '../services/localization';
 import { Text } from './Text';
+import { fontFamilyFor } from './theme/fonts';
 import { IMAGES } from './theme/images';
 import { INPUT_PLACEHOLDER_COLOR, SHARED_STYLES } from './theme/styles';
 
@@ -17,6 +18,7 @@ export type SearchFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'p
 /** The search row: magnifier, then the input with the "search" placeholder. */
 export function SearchField({ onPress, extraStyle, ...inputProps }: SearchFieldProps) {
   const { getTranslation } = useTranslation();
+  const language = useInterfaceLanguage();
   const placeholder = getTranslation('search');
   const icon = <Image source={IMAGES.ic_tab_discover} style={SHARED_STYLES.searchIcon} resizeMode="contain" />;
 
@@ -45,7 +47,7 @@ export function SearchField({ onPress, extraStyle, ...inputProps }: SearchFieldP
         {...inputProps}
         placeholder={placeholder}
         placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-        style={SHARED_STYLES.searchInput}
+        style={[SHARED_STYLES.searchInput, { fontFamily: fontFamilyFor('400', language) }]}
       />
     </View>
   );

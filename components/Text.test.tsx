@@ -1,9 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
+import type { LanguageCode } from '../services/localization';
+import { renderWithLanguage } from './testing/renderWithLanguage';
 import { Text, type TextProps } from './Text';
+import { TYPEFACE_FILE_NAMES, TYPEFACE_IOS_NAMES, type Typeface } from './theme/fontNames';
 import { FONT_FAMILIES } from './theme/fonts';
+
+// The names each platform finds an embedded face by.
+const FAMILIES = Platform.OS === 'ios' ? TYPEFACE_IOS_NAMES : TYPEFACE_FILE_NAMES;
 
 function styleOf(text: string): TextStyle {
   return StyleSheet.flatten(screen.getByText(text).props.style);
@@ -42,6 +48,27 @@ describe('Text', () => {
   ])('draws %s in its size and weight, with size and weight given beside it winning', (_, props, fontSize, weight) => {
     render(<Text {...props}>Shelf</Text>);
     expect(styleOf('Shelf')).toMatchObject({ fontSize, fontFamily: FONT_FAMILIES[weight] });
+  });
+
+  it.each<[LanguageCode, Typeface]>([
+    ['en', 'Poppins'],
+    ['id', 'Poppins'],
+    ['ms', 'Poppins'],
+    ['fil', 'Poppins'],
+    ['th', 'NotoSansThai'],
+    ['vi', 'BeVietnamPro'],
+  ])('in %s, draws every weight in %s, the typeface that has the language\'s letters', (code, typeface) => {
+    renderWithLanguage(
+      <>
+        <Text preset="heading">Heading</Text>
+        <Text weight="300">Light</Text>
+        <Text>Plain</Text>
+      </>,
+      code,
+    );
+    expect(styleOf('Heading').fontFamily).toBe(FAMILIES[typeface]['600']);
+    expect(styleOf('Light').fontFamily).toBe(FAMILIES[typeface]['300']);
+    expect(styleOf('Plain').fontFamily).toBe(FAMILIES[typeface]['400']);
   });
 
   it('keeps the layout of extraStyle but never lets it or a style change the font, size, colour or alignment', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
+import { useInterfaceLanguage } from '../services/localization/useInterfaceLanguage';
 import { COLORS } from './theme/colors';
 import { fontFamilyFor, type FontWeight } from './theme/fonts';
 import { TEXT_PRESETS, type TextPresetName } from './theme/textPresets';
@@ -23,13 +24,14 @@ function wholeSize(size: number | string | undefined, fallback: number): number 
   return Number.isFinite(parsed) ? parsed : fallback;
 }
 
-/** Every text on screen, in Poppins. */
+/** Every text on screen, in Poppins or the companion typeface of the interface language. */
 export function Text({ preset = 'default', size, weight, color = COLORS.white, align, extraStyle, children, ...rest }: TextProps) {
   const base = TEXT_PRESETS[preset];
+  const language = useInterfaceLanguage();
   // A bare 0 would otherwise be drawn as the digit; absent and empty content draw an empty run.
   const content = children === 0 || children === null || children === undefined ? '' : children;
   const own: TextStyle = {
-    fontFamily: fontFamilyFor(weight ?? base.weight),
+    fontFamily: fontFamilyFor(weight ?? base.weight, language),
     // Each weight is a family of its own, declared at normal weight: asking for a bolder weight on
     // top would make the browser synthesise a fake bold.
     fontWeight: 'normal',

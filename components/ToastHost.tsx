@@ -1,6 +1,8 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { toastConfig } from './toastConfig';
+
 /**
  * How far above the bottom safe-area edge a toast rests: clear of the tab bar and of the bars
  * screens keep at the bottom (READ, the comment field), about 70 points high at most.
@@ -13,5 +15,5 @@ const BOTTOM_BARS_CLEARANCE = 76;
  */
 export function ToastHost() {
   const insets = useSafeAreaInsets();
-  return <Toast position="bottom" bottomOffset={insets.bottom + BOTTOM_BARS_CLEARANCE} />;
+  return <Toast config={toastConfig} position="bottom" bottomOffset={insets.bottom + BOTTOM_BARS_CLEARANCE} />;
 }

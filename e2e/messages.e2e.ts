@@ -55,17 +55,13 @@ async function backToHome(): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
 }
 
-/** The policy document the app asks the browser to open in a new tab, and that tab. */
-async function openedPolicy(open: () => Promise<void>): Promise<string> {
-  const requested = session.context.waitForEvent('request', {
-    predicate: (request) => request.url().includes('/o/privacy_policy%2F'),
-    timeout: 10000,
-  });
-  const tab = session.context.waitForEvent('page', { timeout: 10000 });
-  await open();
-  const [request, newTab] = await Promise.all([requested, tab]);
-  await newTab.close();
-  return request.url();
+/** Waits for the policy page to show the demo document's text and checks it is drawn in the app's type. */
+async function policyPageShown(title: string): Promise<void> {
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+  await page.getByText('Kovana Privacy Policy', { exact: true }).waitFor();
+  await page.getByText(/^This policy explains what information the Kovana app collects/).waitFor();
+  const family = await page.getByText(/^This policy explains/).evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(family, /^"?Poppins_400Regular"?$/, 'the document is set in the app\'s type');
 }
 
 test('the side menu slides in over 65 % of the window from Home\'s menu button; a tap beside it closes it', async () => {
@@ -123,16 +119,20 @@ test('feedback: blank fields warn and write nothing; a send stores the message a
   assert.deepEqual(await storedDocument(`supports/${email}`), { title: ' More Thai books ', message: 'Please add more.\nThank you!' });
 });
 
-test('the privacy policy opens the English document in a new tab and leaves the reader on Home', async () => {
+test('the privacy policy opens the English document as a page of the app; Back returns to Home', async () => {
   await openSideMenu(page);
-  const url = await openedPolicy(() => pressMenuEntry(page, 'Privacy Policy'));
+  const requested = session.context.waitForEvent('request', {
+    predicate: (request) => request.url().includes('/o/privacy_policy%2F'),
+    timeout: 10000,
+  });
+  await pressMenuEntry(page, 'Privacy Policy');
+  const url = (await requested).url();
   assert.match(url, /\/v0\/b\/[^/]+\/o\/privacy_policy%2Fprivacy_english\.docx\?alt=media&token=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
-
-  const document = await fetch(url);
-  assert.equal(document.status, 200);
-  assert.equal(document.headers.get('content-type'), 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');
-  assert.equal(Buffer.from(await document.arrayBuffer()).subarray(0, 2).toString(), 'PK', 'a real .docx (zip) file');
+  await policyPageShown('Privacy Policy');
+  assert.equal(session.context.pages().length, 1, 'no other tab is opened');
+  await assertAccessible('the policy page');
+  await backToHome();
+  await waitForSideMenuClosed(page);
 });
 
 test('the inbox from Home\'s bell lists notices newest first and opens each kind', async () => {
@@ -169,7 +169,7 @@ test('the inbox from Home\'s bell lists notices newest first and opens each kind
   await backToHome();
 });
 
-test('logout: No keeps the menu open; Yes lands on sign-in in the same language, whose terms link opens the policy', async () => {
+test('logout: No keeps the menu open; Yes lands on sign-in in the same language, whose terms link shows the policy', async () => {
   await openSideMenu(page);
   await pressMenuEntry(page, 'Logout');
   await answerAlert(page, 'Are you sure to logout?', 'No');
@@ -180,8 +180,9 @@ test('logout: No keeps the menu open; Yes lands on sign-in in the same language,
   await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).waitFor({ timeout: 15000 });
   assert.equal(await page.getByRole('button', { name: 'ENGLISH', exact: true }).count(), 0, 'no language choice again');
 
-  const url = await openedPolicy(() => page.getByRole('button', { name: 'Terms and Conditions' }).click());
-  assert.match(url, /privacy_english\.docx/);
+  await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+  await policyPageShown('Terms and Conditions');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).waitFor();
   assert.deepEqual(pageErrors, []);
 });

@@ -9,13 +9,17 @@ import type { LanguageCode } from '../../data/settings';
 import { bookPdf } from './bookPdf';
 import { DEMO_SHELVES } from './catalogue';
 import { demoNotices } from './demoNotices';
+import { configureDrawingFonts } from './drawingFonts';
 import { POLICY_FOLDER, noticeImagePath, pagePath, pdfPath } from './mediaObjects';
-import { noticeSvg, pageSvg, type PageSpec } from './pageSvg';
+import { bookPageSpecs, noticeSvg, pageSvg } from './pageSvg';
 import { policyDocument } from './policyDocument';
 import { POLICY_TEXTS } from './policyTexts';
 
 /** Part of every file's cache key: raise it whenever the drawing or document code changes. */
-const MEDIA_VERSION = 1;
+const MEDIA_VERSION = 2;
+
+// Before anything in this process draws text: fontconfig reads its settings once.
+configureDrawingFonts();
 
 export interface DemoMediaOptions {
   /** The media server's root: files go to `<root>/<bucket>/<object path>`. */
@@ -103,15 +107,7 @@ function bookJobs(): { pages: MediaJob[]; pdfs: MediaJob[] } {
   const pdfs: MediaJob[] = [];
   for (const shelf of DEMO_SHELVES) {
     for (const book of shelf.books) {
-      const specs: PageSpec[] = Array.from({ length: book.pages }, (_, index) => ({
-        bookId: book.id,
-        bookName: book.bookName,
-        authorName: book.authorName,
-        category: book.category,
-        labels: shelf.labels,
-        page: index + 1,
-        pageCount: book.pages,
-      }));
+      const specs = bookPageSpecs(shelf, book);
       for (const spec of specs) {
         const svg = pageSvg(spec);
         pages.push({

@@ -1,17 +1,19 @@
 import { createHash } from 'node:crypto';
 
-import type { PageLabels } from './demoBook';
+import type { CatalogueLanguage } from '../../data/catalogueSchema';
+import type { DemoBook, DemoShelf, PageLabels } from './demoBook';
+import { drawingFamilyFor, drawingFamilyOf } from './drawingFonts';
+import { KEY_IDEAS, type KeyIdea } from './keyIdeas';
 
 // Infographic-style pages drawn as SVG (sharp turns them into PNG): a title band, coloured blocks
-// with icons built from plain shapes, and a page number. Portrait, half of 1080x1920, which is
+// with icons built from plain shapes and the key ideas' text, and a page number. Text is set in the
+// app's typeface for the book's language (see drawingFonts.ts). Portrait, half of 1080x1920, which is
 // plenty on a phone and keeps generation quick.
 
 export const PAGE_WIDTH = 540;
 export const PAGE_HEIGHT = 960;
 export const NOTICE_WIDTH = 600;
 export const NOTICE_HEIGHT = 500;
-
-const FONT = "DejaVu Sans, Liberation Sans, Arial, sans-serif";
 
 interface Theme {
   band: string;
@@ -40,27 +42,46 @@ function themeFor(seed: string): Theme {
   return THEMES[hashNumber(seed) % THEMES.length];
 }
 
+/** White on a dark block, near-black on a light one, so the text on every block stays legible. */
+function inkOn(colour: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16) / 255);
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.5 ? '#1B1B1B' : '#FFFFFF';
+}
+
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-/**
- * Whether the fonts every machine here has (DejaVu, Liberation) can draw the text: Latin with its
- * extensions, which covers English, Indonesian, Malay, Tagalog and Vietnamese. Thai is drawn as
- * text-like bars instead of boxes of missing glyphs.
- */
-function drawable(text: string): boolean {
-  return /^[\u0020-\u024F\u0300-\u036F\u1E00-\u1EFF\u2010-\u2027]*$/u.test(text);
+/** Characters that take up width: Thai vowel and tone marks sit above or below the letter before them. */
+function visibleLength(text: string): number {
+  return text.replace(/\p{Mn}/gu, '').length;
 }
 
-/** Greedy word wrap by an estimated glyph width; long words are left whole. */
+/** Splits a word too long for a line at the word boundaries its language has (Thai writes none). */
+function splitLongWord(word: string, perLine: number): string[] {
+  if (visibleLength(word) <= perLine) return [word];
+  const parts: string[] = [];
+  let part = '';
+  for (const { segment } of new Intl.Segmenter('th', { granularity: 'word' }).segment(word)) {
+    if (part !== '' && visibleLength(part + segment) > perLine) {
+      parts.push(part);
+      part = '';
+    }
+    part += segment;
+  }
+  if (part !== '') parts.push(part);
+  return parts;
+}
+
+/** Greedy word wrap by an estimated glyph width; a word longer than a line is split at its word boundaries. */
 export function wrapText(text: string, fontSize: number, maxWidth: number): string[] {
   const perLine = Math.max(4, Math.floor(maxWidth / (fontSize * 0.6)));
   const lines: string[] = [];
   let line = '';
-  for (const word of text.split(/\s+/).filter(Boolean)) {
+  for (const word of text.split(/\s+/).filter(Boolean).flatMap((whole) => splitLongWord(whole, perLine))) {
     const next = line === '' ? word : `${line} ${word}`;
-    if (next.length > perLine && line !== '') {
+    if (visibleLength(next) > perLine && line !== '') {
       lines.push(line);
       line = word;
     } else {
@@ -71,25 +92,26 @@ export function wrapText(text: string, fontSize: number, maxWidth: number): stri
   return lines;
 }
 
-function textLines(lines: string[], x: number, y: number, size: number, fill: string, weight: string, anchor = 'start'): string {
+interface Type {
+  family: string;
+  size: number;
+  fill: string;
+  weight: string;
+  anchor?: string;
+}
+
+function textLines(lines: string[], x: number, y: number, { family, size, fill, weight, anchor = 'start' }: Type): string {
   return lines
     .map(
       (line, index) =>
-        `<text x="${x}" y="${y + index * size * 1.2}" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${escapeXml(line)}</text>`,
+        `<text x="${x}" y="${y + index * size * 1.2}" font-family="${escapeXml(family)}" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="${anchor}">${escapeXml(line)}</text>`,
     )
     .join('');
 }
 
-/** Text when the fonts can draw it, otherwise bars of about its length standing in for it. */
-function label(text: string, x: number, y: number, size: number, maxWidth: number, fill: string, weight: string, maxLines: number): string {
-  const lines = wrapText(text, size, maxWidth).slice(0, maxLines);
-  if (drawable(text)) return textLines(lines, x, y, size, fill, weight);
-  return lines
-    .map((line, index) => {
-      const width = Math.min(maxWidth, Math.max(size * 2, line.length * size * 0.45));
-      return `<rect x="${x}" y="${y - size * 0.75 + index * size * 1.2}" width="${width.toFixed(0)}" height="${(size * 0.6).toFixed(0)}" rx="${(size * 0.3).toFixed(0)}" fill="${fill}" opacity="0.85"/>`;
-    })
-    .join('');
+/** A text wrapped to `maxWidth`, at most `maxLines` lines. */
+function label(text: string, x: number, y: number, maxWidth: number, maxLines: number, type: Type): string {
+  return textLines(wrapText(text, type.size, maxWidth).slice(0, maxLines), x, y, type);
 }
 
 function bars(x: number, y: number, widths: number[], fill: string): string {
@@ -158,7 +180,9 @@ function icon(kind: IconKind, cx: number, cy: number, r: number, colour: string)
 
 export interface PageSpec {
   bookId: string;
+  language: CatalogueLanguage;
   bookName: string;
+  description: string;
   authorName: string | null | undefined;
   category: string | null | undefined;
   labels: PageLabels;
@@ -166,27 +190,34 @@ export interface PageSpec {
   pageCount: number;
 }
 
-function footer(theme: Theme, page: number, pageCount: number): string {
+/** The key ideas of a book, in an order of its own: page `n` (from 2) shows the idea at n - 2. */
+function ideasOf(spec: PageSpec): KeyIdea[] {
+  const ideas = KEY_IDEAS[spec.language];
+  const first = hashNumber(spec.bookId) % ideas.length;
+  return Array.from({ length: Math.max(ideas.length, spec.pageCount) }, (_, index) => ideas[(first + index) % ideas.length]);
+}
+
+function footer(spec: PageSpec, theme: Theme, family: string): string {
   return (
     `<rect x="0" y="${PAGE_HEIGHT - 70}" width="${PAGE_WIDTH}" height="70" fill="${theme.band}"/>` +
-    textLines(['Kovana'], 40, PAGE_HEIGHT - 27, 20, theme.ink, '700') +
-    textLines([`${page} / ${pageCount}`], PAGE_WIDTH - 40, PAGE_HEIGHT - 27, 22, theme.ink, '700', 'end')
+    textLines(['Kovana'], 40, PAGE_HEIGHT - 27, { family, size: 20, fill: theme.ink, weight: '700' }) +
+    textLines([`${spec.page} / ${spec.pageCount}`], PAGE_WIDTH - 40, PAGE_HEIGHT - 27, { family, size: 22, fill: theme.ink, weight: '700', anchor: 'end' })
   );
 }
 
-function coverPage(spec: PageSpec, theme: Theme): string {
+function coverPage(spec: PageSpec, theme: Theme, family: string): string {
   const author = spec.authorName ? `${spec.labels.by} ${spec.authorName}` : '';
   let body =
     `<rect x="0" y="0" width="${PAGE_WIDTH}" height="430" fill="${theme.band}"/>` +
     `<circle cx="${PAGE_WIDTH - 60}" cy="70" r="120" fill="${theme.blocks[0]}" opacity="0.35"/>` +
     `<circle cx="60" cy="400" r="80" fill="${theme.blocks[1]}" opacity="0.3"/>` +
-    label(spec.bookName, 40, 150, 40, PAGE_WIDTH - 80, theme.ink, '700', 4);
+    label(spec.bookName, 40, 150, PAGE_WIDTH - 80, 4, { family, size: 40, fill: theme.ink, weight: '700' });
   const titleLines = Math.min(4, wrapText(spec.bookName, 40, PAGE_WIDTH - 80).length);
-  if (author !== '') body += label(author, 40, 150 + titleLines * 48 + 20, 22, PAGE_WIDTH - 80, theme.ink, '400', 1);
+  if (author !== '') body += label(author, 40, 150 + titleLines * 48 + 20, PAGE_WIDTH - 80, 1, { family, size: 22, fill: theme.ink, weight: '400' });
   if (spec.category) {
     body +=
       `<rect x="40" y="465" width="${PAGE_WIDTH - 80}" height="46" rx="23" fill="${theme.blocks[2]}"/>` +
-      label(spec.category, 62, 496, 20, PAGE_WIDTH - 124, '#FFFFFF', '700', 1);
+      label(spec.category, 62, 496, PAGE_WIDTH - 124, 1, { family, size: 20, fill: '#FFFFFF', weight: '700' });
   }
   const kinds = ICONS.slice(hashNumber(spec.bookId) % 4, (hashNumber(spec.bookId) % 4) + 3);
   kinds.forEach((kind, index) => {
@@ -196,62 +227,86 @@ function coverPage(spec: PageSpec, theme: Theme): string {
       icon(kind, cx, 620, 42, theme.blocks[index]) +
       bars(cx - 50, 690, [100, 80, 90], '#FFFFFF');
   });
-  body += bars(40, 815, [PAGE_WIDTH - 80, PAGE_WIDTH - 140], theme.band);
+  body += label(spec.description, 40, 820, PAGE_WIDTH - 80, 2, { family, size: 17, fill: theme.band, weight: '500' });
   return body;
 }
 
-function ideaPage(spec: PageSpec, theme: Theme): string {
-  const heading = `${spec.labels.keyIdea} ${spec.page - 1}`;
+function ideaPage(spec: PageSpec, theme: Theme, family: string): string {
+  const idea = ideasOf(spec)[spec.page - 2];
+  const headingLines = Math.min(2, wrapText(idea.heading, 34, PAGE_WIDTH - 80).length);
   let body =
     `<rect x="0" y="0" width="${PAGE_WIDTH}" height="200" fill="${theme.band}"/>` +
-    label(spec.bookName, 40, 60, 22, PAGE_WIDTH - 80, theme.ink, '400', 1) +
-    label(heading, 40, 130, 44, PAGE_WIDTH - 80, theme.ink, '700', 1) +
-    `<rect x="40" y="160" width="90" height="8" rx="4" fill="${theme.blocks[0]}"/>`;
+    label(`${spec.labels.keyIdea} ${spec.page - 1}`, 40, 52, PAGE_WIDTH - 80, 1, { family, size: 22, fill: theme.ink, weight: '400' }) +
+    label(idea.heading, 40, headingLines === 1 ? 118 : 100, PAGE_WIDTH - 80, 2, { family, size: 34, fill: theme.ink, weight: '700' }) +
+    `<rect x="40" y="172" width="90" height="8" rx="4" fill="${theme.blocks[0]}"/>`;
   const start = hashNumber(`${spec.bookId}/${spec.page}`);
-  for (let index = 0; index < 3; index += 1) {
+  idea.lines.forEach((line, index) => {
     const top = 235 + index * 205;
     const colour = theme.blocks[(start + index) % 4];
     const kind = ICONS[(start + index) % ICONS.length];
+    const lines = Math.min(5, wrapText(line, 21, PAGE_WIDTH - 230).length);
     body +=
       `<rect x="30" y="${top}" width="${PAGE_WIDTH - 60}" height="180" rx="22" fill="${colour}"/>` +
       icon(kind, 105, top + 90, 48, colour) +
       `<circle cx="145" cy="${top + 40}" r="18" fill="${theme.band}"/>` +
-      textLines([String(index + 1)], 145, top + 48, 22, theme.ink, '700', 'middle') +
-      bars(180, top + 50, [280, 240, 300 - ((start >>> index) % 5) * 25, 180], '#FFFFFF');
-  }
+      textLines([String(index + 1)], 145, top + 48, { family, size: 22, fill: theme.ink, weight: '700', anchor: 'middle' }) +
+      label(line, 180, top + 98 - (lines - 1) * 12.6, PAGE_WIDTH - 230, 5, { family, size: 21, fill: inkOn(colour), weight: '600' });
+  });
   return body;
 }
 
-function takeawayPage(spec: PageSpec, theme: Theme): string {
+function takeawayPage(spec: PageSpec, theme: Theme, family: string): string {
+  // The headings of the ideas the book went through, as a checklist.
+  const headings = ideasOf(spec)
+    .slice(0, Math.max(1, spec.pageCount - 2))
+    .map((idea) => idea.heading)
+    .filter((heading, index, all) => all.indexOf(heading) === index)
+    .slice(0, 4);
   let body =
     `<rect x="0" y="0" width="${PAGE_WIDTH}" height="200" fill="${theme.band}"/>` +
-    label(spec.bookName, 40, 60, 22, PAGE_WIDTH - 80, theme.ink, '400', 1) +
-    label(spec.labels.takeaways, 40, 130, 44, PAGE_WIDTH - 80, theme.ink, '700', 1);
-  for (let index = 0; index < 4; index += 1) {
+    label(spec.bookName, 40, 60, PAGE_WIDTH - 80, 1, { family, size: 22, fill: theme.ink, weight: '400' }) +
+    label(spec.labels.takeaways, 40, 130, PAGE_WIDTH - 80, 1, { family, size: 44, fill: theme.ink, weight: '700' });
+  headings.forEach((heading, index) => {
     const top = 230 + index * 125;
     body +=
       `<rect x="30" y="${top}" width="${PAGE_WIDTH - 60}" height="105" rx="18" fill="#FFFFFF"/>` +
       icon('check', 90, top + 52, 34, theme.blocks[index]) +
       `<circle cx="90" cy="${top + 52}" r="34" fill="none" stroke="${theme.blocks[index]}" stroke-width="4"/>` +
-      bars(145, top + 36, [320, 250], theme.band);
-  }
+      label(heading, 145, top + 62, PAGE_WIDTH - 200, 1, { family, size: 26, fill: theme.band, weight: '600' });
+  });
   body +=
     `<rect x="30" y="730" width="${PAGE_WIDTH - 60}" height="130" rx="18" fill="${theme.blocks[0]}"/>` +
-    label(spec.labels.inShort, 55, 778, 26, PAGE_WIDTH - 110, '#FFFFFF', '700', 1) +
-    bars(55, 800, [420, 360], '#FFFFFF');
+    label(spec.labels.inShort, 55, 772, PAGE_WIDTH - 110, 1, { family, size: 26, fill: inkOn(theme.blocks[0]), weight: '700' }) +
+    label(spec.description, 55, 806, PAGE_WIDTH - 110, 2, { family, size: 17, fill: inkOn(theme.blocks[0]), weight: '500' });
   return body;
+}
+
+/** What each page of a demo book is drawn from, cover first. */
+export function bookPageSpecs(shelf: DemoShelf, book: DemoBook): PageSpec[] {
+  return Array.from({ length: book.pages }, (_, index) => ({
+    bookId: book.id,
+    language: shelf.language,
+    bookName: book.bookName,
+    description: book.description,
+    authorName: book.authorName,
+    category: book.category,
+    labels: shelf.labels,
+    page: index + 1,
+    pageCount: book.pages,
+  }));
 }
 
 /** One page of a book: the cover first, the takeaways last, key ideas between. */
 export function pageSvg(spec: PageSpec): string {
   const theme = themeFor(spec.bookId);
+  const family = drawingFamilyFor(spec.language);
   let body: string;
-  if (spec.page === 1) body = coverPage(spec, theme);
-  else if (spec.page === spec.pageCount && spec.pageCount > 2) body = takeawayPage(spec, theme);
-  else body = ideaPage(spec, theme);
+  if (spec.page === 1) body = coverPage(spec, theme, family);
+  else if (spec.page === spec.pageCount && spec.pageCount > 2) body = takeawayPage(spec, theme, family);
+  else body = ideaPage(spec, theme, family);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${PAGE_WIDTH}" height="${PAGE_HEIGHT}" viewBox="0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}">` +
-    `<rect width="100%" height="100%" fill="${theme.paper}"/>${body}${footer(theme, spec.page, spec.pageCount)}</svg>`
+    `<rect width="100%" height="100%" fill="${theme.paper}"/>${body}${footer(spec, theme, family)}</svg>`
   );
 }
 
@@ -264,7 +319,7 @@ export function noticeSvg(noticeId: string, title: string): string {
     `<circle cx="${NOTICE_WIDTH - 80}" cy="90" r="150" fill="${theme.blocks[0]}" opacity="0.45"/>` +
     `<circle cx="90" cy="${NOTICE_HEIGHT - 60}" r="110" fill="${theme.blocks[1]}" opacity="0.4"/>` +
     icon('book', NOTICE_WIDTH / 2, 170, 90, theme.blocks[2]) +
-    label(title, 50, 340, 34, NOTICE_WIDTH - 100, theme.ink, '700', 3) +
+    label(title, 50, 340, NOTICE_WIDTH - 100, 3, { family: drawingFamilyOf(title), size: 34, fill: theme.ink, weight: '700' }) +
     `</svg>`
   );
 }

@@ -1,25 +1,75 @@
+import { BeVietnamPro_300Light } from '@expo-google-fonts/be-vietnam-pro/300Light';
+import { BeVietnamPro_400Regular } from '@expo-google-fonts/be-vietnam-pro/400Regular';
+import { BeVietnamPro_500Medium } from '@expo-google-fonts/be-vietnam-pro/500Medium';
+import { BeVietnamPro_600SemiBold } from '@expo-google-fonts/be-vietnam-pro/600SemiBold';
+import { BeVietnamPro_800ExtraBold } from '@expo-google-fonts/be-vietnam-pro/800ExtraBold';
+import { NotoSansThai_300Light } from '@expo-google-fonts/noto-sans-thai/300Light';
+import { NotoSansThai_400Regular } from '@expo-google-fonts/noto-sans-thai/400Regular';
+import { NotoSansThai_500Medium } from '@expo-google-fonts/noto-sans-thai/500Medium';
+import { NotoSansThai_600SemiBold } from '@expo-google-fonts/noto-sans-thai/600SemiBold';
+import { NotoSansThai_800ExtraBold } from '@expo-google-fonts/noto-sans-thai/800ExtraBold';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { useEffect } from 'react';
 
-import { FONT_FILE_NAMES as FONT_FAMILIES } from './fontNames';
+import { useInterfaceLanguage } from '../../services/localization/useInterfaceLanguage';
+import { TYPEFACE_FILE_NAMES, type FontWeight, type Typeface } from './fontNames';
+import { typefaceFor } from './fonts';
 
-const FONT_FILES = {
-  [FONT_FAMILIES['300']]: Poppins_300Light,
-  [FONT_FAMILIES['400']]: Poppins_400Regular,
-  [FONT_FAMILIES['500']]: Poppins_500Medium,
-  [FONT_FAMILIES['600']]: Poppins_600SemiBold,
-  [FONT_FAMILIES['800']]: Poppins_800ExtraBold,
+// Each require gives the file's address only: nothing is fetched until a typeface is loaded.
+const FILES: { readonly [typeface in Typeface]: { readonly [weight in FontWeight]: FontSource } } = {
+  Poppins: { '300': Poppins_300Light, '400': Poppins_400Regular, '500': Poppins_500Medium, '600': Poppins_600SemiBold, '800': Poppins_800ExtraBold },
+  NotoSansThai: {
+    '300': NotoSansThai_300Light,
+    '400': NotoSansThai_400Regular,
+    '500': NotoSansThai_500Medium,
+    '600': NotoSansThai_600SemiBold,
+    '800': NotoSansThai_800ExtraBold,
+  },
+  BeVietnamPro: {
+    '300': BeVietnamPro_300Light,
+    '400': BeVietnamPro_400Regular,
+    '500': BeVietnamPro_500Medium,
+    '600': BeVietnamPro_600SemiBold,
+    '800': BeVietnamPro_800ExtraBold,
+  },
 };
 
 /**
- * Loads the Poppins weights that `Text` draws on the web (the phones embed them: see
- * useAppFonts.native.ts). Returns whether they are ready and the load error, if any; the root
- * decides whether to wait (text drawn before the fonts arrive falls back to the system font).
+ * The faces to register for a typeface, each with `font-display: swap`: text is drawn at once in
+ * the browser's face and redrawn when the file arrives, so a font never holds the first screen back.
  */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts(FONT_FILES);
+export function webFontsOf(typeface: Typeface): Record<string, FontSource> {
+  const faces: Record<string, FontSource> = {};
+  for (const [weight, family] of Object.entries(TYPEFACE_FILE_NAMES[typeface])) {
+    faces[family] = { uri: FILES[typeface][weight as FontWeight] as number, display: FontDisplay.SWAP };
+  }
+  return faces;
+}
+
+function loadTypeface(typeface: Typeface): () => void {
+  let live = true;
+  loadAsync(webFontsOf(typeface)).catch((error: unknown) => {
+    // Text stays in the browser's face; the reader can still read everything.
+    if (live) console.warn(`The ${typeface} faces did not load`, error);
+  });
+  return () => {
+    live = false;
+  };
+}
+
+/**
+ * Registers, on the web, the faces that `Text` draws in the interface language: Poppins always,
+ * and a companion typeface only once its language is in use, so a visit in the other languages
+ * fetches none of its files (the phones embed every face: see useAppFonts.native.ts). Nothing
+ * waits for them: text is drawn at once and redrawn in its face when the file arrives.
+ */
+export function useAppFonts(): void {
+  const typeface = typefaceFor(useInterfaceLanguage());
+  useEffect(() => loadTypeface('Poppins'), []);
+  useEffect(() => (typeface === 'Poppins' ? undefined : loadTypeface(typeface)), [typeface]);
 }

@@ -5,6 +5,7 @@ import { languageNameOf, type LanguageCode } from './languages';
 import { LocalizatiionContext, type Localization } from './LocalizatiionContext';
 import type { TranslationKey } from './tables';
 import { Translator } from './Translator';
+import { InterfaceLanguageContext } from './useInterfaceLanguage';
 
 interface LocalizatiionProviderProps {
   /** The language in force before the saved one is loaded (a screen drawn on its own, in a test). */
@@ -66,5 +67,9 @@ export function LocalizatiionProvider({ initialLanguage, children }: Localizatii
     languageName: language === undefined ? undefined : languageNameOf(language),
   };
 
-  return <LocalizatiionContext.Provider value={localization}>{children}</LocalizatiionContext.Provider>;
+  return (
+    <LocalizatiionContext.Provider value={localization}>
+      <InterfaceLanguageContext.Provider value={translator.activeLanguage}>{children}</InterfaceLanguageContext.Provider>
+    </LocalizatiionContext.Provider>
+  );
 }

@@ -12,4 +12,5 @@ export { LocalizatiionContext, type Localization } from './LocalizatiionContext'
 export { LocalizatiionProvider } from './LocalizatiionProvider';
 export { languageTables, type LanguageTable, type TranslationKey } from './tables';
 export { useCatalogueLanguage } from './useCatalogueLanguage';
+export { useInterfaceLanguage } from './useInterfaceLanguage';
 export { useTranslation } from './useTranslation';

@@ -12,7 +12,7 @@ import { promisify } from 'node:util';
 import sharp from 'sharp';
 
 import { DEFAULT_CHANNEL_ID } from '../../services/push/pushRecords';
-import { FONT_FILE_NAMES, IOS_FONT_NAMES } from '../../components/theme/fontNames';
+import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_IOS_NAMES, TYPEFACE_PACKAGES, TYPEFACES } from '../../components/theme/fontNames';
 import { ASSETS_DIR, drawImages } from '../assets/drawImages';
 import { metroCacheEnv, ROOT, run, step } from '../run';
 import { NOTIFICATION_ICON_SIZES, STORE_COLORS } from './storeAssets';
@@ -21,6 +21,8 @@ import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv as fakeProd
 const SCRATCH = path.join(ROOT, 'dist', 'native-check');
 const PROJECT = path.join(SCRATCH, 'project');
 const BUILD_NUMBER = '42';
+/** Every file Text can draw with, under the names it draws them by. */
+const EMBEDDED_FONT_FILES = TYPEFACES.flatMap((typeface) => Object.values(TYPEFACE_FILE_NAMES[typeface]).map((name) => `${name}.ttf`)).sort();
 
 function productionEnv(): Record<string, string> {
   return {
@@ -105,11 +107,14 @@ async function checkIos(): Promise<void> {
   }
   assert.ok(existsSync(path.join(PROJECT, app, 'Images.xcassets', 'SplashScreenLogo.imageset', 'image@3x.png')), 'the splash picture is generated');
 
-  const fonts = [...info.matchAll(/<string>(Poppins_[^<]+\.ttf)<\/string>/g)].map((m) => m[1]);
-  assert.deepEqual(fonts.sort(), Object.values(FONT_FILE_NAMES).map((name) => `${name}.ttf`).sort(), 'every Poppins weight is embedded on iOS');
-  for (const [weight, file] of Object.entries(FONT_FILE_NAMES)) {
-    const font = await readFile(path.join(ROOT, 'node_modules', '@expo-google-fonts', 'poppins', file.replace('Poppins_', ''), `${file}.ttf`));
-    assert.equal(postScriptName(font), IOS_FONT_NAMES[weight as keyof typeof IOS_FONT_NAMES], `iOS draws weight ${weight} by the name inside ${file}.ttf`);
+  const fonts = [...info.matchAll(/<string>([A-Za-z]+_[^<]+\.ttf)<\/string>/g)].map((m) => m[1]);
+  assert.deepEqual(fonts.sort(), EMBEDDED_FONT_FILES, 'every weight of every typeface is embedded on iOS');
+  for (const typeface of TYPEFACES) {
+    for (const [weight, file] of Object.entries(TYPEFACE_FILE_NAMES[typeface])) {
+      const font = await readFile(path.join(ROOT, 'node_modules', '@expo-google-fonts', TYPEFACE_PACKAGES[typeface], fontFolderOf(file), `${file}.ttf`));
+      const expected = TYPEFACE_IOS_NAMES[typeface][weight as keyof (typeof TYPEFACE_IOS_NAMES)[typeof typeface]];
+      assert.equal(postScriptName(font), expected, `iOS draws ${typeface} ${weight} by the name inside ${file}.ttf`);
+    }
   }
   assert.match(await read('ios', 'Podfile'), /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/, 'the analytics SDK is built without the advertising id');
 }
@@ -153,7 +158,7 @@ async function checkAndroid(): Promise<void> {
   assert.ok(existsSync(path.join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')), 'the splash picture is generated');
 
   const fonts = (await readdir(path.join(PROJECT, main, 'assets', 'fonts'))).sort();
-  assert.deepEqual(fonts, Object.values(FONT_FILE_NAMES).map((name) => `${name}.ttf`).sort(), 'Android embeds the files under the names Text draws');
+  assert.deepEqual(fonts, EMBEDDED_FONT_FILES, 'Android embeds the files under the names Text draws');
 
   const gradle = await read('android', 'app', 'build.gradle');
   assert.match(gradle, new RegExp(`versionCode ${BUILD_NUMBER}\\b`), 'versionCode comes from the build number setting');

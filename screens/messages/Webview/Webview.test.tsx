@@ -58,8 +58,16 @@ describe('on iOS', () => {
   });
 });
 
-describe.each(['android', 'web'] as const)('on %s', (os) => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+test('on the web, the screen stays and shows the document itself: nothing goes to the system', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const navigation = renderPolicy(false, 'th');
+  expect(screen.getByRole('heading', { name: 'Privacy Policy' })).toBeOnTheScreen();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+describe('on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   test('goes straight back and hands the document of the language to the system, once', () => {
     const navigation = renderPolicy(true, 'th');

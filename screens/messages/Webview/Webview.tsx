@@ -9,7 +9,7 @@ import type { SharedScreenProps } from '../../../app/navigation/routes';
 
 type Props = SharedScreenProps<'Webview'>;
 
-const opensInApp = () => Platform.OS === 'ios';
+const opensInApp = () => Platform.OS !== 'android';
 
 function openedFromLogin(params: object | undefined): boolean {
   return params !== undefined && 'isFromLogin' in params && params.isFromLogin === true;
@@ -17,12 +17,13 @@ function openedFromLogin(params: object | undefined): boolean {
 
 /**
  * The privacy policy (also the terms and conditions) in the reader's language. iOS shows it in a web
- * view; Android and the web hand it to the system (another app, a browser tab) and go straight back.
+ * view and the web as a page of the app; Android hands it to the system (another app) and goes
+ * straight back.
  */
 export function Webview({ navigation, route }: Props) {
   const { getTranslation, language } = useTranslation();
   const documentAddress = policyAddress(language ?? DEFAULT_LANGUAGE);
-  // Only iOS keeps the address: elsewhere the screen never gets beyond the loading row.
+  // Only Android drops the address: there the screen never gets beyond the loading row.
   const [address] = useState(() => (opensInApp() ? documentAddress : ''));
   const handled = useRef(false);
 

@@ -87,6 +87,7 @@ export const en = {
   delete: 'Delete',
   cancel: 'Cancel',
   no_books_match: 'No books match',
+  policy_failed: 'The document could not be loaded. Check your connection and try again.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -89,4 +89,5 @@ export const ms: LanguageTable = {
   delete: 'Padam',
   cancel: 'Batal',
   no_books_match: 'Tiada buku yang sepadan dengan',
+  policy_failed: 'Dokumen tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
 };

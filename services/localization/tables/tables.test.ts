@@ -11,7 +11,7 @@ describe('language tables', () => {
   });
 
   it('hold the 87 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(87);
+    expect(Object.keys(en)).toHaveLength(88);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the

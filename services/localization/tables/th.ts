@@ -88,4 +88,5 @@ export const th: LanguageTable = {
   delete: 'ลบ',
   cancel: 'ยกเลิก',
   no_books_match: 'ไม่พบหนังสือที่ตรงกับ',
+  policy_failed: 'โหลดเอกสารไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
 };

@@ -89,4 +89,5 @@ export const vi: LanguageTable = {
   delete: 'Xóa',
   cancel: 'Hủy',
   no_books_match: 'Không có sách nào khớp với',
+  policy_failed: 'Không thể tải tài liệu. Hãy kiểm tra kết nối mạng và thử lại.',
 };

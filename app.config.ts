@@ -104,6 +104,12 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     name: 'KovanaInfographics',
+    // The page's own texts (index.html): the language it opens in before the reader chooses one
+    // (the app then follows the interface language), and the line search results show.
+    lang: 'en',
+    description:
+      'Kovana: book summaries told as infographics. Read the key ideas of a book one screenful at a time, in English, Indonesian, Vietnamese, Malay, Filipino or Thai.',
+    favicon: STORE_ASSETS.icon,
   },
   plugins: [
     '@react-native-firebase/app',

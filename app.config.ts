@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { assertBuildable, readNativeSettings } from './tools/native/nativeSettings';
-import { STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
+import { SPLASH_IMAGE_WIDTH, STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
 import { withNativeBuild } from './tools/native/withNativeBuild';
 
 // Native build settings. The app's runtime settings are read in data/settings.ts from the same
@@ -149,7 +149,7 @@ const config: ExpoConfig = {
     'expo-image',
     [
       'expo-splash-screen',
-      { image: STORE_ASSETS.splash, imageWidth: 160, resizeMode: 'contain', backgroundColor: STORE_COLORS.splash },
+      { image: STORE_ASSETS.splash, imageWidth: SPLASH_IMAGE_WIDTH, resizeMode: 'contain', backgroundColor: STORE_COLORS.splash },
     ],
     'expo-dev-client',
   ],

@@ -6,8 +6,9 @@ import type { Browser } from 'playwright-core';
 import { appUrl } from './support/browser';
 import { launchChromium } from './support/chromium';
 
-// The page itself, as a first visit gets it: what the host serves besides the app, the language the
-// page declares, and the first screen's picture drawn at the phone's density and in its own shape.
+// The page itself, as a first visit gets it: what the host serves besides the app, the launch screen,
+// the language the page declares, and the first screen's picture drawn at the phone's density and in
+// its own shape.
 
 let browser: Browser;
 
@@ -19,7 +20,7 @@ after(async () => {
   await browser.close();
 });
 
-test('the host serves a real robots.txt and favicon, compressed scripts cached for good, and a page that is revalidated', async () => {
+test('the host serves a real robots.txt and favicon, compressed scripts cached for good, and a page that is revalidated and opens on the launch screen', async () => {
   const context = await browser.newContext();
   try {
     const robots = await context.request.get(`${appUrl()}/robots.txt`);
@@ -29,6 +30,8 @@ test('the host serves a real robots.txt and favicon, compressed scripts cached f
     const favicon = await context.request.get(`${appUrl()}/favicon.ico`);
     assert.equal(favicon.status(), 200);
     assert.equal((await context.request.get(`${appUrl()}/no-such-file.txt`)).status(), 404);
+    // The page arrives drawing the launch screen, before any script has run.
+    assert.match(await (await context.request.get(appUrl())).text(), /<div id="root"><div [^>]*><svg [^>]*aria-label="Kovana"/);
 
     const page = await context.newPage();
     const scripts: { url: string; headers: Record<string, string> }[] = [];

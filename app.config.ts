@@ -7,7 +7,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_PACKAGES, TYPEFACES } from './components/theme/fontNames';
 import { assertBuildable, readNativeSettings } from './tools/native/nativeSettings';
-import { STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
+import { SPLASH_IMAGE_WIDTH, STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
 import { withNativeBuild } from './tools/native/withNativeBuild';
 
 // Native build settings. The app's runtime settings are read in data/settings.ts from the same
@@ -105,6 +105,12 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     name: 'KovanaInfographics',
+    // The page's own texts (index.html): the language it opens in before the reader chooses one
+    // (the app then follows the interface language), and the line search results show.
+    lang: 'en',
+    description:
+      'Kovana: book summaries told as infographics. Read the key ideas of a book one screenful at a time, in English, Indonesian, Vietnamese, Malay, Filipino or Thai.',
+    favicon: STORE_ASSETS.icon,
   },
   plugins: [
     '@react-native-firebase/app',
@@ -146,7 +152,7 @@ const config: ExpoConfig = {
     'expo-image',
     [
       'expo-splash-screen',
-      { image: STORE_ASSETS.splash, imageWidth: 160, resizeMode: 'contain', backgroundColor: STORE_COLORS.splash },
+      { image: STORE_ASSETS.splash, imageWidth: SPLASH_IMAGE_WIDTH, resizeMode: 'contain', backgroundColor: STORE_COLORS.splash },
     ],
     'expo-dev-client',
   ],

@@ -1,6 +1,8 @@
 // Build-time settings. Every value comes from an EXPO_PUBLIC_* variable (inlined by the bundler,
-// so each one must be read as a literal `process.env.EXPO_PUBLIC_…` expression); the defaults
-// point at the local backend started by `npm run backend`.
+// so each one must be read as a literal `process.env.EXPO_PUBLIC_…` expression). The emulators are
+// used only when their hosts are set, as `npm start`, `npm test` and the bench set them; a build
+// without them talks to the real project, and app.config.ts refuses one whose project settings are
+// missing (tools/native/nativeSettings.ts, backendProblems).
 
 export type LanguageCode = 'en' | 'id' | 'vi' | 'ms' | 'fil' | 'th';
 
@@ -15,7 +17,7 @@ export interface Settings {
     appId: string;
     measurementId: string;
   };
-  /** Empty in production; `host:port` of the emulators in development and tests. */
+  /** `host:port` of the emulators in development and tests; empty (unset) for the real services. */
   emulators: {
     firestore: string;
     auth: string;
@@ -55,9 +57,8 @@ export const settings: Settings = {
     measurementId: pick(process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID, ''),
   },
   emulators: {
-    firestore:
-      process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080',
-    auth: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+    firestore: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '',
+    auth: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? '',
   },
   googleWebClientId: pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   socialSdkAppId: pick(process.env.EXPO_PUBLIC_SOCIAL_SDK_APP_ID, ''),
@@ -82,5 +83,5 @@ export const settings: Settings = {
   },
 };
 
-/** The emulators are used when their hosts are set (the default); production builds set both empty. */
+/** The emulators are used when both hosts are set; a build that sets only one is refused. */
 export const usesEmulators = settings.emulators.auth !== '' && settings.emulators.firestore !== '';

@@ -63,4 +63,9 @@ export const COLOR_ROLES = {
   chooserText: '#333333',
   chooserPrimary: '#1a56c4',
   chooserProblem: '#b00020',
+  /**
+   * The fill of the action buttons under their white captions: the palette's orange darkened in the
+   * same hue until white reads on it at 4.6:1 (on `orange` itself it reaches 2.3:1).
+   */
+  actionFill: '#b25f00',
 } as const;

@@ -1,8 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { atScreenDensity } from './atScreenDensity';
+
 /**
  * The app's image set. Each file has @2x and @3x variants beside it, drawn by
- * tools/assets/drawImages.ts; the bundler picks the one that suits the screen.
+ * tools/assets/drawImages.ts; the one that suits the screen is drawn (atScreenDensity).
  */
 const files = {
   login_img: require('../../assets/login_img.png'),
@@ -29,4 +31,6 @@ const files = {
 
 export type ImageName = keyof typeof files;
 
-export const IMAGES: { readonly [name in ImageName]: ImageSourcePropType } = files;
+export const IMAGES = Object.fromEntries(Object.entries(files).map(([name, file]) => [name, atScreenDensity(file)])) as {
+  readonly [name in ImageName]: ImageSourcePropType;
+};

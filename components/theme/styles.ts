@@ -94,7 +94,7 @@ export const SHARED_STYLES = StyleSheet.create({
   },
   actionButton: {
     height: FIELD_HEIGHT,
-    backgroundColor: COLORS.orange,
+    backgroundColor: COLOR_ROLES.actionFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,6 +12,7 @@ type Props = SharedScreenProps<'SelectLanguage'>;
 
 // The language screen's title stands between a header title and the sign-in welcome in size.
 const TITLE_SIZE = 24;
+const PICTURE_HEIGHT = 200;
 
 function openedFromLogin(params: object | undefined): boolean {
   return params !== undefined && 'isFromLogin' in params && params.isFromLogin === true;
@@ -83,7 +84,9 @@ export function SelectLanguage({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: SPACING.lg },
-  picture: { width: '100%', height: 200, marginTop: SPACING.xs },
+  // The picture in its own shape (360 × 300) at 200 points high, centred: the box is the picture,
+  // with no empty sides.
+  picture: { height: PICTURE_HEIGHT, width: (PICTURE_HEIGHT * 360) / 300, alignSelf: 'center', marginTop: SPACING.xs },
   title: { marginTop: SPACING.lg, marginHorizontal: SPACING.formSide },
   choices: { marginTop: SPACING.xl, marginHorizontal: SPACING.formSide, gap: SPACING.md },
   choice: {

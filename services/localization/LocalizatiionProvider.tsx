@@ -1,5 +1,6 @@
 import { useCallback, useReducer, useState, type ReactNode } from 'react';
 
+import { setDocumentLanguage } from './documentLanguage';
 import { readSavedLanguage, saveLanguage } from './languageStore';
 import { languageNameOf, type LanguageCode } from './languages';
 import { LocalizatiionContext, type Localization } from './LocalizatiionContext';
@@ -31,6 +32,7 @@ export function LocalizatiionProvider({ initialLanguage, children }: Localizatii
   const setI18nConfig = useCallback(
     (code: LanguageCode) => {
       if (translator.activate(code)) {
+        setDocumentLanguage(code);
         tableChanged();
       }
     },

@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 
 import { COLORS } from '../../components/theme/colors';
-import { NOTIFICATION_ICON_SIZES, STORE_ASSETS, STORE_COLORS, type NotificationDensity } from '../native/storeAssets';
+import { NOTIFICATION_ICON_SIZES, SPLASH_IMAGE_WIDTH, STORE_ASSETS, STORE_COLORS, type NotificationDensity } from '../native/storeAssets';
 
 // The app's mark: an open book whose pages hold a bar chart and a pie, drawn in a 100 × 100 box.
 // Every launcher, splash and notification picture is this mark at some size on some background.
@@ -54,14 +54,29 @@ function silhouetteMark(colour: string): string {
 }
 
 /** `body` (in the 100-box) scaled by `scale` about the centre, on an optional full background. */
-function svg(size: number, body: string, scale: number, background?: string): Buffer {
+function svgText(size: number, body: string, scale: number, background?: string, attributes = ''): string {
   const offset = (100 - 100 * scale) / 2;
   // The mark's own box runs from y 25 to 78; moving it down 1.5 centres it.
   const move = `translate(${offset} ${offset + 1.5 * scale}) scale(${scale})`;
   const fill = background ? `<rect width="100" height="100" fill="${background}"/>` : '';
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">${fill}<g transform="${move}">${body}</g></svg>`,
-  );
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100"${attributes}>${fill}<g transform="${move}">${body}</g></svg>`;
+}
+
+function svg(size: number, body: string, scale: number, background?: string): Buffer {
+  return Buffer.from(svgText(size, body, scale, background));
+}
+
+/** The splash picture: the mark on a rounded square of the brand colour. */
+const splashMark = () => `<rect x="4" y="4" width="92" height="92" rx="22" fill="${STORE_COLORS.brand}"/>${colourMark()}`;
+
+/**
+ * The web page's launch screen, the phones' splash drawn in the page itself: the splash picture at
+ * its width, centred on the splash colour. public/index.html holds it inside the root element, so
+ * the browser draws it as soon as the page arrives and the app replaces it when it first draws.
+ */
+export function launchScreenHtml(): string {
+  const picture = svgText(SPLASH_IMAGE_WIDTH, splashMark(), 1, undefined, ' role="img" aria-label="Kovana"');
+  return `<div style="display: flex; flex: 1; align-items: center; justify-content: center; background-color: ${STORE_COLORS.splash}">${picture}</div>`;
 }
 
 function fileIn(outDir: string, configPath: string): string {
@@ -83,7 +98,7 @@ export async function drawStoreImages(outDir: string): Promise<string[]> {
     [STORE_ASSETS.adaptiveMonochrome, sharp(svg(1024, silhouetteMark(WHITE), 0.72))],
     [
       STORE_ASSETS.splash,
-      sharp(svg(1024, `<rect x="4" y="4" width="92" height="92" rx="22" fill="${STORE_COLORS.brand}"/>${colourMark()}`, 1)),
+      sharp(svg(1024, splashMark(), 1)),
     ],
     ...(Object.entries(NOTIFICATION_ICON_SIZES) as [NotificationDensity, number][]).map(
       ([density, size]): [string, Sharp] => [STORE_ASSETS.notificationIcon(density), sharp(svg(size, silhouetteMark(WHITE), 1.1))],

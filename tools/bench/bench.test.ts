@@ -1,6 +1,7 @@
 import type { BookDocument } from '../../data/catalogueSchema';
 import { validateCatalogue } from '../catalogue/validate';
-import { indexVerdict, readsVerdict } from './report';
+import type { LighthouseFigures, LighthouseRun } from './measureLighthouse';
+import { indexVerdict, lighthouseVerdicts, readsVerdict } from './report';
 import { syntheticCatalogue } from './syntheticCatalogue';
 import { wholeListReads, type ReadScreen } from './wholeListReads';
 
@@ -106,5 +107,37 @@ describe('the index screens target', () => {
     [[1, 1, 1], [90, 100, 151], [100, 100, 100], false],
   ])('reads %j in %j ms against Detail %j ms: met %s', (reads, ms, detailMs, met) => {
     expect(indexVerdict(reads, ms, detailMs).met).toBe(met);
+  });
+});
+
+describe('the Lighthouse targets', () => {
+  const run = (fields: Partial<LighthouseRun>): LighthouseRun => ({
+    fcpMs: 1000,
+    lcpMs: 2000,
+    performance: 90,
+    accessibility: 100,
+    bestPractices: 96,
+    seo: 100,
+    failed: [],
+    unusedScriptBytes: 0,
+    ...fields,
+  });
+  const figures = (median: LighthouseRun): LighthouseFigures => ({ runs: [median], median });
+  const floor = figures(run({ fcpMs: 1000 }));
+  const met = (app: Partial<LighthouseRun>) =>
+    Object.fromEntries(lighthouseVerdicts({ app: figures(run(app)), floor }).filter((row) => row.verdict).map((row) => [row.figure, row.verdict?.met]));
+
+  it.each<[Partial<LighthouseRun>, Record<string, boolean>]>([
+    [{ fcpMs: 1300 }, { 'first contentful paint (ms)': true, 'accessibility score': true, 'best practices score': true }],
+    [{ fcpMs: 1301 }, { 'first contentful paint (ms)': false, 'accessibility score': true, 'best practices score': true }],
+    [{ accessibility: 99, bestPractices: 95 }, { 'first contentful paint (ms)': true, 'accessibility score': false, 'best practices score': true }],
+    [{ bestPractices: 94 }, { 'first contentful paint (ms)': true, 'accessibility score': true, 'best practices score': false }],
+  ])('the app at %j against a floor painting at 1,000 ms', (app, verdicts) => {
+    expect(met(app)).toEqual(verdicts);
+  });
+
+  it('reports the performance and SEO scores and the largest paint without a target', () => {
+    const rows = lighthouseVerdicts({ app: figures(run({})), floor });
+    expect(rows.filter((row) => row.verdict === null).map((row) => row.figure)).toEqual(['largest contentful paint (ms)', 'performance score', 'SEO score']);
   });
 });

@@ -1,5 +1,6 @@
 // `npm run bench`: reads per screen against catalogue size, time to Home against the framework floor,
-// bundle size and page pictures mounted, printed as a table and written to bench-results.json. It
+// bundle size, page pictures mounted and a first visit of both builds under Lighthouse, printed as a
+// table and written to bench-results.json. It
 // starts its own backend and web server on its own ports and stops them when done. A figure that
 // misses its target is reported, never a failure: only a real error ends the run non-zero.
 // KOVANA_BENCH_SKIP_BUILD=1 reuses the last two web builds.
@@ -26,6 +27,7 @@ import {
 } from './benchConfig';
 import { buildApp, buildFloor } from './builds';
 import { bundleSizes } from './bundleSizes';
+import { measureLighthouse } from './measureLighthouse';
 import { measurePagesMounted } from './measurePages';
 import { INDEX_SCREENS, measureIndexScreens, measureLikeToggle, measureScreenReads, type IndexScreenFigures } from './measureReads';
 import { FLOOR_READY, HOME_SHELVES, timeFirstScreen } from './measureTiming';
@@ -34,6 +36,8 @@ import { BENCH_READER, readUserDocument, removeIndexDocuments, seedDemoCatalogue
 import { READ_SCREENS, wholeListReads, type ReadScreen } from './wholeListReads';
 
 const TIMING_RUNS = 7;
+/** Lighthouse runs per build: its simulated figures vary from run to run, so the median run counts. */
+const LIGHTHOUSE_RUNS = 3;
 
 /** What has been started, stopped last-started first. */
 const started: { what: string; stop: () => Promise<void> }[] = [];
@@ -130,7 +134,13 @@ async function bench(): Promise<BenchResults> {
   const floor = await step('time to the floor’s first screen', async () =>
     timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
   );
-  return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, floor }, bundle, pages, likeToggle };
+  // A first visit: no reader signed in, nothing cached. Both builds from the same server, one after the other.
+  const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
+  await web.close();
+  web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
+  const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
+  const lighthouse = { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse };
+  return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, floor }, bundle, pages, likeToggle, lighthouse };
 }
 
 async function main(): Promise<void> {

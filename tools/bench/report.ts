@@ -1,5 +1,6 @@
 import type { BundleSizes } from './bundleSizes';
 import type { CatalogueSize } from './benchConfig';
+import type { LighthouseFigures } from './measureLighthouse';
 import type { IndexScreenFigures, LikeToggleReads } from './measureReads';
 import type { PagesMounted } from './measurePages';
 import type { Timing } from './measureTiming';
@@ -14,6 +15,11 @@ export const TARGETS = {
   timeToHome: 1.2,
   bundle: 1.3,
   pagesMounted: 5,
+  /** The app's first contentful paint under Lighthouse against the floor's. */
+  firstContentfulPaint: 1.3,
+  /** Lighthouse category scores of the app's first visit. */
+  accessibility: 100,
+  bestPractices: 95,
 };
 
 export interface ReadFigures {
@@ -38,6 +44,8 @@ export interface BenchResults {
   bundle: { app: BundleSizes; floor: BundleSizes };
   pages: PagesMounted;
   likeToggle: LikeToggleReads;
+  /** A first visit of each build under Lighthouse, in the same run and served the same way. */
+  lighthouse: { runs: number; app: LighthouseFigures; floor: LighthouseFigures };
 }
 
 export interface Verdict {
@@ -104,6 +112,30 @@ const pagesVerdict = ({ pages }: BenchResults): Verdict => ({
   target: `≤ ${TARGETS.pagesMounted}`,
 });
 
+/** The Lighthouse rows: the app's first visit against the floor's, each figure with its target, if it has one. */
+export function lighthouseVerdicts({ app, floor }: { app: LighthouseFigures; floor: LighthouseFigures }) {
+  const a = app.median;
+  const f = floor.median;
+  return [
+    { figure: 'first contentful paint (ms)', app: a.fcpMs, floor: f.fcpMs, verdict: ratioVerdict(a.fcpMs, f.fcpMs, TARGETS.firstContentfulPaint) },
+    { figure: 'largest contentful paint (ms)', app: a.lcpMs, floor: f.lcpMs, verdict: null },
+    { figure: 'performance score', app: a.performance, floor: f.performance, verdict: null },
+    {
+      figure: 'accessibility score',
+      app: a.accessibility,
+      floor: f.accessibility,
+      verdict: { met: a.accessibility >= TARGETS.accessibility, target: `${TARGETS.accessibility}` },
+    },
+    {
+      figure: 'best practices score',
+      app: a.bestPractices,
+      floor: f.bestPractices,
+      verdict: { met: a.bestPractices >= TARGETS.bestPractices, target: `≥ ${TARGETS.bestPractices}` },
+    },
+    { figure: 'SEO score', app: a.seo, floor: f.seo, verdict: null },
+  ];
+}
+
 /** The figures as the JSON file holds them: the measurements and each target's verdict. */
 export function resultsJson(results: BenchResults) {
   const reads = Object.fromEntries(
@@ -128,6 +160,7 @@ export function resultsJson(results: BenchResults) {
     bundle: { ...results.bundle, verdicts: bundleVerdicts(results) },
     pagesMounted: { ...results.pages, ...pagesVerdict(results) },
     likeToggle: results.likeToggle,
+    lighthouse: { ...results.lighthouse, verdicts: lighthouseVerdicts(results.lighthouse) },
   };
 }
 
@@ -148,7 +181,7 @@ function table(header: string[], rows: string[][]): string {
 
 /** The table printed at the end of a run. */
 export function resultsTable(results: BenchResults): string {
-  const { sizes, timing, bundle, pages, likeToggle } = results;
+  const { sizes, timing, bundle, pages, likeToggle, lighthouse } = results;
   const readRows = READ_SCREENS.map((screen) => {
     const reads = sizes.map((size) => results.reads[size][screen].reads);
     const whole = sizes.map((size) => results.reads[size][screen].wholeList);
@@ -176,6 +209,15 @@ export function resultsTable(results: BenchResults): string {
   ]);
   const chunks = bundle.app.asyncChunks;
   const pagesMet = pagesVerdict(results);
+  const lighthouseRows = lighthouseVerdicts(lighthouse).map(({ figure, app, floor, verdict }) => [
+    figure,
+    String(app),
+    String(floor),
+    verdict && 'ratio' in verdict ? `${verdict.ratio.toFixed(2)} ×` : '',
+    verdict ? verdict.target : 'none',
+    verdict ? mark(verdict) : '—',
+  ]);
+  const runsOf = (figures: LighthouseFigures) => figures.runs.map((run) => `${run.fcpMs}/${run.performance}`).join(', ');
 
   return [
     `Documents read by a first open (catalogues of ${sizes.map((size) => size.toLocaleString('en')).join(' / ')} English books)`,
@@ -199,6 +241,13 @@ export function resultsTable(results: BenchResults): string {
     '',
     `Page pictures mounted at once while reading the ${pages.pages}-page book (${pages.positions} scroll positions)`,
     table(['book', 'most mounted', 'target', 'verdict'], [[pages.book, String(pages.mostMounted), pagesMet.target, mark(pagesMet)]]),
+    '',
+    `First visit under Lighthouse 12.8.2 (mobile profile: simulated slow 4G, 4× slower CPU; a fresh browser each run; the run with the median first contentful paint of ${lighthouse.runs})`,
+    table(['', 'app: first screen', 'floor', 'ratio', 'target', 'verdict'], lighthouseRows),
+    `  runs (first contentful paint ms/performance): app ${runsOf(lighthouse.app)}; floor ${runsOf(lighthouse.floor)}`,
+    `  unused script: app ${kb(lighthouse.app.median.unusedScriptBytes)}, floor ${kb(lighthouse.floor.median.unusedScriptBytes)}`,
+    `  app audits not passed: ${lighthouse.app.median.failed.join('; ') || 'none'}`,
+    `  floor audits not passed: ${lighthouse.floor.median.failed.join('; ') || 'none'}`,
     '',
     `Documents read by one like toggle with ${likeToggle.screensMounted} screens with hearts mounted (Library below Detail)`,
     table(

@@ -198,6 +198,36 @@ async function exportAndScan(platform: 'android' | 'ios'): Promise<void> {
   console.log(`${platform} production export: bundle ${(bundleBytes / 1e6).toFixed(2)} MB, all files ${(bytes / 1e6).toFixed(2)} MB`);
 }
 
+/**
+ * A web export with none of the settings (no emulator hosts, so a build for a real project, and none
+ * of that project's settings) stops while reading the configuration, naming what is missing, before
+ * anything is bundled. The developer's own settings (environment, .env files) are kept out.
+ */
+async function checkExportWithoutSettingsRefused(): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') || name === 'EAS_BUILD_PROFILE') delete env[name];
+  const outputDir = path.join(SCRATCH, 'export-without-settings');
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  let output: string;
+  try {
+    await promisify(execFile)(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: ROOT,
+      env,
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    output = '';
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    output = `${stdout}\n${stderr}`;
+  }
+  assert.match(output, /This build is for a real Firebase project/, `a web export without settings is refused:\n${output}`);
+  for (const name of ['FIREBASE_PROJECT_ID', 'FIREBASE_API_KEY', 'FIREBASE_APP_ID', 'FIREBASE_MESSAGING_SENDER_ID', 'STORAGE_HOST']) {
+    assert.match(output, new RegExp(`EXPO_PUBLIC_${name}\\b`), `the refusal names EXPO_PUBLIC_${name}`);
+  }
+  assert.ok(!existsSync(path.join(outputDir, 'index.html')), 'the refused export wrote no page');
+  console.log('web export without settings: refused, naming the missing settings');
+}
+
 /** The committed store and image-set pictures are what the asset tool draws today. */
 async function checkPicturesCurrent(): Promise<void> {
   const fresh = await mkdtemp(path.join(os.tmpdir(), 'kovana-pictures-'));
@@ -235,7 +265,8 @@ export async function checkNativeBuild(): Promise<void> {
     await Promise.all([checkIos(), checkAndroid()]);
     console.log('native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing and versions as expected');
   };
-  await Promise.all([prebuild(), exportAndScan('android'), exportAndScan('ios'), checkPicturesCurrent()]);
+  await rm(path.join(SCRATCH, 'export-without-settings'), { recursive: true, force: true });
+  await Promise.all([prebuild(), exportAndScan('android'), exportAndScan('ios'), checkPicturesCurrent(), checkExportWithoutSettingsRefused()]);
 }
 
 if (require.main === module) {

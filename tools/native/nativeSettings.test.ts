@@ -1,4 +1,4 @@
-import { assertBuildable, googleSignInProblems, productionProblems, readNativeSettings, type Env } from './nativeSettings';
+import { assertBuildable, backendProblems, googleSignInProblems, productionProblems, readNativeSettings, type Env } from './nativeSettings';
 import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv } from './testing/fakeProject';
 
 const ANDROID_FILE = '/project/secrets/google-services.json';
@@ -14,6 +14,8 @@ function filesReader(files: Record<string, string> = {}) {
 }
 
 const PRODUCTION = productionEnv(ANDROID_FILE, IOS_FILE);
+/** What `npm start`, `npm test` and the bench set: the local backend's hosts. */
+const LOCAL_BACKEND: Env = { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080', EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9099' };
 const problemsOf = (env: Env, files?: Record<string, string>) => productionProblems(readNativeSettings(env), filesReader(files));
 
 const otherAndroidFile = (change: (json: Record<string, unknown>) => void) => {
@@ -31,7 +33,7 @@ describe('a production build is refused, saying why, when it would use', () => {
   const unset = (name: string): Env => ({ ...PRODUCTION, [name]: undefined });
   const cases: [what: string, env: Env, files: Record<string, string> | undefined, reason: RegExp][] = [
     // The local backend
-    ['the Firestore emulator (host left at its default)', unset('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'), undefined, /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is "127\.0\.0\.1:8080"/],
+    ['the Firestore emulator', { ...PRODUCTION, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' }, undefined, /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is "127\.0\.0\.1:8080"/],
     ['the Auth emulator on a LAN address', { ...PRODUCTION, EXPO_PUBLIC_AUTH_EMULATOR_HOST: '192.168.1.20:9099' }, undefined, /EXPO_PUBLIC_AUTH_EMULATOR_HOST is "192\.168\.1\.20:9099"/],
     ['the local media server for the policy documents', unset('EXPO_PUBLIC_STORAGE_HOST'), undefined, /EXPO_PUBLIC_STORAGE_HOST is "http:\/\/127\.0\.0\.1:9199"/],
     ['a storage host on the developer\'s network', { ...PRODUCTION, EXPO_PUBLIC_STORAGE_HOST: 'http://10.0.2.2:9199' }, undefined, /EXPO_PUBLIC_STORAGE_HOST .*local address/],
@@ -86,22 +88,22 @@ describe('a production build is refused, saying why, when it would use', () => {
   });
 });
 
-test('the default settings (the local demo) name every problem at once for a production profile', () => {
-  const problems = problemsOf({ EAS_BUILD_PROFILE: 'production' });
+test('the local demo’s settings name every problem at once for a production profile', () => {
+  const problems = problemsOf({ ...LOCAL_BACKEND, EAS_BUILD_PROFILE: 'production' });
   expect(problems.length).toBeGreaterThanOrEqual(10);
   expect(problems.join('\n')).toMatch(/EMULATOR_HOST[\s\S]*demo project[\s\S]*demo file/);
 });
 
 describe('other profiles', () => {
   test('the local demo builds for development without any real id', () => {
-    expect(() => assertBuildable(readNativeSettings({ EAS_BUILD_PROFILE: 'development' }), filesReader())).not.toThrow();
-    expect(() => assertBuildable(readNativeSettings({}), filesReader())).not.toThrow();
+    expect(() => assertBuildable(readNativeSettings({ ...LOCAL_BACKEND, EAS_BUILD_PROFILE: 'development' }), filesReader())).not.toThrow();
+    expect(() => assertBuildable(readNativeSettings(LOCAL_BACKEND), filesReader())).not.toThrow();
   });
 
   test('a native build on the real services needs the Google web client id; one on the local backend does not', () => {
     const env = { ...PRODUCTION, EAS_BUILD_PROFILE: 'preview', EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: undefined };
     expect(googleSignInProblems(readNativeSettings(env))).toEqual([expect.stringMatching(/EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is empty/)]);
-    expect(googleSignInProblems(readNativeSettings({ EAS_BUILD_PROFILE: 'development' }))).toEqual([]);
+    expect(googleSignInProblems(readNativeSettings({ ...LOCAL_BACKEND, EAS_BUILD_PROFILE: 'development' }))).toEqual([]);
   });
 
   test.each([
@@ -109,5 +111,57 @@ describe('other profiles', () => {
     ['a build number that is not a whole number', { KOVANA_BUILD_NUMBER: '1.5' }, /KOVANA_BUILD_NUMBER must be a whole number/],
   ])('%s is refused', (_what, env, reason) => {
     expect(() => readNativeSettings(env)).toThrow(reason);
+  });
+});
+
+describe('a build for a real project (no emulator hosts)', () => {
+  /** The real project's settings of the production env, without the store-only ones. */
+  const REAL_PROJECT: Env = Object.fromEntries(
+    ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'EXPO_PUBLIC_FIREBASE_API_KEY', 'EXPO_PUBLIC_FIREBASE_APP_ID', 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', 'EXPO_PUBLIC_STORAGE_HOST'].map(
+      (name) => [name, PRODUCTION[name]],
+    ),
+  );
+  const refusal = (env: Env) => {
+    try {
+      assertBuildable(readNativeSettings(env), filesReader());
+    } catch (error) {
+      return (error as Error).message;
+    }
+    return null;
+  };
+
+  test.each<[what: string, env: Env]>([
+    ['a local build', REAL_PROJECT],
+    ['a preview build', { ...REAL_PROJECT, EAS_BUILD_PROFILE: 'preview' }],
+    ['a build for the local backend, which needs none of them', LOCAL_BACKEND],
+  ])('goes ahead with its settings: %s', (_what, env) => {
+    expect(refusal(env)).toBeNull();
+  });
+
+  test('without any setting stops with a message naming every missing one', () => {
+    const message = refusal({});
+    expect(message).toMatch(/^This build is for a real Firebase project/);
+    for (const name of ['FIREBASE_PROJECT_ID', 'FIREBASE_API_KEY', 'FIREBASE_APP_ID', 'FIREBASE_MESSAGING_SENDER_ID', 'STORAGE_HOST']) {
+      expect(message).toMatch(new RegExp(`^  - EXPO_PUBLIC_${name} is unset`, 'm'));
+    }
+    expect(message).toMatch(/set both emulator hosts to build for the local backend/);
+  });
+
+  test.each<[what: string, env: Env, names: RegExp[]]>([
+    ['the API key and the app id', { ...REAL_PROJECT, EXPO_PUBLIC_FIREBASE_API_KEY: undefined, EXPO_PUBLIC_FIREBASE_APP_ID: '' }, [/EXPO_PUBLIC_FIREBASE_API_KEY is unset/, /EXPO_PUBLIC_FIREBASE_APP_ID is unset/]],
+    ['the project (left at the demo one)', { ...REAL_PROJECT, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kovana' }, [/EXPO_PUBLIC_FIREBASE_PROJECT_ID is unset or the demo project "demo-kovana"/]],
+    ['the storage host (left at the local file server)', { ...REAL_PROJECT, EXPO_PUBLIC_STORAGE_HOST: undefined }, [/EXPO_PUBLIC_STORAGE_HOST is unset or the local address "http:\/\/127\.0\.0\.1:9199"/]],
+    ['the sender id, in a development build', { ...REAL_PROJECT, EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: undefined }, [/EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is unset/]],
+  ])('without %s names exactly those', (_what, env, names) => {
+    const problems = backendProblems(readNativeSettings(env));
+    expect(problems).toHaveLength(names.length);
+    names.forEach((name, index) => expect(problems[index]).toMatch(name));
+    expect(refusal(env)).toMatch(/^This build is for a real Firebase project/);
+  });
+
+  test('with one emulator host and not the other is refused rather than half on the local backend', () => {
+    expect(refusal({ ...REAL_PROJECT, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' })).toMatch(
+      /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is set but EXPO_PUBLIC_AUTH_EMULATOR_HOST is not/,
+    );
   });
 });

@@ -81,10 +81,11 @@ export function readNativeSettings(env: Env): NativeSettings {
       appId: pick(env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
       messagingSenderId: pick(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
     },
-    // Unset means the local backend's default; only an explicit empty value means the real services.
+    // The local backend is used only when its hosts are set (npm start, npm test and the bench set
+    // them); unset means the real services.
     emulatorHosts: {
-      firestore: env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080',
-      auth: env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
+      firestore: env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '',
+      auth: env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? '',
     },
     storageHost: pick(env.EXPO_PUBLIC_STORAGE_HOST, 'http://127.0.0.1:9199'),
     googleWebClientId: pick(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
@@ -246,12 +247,51 @@ export function productionProblems(settings: NativeSettings, readText: (file: st
 }
 
 /**
- * For a production profile, throws one error naming every problem. Other profiles go ahead: their
- * one native-only need, the Google web client id, is checked by the prebuild (withNativeBuild),
- * since the web build reads this configuration too and signs in without it.
+ * What a build of any profile, web exports included, needs to talk to a backend at all. With both
+ * emulator hosts set it is a build for the local backend and needs nothing more. Without them it is
+ * a build for a real Firebase project, and each setting of that project it lacks is named: left to
+ * their defaults they would point the app at a demo project and the local file server.
+ */
+export function backendProblems(settings: NativeSettings): string[] {
+  const { emulatorHosts, firebase } = settings;
+  if (emulatorHosts.firestore !== '' && emulatorHosts.auth !== '') return [];
+  if (emulatorHosts.firestore !== '' || emulatorHosts.auth !== '') {
+    const [set, unset] =
+      emulatorHosts.firestore !== ''
+        ? ['EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', 'EXPO_PUBLIC_AUTH_EMULATOR_HOST']
+        : ['EXPO_PUBLIC_AUTH_EMULATOR_HOST', 'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'];
+    return [`${set} is set but ${unset} is not: a build for the local backend sets both, one for a real project neither`];
+  }
+  const missing: string[] = [];
+  if (firebase.projectId.startsWith('demo-')) missing.push(`EXPO_PUBLIC_FIREBASE_PROJECT_ID is unset or the demo project "${firebase.projectId}"`);
+  if (firebase.apiKey === PLACEHOLDERS.apiKey) missing.push('EXPO_PUBLIC_FIREBASE_API_KEY is unset');
+  if (firebase.appId === '') missing.push('EXPO_PUBLIC_FIREBASE_APP_ID is unset');
+  if (firebase.messagingSenderId === '') missing.push('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is unset');
+  if (isLocalHost(settings.storageHost)) missing.push(`EXPO_PUBLIC_STORAGE_HOST is unset or the local address "${settings.storageHost}"`);
+  return missing;
+}
+
+/** The message a build refused for want of its backend's settings stops with. */
+export function backendMessage(problems: string[]): string {
+  return [
+    'This build is for a real Firebase project (EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST and EXPO_PUBLIC_AUTH_EMULATOR_HOST are unset), but its settings are missing:',
+    ...problems.map((problem) => `  - ${problem}`),
+    'Set the project\'s settings (README, "A real Firebase project"), or set both emulator hosts to build for the local backend.',
+  ].join('\n');
+}
+
+/**
+ * Throws one error naming every problem: for a production profile everything that makes the build
+ * unfit for the stores, for the others what a backend needs (backendProblems). The one native-only
+ * need of the other profiles, the Google web client id, is checked by the prebuild
+ * (withNativeBuild), since the web build reads this configuration too and signs in without it.
  */
 export function assertBuildable(settings: NativeSettings, readText: (file: string) => string): void {
-  if (settings.profile !== 'production') return;
+  if (settings.profile !== 'production') {
+    const problems = backendProblems(settings);
+    if (problems.length > 0) throw new Error(backendMessage(problems));
+    return;
+  }
   const problems = productionProblems(settings, readText);
   if (problems.length === 0) return;
   throw new Error(`This production build cannot go ahead:\n${problems.map((problem) => `  - ${problem}`).join('\n')}`);

@@ -16,6 +16,9 @@ export const STORE_ASSETS = {
   notificationIcon: (density: NotificationDensity) => `./assets/store/notification-icon-${density}.png`,
 } as const;
 
+/** The width, in points, the splash picture is drawn at: by the native splash and by the web page's launch screen. */
+export const SPLASH_IMAGE_WIDTH = 160;
+
 /** Android's status-bar icon is 24 dp square; these are its pixel sizes per density bucket. */
 export const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 } as const;
 export type NotificationDensity = keyof typeof NOTIFICATION_ICON_SIZES;

@@ -7,7 +7,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
-} from 'firebase/firestore';
+} from './sdk';
 
 import { firestore } from './firebase';
 import { liveQueryList, type LiveListSource } from './live';

@@ -11,6 +11,7 @@ import { LocalizatiionProvider } from '../services/localization';
 import { ReaderProvider, useReader } from '../services/reader';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
 import { startRootPushSetup } from '../services/push/rootPushSetup';
+import { OfflineNotice } from './OfflineNotice';
 import { RootView } from './RootView';
 
 // The in-app display of development warnings and errors is off; diagnostics go to the debug log.
@@ -35,9 +36,11 @@ export function App() {
           <SafeAreaProvider>
             <LocalizatiionProvider>
               <AnalyticsProvider>
-                <NavigationContainer>
-                  <RouteSet />
-                </NavigationContainer>
+                <OfflineNotice>
+                  <NavigationContainer>
+                    <RouteSet />
+                  </NavigationContainer>
+                </OfflineNotice>
                 <AlertHost />
                 <Toast />
               </AnalyticsProvider>

@@ -15,6 +15,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 
 // Native-only SDKs: inert stand-ins so screens that import them render under Jest. Tests that check
 // what reaches one of them mock it again in the test file.

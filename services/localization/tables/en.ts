@@ -87,6 +87,7 @@ export const en = {
   delete: 'Delete',
   cancel: 'Cancel',
   no_books_match: 'No books match',
+  offline_notice: 'You are offline',
 } as const;
 
 export type TranslationKey = keyof typeof en;

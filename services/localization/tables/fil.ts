@@ -88,4 +88,5 @@ export const fil: LanguageTable = {
   delete: 'Burahin',
   cancel: 'Kanselahin',
   no_books_match: 'Walang aklat na tumutugma sa',
+  offline_notice: 'Offline ka',
 };

@@ -89,4 +89,5 @@ export const id: LanguageTable = {
   delete: 'Hapus',
   cancel: 'Batal',
   no_books_match: 'Tidak ada buku yang cocok dengan',
+  offline_notice: 'Anda sedang offline',
 };

@@ -89,4 +89,5 @@ export const ms: LanguageTable = {
   delete: 'Padam',
   cancel: 'Batal',
   no_books_match: 'Tiada buku yang sepadan dengan',
+  offline_notice: 'Anda di luar talian',
 };

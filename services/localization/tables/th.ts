@@ -88,4 +88,5 @@ export const th: LanguageTable = {
   delete: 'ลบ',
   cancel: 'ยกเลิก',
   no_books_match: 'ไม่พบหนังสือที่ตรงกับ',
+  offline_notice: 'คุณออฟไลน์อยู่',
 };

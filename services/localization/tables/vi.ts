@@ -89,4 +89,5 @@ export const vi: LanguageTable = {
   delete: 'Xóa',
   cancel: 'Hủy',
   no_books_match: 'Không có sách nào khớp với',
+  offline_notice: 'Bạn đang ngoại tuyến',
 };

@@ -10,6 +10,7 @@ import { AnalyticsProvider } from '../services/analytics';
 import { LocalizatiionProvider } from '../services/localization';
 import { ReaderProvider, useReader } from '../services/reader';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
+import { registerServiceWorker } from '../services/platform/serviceWorker';
 import { startRootPushSetup } from '../services/push/rootPushSetup';
 import { OfflineNotice } from './OfflineNotice';
 import { RootView } from './RootView';
@@ -27,6 +28,7 @@ function RouteSet() {
 
 export function App() {
   const [fontsLoaded, fontError] = useAppFonts();
+  useEffect(() => registerServiceWorker(), []);
 
   // Nothing is drawn until the first authentication report (and the typeface) has arrived.
   return (

@@ -34,6 +34,15 @@ export async function listStartedBooks(email: string): Promise<Book[]> {
   return storedBooks(snapshot.docs).reverse();
 }
 
+/**
+ * The books the reader opened for reading most recently, latest first, at most `count`: the ones worth
+ * keeping for reading offline.
+ */
+export async function listLastOpened(email: string, count: number): Promise<Book[]> {
+  const snapshot = await readQuery(query(history(email), orderBy('book.readDate', 'desc'), limit(count)));
+  return storedBooks(snapshot.docs);
+}
+
 /** Home's Recently read shelf followed live: the same five entries, again after every change. */
 export function recentlyReadLive(email: string): LiveListSource<Book> {
   const first = liveQueryList(history(email), storedBooks);

@@ -11,6 +11,15 @@ export const PAGE_IMAGE_CACHE = 'kovana-page-images';
 export const PAGE_IMAGE_MAX_ENTRIES = 500;
 export const PAGE_IMAGE_MAX_AGE_DAYS = 30;
 
+/**
+ * The requests the picture cache answers: page pictures from the file storage (the same address shape
+ * locally and in production), pictures only, so policy documents, database and sign-in traffic and
+ * every other request go to the network as before. Workbox copies the function's text into sw.js, so
+ * it uses nothing from outside itself.
+ */
+export const isPagePicture = ({ request, url }: { request: Request; url: URL }): boolean =>
+  request.destination === 'image' && /\/v0\/b\/[^/]+\/o\//.test(url.pathname);
+
 /** Writes sw.js (and Workbox's runtime beside it) into `buildDir`; returns what it precaches. */
 export async function writeServiceWorker(buildDir: string): Promise<{ files: number; bytes: number }> {
   const { count, size, warnings } = await generateSW({
@@ -33,9 +42,7 @@ export async function writeServiceWorker(buildDir: string): Promise<{ files: num
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
-        // Page pictures from the file storage (the same address shape locally and in production):
-        // pictures only, so policy documents and every other request go to the network as before.
-        urlPattern: ({ request, url }) => request.destination === 'image' && /\/v0\/b\/[^/]+\/o\//.test(url.pathname),
+        urlPattern: isPagePicture,
         handler: 'CacheFirst',
         options: {
           cacheName: PAGE_IMAGE_CACHE,

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,9 @@ export function OfflineNotice({ children }: { children: ReactNode }) {
   const shown = offline && currentLanguage !== '';
   const text = shown ? getTranslation('offline_notice') : '';
 
+  // Screens re-render only when what they are told changes, not with every change of the language's context.
+  const screenInsets = useMemo(() => (shown ? { ...insets, bottom: 0 } : insets), [shown, insets]);
+
   useEffect(() => {
     // The web's status role is announced by itself; iOS has no live regions.
     if (text !== '' && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
@@ -27,23 +30,25 @@ export function OfflineNotice({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      <SafeAreaInsetsContext.Provider value={shown ? { ...insets, bottom: 0 } : insets}>
+      <SafeAreaInsetsContext.Provider value={screenInsets}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>
-      {shown ? (
-        <View
-          accessible
-          role="status"
-          accessibilityLiveRegion="polite"
-          aria-label={text}
-          testID="offline-notice"
-          style={[styles.notice, { paddingBottom: SPACING.xxs + insets.bottom }]}
-        >
+      {/* The status region stays in place, empty while online, so that screen readers announce the
+          notice when it fills. */}
+      <View
+        role="status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        accessible={shown}
+        aria-label={shown ? text : undefined}
+        style={shown ? [styles.notice, { paddingBottom: SPACING.xxs + insets.bottom }] : undefined}
+      >
+        {shown ? (
           <Text preset="caption" color={COLORS.white} align="center">
             {text}
           </Text>
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,7 @@
-// The database and sign-in SDK of the web and of Node: the Firebase JavaScript SDK. Every file in
-// data/ imports SDK functions and types from here; on the phones the bundler picks sdk.native.ts,
-// which offers the same names from the native SDKs (sdkShape.ts keeps the two in step).
+// The database and sign-in SDK of the web and of Node: the Firebase JavaScript SDK. The data layer
+// imports SDK functions and types from here only; on the phones the bundler picks sdk.native.ts,
+// which offers the same names from the native SDKs (sdkShape.ts keeps the two in step). Data tests,
+// which run in Node on this SDK, may reach past it for test-only switches (the network on and off).
 
 export { deleteApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 

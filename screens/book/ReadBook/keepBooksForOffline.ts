@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
-import { remoteImageUrl } from '../../../components';
+import { remoteImageUrl } from '../../../components/imageUrl';
 import { listLastOpened } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 

@@ -114,6 +114,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     '@react-native-firebase/app',
+    // Firestore ships no config plugin (the app plugin's service files serve it); Auth's adds the iOS
+    // URL schemes of its own web fallbacks, deduplicated against Google sign-in's.
+    '@react-native-firebase/auth',
     [
       '@react-native-firebase/messaging',
       // The icon option only makes the plugin name the drawable; withNativeBuild draws it.

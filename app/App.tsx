@@ -10,8 +10,10 @@ import { AnalyticsProvider } from '../services/analytics';
 import { LocalizatiionProvider } from '../services/localization';
 import { ReaderProvider, useReader } from '../services/reader';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
+import { registerServiceWorker } from '../services/platform/serviceWorker';
 import { startRootPushSetup } from '../services/push/rootPushSetup';
 import { AppFonts } from './AppFonts';
+import { OfflineNotice } from './OfflineNotice';
 import { RootView } from './RootView';
 
 // The in-app display of development warnings and errors is off; diagnostics go to the debug log.
@@ -26,6 +28,8 @@ function RouteSet() {
 }
 
 export function App() {
+  useEffect(() => registerServiceWorker(), []);
+
   // Nothing is drawn until the first authentication report has arrived. Fonts are never waited
   // for: the phones embed them and the web draws in the browser's face until its files arrive.
   return (
@@ -35,10 +39,12 @@ export function App() {
           <LocalizatiionProvider>
             <AppFonts />
             <AnalyticsProvider>
-              {/* A toast belongs to the screen that raised it: moving on takes it away. */}
-              <NavigationContainer onStateChange={() => Toast.hide()}>
-                <RouteSet />
-              </NavigationContainer>
+              <OfflineNotice>
+                {/* A toast belongs to the screen that raised it: moving on takes it away. */}
+                <NavigationContainer onStateChange={() => Toast.hide()}>
+                  <RouteSet />
+                </NavigationContainer>
+              </OfflineNotice>
               <AlertHost />
               <ToastHost />
             </AnalyticsProvider>

@@ -6,7 +6,7 @@ import {
   signOut,
   type AuthCredential,
   type User,
-} from 'firebase/auth';
+} from './sdk';
 
 import { firebaseAuth } from './firebase';
 import { signInWithGooglePopupOn } from './platformAuth';

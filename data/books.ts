@@ -11,7 +11,7 @@ import {
   type Query,
   type QueryConstraint,
   type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+} from './sdk';
 
 import { firstOfEachValue } from './distinctBy';
 import { firestore } from './firebase';

@@ -1,4 +1,4 @@
-import { collection, endAt, getDocs, orderBy, query, startAt, where } from 'firebase/firestore';
+import { collection, endAt, getDocs, orderBy, query, startAt, where } from './sdk';
 
 import { listAuthorIndex, listCategoryIndex } from './catalogueIndexes';
 import { firestore } from './firebase';

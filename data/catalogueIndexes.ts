@@ -10,7 +10,7 @@ import {
   type Query,
   type QueryConstraint,
   type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+} from './sdk';
 
 import { PREFIX_END } from './books';
 import {

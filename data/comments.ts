@@ -10,7 +10,7 @@ import {
   type DocumentData,
   type Firestore,
   type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+} from './sdk';
 
 import { firestore } from './firebase';
 import { COMMENT_MAX, COMMENTS_PER_WINDOW, NAME_MAX } from './limits';

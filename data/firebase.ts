@@ -1,9 +1,17 @@
-import { deleteApp, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
-import { connectAuthEmulator, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore, terminate, type Firestore } from 'firebase/firestore';
-
 import { firestoreSettings } from './firestoreSettings';
+import { openApp } from './platformApp';
 import { createAuth } from './platformAuth';
+import {
+  connectAuthEmulator,
+  connectFirestoreEmulator,
+  deleteApp,
+  initializeFirestore,
+  terminate,
+  type Auth,
+  type FirebaseApp,
+  type FirebaseOptions,
+  type Firestore,
+} from './sdk';
 import { settings, usesEmulators } from './settings';
 
 export interface EmulatorHosts {
@@ -42,7 +50,7 @@ function splitHost(hostPort: string): [string, number] {
  */
 export function createFirebaseClient(config: DataLayerConfig): FirebaseClient {
   created += 1;
-  const app = created === 1 ? initializeApp(config.firebase) : initializeApp(config.firebase, `kovana-${created}`);
+  const app = openApp(config.firebase, created === 1 ? undefined : `kovana-${created}`);
   const firestore = initializeFirestore(app, firestoreSettings());
   const auth = createAuth(app);
   if (config.emulators) {

@@ -1,13 +1,13 @@
-import { memoryLocalCache, type FirestoreSettings } from 'firebase/firestore';
+import type { FirestoreSettings } from './sdk.native';
 
 /**
- * The JavaScript SDK has no persistent cache on React Native, so writes made offline queue in memory
- * for as long as the app runs. React Native's fetch cannot always hold the streaming connection open;
- * the SDK then falls back to long polling.
+ * The native SDK keeps the database's cache on disk, with the queue of writes not yet sent, so a
+ * reader's changes made offline survive a restart and what was read before shows without the network.
+ * 100 MB is the native SDK's own default size; past it the SDK drops the least recently used
+ * documents that no listener holds.
  */
+export const NATIVE_CACHE_BYTES = 100 * 1024 * 1024;
+
 export function firestoreSettings(): FirestoreSettings {
-  return {
-    localCache: memoryLocalCache(),
-    experimentalAutoDetectLongPolling: true,
-  };
+  return { persistence: true, cacheSizeBytes: NATIVE_CACHE_BYTES };
 }

@@ -1,4 +1,4 @@
-import { memoryLocalCache, persistentLocalCache, persistentMultipleTabManager, type FirestoreSettings } from 'firebase/firestore';
+import { memoryLocalCache, persistentLocalCache, persistentMultipleTabManager, type FirestoreSettings } from './sdk';
 
 /**
  * Browsers keep the database's local cache in IndexedDB, shared by every open tab, so writes made

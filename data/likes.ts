@@ -1,4 +1,4 @@
-import { collection, deleteDoc, doc, runTransaction, setDoc } from 'firebase/firestore';
+import { collection, deleteDoc, doc, runTransaction, setDoc } from './sdk';
 
 import { firestore } from './firebase';
 import { listenToDocument, type Unsubscribe } from './live';

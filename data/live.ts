@@ -8,7 +8,7 @@ import {
   type QueryDocumentSnapshot,
   type QuerySnapshot,
   type SnapshotMetadata,
-} from 'firebase/firestore';
+} from './sdk';
 
 import { countReads } from './readCounter';
 

@@ -1,4 +1,4 @@
-import { collection } from 'firebase/firestore';
+import { collection } from './sdk';
 
 import { firestore } from './firebase';
 import { readQuery } from './reads';

@@ -6,7 +6,7 @@ import {
   type Query,
   type QueryConstraint,
   type QueryDocumentSnapshot,
-} from 'firebase/firestore';
+} from './sdk';
 
 import { countReads } from './readCounter';
 

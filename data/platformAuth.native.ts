@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getReactNativePersistence, initializeAuth, type Auth, type User } from 'firebase/auth';
-import type { FirebaseApp } from 'firebase/app';
+import { getAuth, type Auth, type FirebaseApp, type User } from './sdk.native';
 
-/** The phone keeps the signed-in state in the device store, so it survives a restart. */
+/** The native Auth SDK keeps the signed-in state in the platform's own store, so it survives a restart. */
 export function createAuth(app: FirebaseApp): Auth {
-  return initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });
+  return getAuth(app);
 }
 
 export function signInWithGooglePopupOn(_auth: Auth): Promise<User> {

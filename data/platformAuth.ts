@@ -6,9 +6,9 @@ import {
   initializeAuth,
   signInWithPopup,
   type Auth,
+  type FirebaseApp,
   type User,
-} from 'firebase/auth';
-import type { FirebaseApp } from 'firebase/app';
+} from './sdk';
 
 /** The browser keeps the signed-in state in IndexedDB (local storage where that is missing). */
 export function createAuth(app: FirebaseApp): Auth {

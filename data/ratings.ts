@@ -1,4 +1,4 @@
-import { collection, doc, orderBy, query, setDoc, type QueryDocumentSnapshot } from 'firebase/firestore';
+import { collection, doc, orderBy, query, setDoc, type QueryDocumentSnapshot } from './sdk';
 
 import { ratingDateText } from './dateTexts';
 import { firestore } from './firebase';

@@ -2,6 +2,7 @@ import {
   addToCounter,
   countReadingCompleted,
   countReadingStarted,
+  listLastOpened,
   listRecentlyRead,
   listStartedBooks,
   recentlyReadLive,
@@ -86,6 +87,17 @@ describe('reading history', () => {
     const started = await listStartedBooks(READER);
     expect(started.map((entry) => entry.id)).toEqual(['h7', 'h6', 'h5', 'h4', 'h3', 'h2', 'h1']);
     expect(started.every((entry) => typeof entry.readDate === 'number')).toBe(true);
+  });
+
+  test('the books last opened come latest first, as many as asked for, whatever their ids', async () => {
+    for (const id of ['h6', 'h1', 'h7']) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await writeReadingHistory(READER, book(id));
+    }
+    expect((await listLastOpened(READER, 2)).map((entry) => entry.id)).toEqual(['h7', 'h1']);
+    const all = await listLastOpened(READER, 50);
+    expect(all.map((entry) => entry.id).slice(0, 3)).toEqual(['h7', 'h1', 'h6']);
+    expect(all).toHaveLength(7);
   });
 
   test('the live Started list, however many entries it follows, is the start of the same list in the same order', async () => {

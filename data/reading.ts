@@ -7,7 +7,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
-} from 'firebase/firestore';
+} from './sdk';
 
 import { firestore } from './firebase';
 import { liveQueryList, type LiveListSource } from './live';
@@ -32,6 +32,15 @@ export async function listRecentlyRead(email: string): Promise<Book[]> {
 export async function listStartedBooks(email: string): Promise<Book[]> {
   const snapshot = await readQuery(history(email));
   return storedBooks(snapshot.docs).reverse();
+}
+
+/**
+ * The books the reader opened for reading most recently, latest first, at most `count`: the ones worth
+ * keeping for reading offline.
+ */
+export async function listLastOpened(email: string, count: number): Promise<Book[]> {
+  const snapshot = await readQuery(query(history(email), orderBy('book.readDate', 'desc'), limit(count)));
+  return storedBooks(snapshot.docs);
 }
 
 /** Home's Recently read shelf followed live: the same five entries, again after every change. */

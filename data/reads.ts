@@ -1,4 +1,4 @@
-import { getDoc, getDocs, type DocumentReference, type DocumentSnapshot, type Query, type QuerySnapshot } from 'firebase/firestore';
+import { getDoc, getDocs, type DocumentReference, type DocumentSnapshot, type Query, type QuerySnapshot } from './sdk';
 
 import { countReads } from './readCounter';
 

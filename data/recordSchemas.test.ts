@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from './sdk';
 
 import type { BookDocument } from './catalogueSchema';
 import { parseBook, parseBookDocument, parseComment, parseNotification, parseReview, parseUserProfile } from './recordSchemas';

@@ -1,4 +1,4 @@
-import { Timestamp } from 'firebase/firestore';
+import { Timestamp } from './sdk';
 
 import type { Book, CommentRecord, NotificationRecord, Review, UserProfile } from './types';
 

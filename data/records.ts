@@ -4,7 +4,7 @@ import {
   type DocumentSnapshot,
   type QueryDocumentSnapshot,
   type SnapshotOptions,
-} from 'firebase/firestore';
+} from './sdk';
 
 import { parseBook, parseBookDocument, parseComment, parseNotification, parseReview, parseUserProfile } from './recordSchemas';
 import type { Book, CommentRecord, NotificationRecord, Review, UserProfile } from './types';

@@ -1,4 +1,4 @@
-import { doc, setDoc } from 'firebase/firestore';
+import { doc, setDoc } from './sdk';
 
 import { firestore } from './firebase';
 

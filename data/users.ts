@@ -1,4 +1,4 @@
-import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
+import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc } from './sdk';
 
 import { firestore } from './firebase';
 import { listenToDocument } from './live';

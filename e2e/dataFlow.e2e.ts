@@ -40,8 +40,8 @@ async function likeOnCommentsAndWalkBack(page: Page, title: string): Promise<voi
 }
 
 /** Runs `walk` in a browser of its own, closed afterwards whatever happens. */
-async function inFreshBrowser(walk: (session: Session) => Promise<void>): Promise<void> {
-  const session = await openSession();
+async function inFreshBrowser(walk: (session: Session) => Promise<void>, options?: Parameters<typeof openSession>[0]): Promise<void> {
+  const session = await openSession(options);
   try {
     await walk(session);
   } finally {
@@ -99,7 +99,9 @@ describe('a screen whose code cannot load', () => {
       await button(page, en.try_again).click();
       await heading(page, en.feed_back).waitFor();
       assert.deepEqual(errors, [], 'no uncaught error in the page');
-    }));
+      // The service worker keeps every screen's code once installed; this walk is about a browser
+      // that has none of it yet.
+    }, { serviceWorkers: 'block' }));
 });
 
 /** The reader's stored likes once the ids document holds `ids` and as many book copies. */

@@ -1,6 +1,7 @@
-// `npm test`: lint, type check, the native builds (a production prebuild and the android and ios
-// bundles, checked), the web bundle, every Jest suite against the emulators, and the browser tests
-// against the web build. Starts the backend itself and stops everything it started.
+// `npm test`: lint, type checks (also of the data layer against the native SDKs), the native builds
+// (a production prebuild and the android and ios bundles, checked), the web bundle, every Jest suite
+// against the emulators, and the browser tests against the web build. Starts the backend itself and
+// stops everything it started.
 import { allBrowserTests, runBrowserTests } from '../e2e/run';
 import { buildWebForE2e, startTestBackend } from '../e2e/support/stack';
 import { checkNativeBuild } from './native/checkNativeBuild';
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
     Promise.all([
       run('eslint', ['.', '--max-warnings', '0'], {}, 'lint'),
       run('tsc', ['--noEmit'], {}, 'type check'),
+      run('tsc', ['--noEmit', '-p', 'tsconfig.native.json'], {}, 'type check of the data layer on the native SDKs'),
       checkNativeBuild(),
       buildWebForE2e(),
     ]),

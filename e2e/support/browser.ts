@@ -16,10 +16,13 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A fresh browser with one page at a phone-sized window, so the layout is the one readers see. */
-export async function openSession(): Promise<Session> {
+/**
+ * A fresh browser with one page at a phone-sized window, so the layout is the one readers see.
+ * `serviceWorkers: 'block'` keeps the app's worker out, for a walk about what happens without it.
+ */
+export async function openSession({ serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<Session> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', serviceWorkers });
   const page = await context.newPage();
   return { browser, context, page, close: () => browser.close() };
 }

@@ -6,6 +6,7 @@ import { seedDemo } from '../../tools/catalogue/seedDemo';
 import { TEST_PORTS } from '../../tools/jest/testPorts';
 import { metroCacheEnv, ROOT, run } from '../../tools/run';
 import { serveWebBuild } from '../../tools/webServer';
+import { writeServiceWorker } from '../../tools/webServiceWorker';
 
 export const E2E_PROJECT = 'demo-kovana-e2e';
 export const E2E_BUCKET = `${E2E_PROJECT}.appspot.com`;
@@ -27,9 +28,14 @@ export function buildWebForE2e(): Promise<void> {
   return exportWeb(WEB_BUILD_DIR, e2eBuildEnv());
 }
 
-/** Exports the web app with the given build settings, each set of settings with a Metro cache of its own. */
-export function exportWeb(outputDir: string, buildEnv: Record<string, string>): Promise<void> {
-  return run('expo', ['export', '--platform', 'web', '--output-dir', outputDir], { CI: '1', ...metroCacheEnv(buildEnv), ...buildEnv }, 'web export');
+/**
+ * Exports the web app with the given build settings, each set of settings with a Metro cache of its own,
+ * and writes its service worker over the export.
+ */
+export async function exportWeb(outputDir: string, buildEnv: Record<string, string>): Promise<void> {
+  await run('expo', ['export', '--platform', 'web', '--output-dir', outputDir], { CI: '1', ...metroCacheEnv(buildEnv), ...buildEnv }, 'web export');
+  const { files, bytes } = await writeServiceWorker(outputDir);
+  console.log(`service worker: ${files} files precached, ${(bytes / 1e6).toFixed(2)} MB`);
 }
 
 export interface Stack {

@@ -15,11 +15,24 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('../../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
 
 // Native-only SDKs: inert stand-ins so screens that import them render under Jest. Tests that check
 // what reaches one of them mock it again in the test file.
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+// The native app, database and sign-in modules mirror the web SDK's modular functions; under Jest,
+// where there is no native side, the web SDK serves the same names (data/sdkShape.ts keeps them in
+// step), and the default app, which the native side configures from its service files, is a web app
+// of the local project.
+jest.mock('@react-native-firebase/app', () => {
+  const web = jest.requireActual('firebase/app');
+  return {
+    ...web,
+    getApp: jest.fn(() => web.getApps()[0] ?? web.initializeApp({ projectId: 'demo-kovana', apiKey: 'local-emulator' })),
+  };
+});
+jest.mock('@react-native-firebase/firestore', () => jest.requireActual('firebase/firestore'));
+jest.mock('@react-native-firebase/auth', () => jest.requireActual('firebase/auth'));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logEvent: jest.fn(() => Promise.resolve()),

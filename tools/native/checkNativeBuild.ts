@@ -189,7 +189,9 @@ async function exportAndScan(platform: 'android' | 'ios'): Promise<void> {
     const content = await readFile(file);
     bytes += content.length;
     const text = content.toString('latin1');
-    assert.ok(!text.includes('127.0.0.1'), `${path.relative(SCRATCH, file)} holds 127.0.0.1`);
+    // A local host in the settings always carries its port; the native Firebase modules' own Android
+    // emulator-address mapping names the bare address, and runs only for a build that sets emulator hosts.
+    assert.ok(!/127\.0\.0\.1:\d/.test(text), `${path.relative(SCRATCH, file)} holds a 127.0.0.1 host`);
     const demo = [...text.matchAll(/demo-[a-z0-9][a-z0-9-]*/g)].map((match) => match[0]).filter((id) => !LIBRARY_DEMO_IDS.has(id));
     assert.deepEqual(demo, [], `${path.relative(SCRATCH, file)} holds a demo project id`);
     assert.ok(!file.endsWith('.ttf'), `${path.relative(SCRATCH, file)}: fonts are embedded by the native build, not shipped in the bundle`);

@@ -9,12 +9,14 @@ import { addToCounter, writeReadingCompleted } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
+import { keepBooksForOffline } from './keepBooksForOffline';
 import { ReadBook } from './ReadBook';
 
 jest.mock('../../../data/reading', () => ({ writeReadingCompleted: jest.fn(), addToCounter: jest.fn() }));
 jest.mock('../../../data/ratings', () => ({ buildRatingRecord: jest.fn(), writeRating: jest.fn() }));
 jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
+jest.mock('./keepBooksForOffline', () => ({ keepBooksForOffline: jest.fn(() => Promise.resolve()) }));
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const WINDOW = Dimensions.get('window');
@@ -61,6 +63,13 @@ describe('ReadBook', () => {
     expect(pages()).toHaveStyle({ height: H });
     expect(mountedPages()[0].props).toMatchObject({ width: WINDOW.width, height: H, url: 'https://media.example/p1.png' });
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
+  });
+
+  it('keeps the book for offline reading once when it opens, for the signed-in reader', () => {
+    const item = bookWithPages(3);
+    renderReader(item);
+    scrollTo(H, 3);
+    expect(jest.mocked(keepBooksForOffline).mock.calls).toEqual([['reader@example.com', item]]);
   });
 
   it.each([

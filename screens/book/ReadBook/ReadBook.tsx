@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -18,6 +18,7 @@ import { PageImage } from '../../../components/PageImage';
 import { useTranslation } from '../../../services/localization';
 import { useReaderEmail } from '../../../services/reader';
 import { completeReading } from './completeReading';
+import { keepBooksForOffline } from './keepBooksForOffline';
 import { pageHeight, pageInView, ratingPageInView } from './pageLayout';
 import { RatingPage } from './RatingPage';
 
@@ -41,6 +42,10 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   const completed = useRef(false);
   const pages: readonly PageEntry[] | null = Array.isArray(item.images) ? item.images : null;
   const pageCount = pages?.length ?? 0;
+
+  useEffect(() => {
+    void keepBooksForOffline(email, item);
+  }, [email, item]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // Reports that arrive after completion, before the scroll has locked, change nothing.

@@ -88,6 +88,7 @@ export const en = {
   cancel: 'Cancel',
   no_books_match: 'No books match',
   policy_failed: 'The document could not be loaded. Check your connection and try again.',
+  offline_notice: 'You are offline',
 } as const;
 
 export type TranslationKey = keyof typeof en;

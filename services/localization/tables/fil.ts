@@ -89,4 +89,5 @@ export const fil: LanguageTable = {
   cancel: 'Kanselahin',
   no_books_match: 'Walang aklat na tumutugma sa',
   policy_failed: 'Hindi ma-load ang dokumento. Suriin ang iyong koneksyon at subukang muli.',
+  offline_notice: 'Offline ka',
 };

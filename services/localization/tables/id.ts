@@ -90,4 +90,5 @@ export const id: LanguageTable = {
   cancel: 'Batal',
   no_books_match: 'Tidak ada buku yang cocok dengan',
   policy_failed: 'Dokumen tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
+  offline_notice: 'Anda sedang offline',
 };

@@ -90,4 +90,5 @@ export const ms: LanguageTable = {
   cancel: 'Batal',
   no_books_match: 'Tiada buku yang sepadan dengan',
   policy_failed: 'Dokumen tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
+  offline_notice: 'Anda di luar talian',
 };

@@ -89,4 +89,5 @@ export const th: LanguageTable = {
   cancel: 'ยกเลิก',
   no_books_match: 'ไม่พบหนังสือที่ตรงกับ',
   policy_failed: 'โหลดเอกสารไม่สำเร็จ โปรดตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง',
+  offline_notice: 'คุณออฟไลน์อยู่',
 };

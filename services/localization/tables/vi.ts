@@ -90,4 +90,5 @@ export const vi: LanguageTable = {
   cancel: 'Hủy',
   no_books_match: 'Không có sách nào khớp với',
   policy_failed: 'Không thể tải tài liệu. Hãy kiểm tra kết nối mạng và thử lại.',
+  offline_notice: 'Bạn đang ngoại tuyến',
 };

@@ -1,0 +1,64 @@
+// The database and sign-in SDK of Android and iOS: the native Firebase SDKs through their React
+// Native modules, with the same modular names as sdk.ts (sdkShape.ts checks it). Firestore keeps its
+// cache and the queue of unsent writes on disk; Auth keeps the signed-in state in the platform's
+// own store.
+
+import type { ReactNativeFirebase } from '@react-native-firebase/app';
+
+export { deleteApp, type FirebaseApp } from '@react-native-firebase/app';
+export type FirebaseOptions = ReactNativeFirebase.FirebaseAppOptions;
+
+export {
+  arrayUnion,
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  endAt,
+  getDoc,
+  getDocs,
+  increment,
+  initializeFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  startAfter,
+  startAt,
+  terminate,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+  type QueryDocumentSnapshot,
+  type QuerySnapshot,
+  type SnapshotMetadata,
+  type SnapshotOptions,
+} from '@react-native-firebase/firestore';
+
+export {
+  connectAuthEmulator,
+  GoogleAuthProvider,
+  OAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signOut,
+  type Auth,
+  type AuthCredential,
+  type User,
+} from '@react-native-firebase/auth';
+
+// Used only by the phones' own set-up (platformApp.native.ts, firestoreSettings.native.ts,
+// platformAuth.native.ts): the app the native service files configure, the database settings, Auth.
+export { getApp } from '@react-native-firebase/app';
+export type { FirestoreSettings } from '@react-native-firebase/firestore';
+export { getAuth } from '@react-native-firebase/auth';

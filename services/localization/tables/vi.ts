@@ -89,4 +89,11 @@ export const vi: LanguageTable = {
   delete: 'Xóa',
   cancel: 'Hủy',
   no_books_match: 'Không có sách nào khớp với',
+  start_failed: 'Không thể tải dữ liệu của bạn. Hãy kiểm tra kết nối Internet và thử lại.',
+  saved_offline: 'Đã lưu trên thiết bị này. Nội dung sẽ được gửi khi bạn có mạng trở lại.',
+  feedback_saved_offline: 'Góp ý của bạn đã được lưu và sẽ được gửi khi bạn có mạng trở lại.',
+  profile_saved_offline: 'Hồ sơ của bạn đã được lưu và sẽ được gửi khi bạn có mạng trở lại.',
+  comment_sending: 'Đang gửi…',
+  comment_not_sent: 'Chưa gửi được',
+  send_again: 'Gửi lại',
 };

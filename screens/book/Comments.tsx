@@ -65,9 +65,9 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
 
   const postedById = useMemo(() => new Map(posted.map((entry) => [entry.comment.id, entry])), [posted]);
 
-  // Sending it "sending" until the database has stored it. A refused add stores nothing (the
-  // comment and its quota step are one batch), so sending it again can never store it twice; a
-  // comment still on its way (offline) is never offered again.
+  // A comment is marked as sending until the database has stored it. A refused add stores nothing
+  // (the comment and its quota step are one batch), so sending it again can never store it twice;
+  // a comment still on its way (offline) is never offered again.
   const deliver = useCallback(
     (key: string, record: NewComment) => {
       const update = (change: (entry: Posted) => Posted) =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
@@ -146,7 +146,9 @@ describe('EditProfile', () => {
     expect(overlay()).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
 
-    await waitFor(() => expect(overlay()).toBeNull(), { timeout: 3000 });
+    // Past the bounded wait, inside act so that what the screen does then is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(overlay()).toBeNull();
     expect(showAlert).toHaveBeenCalledWith('', 'Your profile is saved and will be sent when you are back online.', [
       expect.objectContaining({ text: 'Ok' }),
     ]);

@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithLanguage } from '../components/testing/renderWithLanguage';
 import type { ReaderAccount, UserProfile } from '../data/types';
-import { getUser, refreshUserOnStart } from '../data/users';
+import { getUserOnStart, refreshUserOnStart } from '../data/users';
 import { LANGUAGE_STORAGE_KEY } from '../services/localization';
 import { startPushSetup } from '../services/push/pushSetup';
 import { Splash } from './Splash';
 
-jest.mock('../data/users', () => ({ getUser: jest.fn(), refreshUserOnStart: jest.fn() }));
+jest.mock('../data/users', () => ({ getUserOnStart: jest.fn(), refreshUserOnStart: jest.fn() }));
 jest.mock('../services/push/pushSetup', () => ({ startPushSetup: jest.fn() }));
 
 const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana Reader' };
@@ -29,7 +29,7 @@ function resetTarget(navigation: { reset: jest.Mock }) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.mocked(getUser).mockResolvedValue(PROFILE);
+  jest.mocked(getUserOnStart).mockResolvedValue(PROFILE);
   jest.mocked(refreshUserOnStart).mockResolvedValue();
 });
 
@@ -42,7 +42,7 @@ describe('start-up routing', () => {
     ['signed in with a profile', true, READER, true, { name: 'Home' }],
   ])('%s', async (_case, chosenBefore, user, exists, target) => {
     if (chosenBefore) await AsyncStorage.setItem('is_first_time_install', 'true');
-    jest.mocked(getUser).mockResolvedValue(exists ? PROFILE : null);
+    jest.mocked(getUserOnStart).mockResolvedValue(exists ? PROFILE : null);
     const navigation = renderSplash(user);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
     expect(resetTarget(navigation)).toEqual(target);
@@ -60,11 +60,11 @@ describe('start-up routing', () => {
   it('does not write the profile of a reader who has none, and does nothing else on first install', async () => {
     const navigation = renderSplash(READER);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
-    expect(getUser).not.toHaveBeenCalled();
+    expect(getUserOnStart).not.toHaveBeenCalled();
     expect(startPushSetup).not.toHaveBeenCalled();
 
     await AsyncStorage.setItem('is_first_time_install', 'true');
-    jest.mocked(getUser).mockResolvedValue(null);
+    jest.mocked(getUserOnStart).mockResolvedValue(null);
     const next = renderSplash(READER);
     await waitFor(() => expect(next.reset).toHaveBeenCalled());
     expect(refreshUserOnStart).not.toHaveBeenCalled();
@@ -81,25 +81,54 @@ describe('the splash message', () => {
 });
 
 describe('when the profile cannot be read or refreshed', () => {
-  it.each([
-    ['the read fails', () => jest.mocked(getUser).mockRejectedValueOnce(new Error('read refused')), 'read refused', false],
-    ['the refresh fails', () => jest.mocked(refreshUserOnStart).mockRejectedValueOnce(new Error('update refused')), 'update refused', true],
-  ])('%s: the error and a retry show, no route is chosen, and the retry goes on to Home', async (_case, fail, message, pushStarted) => {
+  it('routes on the profile without waiting for its refresh, and a refused refresh is only logged', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       await AsyncStorage.setItem('is_first_time_install', 'true');
-      fail();
-      const navigation = renderSplash(READER);
-      expect(await screen.findByText(message)).toBeTruthy();
-      expect(navigation.reset).not.toHaveBeenCalled();
-      expect(jest.mocked(startPushSetup).mock.calls.length > 0).toBe(pushStarted);
+      // Offline the refresh never answers; refused, it only reaches the log.
+      jest.mocked(refreshUserOnStart).mockReturnValueOnce(new Promise(() => {}));
+      const offline = renderSplash(READER);
+      await waitFor(() => expect(offline.reset).toHaveBeenCalledTimes(1));
+      expect(resetTarget(offline).name).toBe('Home');
+      screen.unmount();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-      await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
-      expect(resetTarget(navigation).name).toBe('Home');
-      expect(screen.queryByText(message)).toBeNull();
+      jest.mocked(refreshUserOnStart).mockRejectedValueOnce(new Error('update refused'));
+      const refused = renderSplash(READER);
+      await waitFor(() => expect(refused.reset).toHaveBeenCalledTimes(1));
+      expect(resetTarget(refused).name).toBe('Home');
+      await waitFor(() => expect(warn).toHaveBeenCalledWith('start-up: updating the user document failed', expect.any(Error)));
+      expect(screen.queryByText('update refused')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
     } finally {
       warn.mockRestore();
     }
   });
+
+  it.each([
+    ['en', 'Your data could not be loaded. Check your internet connection and try again.', 'Try again'],
+    ['th', 'ไม่สามารถโหลดข้อมูลของคุณได้ โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตแล้วลองอีกครั้ง', 'ลองอีกครั้ง'],
+  ] as const)(
+    'with nothing on the server or in the cache (%s): a translated message and retry, never the raw error; the retry goes on to Home',
+    async (code, message, retry) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+        await AsyncStorage.setItem('is_first_time_install', 'true');
+        const offline = new Error('Failed to get document because the client is offline.');
+        jest.mocked(getUserOnStart).mockRejectedValueOnce(offline);
+        const navigation = renderSplash(READER);
+        expect(await screen.findByText(message)).toBeTruthy();
+        expect(screen.queryByText(offline.message)).toBeNull();
+        expect(navigation.reset).not.toHaveBeenCalled();
+        expect(startPushSetup).not.toHaveBeenCalled();
+
+        fireEvent.press(screen.getByRole('button', { name: retry }));
+        await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+        expect(resetTarget(navigation).name).toBe('Home');
+        expect(screen.queryByText(message)).toBeNull();
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ActionButton, COLORS, Screen, ScreenStatusBar, SPACING, Text } from '../components';
 import type { UserProfile } from '../data/types';
-import { getUser, refreshUserOnStart } from '../data/users';
+import { getUserOnStart, refreshUserOnStart } from '../data/users';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
@@ -11,7 +11,6 @@ import { initialiseSocialSdk } from '../services/platform/socialSdk';
 import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from '../services/push/pushSetup';
-import { errorText } from '../services/errorText';
 
 type Props = SharedScreenProps<'Splash'>;
 
@@ -19,12 +18,14 @@ type Props = SharedScreenProps<'Splash'>;
 /**
  * Loads the saved language, then replaces the whole history with the one screen the reader should see:
  * the language choice on first install, sign-in when signed out, sign-up for a reader without a profile,
- * Home otherwise (after refreshing the profile).
+ * Home otherwise. The profile is read from the server, or from this device's cache when the server
+ * does not answer soon, so a returning reader without a network still reaches Home; its refresh is
+ * queued on the way and never waited for.
  */
 export function Splash({ navigation }: Props) {
   const { getUserLanguage, setI18nConfig, getTranslation } = useTranslation();
   const [waiting, setWaiting] = useState(true);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failed, setFailed] = useState(false);
   const [language, setLanguage] = useState<LanguageCode | null>(null);
   const started = useRef(false);
   const user = useReader();
@@ -32,13 +33,13 @@ export function Splash({ navigation }: Props) {
   const goTo = useCallback((route: StartRoute) => resetTo(navigation, route), [navigation]);
 
   const route = useCallback(async (code: LanguageCode) => {
-    setFailure(null);
+    setFailed(false);
     let chosenBefore: boolean;
     try {
       chosenBefore = await hasChosenLanguageBefore();
     } catch (error) {
       console.warn('start-up: device store read failed', error);
-      setFailure(errorText(error));
+      setFailed(true);
       return;
     }
     if (!chosenBefore) {
@@ -51,10 +52,11 @@ export function Splash({ navigation }: Props) {
     }
     let profile: UserProfile | null;
     try {
-      profile = await getUser(user.email);
+      profile = await getUserOnStart(user.email);
     } catch (error) {
+      // Neither the server nor this device's cache knows the profile: a first sign-in without a network.
       console.warn('start-up: reading the user document failed', error);
-      setFailure(errorText(error));
+      setFailed(true);
       return;
     }
     if (!profile) {
@@ -62,14 +64,10 @@ export function Splash({ navigation }: Props) {
       goTo({ name: 'SignUp' });
       return;
     }
-    try {
-      await refreshUserOnStart(user.email, user.displayName, profile);
-    } catch (error) {
-      console.warn('start-up: updating the user document failed', error);
-      startPushSetup(code);
-      setFailure(errorText(error));
-      return;
-    }
+    // Applied to the local cache at once and sent whenever the network allows; the reader never waits for it.
+    refreshUserOnStart(user.email, user.displayName, profile).catch((error: unknown) =>
+      console.warn('start-up: updating the user document failed', error),
+    );
     startPushSetup(code);
     goTo({ name: 'Home' });
   }, [goTo, user]);
@@ -96,12 +94,16 @@ export function Splash({ navigation }: Props) {
             {getTranslation('splash_message')}
           </Text>
         )}
-        {failure !== null && (
+        {failed && (
           <View style={styles.failure} role="alert">
             <Text color={COLORS.darkGray} align="center">
-              {failure}
+              {getTranslation('start_failed')}
             </Text>
-            <ActionButton title="Try again" aria-label="Try again" onPress={() => language && void route(language)} extraStyle={styles.retry} />
+            <ActionButton
+              title={getTranslation('try_again')}
+              onPress={() => language && void route(language)}
+              extraStyle={styles.retry}
+            />
           </View>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { getDoc, getDocs, type DocumentReference, type DocumentSnapshot, type Query, type QuerySnapshot } from './sdk';
+import { getDoc, getDocFromCache, getDocs, type DocumentReference, type DocumentSnapshot, type Query, type QuerySnapshot } from './sdk';
 
 import { countReads } from './readCounter';
 
@@ -14,4 +14,45 @@ export async function readDocument(ref: DocumentReference): Promise<DocumentSnap
   const snapshot = await getDoc(ref);
   countReads(1);
   return snapshot;
+}
+
+/** How long a read that may answer from the cache waits for the server first. */
+export const SERVER_WAIT_MS = 3000;
+
+type Outcome = { snapshot: DocumentSnapshot } | { unanswered: unknown };
+
+/**
+ * The document from the server when it answers within `waitMs`, otherwise as this device's cache
+ * holds it: offline, on a connection that hangs, or while the server is unreachable. A refusal by
+ * the server (the rules) is not a network matter and rejects as it is. Rejects with the cache's
+ * error when the cache knows nothing of the document either.
+ */
+export async function readDocumentOrCached(ref: DocumentReference, waitMs: number = SERVER_WAIT_MS): Promise<DocumentSnapshot> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Outcome>((resolve) => {
+    timer = setTimeout(() => resolve({ unanswered: new Error(`no answer from the server within ${waitMs} ms`) }), waitMs);
+  });
+  const fromServer = getDoc(ref).then(
+    (snapshot): Outcome => ({ snapshot }),
+    (error: unknown): Outcome => {
+      if (isUnavailable(error)) return { unanswered: error };
+      throw error;
+    },
+  );
+  let outcome: Outcome;
+  try {
+    outcome = await Promise.race([fromServer, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+  if ('snapshot' in outcome) {
+    if (!outcome.snapshot.metadata.fromCache) countReads(1);
+    return outcome.snapshot;
+  }
+  console.warn('reading from the cache: the server did not answer', outcome.unanswered);
+  return getDocFromCache(ref);
+}
+
+function isUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'unavailable';
 }

@@ -16,6 +16,7 @@ export {
   doc,
   endAt,
   getDoc,
+  getDocFromCache,
   getDocs,
   increment,
   initializeFirestore,

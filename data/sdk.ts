@@ -13,6 +13,7 @@ export {
   doc,
   endAt,
   getDoc,
+  getDocFromCache,
   getDocs,
   increment,
   initializeFirestore,

@@ -1,4 +1,7 @@
+import { disableNetwork, enableNetwork } from 'firebase/firestore';
+
 import { currentUser, onAuthChanged, signInWithEmulatorAccount, signOutReader } from './auth';
+import { firestore } from './firebase';
 import { settings } from './settings';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { readStored, seedDocuments } from './testing/restDocuments';
@@ -7,6 +10,7 @@ import {
   createUserProfile,
   followUser,
   getUser,
+  getUserOnStart,
   refreshUserOnStart,
   registerPushToken,
   updateUserProfile,
@@ -107,6 +111,25 @@ describe('the user document', () => {
     await updateUserProfile(READER, { name: 'N', gender: 'male', city: 'Vinh', age: '3', job: 'J' });
     expect(seen).toHaveLength(count);
     expect(failures).toEqual([]);
+  });
+
+  test('start-up reads the profile from the server, from the cache without a network, and fails when neither has it', async () => {
+    expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
+    // Node keeps the cache in memory: a follow keeps the document in it, as the browser's cache keeps it across reloads.
+    let held: () => void = () => undefined;
+    const inCache = new Promise<void>((resolve) => (held = resolve));
+    const stop = followUser(READER, () => held(), () => undefined);
+    await inCache;
+    await disableNetwork(firestore());
+    try {
+      expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
+      await expect(getUserOnStart('never-read@example.com')).rejects.toMatchObject({ code: 'unavailable' });
+    } finally {
+      stop();
+      await enableNetwork(firestore());
+    }
+    // A refusal is the server's answer, not a missing network: it is not covered up by the cache.
+    await expect(getUserOnStart('someone-else@example.com')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   test('following a document the reader may not read reports the error', async () => {

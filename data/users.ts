@@ -3,7 +3,7 @@ import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc } from './sdk';
 import { firestore } from './firebase';
 import { listenToDocument } from './live';
 import { platformName } from './platformName';
-import { readDocument } from './reads';
+import { readDocument, readDocumentOrCached } from './reads';
 import { profileFromSnapshot } from './records';
 import { settings } from './settings';
 import type { ProfileEdit, SignUpDetails, UserProfile } from './types';
@@ -15,6 +15,15 @@ function userDoc(email: string) {
 /** The reader's user document, or null when it does not exist (a reader who has not signed up). */
 export async function getUser(email: string): Promise<UserProfile | null> {
   return profileFromSnapshot(await readDocument(userDoc(email)));
+}
+
+/**
+ * The user document as start-up routes on it: from the server, or as this device's cache holds it
+ * when the server does not answer soon (offline). Null when it does not exist; rejects when neither
+ * the server nor the cache knows it (a first sign-in without a network).
+ */
+export async function getUserOnStart(email: string): Promise<UserProfile | null> {
+  return profileFromSnapshot(await readDocumentOrCached(userDoc(email)));
 }
 
 export async function userExists(email: string): Promise<boolean> {

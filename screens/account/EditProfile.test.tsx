@@ -14,6 +14,8 @@ jest.mock('../../data/users', () => ({ followUser: jest.fn(), updateUserProfile:
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
+// The bounded wait, shortened: its length is pinned by its own test.
+jest.mock('../shared/confirmedWithin', () => ({ ...jest.requireActual('../shared/confirmedWithin'), CONFIRMATION_WAIT_MS: 300 }));
 
 type Props = SignedInScreenProps<'EditProfile'>;
 
@@ -133,6 +135,29 @@ describe('EditProfile', () => {
     expect(overlay()).toBeNull();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([]);
+  });
+
+  test('offline the overlay stays through the version its own save causes, goes after the bounded wait, and says the change will be sent', async () => {
+    // Without a network the database never confirms; the listener still reports the local change at once.
+    jest.mocked(updateUserProfile).mockReturnValue(new Promise<void>(() => undefined));
+    const { navigation } = show();
+    follow.send(STORED);
+    type('City', 'Hue');
+    save();
+    follow.send({ ...STORED, city: 'Hue' });
+    expect(overlay()).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+
+    // Past the bounded wait, inside act so that what the screen does then is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(overlay()).toBeNull();
+    expect(showAlert).toHaveBeenCalledWith('', 'Your profile is saved and will be sent when you are back online.', [
+      expect.objectContaining({ text: 'Ok' }),
+    ]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    jest.mocked(showAlert).mock.calls[0][2][0].onPress?.();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(updateUserProfile).toHaveBeenCalledTimes(1);
   });
 
   test('a failed save lifts the overlay, says why and keeps what was typed', async () => {

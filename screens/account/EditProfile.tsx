@@ -36,14 +36,16 @@ export function EditProfile({ navigation }: Props) {
   const { mixPanelEditProfile } = useAnalytics();
   const email = useReaderEmail();
   const [values, setValues] = useState<ProfileValues>({ name: '', email, gender: null, city: '', age: '', job: '' });
-  // Busy until the stored profile has arrived, and while a save is on its way.
-  const { busy, setBusy, run } = useScreenTask(true);
+  // The overlay stays until the stored profile has arrived, and while a save is on its way. Only the
+  // first version ends the loading: the versions a save causes arrive while the save still runs.
+  const [loading, setLoading] = useState(true);
+  const { busy, runWrite } = useScreenTask();
 
   useEffect(() => {
     // Stopping the listener on unmount also stops its failures from reaching a screen no longer shown.
     const fail = (error: unknown) => {
       console.warn('profile: following the user document failed', error);
-      setBusy(false);
+      setLoading(false);
       showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     };
     let stop: (() => void) | undefined;
@@ -51,7 +53,7 @@ export function EditProfile({ navigation }: Props) {
       stop = followUser(
         email,
         (profile) => {
-          setBusy(false);
+          setLoading(false);
           setValues((before) => ({ ...before, ...fromProfile(profile) }));
         },
         fail,
@@ -60,7 +62,7 @@ export function EditProfile({ navigation }: Props) {
       fail(error);
     }
     return () => stop?.();
-  }, [email, getTranslation, setBusy]);
+  }, [email, getTranslation]);
 
   const onSave = () => {
     const { gender, city, age, job, name } = values;
@@ -75,8 +77,15 @@ export function EditProfile({ navigation }: Props) {
       return;
     }
     mixPanelEditProfile({ email });
-    run(() => updateUserProfile(email, { name, gender, city, age, job }), {
-      done: () => navigation.goBack(),
+    runWrite(() => updateUserProfile(email, { name, gender, city, age, job }), {
+      done: (confirmation) => {
+        if (confirmation === 'confirmed') {
+          navigation.goBack();
+          return;
+        }
+        console.warn('profile: the save is not confirmed yet; it stays queued on the device');
+        showAlert('', getTranslation('profile_saved_offline'), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
+      },
       failed: (error) => {
         console.warn('profile: saving failed', error);
         showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
@@ -95,7 +104,7 @@ export function EditProfile({ navigation }: Props) {
         email={{ label: 'email', position: 'afterName' }}
         onSave={onSave}
       />
-      {busy ? <ProgressView /> : null}
+      {busy || loading ? <ProgressView /> : null}
     </Screen>
   );
 }

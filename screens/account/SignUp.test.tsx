@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
@@ -11,6 +12,7 @@ import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScre
 jest.mock('../../data/users', () => ({ createUserProfile: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 type Props = SignedInScreenProps<'SignUp'>;
 
@@ -120,6 +122,19 @@ describe('SignUp', () => {
     await settle();
     expect(createUserProfile).toHaveBeenCalledTimes(2);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+  });
+
+  test('offline the overlay goes after the bounded wait: Home opens and the reader is told the profile will be sent', async () => {
+    jest.mocked(createUserProfile).mockReturnValue(new Promise<void>(() => undefined));
+    const { navigation } = show();
+    save();
+    await act(async () => jest.advanceTimersByTime(7900));
+    expect(overlay()).toBeOnTheScreen();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(overlay()).toBeNull();
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Saved on this device. It will be sent when you are back online.' });
   });
 
   test('the back control has nowhere to go as the only route', () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
@@ -22,7 +23,7 @@ export function SignUp({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const user = useReader();
   const [values, setValues] = useState<ProfileValues>(EMPTY);
-  const { busy, run } = useScreenTask();
+  const { busy, runWrite } = useScreenTask();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -37,7 +38,7 @@ export function SignUp({ navigation }: Props) {
       showAlert('', 'You are not signed in.', [{ text: getTranslation('ok') }]);
       return;
     }
-    run(
+    runWrite(
       () =>
         createUserProfile(user.email, {
           displayName: user.displayName,
@@ -47,7 +48,14 @@ export function SignUp({ navigation }: Props) {
           job: values.job,
         }),
       {
-        done: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }),
+        done: (confirmation) => {
+          if (confirmation === 'unconfirmed') {
+            // The profile is in this device's cache, so Home and the next start-up find it.
+            console.warn('sign-up: the profile is not confirmed yet; it stays queued on the device');
+            Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
+          }
+          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        },
         failed: (error) => {
           console.warn('sign-up: writing the profile failed', error);
           showAlert('', errorText(error), [{ text: getTranslation('ok') }]);

@@ -8,11 +8,13 @@ export interface CommentCardProps {
   comment: CommentRecord;
   /** The author's own control (shown left of the date); with it, a long press does `onLongPress`. */
   menu?: ReactNode;
+  /** Where a comment posted on this device stands (shown left of the date), while it is not stored. */
+  status?: ReactNode;
   onLongPress?: () => void;
 }
 
 /** One comment of a thread: name, text and the date as stored. */
-export function CommentCard({ comment, menu, onLongPress }: CommentCardProps) {
+export function CommentCard({ comment, menu, status, onLongPress }: CommentCardProps) {
   const Card = onLongPress ? Pressable : View;
   return (
     <Card onLongPress={onLongPress} style={[SHARED_STYLES.card, styles.card]}>
@@ -23,6 +25,7 @@ export function CommentCard({ comment, menu, onLongPress }: CommentCardProps) {
         {comment.comment}
       </Text>
       <View style={styles.footer}>
+        {status}
         {menu}
         <Text preset="timestamp" color={COLORS.darkGray} align="right" extraStyle={styles.date}>
           {comment.date}

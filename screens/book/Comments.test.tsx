@@ -131,16 +131,70 @@ describe('Comments', () => {
     await settleLists();
   });
 
-  it('keeps a comment whose add failed on the screen and logs the error', async () => {
+  it('marks a comment as sending until the database has stored it, then as sent', async () => {
+    const add = deferred<string>();
+    jest.mocked(addComment).mockReturnValueOnce(add.promise);
+    renderThread();
+    await settle();
+    fireEvent.changeText(input(), 'On its way');
+    send();
+    // Offline the add stays unanswered: the mark stays, and nothing offers to send it again.
+    await settle();
+    expect(screen.getByTestId('comment-sending')).toHaveTextContent('Sending…');
+    expect(screen.queryByRole('button', { name: 'Send again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete comment' })).toBeNull();
+
+    add.resolve('stored-id');
+    await settle();
+    expect(screen.queryByTestId('comment-sending')).toBeNull();
+    expect(screen.queryByTestId('comment-not-sent')).toBeNull();
+    expect(shownComments()).toEqual(['On its way', 'third', 'second', 'first']);
+    expect(addComment).toHaveBeenCalledTimes(1);
+    // Stored, it is the reader's own comment like any other.
+    expect(screen.getByRole('button', { name: 'Delete comment' })).toBeOnTheScreen();
+  });
+
+  it('never shows a refused comment as posted: it is marked not sent, and sending it again stores it once', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.mocked(addComment).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
     renderThread();
     await settle();
-    fireEvent.changeText(input(), 'Lost');
+    fireEvent.changeText(input(), 'Refused');
     send();
     await settle();
     expect(error).toHaveBeenCalledWith('error adding comment: Error: Missing or insufficient permissions.');
-    expect(shownComments()[0]).toBe('Lost');
+    expect(screen.getByTestId('comment-not-sent')).toHaveTextContent(/Not sent/);
+    expect(screen.queryByTestId('comment-sending')).toBeNull();
+    expect(shownComments()[0]).toBe('Refused');
+
+    const again = deferred<string>();
+    jest.mocked(addComment).mockReturnValueOnce(again.promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    expect(screen.getByTestId('comment-sending')).toBeOnTheScreen();
+    expect(screen.queryByTestId('comment-not-sent')).toBeNull();
+    again.resolve('stored-id');
+    await settle();
+    expect(screen.queryByTestId('comment-sending')).toBeNull();
+    // The same comment, sent again as it was first typed and dated, and shown once.
+    const [first, second] = jest.mocked(addComment).mock.calls;
+    expect(second).toEqual(first);
+    expect(shownComments()).toEqual(['Refused', 'third', 'second', 'first']);
+    error.mockRestore();
+  });
+
+  it('marks the states in the interface language', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(addComment).mockReturnValueOnce(new Promise(() => {})).mockRejectedValueOnce(new Error('quota'));
+    renderThread('vi');
+    await settle();
+    fireEvent.changeText(input(languageTables.vi.write_comment), 'một');
+    fireEvent(input(languageTables.vi.write_comment), 'submitEditing');
+    fireEvent.changeText(input(languageTables.vi.write_comment), 'hai');
+    fireEvent(input(languageTables.vi.write_comment), 'submitEditing');
+    await settle();
+    expect(screen.getByTestId('comment-sending')).toHaveTextContent(languageTables.vi.comment_sending);
+    expect(screen.getByTestId('comment-not-sent')).toHaveTextContent(new RegExp(languageTables.vi.comment_not_sent));
+    expect(screen.getByRole('button', { name: languageTables.vi.send_again })).toBeOnTheScreen();
     error.mockRestore();
   });
 

@@ -7,7 +7,7 @@ import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { BookItem, COLORS, Header, IMAGES, INPUT_PLACEHOLDER_COLOR, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
 import { addComment, commentPages, deleteComment } from '../../data/comments';
 import { COMMENT_MAX } from '../../data/limits';
-import type { CommentRecord } from '../../data/types';
+import type { CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
@@ -15,6 +15,7 @@ import { useReader } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
 import { useShownList } from '../shared/useShownList';
 import { CommentCard } from './CommentCard';
+import { CommentSendState, type CommentSending } from './CommentSendState';
 import { newComment } from './newComment';
 import { confirmCommentDelete, OwnCommentMenu } from './OwnCommentMenu';
 
@@ -27,6 +28,16 @@ const KEYBOARD_OFFSET = 20;
 /** Id of a comment shown before the database has given it one. */
 const UNSTORED = 'unstored-';
 
+/** A comment posted during this visit: shown at once, marked until the database has stored it. */
+interface Posted {
+  /** This device's name for it, kept through every attempt. */
+  key: string;
+  record: NewComment;
+  /** As shown: `id` is the stored document's once the database has it. */
+  comment: CommentRecord;
+  state: CommentSending;
+}
+
 /** A book's public comment thread, newest first and a page at a time, with a bar to post a comment. */
 export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>) {
   const { item } = route.params;
@@ -36,7 +47,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
   const author = useReader();
   const [text, setText] = useState('');
   // The reader's comments of this visit, newest first, above the pages read from the database.
-  const [posted, setPosted] = useState<CommentRecord[]>([]);
+  const [posted, setPosted] = useState<Posted[]>([]);
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
   const postedCount = useRef(0);
 
@@ -45,25 +56,44 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
   const thread = useShownList(loader, { toastFirstFailure: true });
   const shown = useMemo(() => {
     const seen = new Set<string>();
-    return [...posted, ...thread.items].filter((comment) => {
+    return [...posted.map((entry) => entry.comment), ...thread.items].filter((comment) => {
       if (removed.has(comment.id) || seen.has(comment.id)) return false;
       seen.add(comment.id);
       return true;
     });
   }, [posted, thread.items, removed]);
 
+  const postedById = useMemo(() => new Map(posted.map((entry) => [entry.comment.id, entry])), [posted]);
+
+  // A comment is marked as sending until the database has stored it. A refused add stores nothing
+  // (the comment and its quota step are one batch), so sending it again can never store it twice;
+  // a comment still on its way (offline) is never offered again.
+  const deliver = useCallback(
+    (key: string, record: NewComment) => {
+      const update = (change: (entry: Posted) => Posted) =>
+        setPosted((current) => current.map((entry) => (entry.key === key ? change(entry) : entry)));
+      update((entry) => ({ ...entry, state: 'sending' }));
+      addComment(item.id, record).then(
+        (id) => update((entry) => ({ ...entry, state: 'sent', comment: { ...entry.comment, id } })),
+        (error: unknown) => {
+          console.error(`error adding comment: ${String(error)}`);
+          update((entry) => ({ ...entry, state: 'not_sent' }));
+        },
+      );
+    },
+    [item.id],
+  );
+
   const onSend = () => {
     const record = author ? newComment(text, author) : null;
     if (!record) return;
     setText('');
     postedCount.current += 1;
-    const localId = `${UNSTORED}${postedCount.current}`;
+    const key = `${UNSTORED}${postedCount.current}`;
     // Shown at once with this device's time; the database stamps its own when it stores the comment.
-    setPosted((current) => [{ ...record, id: localId, createdAt: Date.now() }, ...current]);
-    addComment(item.id, record).then(
-      (id) => setPosted((current) => current.map((comment) => (comment.id === localId ? { ...comment, id } : comment))),
-      (error: unknown) => console.error(`error adding comment: ${String(error)}`),
-    );
+    const comment: CommentRecord = { ...record, id: key, createdAt: Date.now() };
+    setPosted((current) => [{ key, record, comment, state: 'sending' }, ...current]);
+    deliver(key, record);
   };
 
   const onDelete = useCallback(
@@ -84,6 +114,13 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
 
   const ownEmail = author?.email;
   const renderComment = ({ item: comment }: { item: CommentRecord }) => {
+    const entry = postedById.get(comment.id);
+    if (entry && entry.state !== 'sent') {
+      const status = (
+        <CommentSendState state={entry.state} getTranslation={getTranslation} onSendAgain={() => deliver(entry.key, entry.record)} />
+      );
+      return <CommentCard comment={comment} status={status} />;
+    }
     const own = Boolean(ownEmail) && comment.email === ownEmail && !comment.id.startsWith(UNSTORED);
     if (!own) return <CommentCard comment={comment} />;
     return (
@@ -115,6 +152,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
             <FlatList
               data={shown}
               keyExtractor={(comment) => comment.id}
+              extraData={postedById}
               renderItem={renderComment}
               contentContainerStyle={styles.threadContent}
               testID="comment-thread"

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import {
@@ -43,7 +44,7 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
   const coverArea = useCoverArea();
   const insets = useSafeAreaInsets();
   const email = useReaderEmail();
-  const { busy: starting, run } = useScreenTask();
+  const { busy: starting, runWrite } = useScreenTask();
 
   // Logged once per visit, for the record the screen was opened with.
   const opened = useRef(false);
@@ -66,10 +67,11 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
   };
 
   const onRead = () =>
-    run(() => startReading(email, item), {
+    runWrite(() => startReading(email, item), {
       done: (confirmation) => {
         if (confirmation === 'unconfirmed') {
           console.warn('reading: the history write is not confirmed yet; it stays queued on the device');
+          Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
         }
         navigation.navigate('ReadBook', { item });
       },

@@ -26,14 +26,14 @@ afterAll(closeReaderClients);
 
 describe('READ', () => {
   test('stores the history entry before it answers, and counts every start', async () => {
-    expect(await startReading(READER, book('r1'))).toBe('confirmed');
+    await startReading(READER, book('r1'));
     const entry = await readStored(PROJECT, `readingHistory/${READER}/books/r1`);
     expect(entry).toEqual({ book: { ...book('r1'), readDate: expect.any(Date) } });
     await eventually<unknown>(() => readStored(PROJECT, 'AllBookCount/BookCount'), { count: 1 });
     await eventually<unknown>(() => readStored(PROJECT, 'BookStarted/r1'), { count: 1 });
 
-    expect(await startReading(READER, book('r1'))).toBe('confirmed');
-    expect(await startReading(READER, book('r2'))).toBe('confirmed');
+    await startReading(READER, book('r1'));
+    await startReading(READER, book('r2'));
     await eventually<unknown>(() => readStored(PROJECT, 'AllBookCount/BookCount'), { count: 3 });
     await eventually<unknown>(() => readStored(PROJECT, 'BookStarted/r1'), { count: 2 });
     await eventually<unknown>(() => readStored(PROJECT, 'BookStarted/r2'), { count: 1 });

@@ -98,3 +98,31 @@ test('back returns to the previous screen without writing', () => {
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(writeSupportMessage).not.toHaveBeenCalled();
 });
+
+test('offline the overlay goes after the bounded wait and the reader is told the message will be sent; Ok goes back', async () => {
+  jest.useFakeTimers();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    // Without a network the database never confirms: the write stays queued on the device.
+    jest.mocked(writeSupportMessage).mockReturnValue(new Promise<void>(() => undefined));
+    const navigation = renderFeedback();
+    fill('Title', 'Message');
+    submit();
+    await act(async () => jest.advanceTimersByTime(7900));
+    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(showAlert).toHaveBeenCalledWith('', 'Your feedback is saved and will be sent when you are back online.', [
+      expect.objectContaining({ text: 'Ok' }),
+    ]);
+    lastAlertButtons()[0].onPress?.();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(writeSupportMessage).toHaveBeenCalledTimes(1);
+  } finally {
+    screen.unmount();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    warn.mockRestore();
+  }
+});

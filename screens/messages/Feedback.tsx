@@ -19,7 +19,7 @@ export function Feedback({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const email = useReaderEmail();
   // The overlay takes taps once it is drawn; the task also ignores a second tap that comes before that.
-  const { busy, run } = useScreenTask();
+  const { busy, runWrite } = useScreenTask();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
 
@@ -28,17 +28,18 @@ export function Feedback({ navigation }: Props) {
       Toast.show({ type: 'error', text1: getTranslation('Please enter title and message') });
       return;
     }
-    run(
+    runWrite(
       async () => {
         if (!email) throw new Error('Nobody is signed in.');
         // Stored exactly as typed: only the check above ignores the blank characters around the texts.
         await writeSupportMessage(email, title, message);
       },
       {
-        done: () =>
-          showAlert('', getTranslation('Your feedback submitted succesfully'), [
-            { text: getTranslation('ok'), onPress: () => navigation.goBack() },
-          ]),
+        done: (confirmation) => {
+          if (confirmation === 'unconfirmed') console.warn('feedback: not confirmed yet; it stays queued on the device');
+          const said = confirmation === 'confirmed' ? 'Your feedback submitted succesfully' : 'feedback_saved_offline';
+          showAlert('', getTranslation(said), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
+        },
         failed: (error) => {
           console.warn('feedback: sending failed', error);
           showAlert('', errorText(error), [{ text: getTranslation('ok') }]);

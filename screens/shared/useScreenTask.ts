@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { CONFIRMATION_WAIT_MS, confirmedWithin, type Confirmation } from './confirmedWithin';
+
 export interface TaskOutcome<T> {
   /** The task resolved; runs only while the screen is still mounted. */
   done: (value: T) => void;
@@ -47,10 +49,22 @@ export function useScreenTask(initiallyBusy = false) {
     );
   }, []);
 
+  /**
+   * A write the screen waits for, behind the busy overlay: `done` gets `confirmed` once the database
+   * has stored it, or `unconfirmed` after the bounded wait (offline: the write stays queued on the
+   * device and is sent when the network is back); `failed` gets the database's refusal. No write
+   * keeps the screen waiting longer than that.
+   */
+  const runWrite = useCallback(
+    (write: () => Promise<unknown>, outcome: TaskOutcome<Confirmation>): void =>
+      run(() => confirmedWithin(write(), CONFIRMATION_WAIT_MS), outcome),
+    [run],
+  );
+
   /** Calls `then` only while the screen is still shown: for answers that arrive outside `run`. */
   const whileShown = useCallback((then: () => void) => {
     if (shown.current) then();
   }, []);
 
-  return { busy, setBusy, run, whileShown };
+  return { busy, setBusy, run, runWrite, whileShown };
 }

@@ -30,7 +30,7 @@ import { bundleSizes } from './bundleSizes';
 import { measureLighthouse } from './measureLighthouse';
 import { measurePagesMounted } from './measurePages';
 import { INDEX_SCREENS, measureIndexScreens, measureLikeToggle, measureScreenReads, type IndexScreenFigures } from './measureReads';
-import { FLOOR_READY, HOME_SHELVES, timeFirstScreen } from './measureTiming';
+import { FLOOR_READY, HOME_SHELVES, timeFirstScreen, withPortsCut } from './measureTiming';
 import { resultsJson, resultsTable, type BenchResults, type IndexFigures, type ReadFigures } from './report';
 import { BENCH_READER, readUserDocument, removeIndexDocuments, seedDemoCatalogue, seedSyntheticCatalogue } from './seed';
 import { READ_SCREENS, wholeListReads, type ReadScreen } from './wholeListReads';
@@ -126,8 +126,14 @@ async function bench(): Promise<BenchResults> {
 
   // The largest catalogue is still in the project: Home is timed against it.
   const catalogueSize = CATALOGUE_SIZES[CATALOGUE_SIZES.length - 1];
-  const app = await step(`time to the Home shelves, ${catalogueSize} books`, () =>
+  const app = await step(`time to the Home shelves, warm cache, ${catalogueSize} books`, () =>
     timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS),
+  );
+  // The same reader with the Firestore and Auth emulators and the media server out of reach.
+  const appBackendCut = await step(`time to the Home shelves, backend cut, ${catalogueSize} books`, () =>
+    withPortsCut(reader, [BENCH_PORTS.firestore, BENCH_PORTS.auth, BENCH_PORTS.media], () =>
+      timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS),
+    ),
   );
   await web.close();
   web = await serveWebBuild(FLOOR_BUILD_DIR, BENCH_PORTS.web);
@@ -140,7 +146,7 @@ async function bench(): Promise<BenchResults> {
   web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
   const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
   const lighthouse = { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse };
-  return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, floor }, bundle, pages, likeToggle, lighthouse };
+  return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, appBackendCut, floor }, bundle, pages, likeToggle, lighthouse };
 }
 
 async function main(): Promise<void> {

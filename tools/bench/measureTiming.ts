@@ -53,6 +53,21 @@ export function median(values: number[]): number {
 }
 
 /**
+ * Runs `measure` while every request of `context` to the given ports fails as a dropped connection
+ * does: the backend is cut off while the web server still answers.
+ */
+export async function withPortsCut<T>(context: BrowserContext, ports: number[], measure: () => Promise<T>): Promise<T> {
+  const cut = new Set(ports.map(String));
+  const matcher = (url: URL) => cut.has(url.port);
+  await context.route(matcher, (route) => route.abort('internetdisconnected'));
+  try {
+    return await measure();
+  } finally {
+    await context.unroute(matcher);
+  }
+}
+
+/**
  * Opens `url` in a new page of `context` `runs` times (after one warm-up load whose time is dropped)
  * and times each load to the marker.
  */

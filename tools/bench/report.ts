@@ -13,6 +13,8 @@ export const TARGETS = {
   /** An index screen's time against Detail's, in the same run. */
   indexTime: 1.5,
   timeToHome: 1.2,
+  /** The same returning reader with every request to the backend failing: Home from the cache alone. */
+  timeToHomeBackendCut: 1.5,
   bundle: 1.3,
   pagesMounted: 5,
   /** The app's first contentful paint under Lighthouse against the floor's. */
@@ -39,8 +41,11 @@ export interface BenchResults {
   sizes: readonly CatalogueSize[];
   reads: Record<CatalogueSize, Record<ReadScreen, ReadFigures>>;
   indexScreens: Record<CatalogueSize, IndexFigures>;
-  /** Both timed against the same backend, holding the catalogue of `catalogueSize` books. */
-  timing: { catalogueSize: CatalogueSize; app: Timing; floor: Timing };
+  /**
+   * Timed against the same backend, holding the catalogue of `catalogueSize` books: the returning
+   * reader with a warm cache (`app`), the same with the backend cut off (`appBackendCut`), the floor.
+   */
+  timing: { catalogueSize: CatalogueSize; app: Timing; appBackendCut: Timing; floor: Timing };
   bundle: { app: BundleSizes; floor: BundleSizes };
   pages: PagesMounted;
   likeToggle: LikeToggleReads;
@@ -107,6 +112,8 @@ function bundleVerdicts({ bundle }: BenchResults) {
 }
 
 const timeVerdict = ({ timing }: BenchResults) => ratioVerdict(timing.app.medianMs, timing.floor.medianMs, TARGETS.timeToHome);
+const backendCutVerdict = ({ timing }: BenchResults) =>
+  ratioVerdict(timing.appBackendCut.medianMs, timing.floor.medianMs, TARGETS.timeToHomeBackendCut);
 const pagesVerdict = ({ pages }: BenchResults): Verdict => ({
   met: pages.mostMounted <= TARGETS.pagesMounted,
   target: `≤ ${TARGETS.pagesMounted}`,
@@ -156,7 +163,7 @@ export function resultsJson(results: BenchResults) {
     catalogueSizes: results.sizes,
     reads,
     indexScreens,
-    timeToFirstScreen: { ...results.timing, ...timeVerdict(results) },
+    timeToFirstScreen: { ...results.timing, ...timeVerdict(results), backendCut: backendCutVerdict(results) },
     bundle: { ...results.bundle, verdicts: bundleVerdicts(results) },
     pagesMounted: { ...results.pages, ...pagesVerdict(results) },
     likeToggle: results.likeToggle,
@@ -199,6 +206,7 @@ export function resultsTable(results: BenchResults): string {
     verdict ? mark(verdict) : '—',
   ]);
   const time = timeVerdict(results);
+  const cut = backendCutVerdict(results);
   const bundleRows = bundleVerdicts(results).map(({ part, kind, app, floor, verdict }) => [
     `${part}, ${kind}`,
     kb(app),
@@ -228,10 +236,13 @@ export function resultsTable(results: BenchResults): string {
     '',
     `Time from page load to the first screen, headless Chromium, ${timing.catalogueSize.toLocaleString('en')} books (median, ms)`,
     table(
-      ['', 'app: Home shelves', 'floor: blank screen', 'ratio', 'target', 'verdict'],
-      [[`${timing.app.runsMs.length} runs`, String(timing.app.medianMs), String(timing.floor.medianMs), `${time.ratio.toFixed(2)} ×`, time.target, mark(time)]],
+      ['returning reader', 'app: Home shelves', 'floor: blank screen', 'ratio', 'target', 'verdict'],
+      [
+        ['warm cache', String(timing.app.medianMs), String(timing.floor.medianMs), `${time.ratio.toFixed(2)} ×`, time.target, mark(time)],
+        ['backend cut', String(timing.appBackendCut.medianMs), String(timing.floor.medianMs), `${cut.ratio.toFixed(2)} ×`, cut.target, mark(cut)],
+      ],
     ),
-    `  app runs: ${timing.app.runsMs.join(', ')}; floor runs: ${timing.floor.runsMs.join(', ')}`,
+    `  ${timing.app.runsMs.length} runs each; warm cache: ${timing.app.runsMs.join(', ')}; backend cut: ${timing.appBackendCut.runsMs.join(', ')}; floor: ${timing.floor.runsMs.join(', ')}`,
     '',
     'Web bundle (JavaScript)',
     table(['', 'app', 'floor', 'ratio', 'target', 'verdict'], bundleRows),

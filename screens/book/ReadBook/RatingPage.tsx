@@ -9,7 +9,7 @@ import { useAnalytics } from '../../../services/analytics';
 import { useTranslation, type TranslationKey } from '../../../services/localization';
 import { requestStoreReview } from '../../../services/platform/storeReview';
 import { useReaderEmail } from '../../../services/reader';
-import { CONFIRMATION_WAIT_MS, confirmedWithin } from '../confirmedWithin';
+import { useScreenTask } from '../../shared/useScreenTask';
 import { invitesStoreReview, storeRating } from './storeRating';
 
 export type RatingPageProps = {
@@ -36,7 +36,7 @@ export function RatingPage({ book, width, height, onLeave }: RatingPageProps) {
   const email = useReaderEmail();
   const { mixPanelRateBook, mixPanelInAppRating } = useAnalytics();
   const [scores, setScores] = useState(NONE);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, runWrite } = useScreenTask();
 
   const onSubmit = () => {
     const missing = SCALES.find(({ scale }) => scores[scale] === 0);
@@ -44,11 +44,16 @@ export function RatingPage({ book, width, height, onLeave }: RatingPageProps) {
       Toast.show({ type: 'error', text1: getTranslation(missing.warning) });
       return;
     }
-    setSubmitting(true);
     const record = buildRatingRecord(email, scores);
     mixPanelRateBook({ ...record, bookID: book.id, bookName: book.bookName });
-    // Offline neither write is confirmed; the overlay still goes, and the writes stay queued.
-    void confirmedWithin(storeRating(email, book, record), CONFIRMATION_WAIT_MS).then(() => setSubmitting(false));
+    // Offline neither write is confirmed; the overlay still goes, and the writes stay queued. The
+    // reader has usually left by then: storeRating logs what the database answered.
+    runWrite(() => storeRating(email, book, record), {
+      done: (confirmation) => {
+        if (confirmation === 'unconfirmed') Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
+      },
+      failed: (error) => console.warn('rating: storing it failed', error),
+    });
 
     if (!invitesStoreReview(record)) {
       onLeave();

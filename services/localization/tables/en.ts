@@ -89,6 +89,13 @@ export const en = {
   no_books_match: 'No books match',
   policy_failed: 'The document could not be loaded. Check your connection and try again.',
   offline_notice: 'You are offline',
+  start_failed: 'Your data could not be loaded. Check your internet connection and try again.',
+  saved_offline: 'Saved on this device. It will be sent when you are back online.',
+  feedback_saved_offline: 'Your feedback is saved and will be sent when you are back online.',
+  profile_saved_offline: 'Your profile is saved and will be sent when you are back online.',
+  comment_sending: 'Sending…',
+  comment_not_sent: 'Not sent',
+  send_again: 'Send again',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -90,4 +90,11 @@ export const fil: LanguageTable = {
   no_books_match: 'Walang aklat na tumutugma sa',
   policy_failed: 'Hindi ma-load ang dokumento. Suriin ang iyong koneksyon at subukang muli.',
   offline_notice: 'Offline ka',
+  start_failed: 'Hindi ma-load ang iyong data. Suriin ang iyong koneksyon sa internet at subukang muli.',
+  saved_offline: 'Naka-save sa device na ito. Ipapadala ito kapag online ka na ulit.',
+  feedback_saved_offline: 'Naka-save ang iyong feedback at ipapadala ito kapag online ka na ulit.',
+  profile_saved_offline: 'Naka-save ang iyong profile at ipapadala ito kapag online ka na ulit.',
+  comment_sending: 'Ipinapadala…',
+  comment_not_sent: 'Hindi naipadala',
+  send_again: 'Ipadala muli',
 };

@@ -91,4 +91,11 @@ export const id: LanguageTable = {
   no_books_match: 'Tidak ada buku yang cocok dengan',
   policy_failed: 'Dokumen tidak dapat dimuat. Periksa koneksi Anda dan coba lagi.',
   offline_notice: 'Anda sedang offline',
+  start_failed: 'Data Anda tidak dapat dimuat. Periksa koneksi internet Anda dan coba lagi.',
+  saved_offline: 'Tersimpan di perangkat ini. Akan dikirim saat Anda kembali online.',
+  feedback_saved_offline: 'Masukan Anda telah disimpan dan akan dikirim saat Anda kembali online.',
+  profile_saved_offline: 'Profil Anda telah disimpan dan akan dikirim saat Anda kembali online.',
+  comment_sending: 'Mengirim…',
+  comment_not_sent: 'Tidak terkirim',
+  send_again: 'Kirim lagi',
 };

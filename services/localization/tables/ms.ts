@@ -91,4 +91,11 @@ export const ms: LanguageTable = {
   no_books_match: 'Tiada buku yang sepadan dengan',
   policy_failed: 'Dokumen tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
   offline_notice: 'Anda di luar talian',
+  start_failed: 'Data anda tidak dapat dimuatkan. Semak sambungan internet anda dan cuba lagi.',
+  saved_offline: 'Disimpan pada peranti ini. Ia akan dihantar apabila anda kembali dalam talian.',
+  feedback_saved_offline: 'Maklum balas anda telah disimpan dan akan dihantar apabila anda kembali dalam talian.',
+  profile_saved_offline: 'Profil anda telah disimpan dan akan dihantar apabila anda kembali dalam talian.',
+  comment_sending: 'Menghantar…',
+  comment_not_sent: 'Tidak dihantar',
+  send_again: 'Hantar semula',
 };

@@ -10,8 +10,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 89 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(89);
+  it('hold the 96 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(96);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the

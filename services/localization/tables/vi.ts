@@ -91,4 +91,11 @@ export const vi: LanguageTable = {
   no_books_match: 'Không có sách nào khớp với',
   policy_failed: 'Không thể tải tài liệu. Hãy kiểm tra kết nối mạng và thử lại.',
   offline_notice: 'Bạn đang ngoại tuyến',
+  start_failed: 'Không thể tải dữ liệu của bạn. Hãy kiểm tra kết nối Internet và thử lại.',
+  saved_offline: 'Đã lưu trên thiết bị này. Nội dung sẽ được gửi khi bạn có mạng trở lại.',
+  feedback_saved_offline: 'Góp ý của bạn đã được lưu và sẽ được gửi khi bạn có mạng trở lại.',
+  profile_saved_offline: 'Hồ sơ của bạn đã được lưu và sẽ được gửi khi bạn có mạng trở lại.',
+  comment_sending: 'Đang gửi…',
+  comment_not_sent: 'Chưa gửi được',
+  send_again: 'Gửi lại',
 };

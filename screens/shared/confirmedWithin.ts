@@ -21,5 +21,5 @@ export function confirmedWithin(write: Promise<unknown>, ms: number): Promise<Co
   });
 }
 
-/** How long a screen keeps its overlay up for a write the database has not confirmed. */
+/** How long a screen keeps its overlay up for a write the database has not confirmed; screens wait through `useScreenTask`'s `runWrite`. */
 export const CONFIRMATION_WAIT_MS = 8000;

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { en } from '../services/localization/tables/en';
+import { button, detailHeart, heading, openBook, rate, readerPages, readToTheEnd, storedCollection, storedDocument, waitForStored } from './support/book';
+import { appUrl, openSession, type Session } from './support/browser';
+import { shelfTitle } from './support/home';
+import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
+import { cutBackend, restoreBackend } from './support/offline';
+import { chooseLanguage, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
+
+const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
+
+/** Writes queued offline reach the database after the SDK's reconnection. */
+const STORED_AFTER_RECONNECT_MS = 60000;
+
+/** Runs `walk` in a browser of its own, closed afterwards whatever happens. */
+async function inFreshBrowser(walk: (session: Session) => Promise<void>): Promise<void> {
+  const session = await openSession();
+  try {
+    await walk(session);
+  } finally {
+    await session.close();
+  }
+}
+
+const overlay = (page: Page) => page.getByLabel('Please wait', { exact: true });
+
+async function assertNoOverlay(page: Page, where: string): Promise<void> {
+  assert.equal(await overlay(page).count(), 0, `no busy overlay left up on ${where}`);
+}
+
+describe('a returning reader without a network', () => {
+  test('reloads and lands on Home with the shelves from the cache; the start-up refresh is sent once the network is back', () =>
+    inFreshBrowser(async ({ page, context }) => {
+      const email = uniqueEmail('offline-start');
+      await signUpNewReader(page, { email, name: 'Offline Start' });
+      await shelfTitle(page, en.free_books_for_this_week).waitFor();
+      const before = await waitForStored(() => storedDocument(`users/${email}`), (stored) => stored?.dateUpdated instanceof Date, 'profile');
+
+      await cutBackend(context);
+      await page.goto(appUrl());
+      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
+      await shelfTitle(page, en.free_books_for_this_week).waitFor({ timeout: 20000 });
+      await shelfTitle(page, en.most_read_books).waitFor();
+      assert.equal(await page.getByText(en.start_failed).count(), 0);
+
+      await restoreBackend(context, page);
+      await waitForStored(
+        () => storedDocument(`users/${email}`),
+        (stored) => stored?.dateUpdated instanceof Date && stored.dateUpdated > (before?.dateUpdated as Date),
+        'the queued start-up refresh',
+        STORED_AFTER_RECONNECT_MS,
+      );
+    }));
+
+  test('likes, reads, rates and sends feedback with no overlay left up; a comment shows as sending, then sent, stored once', () =>
+    inFreshBrowser(async ({ page, context }) => {
+      const email = uniqueEmail('offline-writes');
+      await signUpNewReader(page, { email, name: 'Offline Writer' });
+      await shelfTitle(page, en.free_books_for_this_week).waitFor();
+      await cutBackend(context);
+
+      // Like and READ: the reading screen opens once the bounded wait is over.
+      await openBook(page, BOOK.title);
+      await detailHeart(page).click();
+      assert.equal(await detailHeart(page).getAttribute('aria-checked'), 'true');
+      await button(page, en.read).click();
+      await readerPages(page).waitFor({ timeout: 15000 });
+      await assertNoOverlay(page, 'ReadBook');
+      await readToTheEnd(page, BOOK.title, BOOK.pages);
+      // A mean under 4 goes straight back to the book.
+      await rate(page, en.quality_of_book, 4);
+      await rate(page, en.quality_of_summary, 4);
+      await rate(page, en.quality_of_infographics, 3);
+      await button(page, en.submit).click();
+      await heading(page, BOOK.title).waitFor();
+      await assertNoOverlay(page, 'Detail after rating');
+
+      // Feedback: saved on the device, and the reader is told it goes out later.
+      await button(page, 'Back').click();
+      await openSideMenu(page);
+      await pressMenuEntry(page, en.feed_back);
+      await heading(page, en.feed_back).waitFor();
+      await page.getByLabel(en.title, { exact: true }).fill('Offline title');
+      await page.getByLabel(en.write_message, { exact: true }).fill('Written on a plane');
+      await button(page, en.submit).click();
+      await answerAlert(page, en.feedback_saved_offline, en.ok);
+      await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await assertNoOverlay(page, 'Home after feedback');
+
+      // A comment: sending while offline; nothing of it reaches the database yet.
+      await openBook(page, BOOK.title);
+      await button(page, en.comments).click();
+      await heading(page, en.comments).waitFor();
+      const text = `Offline thought ${Date.now()}`;
+      await page.getByLabel(en.write_comment, { exact: true }).fill(text);
+      await button(page, 'Send').click();
+      await page.getByTestId('comment-sending').getByText(en.comment_sending).waitFor();
+      assert.equal(await page.getByTestId('comment-not-sent').count(), 0, 'a comment on its way is never offered again');
+      const ours = async () => (await storedCollection(`comments/${BOOK.id}/comments`)).filter((stored) => stored.fields.comment === text);
+      assert.deepEqual(await ours(), []);
+      assert.equal(await storedDocument(`supports/${email}`), null, 'nothing reaches the database offline');
+
+      await restoreBackend(context, page);
+      await page.getByTestId('comment-sending').waitFor({ state: 'detached', timeout: STORED_AFTER_RECONNECT_MS });
+      assert.equal(await page.getByTestId('comment-not-sent').count(), 0);
+      assert.equal((await ours()).length, 1, 'the comment is stored once');
+
+      await waitForStored(() => storedDocument(`supports/${email}`), (stored) => stored !== null, 'feedback', STORED_AFTER_RECONNECT_MS);
+      assert.deepEqual(await storedDocument(`supports/${email}`), { title: 'Offline title', message: 'Written on a plane' });
+      await waitForStored(() => storedDocument(`likeBooks/${email}/ids/values`), (stored) => stored?.value === `["${BOOK.id}"]`, 'like', STORED_AFTER_RECONNECT_MS);
+      await waitForStored(() => storedDocument(`readingHistory/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'history', STORED_AFTER_RECONNECT_MS);
+      const rating = await waitForStored(
+        () => storedDocument(`userRating/${email}/books/${BOOK.id}`),
+        (stored) => stored !== null,
+        'rating',
+        STORED_AFTER_RECONNECT_MS,
+      );
+      assert.equal(rating?.infograficrating, 3);
+      assert.notEqual(await storedDocument(`feedback/${BOOK.id}/rating/${email}`), null);
+      // Still once, after everything queued has gone out.
+      assert.equal((await ours()).length, 1);
+    }));
+});
+
+describe('a first sign-in without a network to the database', () => {
+  test('shows the translated message and Try again; once the network is back, Try again goes on to sign-up', () =>
+    inFreshBrowser(async ({ page, context }) => {
+      await cutBackend(context, ['firestore']);
+      await page.goto(appUrl());
+      await chooseLanguage(page);
+      await signInWithChooser(page, uniqueEmail('offline-first'), 'Offline First');
+      await page.getByText(en.start_failed, { exact: true }).waitFor({ timeout: 20000 });
+      assert.equal(await page.getByText(/client is offline/i).count(), 0, 'the SDK text is never shown');
+
+      await restoreBackend(context, page);
+      const save = button(page, 'SAVE');
+      // Right after the network returns the SDK may still count itself offline: the reader taps again.
+      for (let attempt = 0; attempt < 10 && (await save.count()) === 0; attempt += 1) {
+        await button(page, en.try_again).click();
+        await save.waitFor({ timeout: 3000 }).catch(() => undefined);
+      }
+      await save.waitFor();
+    }));
+});

@@ -87,6 +87,13 @@ export const en = {
   delete: 'Delete',
   cancel: 'Cancel',
   no_books_match: 'No books match',
+  reading_page_of: 'Page {page} of {count}',
+  reading_finished: 'Finished',
+  book_author: 'Author',
+  book_category: 'Category',
+  book_pages: 'Pages',
+  rating_thanks: 'Thank you for your rating!',
+  back_to_book: 'BACK TO THE BOOK',
 } as const;
 
 export type TranslationKey = keyof typeof en;

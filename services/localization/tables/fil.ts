@@ -88,4 +88,11 @@ export const fil: LanguageTable = {
   delete: 'Burahin',
   cancel: 'Kanselahin',
   no_books_match: 'Walang aklat na tumutugma sa',
+  reading_page_of: 'Pahina {page} ng {count}',
+  reading_finished: 'Tapos na',
+  book_author: 'May-akda',
+  book_category: 'Kategorya',
+  book_pages: 'Mga pahina',
+  rating_thanks: 'Salamat sa iyong rating!',
+  back_to_book: 'BUMALIK SA AKLAT',
 };

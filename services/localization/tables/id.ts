@@ -89,4 +89,11 @@ export const id: LanguageTable = {
   delete: 'Hapus',
   cancel: 'Batal',
   no_books_match: 'Tidak ada buku yang cocok dengan',
+  reading_page_of: 'Halaman {page} dari {count}',
+  reading_finished: 'Selesai',
+  book_author: 'Penulis',
+  book_category: 'Kategori',
+  book_pages: 'Halaman',
+  rating_thanks: 'Terima kasih atas penilaian Anda!',
+  back_to_book: 'KEMBALI KE BUKU',
 };

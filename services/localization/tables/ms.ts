@@ -89,4 +89,11 @@ export const ms: LanguageTable = {
   delete: 'Padam',
   cancel: 'Batal',
   no_books_match: 'Tiada buku yang sepadan dengan',
+  reading_page_of: 'Halaman {page} daripada {count}',
+  reading_finished: 'Tamat dibaca',
+  book_author: 'Pengarang',
+  book_category: 'Kategori',
+  book_pages: 'Muka surat',
+  rating_thanks: 'Terima kasih atas penilaian anda!',
+  back_to_book: 'KEMBALI KE BUKU',
 };

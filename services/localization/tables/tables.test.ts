@@ -1,3 +1,4 @@
+import { fillIn } from '../fillIn';
 import { LANGUAGES, type LanguageCode } from '../languages';
 import { en, type TranslationKey } from './en';
 import { languageTables } from './index';
@@ -10,8 +11,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 87 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(87);
+  it('hold the 94 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(94);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the
@@ -45,6 +46,18 @@ describe('language tables', () => {
         .map(([key]) => `${code}.${key}`),
     );
     expect(rewritten).toEqual([]);
+  });
+
+  it('keep the value marks of the texts that are filled in, once each', () => {
+    const marked: Partial<Record<TranslationKey, string[]>> = { reading_page_of: ['{page}', '{count}'] };
+    const wrong = tableEntries.flatMap(([code, table]) =>
+      (Object.entries(marked) as [TranslationKey, string[]][])
+        .filter(([key, marks]) => marks.some((mark) => table[key].split(mark).length !== 2))
+        .map(([key]) => `${code}.${key}`),
+    );
+    expect(wrong).toEqual([]);
+    expect(fillIn(languageTables.th.reading_page_of, { page: 4, count: 10 })).toBe('หน้า 4 จาก 10');
+    expect(fillIn('Page {page} of {count}', { page: 4 })).toBe('Page 4 of {count}');
   });
 
   // Two-line labels are laid out for exactly one break.

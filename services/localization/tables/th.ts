@@ -88,4 +88,11 @@ export const th: LanguageTable = {
   delete: 'ลบ',
   cancel: 'ยกเลิก',
   no_books_match: 'ไม่พบหนังสือที่ตรงกับ',
+  reading_page_of: 'หน้า {page} จาก {count}',
+  reading_finished: 'อ่านจบแล้ว',
+  book_author: 'ผู้เขียน',
+  book_category: 'หมวดหมู่',
+  book_pages: 'จำนวนหน้า',
+  rating_thanks: 'ขอบคุณสำหรับการให้คะแนน!',
+  back_to_book: 'กลับไปที่หนังสือ',
 };

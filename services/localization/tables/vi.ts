@@ -89,4 +89,11 @@ export const vi: LanguageTable = {
   delete: 'Xóa',
   cancel: 'Hủy',
   no_books_match: 'Không có sách nào khớp với',
+  reading_page_of: 'Trang {page} / {count}',
+  reading_finished: 'Đã đọc xong',
+  book_author: 'Tác giả',
+  book_category: 'Thể loại',
+  book_pages: 'Số trang',
+  rating_thanks: 'Cảm ơn bạn đã đánh giá!',
+  back_to_book: 'QUAY LẠI SÁCH',
 };

@@ -4,8 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { ActionButton, COLORS, ProgressView, RADII, RatingInput, SHARED_STYLES, SPACING, Text } from '../../../components';
 import { buildRatingRecord } from '../../../data/ratings';
-import type { RatingRecord } from '../../../data/types';
-import type { Book } from '../../../data/types';
+import type { Book, RatingRecord } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation, type TranslationKey } from '../../../services/localization';
 import { requestStoreReview, STORE_REVIEW_PROMPT } from '../../../services/platform/storeReview';

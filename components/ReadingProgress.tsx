@@ -35,7 +35,7 @@ export function ReadingProgress({ progress, extraStyle }: ReadingProgressProps) 
       >
         <View style={[styles.fill, { width: `${percent}%` }]} />
       </View>
-      <Text preset="caption" color={COLORS.grey} numberOfLines={1} extraStyle={styles.label}>
+      <Text preset="caption" color={COLORS.darkGray} numberOfLines={1} extraStyle={styles.label}>
         {progress.label}
       </Text>
     </View>

@@ -35,7 +35,7 @@ export function BookFacts({ book, onAuthor, onCategory }: BookFactsProps) {
 function Fact({ label, value, onPress }: { label: string; value: string; onPress?: () => void }) {
   return (
     <View style={styles.fact}>
-      <Text preset="small" color={COLORS.grey} extraStyle={styles.label}>
+      <Text preset="small" color={COLORS.darkGray} weight="500" extraStyle={styles.label}>
         {label}
       </Text>
       {onPress ? (

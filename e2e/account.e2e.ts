@@ -109,6 +109,7 @@ describe('a reader who edits the profile', () => {
       const nameField = page.getByLabel('Full Name', { exact: true });
       await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]')?.value === 'Account Name');
       await nameField.fill('Chosen Name');
+      for (const [label, value] of [['City', 'Leeds'], ['Age', '34'], ['Job', 'Nurse']]) await page.getByLabel(label, { exact: true }).fill(value);
       await page.getByRole('button', { name: 'SAVE', exact: true }).click();
       await expectHomeSelected(page);
       await waitForStored(() => storedDocument(`users/${email}`), (stored) => stored?.firstName === 'Chosen Name', 'the saved name');
@@ -121,7 +122,7 @@ describe('a reader who edits the profile', () => {
       assert.deepEqual([stored?.firstName, stored?.lastName], ['Chosen Name', 'Chosen Name']);
       await openSideMenu(page);
       await pressMenuEntry(page, 'Edit Profile');
-      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]')?.value !== '');
+      await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]')?.value ?? '') !== '');
       assert.equal(await nameField.inputValue(), 'Chosen Name');
     } finally {
       await session.close();

@@ -208,10 +208,10 @@ describe('a reader with one book, from Home to its rating', () => {
     const underReader = await waitForStored(() => storedDocument(`userRating/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'rating under the reader');
     assert.equal((underReader?.book as { id?: string } | undefined)?.id, BOOK.id);
     assert.equal(underReader?.overall, 13 / 3);
-    await assertAccessible(page, 'rating page');
-    // The web has no review prompt: no store page opened.
+    // The web has no review prompt: no store page opened. (The accessibility scan opens a blank page of its own.)
     context.off('page', onPage);
     assert.deepEqual(opened, []);
+    await assertAccessible(page, 'rating page');
 
     await button(page, en.back_to_book).click();
     await heading(page, BOOK.title).waitFor();

@@ -36,13 +36,14 @@ describe('the book page', () => {
 
     await author.click();
     await heading(page, BOOK.author).waitFor();
-    await button(page, BOOK.title).first().waitFor();
+    await button(page, BOOK.title).filter({ visible: true }).first().waitFor();
     await button(page, 'Back').click();
     await heading(page, BOOK.title).waitFor();
 
     await category.click();
     await heading(page, BOOK.category).waitFor();
-    await button(page, BOOK.title).first().waitFor();
+    // The category has more books than the first rows on show: its rows are there.
+    await page.getByRole('checkbox', { name: /^Like ./ }).filter({ visible: true }).first().waitFor();
     await button(page, 'Back').click();
     await heading(page, BOOK.title).waitFor();
   });

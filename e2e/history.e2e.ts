@@ -71,8 +71,11 @@ describe('a reader with six books opened', () => {
     const shelf = page.getByTestId('shelf-recentlyRead');
     const compass = titleOf('en-the-focus-compass');
     await shelf.getByRole('progressbar', { name: `Page 3 of ${compass.pages}`, exact: true }).waitFor();
-    // Read to its last page, and the other completed: both finished.
-    assert.equal(await shelf.getByRole('progressbar', { name: en.reading_finished, exact: true }).count(), 2);
+    // Read to its last page, and the other completed: both finished (the completed readings follow
+    // the rows they mark).
+    const finished = shelf.getByRole('progressbar', { name: en.reading_finished, exact: true });
+    await finished.nth(1).waitFor();
+    assert.equal(await finished.count(), 2);
     assert.deepEqual(await seriousViolations(page), [], 'Home: serious or critical accessibility violations');
   });
 
@@ -83,7 +86,9 @@ describe('a reader with six books opened', () => {
     await waitForRows(page, latestFirst);
     const compass = titleOf('en-the-focus-compass');
     await page.getByRole('progressbar', { name: `Page 3 of ${compass.pages}`, exact: true }).filter({ visible: true }).waitFor();
-    assert.equal(await page.getByRole('progressbar', { name: en.reading_finished, exact: true }).filter({ visible: true }).count(), 2);
+    const finished = page.getByRole('progressbar', { name: en.reading_finished, exact: true }).filter({ visible: true });
+    await finished.nth(1).waitFor();
+    assert.equal(await finished.count(), 2);
     assert.deepEqual(await seriousViolations(page), [], 'Started: serious or critical accessibility violations');
   });
 });

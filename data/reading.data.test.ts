@@ -14,6 +14,7 @@ import type { FirebaseClient } from './firebase';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { eventually } from './testing/fixtures';
 import { firstLiveItems } from './testing/liveItems';
+import * as live from './live';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
@@ -109,6 +110,31 @@ describe('latest first', () => {
     expect(ids(await firstLiveItems(startedBooksLive(email), 20))).toEqual(byTime);
     // A page at a time: the first page is the start of the same order.
     expect(ids(await firstLiveItems(startedBooksLive(email), 4))).toEqual(byTime.slice(0, 4));
+  });
+
+  test('Started over a history partly cached by Home\'s shelf follows only its own query when every entry is dated', async () => {
+    // A device that has not written the history: its cache holds only what the shelf read.
+    await openReaderClient(PROJECT, email);
+    const stopShelf = recentlyReadLive(email)(5, () => undefined, (error) => {
+      throw error;
+    });
+    await firstLiveItems(recentlyReadLive(email));
+    const listeners = jest.spyOn(live, 'listenToQuery');
+    let shown: string[] = [];
+    const stop = startedBooksLive(email)(20, (entries) => {
+      shown = ids(entries);
+    }, (error) => {
+      throw error;
+    });
+    await eventually(async () => shown, ['t4', 't2', 't5', 't1', 't6', 't3']);
+    // Long enough for a count of the history, and what it would lead to, to land.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    stop();
+    // The cache's five entries are not all there are; the server's six are, and none lacks a date:
+    // the whole history is not followed.
+    expect(listeners).toHaveBeenCalledTimes(1);
+    listeners.mockRestore();
+    stopShelf();
   });
 
   test('a book opened again comes first, on both lists, and once', async () => {

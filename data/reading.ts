@@ -81,7 +81,6 @@ export function recentlyReadLive(email: string): LiveListSource<ReadingEntry> {
  * followed whole for them, and they follow the others (see `undatedLast`).
  */
 export function startedBooksLive(email: string): LiveListSource<ReadingEntry> {
-  const dated = liveQueryList(latestFirst(email), datedEntries);
   return (count, onItems, onError) => {
     let stopped = false;
     let lookedForUndated = false;
@@ -115,15 +114,18 @@ export function startedBooksLive(email: string): LiveListSource<ReadingEntry> {
       );
     };
 
-    const stopDated = dated(
-      count,
-      (entries, complete) => {
-        shown = entries;
-        datedComplete = complete;
+    const stopDated = listenToQuery(
+      query(latestFirst(email), limit(count)),
+      (snapshot) => {
+        shown = datedEntries(snapshot.docs);
+        datedComplete = snapshot.size < count;
         answer();
-        if (complete && !lookedForUndated) followUndated(entries.length);
+        // The local cache may hold only part of the history (what Home's shelf read): only the
+        // server's answer tells that every dated entry is shown.
+        if (datedComplete && !snapshot.metadata.fromCache && !lookedForUndated) followUndated(shown.length);
       },
       onError,
+      true,
     );
     return () => {
       stopped = true;

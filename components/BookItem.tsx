@@ -4,6 +4,7 @@ import type { Book } from '../data/types';
 import { CoverImage } from './CoverImage';
 import { bookCoverUrl } from './imageUrl';
 import { RatingView } from './RatingView';
+import { ReadingProgress, type BookProgress } from './ReadingProgress';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
@@ -18,10 +19,12 @@ export type BookItemProps = {
   isLiked: boolean;
   onPress: (item: Book) => void;
   onLike: (item: Book) => void;
+  /** How far the reader is in the book, shown under the stars (the Started list). */
+  progress?: BookProgress;
 };
 
 /** A book in a vertical list, with its like toggle at the top right. */
-export function BookItem({ item, isLiked, onPress, onLike }: BookItemProps) {
+export function BookItem({ item, isLiked, onPress, onLike, progress }: BookItemProps) {
   return (
     <View style={[SHARED_STYLES.card, styles.card]}>
       <Pressable style={styles.row} onPress={() => onPress(item)} role="button" aria-label={item.bookName}>
@@ -40,6 +43,7 @@ export function BookItem({ item, isLiked, onPress, onLike }: BookItemProps) {
             {item.description}
           </Text>
           <RatingView value={item.numberOfStars} extraStyle={styles.rating} />
+          {progress ? <ReadingProgress progress={progress} extraStyle={styles.progress} /> : null}
         </View>
       </Pressable>
       {/* A sibling of the card's button, not inside it: a control within a control cannot be reached. */}
@@ -79,6 +83,7 @@ const styles = StyleSheet.create({
   name: { marginRight: LIKE_AREA },
   description: { marginTop: SPACING.textGap },
   rating: { marginTop: SPACING.xs },
+  progress: { marginTop: SPACING.xs, marginRight: SPACING.xs },
   like: {
     position: 'absolute',
     top: PADDING,

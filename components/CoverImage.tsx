@@ -12,14 +12,17 @@ export type CoverImageProps = {
   testID?: string;
 };
 
-/** A book or notification picture in its placeholder box, scaled to fill and cropped. */
+/**
+ * A book or notification picture in its placeholder box, scaled to fill and cropped from the top: a
+ * book's first page prints its title at the top, and a crop around the centre cuts it off.
+ */
 export function CoverImage({ url, style, testID }: CoverImageProps) {
   const uri = remoteImageUrl(url);
   return (
     <View style={[SHARED_STYLES.imagePlaceholder, style]} testID={testID}>
       {uri ? (
         // The picture sits inside a control named after its record: it adds nothing to read out.
-        <Image source={{ uri }} style={FILL} contentFit="cover" cachePolicy="disk" accessibilityLabel="" />
+        <Image source={{ uri }} style={FILL} contentFit="cover" contentPosition="top" cachePolicy="disk" accessibilityLabel="" />
       ) : null}
     </View>
   );

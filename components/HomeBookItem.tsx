@@ -4,6 +4,7 @@ import type { Book } from '../data/types';
 import { CoverImage } from './CoverImage';
 import { bookCoverUrl } from './imageUrl';
 import { RatingView } from './RatingView';
+import { ReadingProgress, type BookProgress } from './ReadingProgress';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
 import { SPACING } from './theme/spacing';
@@ -11,10 +12,12 @@ import { SPACING } from './theme/spacing';
 export type HomeBookItemProps = {
   item: Book;
   onPress: (item: Book) => void;
+  /** How far the reader is in the book, shown under the stars; absent on catalogue shelves. */
+  progress?: BookProgress;
 };
 
 /** A book in a carousel or grid: cover, name, description and stars; a tap hands back the book. */
-export function HomeBookItem({ item, onPress }: HomeBookItemProps) {
+export function HomeBookItem({ item, onPress, progress }: HomeBookItemProps) {
   return (
     <Pressable style={styles.column} onPress={() => onPress(item)} role="button" aria-label={item.bookName}>
       <CoverImage url={bookCoverUrl(item)} style={styles.cover} testID="book-cover" />
@@ -25,6 +28,7 @@ export function HomeBookItem({ item, onPress }: HomeBookItemProps) {
         {item.description}
       </Text>
       <RatingView value={item.numberOfStars} extraStyle={styles.rating} />
+      {progress ? <ReadingProgress progress={progress} extraStyle={styles.progress} /> : null}
     </Pressable>
   );
 }
@@ -35,4 +39,5 @@ const styles = StyleSheet.create({
   name: { marginTop: SPACING.sm },
   description: { marginTop: SPACING.xxs },
   rating: { marginTop: SPACING.xs },
+  progress: { marginTop: SPACING.xs },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Platform } from 'react-native';
 import { StarIcon } from './StarIcon';
 
@@ -7,9 +8,26 @@ import { RatingInput } from './RatingInput';
 const LABEL = 'Quality of book';
 const WIDTH = 175; // five stars of 35 points: each 25-point star and its margins
 
-function renderInput() {
+/** The input as a screen holds it: the choice reported is the value shown. */
+function Scale({ onChange, disabled, initial = 0 }: { onChange: (stars: number) => void; disabled?: boolean; initial?: number }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <RatingInput
+      label={LABEL}
+      value={value}
+      disabled={disabled}
+      onChange={(stars) => {
+        onChange(stars);
+        setValue(stars);
+      }}
+      testID="book"
+    />
+  );
+}
+
+function renderInput(options: { disabled?: boolean; initial?: number } = {}) {
   const onChange = jest.fn();
-  render(<RatingInput label={LABEL} onChange={onChange} testID="book" />);
+  render(<Scale onChange={onChange} {...options} />);
   const stars = screen.getByTestId('book-stars', { includeHiddenElements: true });
   fireEvent(stars, 'layout', { nativeEvent: { layout: { width: WIDTH, height: 35, x: 0, y: 0 } } });
   return { onChange, stars };
@@ -87,6 +105,19 @@ describe('RatingInput', () => {
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(onChange.mock.calls.map(([value]) => value)).toEqual([5, 5, 5, 4]);
+    expect(chosenStars()).toBe(4);
+  });
+
+  it('disabled, shows its value, announces it, and takes no choice by touch, screen reader or keyboard', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { onChange, stars } = renderInput({ disabled: true, initial: 4 });
+    expect(chosenStars()).toBe(4);
+    expect(slider()).toHaveAccessibilityValue({ now: 4, text: '4 / 5' });
+    expect(slider()).toBeDisabled();
+    swipe(stars, 1.5 * 35);
+    fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(slider(), 'keyDown', { key: 'ArrowRight', preventDefault: jest.fn() });
+    expect(onChange).not.toHaveBeenCalled();
     expect(chosenStars()).toBe(4);
   });
 

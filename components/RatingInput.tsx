@@ -9,8 +9,12 @@ import { COLORS } from './theme/colors';
 export type RatingInputProps = {
   /** The control's accessible name (the question it answers). */
   label: string;
+  /** The stars chosen, 0 for none: the screen holds the choice, so it shows for as long as the screen does. */
+  value: number;
   /** Called with the whole number of stars (1 to 5) each time the reader finishes a choice. */
   onChange: (stars: number) => void;
+  /** Shows the value and takes no more choices (a rating already sent). */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -34,20 +38,21 @@ const KEY_STEPS: Readonly<Record<string, (current: number) => number>> = {
 };
 
 /**
- * Five 25-point stars the reader taps or slides across to choose whole stars; starts with none.
- * Screen readers and keyboards get a slider of their own around it, since the widget's own
- * slider has no value the web can announce.
+ * Five 25-point stars the reader taps or slides across to choose whole stars. Screen readers and
+ * keyboards get a slider of their own around it, since the widget's own slider has no value the web
+ * can announce.
  */
-export function RatingInput({ label, onChange, testID }: RatingInputProps) {
-  const [stars, setStars] = useState(0);
+export function RatingInput({ label, value, onChange, disabled = false, testID }: RatingInputProps) {
+  // The stars under the finger while it slides, before the choice is made.
+  const [sliding, setSliding] = useState<number | null>(null);
+  const stars = sliding ?? value;
 
   const choose = useCallback(
-    (value: number) => {
-      const chosen = wholeStars(value);
-      setStars(chosen);
-      onChange(chosen);
+    (next: number) => {
+      setSliding(null);
+      if (!disabled) onChange(wholeStars(next));
     },
-    [onChange],
+    [disabled, onChange],
   );
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -68,7 +73,7 @@ export function RatingInput({ label, onChange, testID }: RatingInputProps) {
   };
   // react-native-web hands key handlers to the element; React Native's types do not list them.
   const keyboard: Partial<ViewProps> & { onKeyDown?: (event: KeyEvent) => void } =
-    Platform.OS === 'web' ? { onKeyDown, focusable: true } : {};
+    Platform.OS === 'web' && !disabled ? { onKeyDown, focusable: true } : {};
 
   return (
     <View
@@ -79,16 +84,17 @@ export function RatingInput({ label, onChange, testID }: RatingInputProps) {
       aria-valuemax={MAX_STARS}
       aria-valuenow={stars}
       aria-valuetext={`${stars} / ${MAX_STARS}`}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
+      aria-disabled={disabled || undefined}
+      accessibilityActions={disabled ? [] : [{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={disabled ? undefined : onAccessibilityAction}
       style={styles.box}
       {...keyboard}
     >
-      <View aria-hidden>
+      <View aria-hidden pointerEvents={disabled ? 'none' : 'auto'}>
         <StarRating
           StarIconComponent={StarIcon}
           rating={stars}
-          onChange={(value) => setStars(wholeStars(value))}
+          onChange={(next) => setSliding(wholeStars(next))}
           onRatingEnd={choose}
           maxStars={MAX_STARS}
           starSize={25}

@@ -21,6 +21,7 @@ export { Text, type TextProps } from './Text';
 
 export { RatingInput, type RatingInputProps } from './RatingInput';
 export { RatingView, type RatingViewProps } from './RatingView';
+export { ReadingProgress, type BookProgress, type ReadingProgressProps } from './ReadingProgress';
 
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { CoverImage, type CoverImageProps } from './CoverImage';

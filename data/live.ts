@@ -41,15 +41,20 @@ export function listenToDocument(
   );
 }
 
-/** Calls `onChange` with every answer for the query, from the cache or the server, until stopped. */
+/**
+ * Calls `onChange` with every answer for the query, from the cache or the server, until stopped;
+ * with `withMetadata`, also when only the answer's source changes (the server confirming the cache).
+ */
 export function listenToQuery(
   q: Query,
   onChange: (snapshot: QuerySnapshot) => void,
   onError: (error: Error) => void,
+  withMetadata = false,
 ): Unsubscribe {
   let counted = false;
   return onSnapshot(
     q,
+    { includeMetadataChanges: withMetadata },
     (snapshot) => {
       if (serverAnswer(snapshot.metadata)) {
         countReads(counted ? snapshot.docChanges().length : snapshot.size);

@@ -2,6 +2,7 @@ import {
   addToCounter,
   countReadingCompleted,
   countReadingStarted,
+  finishedBooksLive,
   listLastOpened,
   listRecentlyRead,
   listStartedBooks,
@@ -14,9 +15,10 @@ import type { FirebaseClient } from './firebase';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { eventually } from './testing/fixtures';
 import { firstLiveItems } from './testing/liveItems';
-import { listStored, readStored } from './testing/restDocuments';
+import * as live from './live';
+import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks } from './testing/seedBooks';
-import type { Book } from './types';
+import type { Book, ReadingEntry } from './types';
 
 const PROJECT = testProjectId('reading');
 const READER = 'reading-reader@example.com';
@@ -70,7 +72,7 @@ describe('reading history', () => {
     const first = await readStored(PROJECT, `readingHistory/${READER}/books/h3`);
     await new Promise((resolve) => setTimeout(resolve, 20));
     // The record comes back from the history with its readDate; a new READ replaces that too.
-    const [fromHistory] = (await listStartedBooks(READER)).filter((entry) => entry.id === 'h3');
+    const [{ book: fromHistory }] = (await listStartedBooks(READER)).filter((entry) => entry.book.id === 'h3');
     expect(typeof fromHistory.readDate).toBe('number');
     await writeReadingHistory(READER, { ...fromHistory, bookName: 'Second title' });
     const entries = (await listStored(PROJECT, `readingHistory/${READER}/books`)).filter((entry) => entry.id === 'h3');
@@ -78,15 +80,6 @@ describe('reading history', () => {
     const second = entries[0].fields.book as { bookName: string; readDate: Date };
     expect(second.bookName).toBe('Second title');
     expect(second.readDate.getTime()).toBeGreaterThan((first?.book as { readDate: Date }).readDate.getTime());
-  });
-
-  test('Recently read is the five smallest book ids, largest first; Started is all, by descending id', async () => {
-    // Read in an order unrelated to the ids: the shelf ignores when books were read.
-    for (const id of ['h7', 'h1', 'h6', 'h2', 'h4']) await writeReadingHistory(READER, book(id));
-    expect((await listRecentlyRead(READER)).map((entry) => entry.id)).toEqual(['h5', 'h4', 'h3', 'h2', 'h1']);
-    const started = await listStartedBooks(READER);
-    expect(started.map((entry) => entry.id)).toEqual(['h7', 'h6', 'h5', 'h4', 'h3', 'h2', 'h1']);
-    expect(started.every((entry) => typeof entry.readDate === 'number')).toBe(true);
   });
 
   test('the books last opened come latest first, as many as asked for, whatever their ids', async () => {
@@ -101,11 +94,147 @@ describe('reading history', () => {
   });
 
   test('the live Started list, however many entries it follows, is the start of the same list in the same order', async () => {
-    const whole = (await listStartedBooks(READER)).map((entry) => entry.id);
+    const whole = ids(await listStartedBooks(READER));
     for (const count of [1, 3, 7]) {
       const items = await firstLiveItems(startedBooksLive(READER), count);
-      expect(items.map((entry) => entry.id)).toEqual(whole.slice(0, count));
+      expect(ids(items)).toEqual(whole.slice(0, count));
     }
+  });
+});
+
+const ids = (entries: ReadingEntry[]) => entries.map((entry) => entry.book.id);
+
+describe('latest first', () => {
+  const email = 'reading-latest@example.com';
+
+  beforeAll(async () => {
+    await openReaderClient(PROJECT, email);
+    // Read in an order unrelated to the ids: the lists go by when each book was opened.
+    for (const id of ['t3', 't6', 't1', 't5', 't2', 't4']) await writeReadingHistory(email, book(id));
+  });
+  afterAll(() => switchToClient(device));
+
+  test('after six books, Recently read is the last five read, the latest first; Started is all six by time', async () => {
+    expect(ids(await listRecentlyRead(email))).toEqual(['t4', 't2', 't5', 't1', 't6']);
+    expect(ids(await firstLiveItems(recentlyReadLive(email)))).toEqual(['t4', 't2', 't5', 't1', 't6']);
+    const byTime = ['t4', 't2', 't5', 't1', 't6', 't3'];
+    expect(ids(await listStartedBooks(email))).toEqual(byTime);
+    expect(ids(await firstLiveItems(startedBooksLive(email), 20))).toEqual(byTime);
+    // A page at a time: the first page is the start of the same order.
+    expect(ids(await firstLiveItems(startedBooksLive(email), 4))).toEqual(byTime.slice(0, 4));
+  });
+
+  test('Started over a history partly cached by Home\'s shelf follows only its own query when every entry is dated', async () => {
+    // A device that has not written the history: its cache holds only what the shelf read.
+    await openReaderClient(PROJECT, email);
+    const stopShelf = recentlyReadLive(email)(5, () => undefined, (error) => {
+      throw error;
+    });
+    await firstLiveItems(recentlyReadLive(email));
+    const listeners = jest.spyOn(live, 'listenToQuery');
+    let shown: string[] = [];
+    const stop = startedBooksLive(email)(20, (entries) => {
+      shown = ids(entries);
+    }, (error) => {
+      throw error;
+    });
+    await eventually(async () => shown, ['t4', 't2', 't5', 't1', 't6', 't3']);
+    // Long enough for a count of the history, and what it would lead to, to land.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    stop();
+    // The cache's five entries are not all there are; the server's six are, and none lacks a date:
+    // the whole history is not followed.
+    expect(listeners).toHaveBeenCalledTimes(1);
+    listeners.mockRestore();
+    stopShelf();
+  });
+
+  test('a book opened again comes first, on both lists, and once', async () => {
+    await writeReadingHistory(email, book('t3'));
+    expect(ids(await firstLiveItems(recentlyReadLive(email)))).toEqual(['t3', 't4', 't2', 't5', 't1']);
+    expect(ids(await firstLiveItems(startedBooksLive(email), 20))).toEqual(['t3', 't4', 't2', 't5', 't1', 't6']);
+  });
+});
+
+describe('entries stored without a read date', () => {
+  const email = 'reading-undated@example.com';
+
+  beforeAll(async () => {
+    await openReaderClient(PROJECT, email);
+    await writeReadingHistory(email, book('u-new'));
+    // Entries as an older version stored them, with no readDate (written past the rules).
+    await seedDocuments(PROJECT, {
+      [`readingHistory/${email}/books/u-a`]: { book: book('u-a') },
+      [`readingHistory/${email}/books/u-b`]: { book: book('u-b') },
+    });
+  });
+  afterAll(() => switchToClient(device));
+
+  test('are listed under Started after the dated ones, by descending id; Recently read has only dated books', async () => {
+    const expected = ['u-new', 'u-b', 'u-a'];
+    expect(ids(await listStartedBooks(email))).toEqual(expected);
+    let shown: string[] = [];
+    let done = false;
+    const stop = startedBooksLive(email)(20, (entries, complete) => {
+      shown = ids(entries);
+      done = complete;
+    }, (error) => {
+      throw error;
+    });
+    await eventually(async () => [shown, done], [expected, true]);
+    // Still followed: a dated book read meanwhile comes first, the undated ones stay at the end.
+    await writeReadingHistory(email, book('u-newer'));
+    await eventually(async () => shown, ['u-newer', 'u-new', 'u-b', 'u-a']);
+    stop();
+    expect(ids(await listRecentlyRead(email))).toEqual(['u-newer', 'u-new']);
+  });
+});
+
+describe('reading progress', () => {
+  const email = 'reading-progress@example.com';
+
+  beforeAll(() => openReaderClient(PROJECT, email));
+  afterAll(() => switchToClient(device));
+
+  test('the furthest page stored on an entry is read back with it; one out of range reads as absent', async () => {
+    const at = (minutes: number) => new Date(Date.UTC(2025, 4, 1, 10, minutes));
+    await seedDocuments(PROJECT, {
+      [`readingHistory/${email}/books/p-half`]: { book: { ...book('p-half'), readDate: at(3) }, lastPage: 4 },
+      [`readingHistory/${email}/books/p-none`]: { book: { ...book('p-none'), readDate: at(2) } },
+      [`readingHistory/${email}/books/p-odd`]: { book: { ...book('p-odd'), readDate: at(1) }, lastPage: 0 },
+    });
+    const progress = (entries: ReadingEntry[]) => entries.map((entry) => [entry.book.id, entry.lastPage]);
+    const expected = [['p-half', 4], ['p-none', undefined], ['p-odd', undefined]];
+    expect(progress(await firstLiveItems(recentlyReadLive(email)))).toEqual(expected);
+    expect(progress(await firstLiveItems(startedBooksLive(email)))).toEqual(expected);
+  });
+
+  test('the books read to the end are found among those shown, and a new completion follows', async () => {
+    await writeReadingCompleted(email, book('p-none'));
+    let finished: string[] = [];
+    const stop = finishedBooksLive(email, ['p-half', 'p-none', 'p-odd'], (found) => {
+      finished = [...found].sort();
+    }, (error) => {
+      throw error;
+    });
+    await eventually(async () => finished, ['p-none']);
+    await writeReadingCompleted(email, book('p-half'));
+    await eventually(async () => finished, ['p-half', 'p-none']);
+    stop();
+  });
+
+  test('more ids than one query takes are asked for in parts', async () => {
+    const many = Array.from({ length: 45 }, (_, n) => `many-${String(n).padStart(2, '0')}`);
+    await writeReadingCompleted(email, book('many-40'));
+    await writeReadingCompleted(email, book('many-03'));
+    let finished: string[] | undefined;
+    const stop = finishedBooksLive(email, many, (found) => {
+      finished = [...found].sort();
+    }, (error) => {
+      throw error;
+    });
+    await eventually(async () => finished, ['many-03', 'many-40']);
+    stop();
   });
 });
 
@@ -155,16 +284,14 @@ test('the live lists show what the one-shot reads show, and follow a book read o
   switchToClient(there);
   for (const id of ['l1', 'l2', 'l3']) await writeReadingHistory(email, book(id));
   switchToClient(here);
-  expect((await firstLiveItems(recentlyReadLive(email))).map((entry) => entry.id)).toEqual(
-    (await listRecentlyRead(email)).map((entry) => entry.id),
-  );
+  expect(ids(await firstLiveItems(recentlyReadLive(email)))).toEqual(ids(await listRecentlyRead(email)));
 
   // Two entries a page: the first page, then a wider one once the reader scrolls.
   let shown: string[] = [];
   let complete = false;
   const started = startedBooksLive(email);
   let stop = started(2, (entries, done) => {
-    shown = entries.map((entry) => entry.id);
+    shown = ids(entries);
     complete = done;
   }, (error) => {
     throw error;
@@ -172,7 +299,7 @@ test('the live lists show what the one-shot reads show, and follow a book read o
   await eventually(async () => [shown, complete], [['l3', 'l2'], false]);
   stop();
   stop = started(4, (entries, done) => {
-    shown = entries.map((entry) => entry.id);
+    shown = ids(entries);
     complete = done;
   }, (error) => {
     throw error;

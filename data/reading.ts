@@ -1,37 +1,71 @@
 import {
   collection,
   doc,
+  documentId,
+  getCountFromServer,
   increment,
   limit,
   orderBy,
   query,
   serverTimestamp,
   setDoc,
+  where,
+  type QueryDocumentSnapshot,
 } from './sdk';
 
 import { firestore } from './firebase';
-import { liveQueryList, type LiveListSource } from './live';
+import { listenToQuery, liveQueryList, type LiveListSource, type Unsubscribe } from './live';
+import { countReads } from './readCounter';
 import { readQuery } from './reads';
-import { bookForStorage, storedBooks } from './records';
-import type { Book } from './types';
+import { bookForStorage, readingEntries } from './records';
+import type { Book, ReadingEntry } from './types';
 
 function history(email: string) {
   return collection(firestore(), 'readingHistory', email, 'books');
 }
 
-/**
- * Home's Recently read shelf: the five history entries with the smallest book ids, the largest of them
- * first. When they were read plays no part.
- */
-export async function listRecentlyRead(email: string): Promise<Book[]> {
-  const snapshot = await readQuery(query(history(email), limit(5)));
-  return storedBooks(snapshot.docs).reverse();
+function completed(email: string) {
+  return collection(firestore(), 'readingCompleted', email, 'books');
 }
 
-/** The Library's Started list: every book the reader ever opened for reading, by descending book id. */
-export async function listStartedBooks(email: string): Promise<Book[]> {
+/** How many books Home's Recently read shelf shows. */
+export const RECENTLY_READ = 5;
+
+/** The history by when each book was last opened for reading, the latest first. */
+function latestFirst(email: string) {
+  return query(history(email), orderBy('book.readDate', 'desc'));
+}
+
+/**
+ * The entries of a `latestFirst` answer that carry a read date. The order puts a `readDate` of
+ * another type (text, say) before every time; such an entry reads as undated and goes with those.
+ */
+function datedEntries(snapshots: QueryDocumentSnapshot[]): ReadingEntry[] {
+  return readingEntries(snapshots).filter((entry) => entry.book.readDate !== undefined);
+}
+
+/**
+ * Entries without a `readDate` (stored before every READ carried the server's time): they count as
+ * read before all the others, and among themselves go by descending book id.
+ */
+function undatedLast(entries: ReadingEntry[]): ReadingEntry[] {
+  const dated = entries.filter((entry) => entry.book.readDate !== undefined);
+  const undated = entries.filter((entry) => entry.book.readDate === undefined);
+  dated.sort((a, b) => (b.book.readDate ?? 0) - (a.book.readDate ?? 0));
+  undated.sort((a, b) => (a.book.id < b.book.id ? 1 : a.book.id > b.book.id ? -1 : 0));
+  return [...dated, ...undated];
+}
+
+/** Home's Recently read shelf: the five books opened for reading last, the latest first. */
+export async function listRecentlyRead(email: string): Promise<ReadingEntry[]> {
+  const snapshot = await readQuery(query(latestFirst(email), limit(RECENTLY_READ)));
+  return datedEntries(snapshot.docs);
+}
+
+/** The Library's Started list whole: every book the reader ever opened for reading, the latest first. */
+export async function listStartedBooks(email: string): Promise<ReadingEntry[]> {
   const snapshot = await readQuery(history(email));
-  return storedBooks(snapshot.docs).reverse();
+  return undatedLast(readingEntries(snapshot.docs));
 }
 
 /**
@@ -39,25 +73,111 @@ export async function listStartedBooks(email: string): Promise<Book[]> {
  * keeping for reading offline.
  */
 export async function listLastOpened(email: string, count: number): Promise<Book[]> {
-  const snapshot = await readQuery(query(history(email), orderBy('book.readDate', 'desc'), limit(count)));
-  return storedBooks(snapshot.docs);
+  const snapshot = await readQuery(query(latestFirst(email), limit(count)));
+  return datedEntries(snapshot.docs).map((entry) => entry.book);
 }
 
 /** Home's Recently read shelf followed live: the same five entries, again after every change. */
-export function recentlyReadLive(email: string): LiveListSource<Book> {
-  const first = liveQueryList(history(email), storedBooks);
-  return (_count, onItems, onError) => first(5, (books) => onItems([...books].reverse(), true), onError);
+export function recentlyReadLive(email: string): LiveListSource<ReadingEntry> {
+  const first = liveQueryList(latestFirst(email), datedEntries);
+  return (_count, onItems, onError) => first(RECENTLY_READ, onItems, onError);
 }
 
 /**
- * The Library's Started list followed live, as many entries as asked for, by descending book id. Every
- * entry is stored under its book's id and holds it as `book.id`, so ordering by that field is ordering
- * by document id; the emulator cannot scan document ids downwards, and this works on both.
+ * The Library's Started list followed live, as many entries as asked for, the latest read first.
+ * A query ordered by `readDate` leaves out entries that lack it, so once the dated entries are all
+ * shown, one count of the whole history tells whether any is missing; only then is the history
+ * followed whole for them, and they follow the others (see `undatedLast`).
  */
-export function startedBooksLive(email: string): LiveListSource<Book> {
-  return liveQueryList(query(history(email), orderBy('book.id', 'desc')), storedBooks);
+export function startedBooksLive(email: string): LiveListSource<ReadingEntry> {
+  return (count, onItems, onError) => {
+    let stopped = false;
+    let lookedForUndated = false;
+    let stopUndated: Unsubscribe | undefined;
+    let shown: ReadingEntry[] = [];
+    let datedComplete = false;
+    let undated: ReadingEntry[] = [];
+
+    const answer = () => {
+      const ids = new Set(shown.map((entry) => entry.book.id));
+      onItems(datedComplete ? [...shown, ...undated.filter((entry) => !ids.has(entry.book.id))] : shown, datedComplete);
+    };
+
+    const followUndated = (datedCount: number) => {
+      lookedForUndated = true;
+      getCountFromServer(history(email)).then(
+        (counted) => {
+          countReads(1);
+          if (stopped || counted.data().count <= datedCount) return;
+          stopUndated = listenToQuery(
+            history(email),
+            (snapshot) => {
+              undated = undatedLast(readingEntries(snapshot.docs).filter((entry) => entry.book.readDate === undefined));
+              answer();
+            },
+            onError,
+          );
+        },
+        // Offline the count cannot be had: the dated entries are shown, and the gap is logged.
+        (error: unknown) => console.warn('reading: could not look for history entries without a read date', error),
+      );
+    };
+
+    const stopDated = listenToQuery(
+      query(latestFirst(email), limit(count)),
+      (snapshot) => {
+        shown = datedEntries(snapshot.docs);
+        datedComplete = snapshot.size < count;
+        answer();
+        // The local cache may hold only part of the history (what Home's shelf read): only the
+        // server's answer tells that every dated entry is shown.
+        if (datedComplete && !snapshot.metadata.fromCache && !lookedForUndated) followUndated(shown.length);
+      },
+      onError,
+      true,
+    );
+    return () => {
+      stopped = true;
+      stopDated();
+      stopUndated?.();
+    };
+  };
 }
 
+/** The most ids one `in` filter takes. */
+const IN_LIMIT = 30;
+
+/**
+ * Which of `bookIds` the reader has read to the end (their `readingCompleted` entries), followed live:
+ * `onIds` gets the finished ids with every change.
+ */
+export function finishedBooksLive(
+  email: string,
+  bookIds: readonly string[],
+  onIds: (finished: ReadonlySet<string>) => void,
+  onError: (error: Error) => void,
+): Unsubscribe {
+  const ids = [...new Set(bookIds.filter((id) => id !== ''))];
+  if (ids.length === 0) {
+    onIds(new Set());
+    return () => undefined;
+  }
+  const chunks: string[][] = [];
+  for (let at = 0; at < ids.length; at += IN_LIMIT) chunks.push(ids.slice(at, at + IN_LIMIT));
+  const found: (string[] | null)[] = chunks.map(() => null);
+  const stops = chunks.map((chunk, at) =>
+    listenToQuery(
+      query(completed(email), where(documentId(), 'in', chunk)),
+      (snapshot) => {
+        found[at] = snapshot.docs.map((entry) => entry.id);
+        // One answer once every part has answered, so no finished book shows as unfinished meanwhile.
+        if (found.every((part) => part !== null)) onIds(new Set(found.flatMap((part) => part ?? [])));
+      },
+      onError,
+    ),
+  );
+  return () => stops.forEach((stop) => stop());
+}
 
 /**
  * READ: stores the book in the reader's history with the server's time as `readDate`, replacing an

@@ -5,12 +5,12 @@ import { likedBooksPages, listLikedBooks, writeLikedBook } from './likes';
 import { listNotifications } from './notifications';
 import { listMyReviews } from './ratings';
 import { listRecentlyRead, listStartedBooks, startedBooksLive, writeReadingHistory } from './reading';
-import { firstLiveItems } from './testing/liveItems';
+import { liveItemsOnce } from './testing/liveItems';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
 import { readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields } from './testing/seedBooks';
-import type { Book } from './types';
+import type { Book, ReadingEntry } from './types';
 import { followUser, getUser } from './users';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
@@ -104,6 +104,7 @@ afterEach(() => {
 afterAll(closeReaderClients);
 
 const ids = (books: Book[]) => books.map((book) => book.id);
+const entryIds = (entries: ReadingEntry[]) => entries.map((entry) => entry.book.id);
 
 describe('catalogue books with fields of the wrong type', () => {
   test('list with their defaults in place, every other field as stored, and log each field once', async () => {
@@ -137,10 +138,12 @@ describe('catalogue books with fields of the wrong type', () => {
 
 describe('stored book copies', () => {
   test('a copy without a usable id is left out of the reading history; a wrong reading date is dropped', async () => {
+    // A book whose reading date is of the wrong type counts as read before the dated ones.
     const started = await listStartedBooks(READER);
-    expect(started).toEqual([{ ...ODD_RECORD }, { ...GOOD_BOOK, id: 'good', readDate: READ_AT.getTime() }]);
-    expect(ids(await listRecentlyRead(READER))).toEqual(['odd', 'good']);
-    expect(ids(await firstLiveItems(startedBooksLive(READER)))).toEqual(['odd', 'good']);
+    expect(started).toEqual([{ book: { ...GOOD_BOOK, id: 'good', readDate: READ_AT.getTime() } }, { book: { ...ODD_RECORD } }]);
+    expect(entryIds(await listRecentlyRead(READER))).toEqual(['good']);
+    const live = await liveItemsOnce(startedBooksLive(READER), (entries) => entries.length === 2);
+    expect(entryIds(live)).toEqual(['good', 'odd']);
   });
 
   test('and out of the liked books', async () => {

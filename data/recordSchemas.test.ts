@@ -1,7 +1,15 @@
 import { Timestamp } from './sdk';
 
 import type { BookDocument } from './catalogueSchema';
-import { parseBook, parseBookDocument, parseComment, parseNotification, parseReview, parseUserProfile } from './recordSchemas';
+import {
+  parseBook,
+  parseBookDocument,
+  parseComment,
+  parseNotification,
+  parseReadingEntry,
+  parseReview,
+  parseUserProfile,
+} from './recordSchemas';
 import type { Book, NewComment, RatingRecord } from './types';
 
 const COVER = 'https://media.example/books/b1/1.png';
@@ -164,6 +172,30 @@ describe('a review', () => {
   ])('%s is left out', (_case, storedBook) => {
     expect(parseReview({ ...rating, book: storedBook, id: 'b1' }, `userRating/a@b.c/books/${_case}`)).toBeNull();
     expect(warnings()).toHaveLength(1);
+  });
+});
+
+describe('a reading-history entry', () => {
+  const copy = { id: 'b1', bookName: 'B', description: '', images: [], numberOfStars: '4', language: 'english', free_book_of_week: false, most_read_book: false, trending: false };
+
+  it.each<[string, unknown, number | undefined, number]>([
+    ['a page reached', 4, 4, 0],
+    ['the first page', 1, 1, 0],
+    ['the most pages a book may have', 1000, 1000, 0],
+    ['no page yet', undefined, undefined, 0],
+    ['page 0', 0, undefined, 1],
+    ['past the most pages', 1001, undefined, 1],
+    ['a fraction', 2.5, undefined, 1],
+    ['a page as text', '4', undefined, 1],
+    ['null', null, undefined, 1],
+  ])('with %s has that furthest page', (_case, stored, lastPage, logged) => {
+    const entry = parseReadingEntry({ book: copy, ...(stored === undefined ? {} : { lastPage: stored }) }, freshPath());
+    expect(entry).toEqual(lastPage === undefined ? { book: copy } : { book: copy, lastPage });
+    expect(warnings()).toHaveLength(logged);
+  });
+
+  it('whose copy names no book is left out', () => {
+    expect(parseReadingEntry({ book: { bookName: 'no id' }, lastPage: 3 }, freshPath())).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { Timestamp } from './sdk';
 
-import type { Book, CommentRecord, NotificationRecord, Review, UserProfile } from './types';
+import type { Book, CommentRecord, NotificationRecord, ReadingEntry, Review, UserProfile } from './types';
 
 // One set of field rules per kind of document the app reads. Every document passes its rules where it
 // enters the data layer, so nothing stored can reach a screen in a shape it cannot draw:
@@ -267,6 +267,26 @@ export function parseBook(stored: unknown, where: string): Book | null {
     return null;
   }
   return mend(bookRules, stored, where) as unknown as Book;
+}
+
+/** The furthest page a reader reached: a whole number from 1 to the most pages a book may have. */
+const lastPage: Check<number> = (value) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 1000
+    ? fits(value)
+    : { ok: false, problem: `expected a whole number from 1 to 1000, found ${JSON.stringify(value) ?? typeof value}` };
+
+const optionalLastPage = optional(lastPage);
+
+/**
+ * A `readingHistory` document: its book copy and, once the reader has turned pages, the furthest page
+ * reached. Null (logged once) when the copy names no book; a page number out of range reads as absent.
+ */
+export function parseReadingEntry(stored: Record<string, unknown>, where: string): ReadingEntry | null {
+  const book = parseBook(stored.book, `${where} book`);
+  if (!book) return null;
+  const page = optionalLastPage(stored.lastPage);
+  if (!page.ok) reportOnce(where, 'lastPage', `lastPage: ${page.problem}; read as absent`);
+  return page.ok && page.value !== undefined ? { book, lastPage: page.value } : { book };
 }
 
 /** A `users` document; every field is optional. */

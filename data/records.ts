@@ -6,8 +6,16 @@ import {
   type SnapshotOptions,
 } from './sdk';
 
-import { parseBook, parseBookDocument, parseComment, parseNotification, parseReview, parseUserProfile } from './recordSchemas';
-import type { Book, CommentRecord, NotificationRecord, Review, UserProfile } from './types';
+import {
+  parseBook,
+  parseBookDocument,
+  parseComment,
+  parseNotification,
+  parseReadingEntry,
+  parseReview,
+  parseUserProfile,
+} from './recordSchemas';
+import type { Book, CommentRecord, NotificationRecord, ReadingEntry, Review, UserProfile } from './types';
 
 // Turning stored documents into the records of types.ts and back. Every snapshot passes the schemas
 // of recordSchemas.ts on its way in; only here do database timestamps meet the plain millisecond
@@ -42,6 +50,16 @@ export function storedBooks(snapshots: QueryDocumentSnapshot[]): Book[] {
     if (book) books.push(book);
   }
   return books;
+}
+
+/** The usable entries of a reading-history result, in result order; the others are left out (and logged). */
+export function readingEntries(snapshots: QueryDocumentSnapshot[]): ReadingEntry[] {
+  const entries: ReadingEntry[] = [];
+  for (const snapshot of snapshots) {
+    const entry = parseReadingEntry(snapshot.data(READ_OPTIONS), snapshot.ref.path);
+    if (entry) entries.push(entry);
+  }
+  return entries;
 }
 
 /** A `userRating` document as a review, with `id` set to the book id; null without a usable book. */

@@ -54,6 +54,8 @@ export interface ProfileEdit {
 /** `readingHistory`/E/`books`/B. */
 export interface ReadingEntry {
   book: Book;
+  /** The furthest page the reader reached, counted from 1; absent until a page was turned. */
+  lastPage?: number;
 }
 
 /** The three star scales of the rating page, each 1 to 5. */

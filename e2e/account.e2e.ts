@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storedDocument, waitForStored } from './support/book';
 import { appUrl, openSession, seriousViolations, type Session } from './support/browser';
-import { chooseLanguage, LANGUAGE_LABELS, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
+import { openSideMenu, pressMenuEntry } from './support/messages';
+import { chooseLanguage, LANGUAGE_LABELS, reloadToHome, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 const googleButton = (page: Page) => page.getByRole('button', { name: 'SIGN UP WITH GOOGLE', exact: true });
@@ -92,6 +94,39 @@ describe('a new reader', () => {
     await expectHomeSelected(page);
     assert.equal(await googleButton(page).count(), 0);
     assert.equal(await page.getByRole('button', { name: 'ENGLISH', exact: true }).count(), 0);
+  });
+});
+
+describe('a reader who edits the profile', () => {
+  test('the Edit Profile name survives a reload, though the account keeps its own name', async () => {
+    const session = await openSession();
+    try {
+      const { page } = session;
+      const email = uniqueEmail('account-name');
+      await signUpNewReader(page, { email, name: 'Account Name' });
+      await openSideMenu(page);
+      await pressMenuEntry(page, 'Edit Profile');
+      const nameField = page.getByLabel('Full Name', { exact: true });
+      await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]')?.value === 'Account Name');
+      await nameField.fill('Chosen Name');
+      for (const [label, value] of [['City', 'Leeds'], ['Age', '34'], ['Job', 'Nurse']]) await page.getByLabel(label, { exact: true }).fill(value);
+      await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+      await expectHomeSelected(page);
+      await waitForStored(() => storedDocument(`users/${email}`), (stored) => stored?.firstName === 'Chosen Name', 'the saved name');
+
+      // A new start refreshes the profile from the account, and must leave the saved name alone.
+      const updatedBefore = (await storedDocument(`users/${email}`))?.dateUpdated;
+      await reloadToHome(page);
+      await waitForStored(() => storedDocument(`users/${email}`), (stored) => String(stored?.dateUpdated) !== String(updatedBefore), 'the start-up refresh');
+      const stored = await storedDocument(`users/${email}`);
+      assert.deepEqual([stored?.firstName, stored?.lastName], ['Chosen Name', 'Chosen Name']);
+      await openSideMenu(page);
+      await pressMenuEntry(page, 'Edit Profile');
+      await page.waitForFunction(() => (document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]')?.value ?? '') !== '');
+      assert.equal(await nameField.inputValue(), 'Chosen Name');
+    } finally {
+      await session.close();
+    }
   });
 });
 

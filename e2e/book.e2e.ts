@@ -177,7 +177,7 @@ describe('a reader with one book, from Home to its rating', () => {
     assert.equal(await readerOffset(page), end);
   });
 
-  test('rating 5, 4, 4: stored twice, the store page opens in a new tab and the screen stays', async () => {
+  test('rating 5, 4, 4: stored twice, then the thanks, with the scores still shown and no store page', async () => {
     const { page, context } = session;
     await openRatingPage(page);
     await button(page, en.submit).click();
@@ -186,14 +186,17 @@ describe('a reader with one book, from Home to its rating', () => {
     await rate(page, en.quality_of_book, 5);
     await rate(page, en.quality_of_summary, 4);
     await rate(page, en.quality_of_infographics, 4);
-    // The machine has no network: the store answers from here.
-    await context.route(`${settings.iosStoreLink}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: 'store' }));
-    const storePage = context.waitForEvent('page');
+    const opened: string[] = [];
+    const onPage = (other: { url(): string }) => opened.push(other.url());
+    context.on('page', onPage);
     await button(page, en.submit).click();
-    const opened = await storePage;
-    await opened.waitForLoadState();
-    assert.equal(opened.url(), settings.iosStoreLink);
-    await opened.close();
+    await page.getByRole('status').getByText(en.rating_thanks, { exact: true }).waitFor();
+
+    // The scales keep announcing what was given, and take no more choices.
+    const scales = [en.quality_of_book, en.quality_of_summary, en.quality_of_infographics];
+    const announced = await Promise.all(scales.map((question) => page.getByRole('slider', { name: question }).getAttribute('aria-valuetext')));
+    assert.deepEqual(announced, ['5 / 5', '4 / 5', '4 / 5']);
+    assert.equal(await button(page, en.submit).count(), 0, 'SUBMIT is gone');
     assert.ok(await heading(page, en.write_review).isVisible(), 'the rating page stays');
 
     const underBook = await waitForStored(() => storedDocument(`feedback/${BOOK.id}/rating/${email}`), (stored) => stored !== null, 'rating under the book');
@@ -205,9 +208,12 @@ describe('a reader with one book, from Home to its rating', () => {
     const underReader = await waitForStored(() => storedDocument(`userRating/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'rating under the reader');
     assert.equal((underReader?.book as { id?: string } | undefined)?.id, BOOK.id);
     assert.equal(underReader?.overall, 13 / 3);
+    // The web has no review prompt: no store page opened. (The accessibility scan opens a blank page of its own.)
+    context.off('page', onPage);
+    assert.deepEqual(opened, []);
     await assertAccessible(page, 'rating page');
 
-    await back(page);
+    await button(page, en.back_to_book).click();
     await heading(page, BOOK.title).waitFor();
   });
 

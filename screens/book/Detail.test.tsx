@@ -97,6 +97,29 @@ describe('Detail', () => {
     }
   });
 
+  it('tells what the book is: its author and category open their lists, and its number of pages', async () => {
+    const pages = Array.from({ length: 12 }, (_, n) => ({ url: `https://media.example/b7/${n}.png` }));
+    const { navigation } = renderDetail({ ...book, images: pages });
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Author: James Clear' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('AuthorsBooks', { item: { id: 'b7', authorName: 'James Clear' } });
+    fireEvent.press(screen.getByRole('link', { name: 'Category: Self-help' }));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Category', { item: 'Self-help' });
+    expect(screen.getByText('Pages')).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<typeof book>]>([
+    ['no author, category or pages', { authorName: undefined, category: undefined, images: [] }],
+    ['empty and null ones', { authorName: '  ', category: null, images: [] }],
+  ])('with %s leaves those lines out', async (_case, fields) => {
+    renderDetail({ ...book, ...fields });
+    await settle();
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    expect(screen.queryByText('Pages')).toBeNull();
+    expect(screen.getByText('Rules for focus')).toBeOnTheScreen();
+  });
+
   it('opens the comments with the record and goes back with the back control', async () => {
     const { navigation } = renderDetail();
     await settle();

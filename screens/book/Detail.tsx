@@ -29,6 +29,7 @@ import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { useReaderEmail } from '../../services/reader';
 import { shareText as openShareSheet } from '../../services/platform/share';
+import { BookFacts } from './BookFacts';
 import { bookFileUrl } from './bookFileUrl';
 import { errorText } from '../../services/errorText';
 import { shareText } from './shareText';
@@ -115,6 +116,11 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
         <Text preset="subheading" color={COLORS.darkGray} role="heading">
           {item.bookName}
         </Text>
+        <BookFacts
+          book={item}
+          onAuthor={(authorName) => navigation.navigate('AuthorsBooks', { item: { id: item.id, authorName } })}
+          onCategory={(category) => navigation.navigate('Category', { item: category })}
+        />
         <Text preset="small" color={COLORS.darkGray} extraStyle={styles.description}>
           {item.description}
         </Text>
@@ -135,8 +141,11 @@ const styles = StyleSheet.create({
   cover: {
     height: '100%',
   },
+  // As tall as its content and no taller, so READ follows it on a tall screen; a long description
+  // scrolls inside it.
   panel: {
-    flex: 1,
+    flexGrow: 0,
+    flexShrink: 1,
     backgroundColor: COLOR_ROLES.surface,
     borderTopLeftRadius: RADII.xxl,
     borderTopRightRadius: RADII.xxl,

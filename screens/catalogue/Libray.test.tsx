@@ -7,8 +7,8 @@ import { renderWithLanguage } from '../../components/testing/renderWithLanguage'
 import { booksForYouPages, mostRatedPages } from '../../data/books';
 import { likedBooksPages } from '../../data/likes';
 import type { Page, PageLoader } from '../../data/paging';
-import { startedBooksLive } from '../../data/reading';
-import type { Book } from '../../data/types';
+import { finishedBooksLive, startedBooksLive } from '../../data/reading';
+import type { Book, ReadingEntry } from '../../data/types';
 import { appEvents } from '../../services/likes';
 import { Libray } from './Libray';
 import { deferred, fakeNavigation, liveFrom, onePage, pagesFrom, settle, someBooks, type Deferred } from './testing/catalogueTesting';
@@ -18,7 +18,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
 jest.mock('../../data/books', () => ({ booksForYouPages: jest.fn(), mostRatedPages: jest.fn() }));
-jest.mock('../../data/reading', () => ({ startedBooksLive: jest.fn() }));
+jest.mock('../../data/reading', () => ({ startedBooksLive: jest.fn(), finishedBooksLive: jest.fn(() => () => undefined) }));
 
 type SegmentName = 'All Title' | 'Started' | 'Most Rated' | 'Liked';
 const FACTORIES: Record<SegmentName, jest.Mock> = {
@@ -41,8 +41,12 @@ const ALL = someBooks(3);
 
 // Started follows the reader's history live; the other segments are read a page at a time.
 function answer(name: SegmentName, books: Book[], error?: Error) {
-  if (name === 'Started') FACTORIES[name].mockImplementation(() => liveFrom(books, error));
+  if (name === 'Started') answerStarted(books.map((book) => ({ book })), error);
   else FACTORIES[name].mockImplementation(() => (error ? () => Promise.reject(error) : pagesFrom(books)));
+}
+
+function answerStarted(entries: ReadingEntry[], error?: Error) {
+  FACTORIES.Started.mockImplementation(() => liveFrom(entries, error));
 }
 
 beforeEach(() => {
@@ -112,6 +116,28 @@ test.each<[SegmentName, string | null, string]>([
   await settle();
   expect(screen.getByText(failure)).toBeOnTheScreen();
   expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'permission-denied' });
+});
+
+test('Started shows how far each book is: the page reached, finished, or nothing before a page was turned', async () => {
+  const pages = (count: number) => Array.from({ length: count }, () => ({ url: 'https://media.example/p.png' }));
+  const [half, done, fresh] = someBooks(3).map((book, at) => ({ ...book, images: pages(at + 8) }));
+  answerStarted([{ book: half, lastPage: 2 }, { book: done }, { book: fresh }]);
+  jest.mocked(finishedBooksLive).mockImplementation((_email, _ids, onIds) => {
+    onIds(new Set([done.id]));
+    return () => undefined;
+  });
+  renderLibrary();
+  await settle();
+  await choose('Started');
+  await settle();
+  expect(shownTitles()).toEqual(['Book 1', 'Book 2', 'Book 3']);
+  const bars = screen.getAllByRole('progressbar').map((bar) => bar.props['aria-valuetext']);
+  expect(bars).toEqual(['Page 2 of 8', 'Finished']);
+  expect(finishedBooksLive).toHaveBeenCalledWith('reader@example.com', [half.id, done.id, fresh.id], expect.any(Function), expect.any(Function));
+  // The other segments show no progress.
+  await choose('All Title');
+  await settle();
+  expect(screen.queryAllByRole('progressbar')).toEqual([]);
 });
 
 test('tapping the selected segment reloads nothing; choosing another shows the loading row and loads it', async () => {

@@ -8,13 +8,14 @@ import { likedBooksPages } from '../../data/likes';
 import type { PageLoader } from '../../data/paging';
 import type { LiveListSource } from '../../data/live';
 import { startedBooksLive } from '../../data/reading';
-import type { Book } from '../../data/types';
+import type { Book, ReadingEntry } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { useCatalogueLanguage, useTranslation, type TranslationKey } from '../../services/localization';
 import { useReaderEmail } from '../../services/reader';
 import { BookRows } from './bookList/BookRows';
 import { PAGE_SIZE } from './pageSize';
 import { useLiveList } from '../shared/useLiveList';
+import { useReadingProgress } from '../shared/useReadingProgress';
 import { singlePageLoader } from '../shared/usePagedList';
 import { useShownList } from '../shared/useShownList';
 
@@ -33,7 +34,7 @@ interface ListContext {
 }
 
 /** A segment read a page at a time, or followed live (the reader's own history). */
-type SegmentList = ({ pages: (context: ListContext) => PageLoader<Book> } | { live: (email: string) => LiveListSource<Book> }) & {
+type SegmentList = ({ pages: (context: ListContext) => PageLoader<Book> } | { live: (email: string) => LiveListSource<ReadingEntry> }) & {
   empty?: TranslationKey;
   failure: TranslationKey;
 };
@@ -76,7 +77,8 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
   const source = useMemo(() => ('live' in rules && email ? rules.live(email) : null), [rules, email]);
   const paged = useShownList(loader, { toastFirstFailure: true });
   const live = useLiveList(source, PAGE_SIZE, { toastFirstFailure: true });
-  const list = 'live' in rules ? live : paged;
+  const started = useReadingProgress(email, live.items);
+  const list = 'live' in rules ? { ...live, items: started.books } : paged;
   // An unlike on the Liked segment takes the book off the list; elsewhere only hearts change.
   const likes = useLikedIds(() => {
     if (segment === 'Liked') void list.refresh();
@@ -131,6 +133,7 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
         failureMessage={getTranslation(rules.failure)}
         emptyMessage={rules.empty ? getTranslation(rules.empty) : undefined}
         contentStyle={styles.content}
+        progressOf={'live' in rules ? started.progressOf : undefined}
       />
     </Screen>
   );

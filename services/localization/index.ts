@@ -1,3 +1,4 @@
+export { fillIn } from './fillIn';
 export { LANGUAGE_STORAGE_KEY } from './languageStore';
 export {
   DEFAULT_LANGUAGE,

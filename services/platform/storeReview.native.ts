@@ -6,6 +6,9 @@ import type { StoreReviewOutcome } from './storeReviewTypes';
 
 export type { StoreReviewOutcome } from './storeReviewTypes';
 
+/** The phones ask for a review after a good rating: the system's prompt, or the store's page. */
+export const STORE_REVIEW_PROMPT = true;
+
 /** The application's page in the device's store app. */
 export function storeLink(): string {
   return Platform.OS === 'ios' ? settings.iosStoreLink : `market://details?id=${settings.androidApplicationId}`;

@@ -4,12 +4,14 @@ import Toast from 'react-native-toast-message';
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { writeRating } from '../../../data/ratings';
+import * as storeReview from '../../../services/platform/storeReview';
 import { requestStoreReview } from '../../../services/platform/storeReview';
 import { deferred, renderBookScreen } from '../testing/renderBookScreen';
 import { RatingPage } from './RatingPage';
 
 jest.mock('../../../data/ratings', () => ({ ...jest.requireActual('../../../data/ratings'), writeRating: jest.fn() }));
-jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
+// As on the phones; the web's module has no prompt.
+jest.mock('../../../services/platform/storeReview', () => ({ __esModule: true, requestStoreReview: jest.fn(), STORE_REVIEW_PROMPT: true }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -99,31 +101,87 @@ describe('RatingPage', () => {
     await settle();
   });
 
+  const thanks = () => screen.queryByRole('status');
+  const sliders = () => screen.getAllByRole('slider');
+
+  it('once the write is done, thanks the reader, keeps the scores shown, and takes no second SUBMIT', async () => {
+    const { onLeave } = renderPage();
+    rateAll([4, 2, 5]);
+    submit();
+    expect(thanks()).toBeNull();
+    expect(overlay()).toBeOnTheScreen();
+    await act(async () => writes.feedback.resolve());
+    expect(overlay()).toBeNull();
+    expect(thanks()).toHaveTextContent('Thank you for your rating!');
+    expect(sliders().map((slider) => slider.props['aria-valuetext'])).toEqual(['4 / 5', '2 / 5', '5 / 5']);
+    expect(sliders().every((slider) => slider.props['aria-disabled'] === true)).toBe(true);
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+    // Changing a score now would change nothing stored: the scales take no more choices.
+    rate(QUESTIONS[1], 1);
+    expect(sliders()[1].props['aria-valuetext']).toBe('2 / 5');
+    expect(writeRating).toHaveBeenCalledTimes(1);
+    expect(onLeave).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'BACK TO THE BOOK' }));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+  });
+
+  it('thanks the reader without a connection too, once the wait for the write is over', async () => {
+    jest.useFakeTimers();
+    try {
+      renderPage();
+      rateAll([3, 3, 3]);
+      submit();
+      await act(async () => jest.advanceTimersByTime(7999));
+      expect(thanks()).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(thanks()).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     // stars, overall, invites a store review
     [[4, 4, 4], 4, true],
     [[4, 4, 3], 11 / 3, false],
     [[5, 5, 2], 4, true],
     [[1, 1, 1], 1, false],
-  ])('ratings %p (overall %p) invite a store review: %p', async (stars, overall, invited) => {
+  ])('on the phones, ratings %p (overall %p) ask for a store review after the thanks: %p', async (stars, overall, invited) => {
     const { analytics, onLeave } = renderPage();
     rateAll(stars);
     submit();
     expect(jest.mocked(writeRating).mock.calls[0][2].overall).toBe(overall);
+    // Nothing before the write is done.
+    expect(requestStoreReview).not.toHaveBeenCalled();
+    await act(async () => writes.userRating.resolve());
+    expect(thanks()).toBeOnTheScreen();
     expect(requestStoreReview).toHaveBeenCalledTimes(invited ? 1 : 0);
     expect(analytics.mixPanelInAppRating).toHaveBeenCalledTimes(invited ? 1 : 0);
     if (invited) expect(analytics.mixPanelInAppRating).toHaveBeenCalledWith({ email: EMAIL });
-    // Straight back without a review; after one only once the prompt has run.
-    expect(onLeave).toHaveBeenCalledTimes(invited ? 0 : 1);
     await settle();
-    expect(onLeave).toHaveBeenCalledTimes(1);
+    // Back to the book once the prompt has run; without one the reader stays with the thanks.
+    expect(onLeave).toHaveBeenCalledTimes(invited ? 1 : 0);
+    expect(requestStoreReview).toHaveBeenCalledTimes(invited ? 1 : 0);
+  });
+
+  it('on the web asks for no store review: the thanks alone', async () => {
+    jest.replaceProperty(storeReview, 'STORE_REVIEW_PROMPT', false);
+    const { analytics, onLeave } = renderPage();
+    rateAll([5, 5, 5]);
+    submit();
+    await act(async () => writes.feedback.resolve());
+    await settle();
+    expect(thanks()).toBeOnTheScreen();
+    expect(requestStoreReview).not.toHaveBeenCalled();
+    expect(analytics.mixPanelInAppRating).not.toHaveBeenCalled();
+    expect(onLeave).not.toHaveBeenCalled();
   });
 
   it.each([
     ['the store page opened', () => Promise.resolve('store-opened' as const)],
     ['the prompt did not run', () => Promise.resolve('not-reviewed' as const)],
     ['the request failed', () => Promise.reject(new Error('no store'))],
-  ])('stays when %s, the overlay going once a write has settled', async (_, outcome) => {
+  ])('stays with the thanks when %s, the overlay going once a write has settled', async (_, outcome) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(requestStoreReview).mockImplementation(outcome);
     const { onLeave } = renderPage();
@@ -131,17 +189,14 @@ describe('RatingPage', () => {
     submit();
     expect(overlay()).toBeOnTheScreen();
     await settle();
-    expect(onLeave).not.toHaveBeenCalled();
     expect(overlay()).toBeOnTheScreen();
     writes.userRating.reject(new Error('denied'));
     await settle();
     expect(overlay()).toBeNull();
     expect(warn).toHaveBeenCalledWith('rating: storing it under the reader failed', expect.any(Error));
-
-    // The reader may submit again: the same two documents are written once more.
-    submit();
-    expect(writeRating).toHaveBeenCalledTimes(2);
-    await settle();
+    expect(requestStoreReview).toHaveBeenCalledTimes(1);
+    expect(onLeave).not.toHaveBeenCalled();
+    expect(thanks()).toBeOnTheScreen();
     warn.mockRestore();
   });
 });

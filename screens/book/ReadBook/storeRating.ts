@@ -7,18 +7,26 @@ export function invitesStoreReview(record: Pick<RatingRecord, 'overall'>): boole
 }
 
 /**
- * Stores the rating under the book and under the reader, both at once. Resolves when the first of the
- * two writes has completed or failed; failures are logged, since the reader has usually left by then.
+ * Stores the rating under the book and under the reader, both at once. Resolves as soon as one copy is
+ * stored; rejects only when both are refused, so a rating nothing holds is never taken as given. Each
+ * refusal is logged.
  */
 export function storeRating(email: string, book: Book, record: RatingRecord): Promise<void> {
+  let writes: ReturnType<typeof writeRating>;
   try {
-    const writes = writeRating(email, book, record);
-    return Promise.race([
-      writes.feedback.catch((error: unknown) => console.warn('rating: storing it under the book failed', error)),
-      writes.userRating.catch((error: unknown) => console.warn('rating: storing it under the reader failed', error)),
-    ]);
+    writes = writeRating(email, book, record);
   } catch (error) {
     console.warn('rating: storing it failed', error);
-    return Promise.resolve();
+    return Promise.reject(error);
   }
+  return new Promise((resolve, reject) => {
+    let refused = 0;
+    const refuse = (where: string) => (error: unknown) => {
+      console.warn(`rating: storing it under the ${where} failed`, error);
+      refused += 1;
+      if (refused === 2) reject(error);
+    };
+    writes.feedback.then(() => resolve(), refuse('book'));
+    writes.userRating.then(() => resolve(), refuse('reader'));
+  });
 }

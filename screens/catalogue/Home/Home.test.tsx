@@ -12,8 +12,8 @@ import { renderWithLanguage } from '../../../components/testing/renderWithLangua
 import { booksForYouPages, booksOfTheWeekPages, listMostReadBooks } from '../../../data/books';
 import type { LiveListSource } from '../../../data/live';
 import type { Cursor, Page, PageLoader } from '../../../data/paging';
-import { recentlyReadLive } from '../../../data/reading';
-import type { Book } from '../../../data/types';
+import { finishedBooksLive, recentlyReadLive } from '../../../data/reading';
+import type { Book, ReadingEntry } from '../../../data/types';
 import { Home } from './Home';
 
 jest.mock('../../../data/books');
@@ -61,21 +61,24 @@ const onePage = (ids: string[], next?: string): Page<Book> => ({
 interface Shelves {
   week: PageLoader<Book>;
   forYou: PageLoader<Book>;
-  recent: LiveListSource<Book>;
+  recent: LiveListSource<ReadingEntry>;
   most: () => Promise<Book[]>;
 }
 
+const entry = (id: string): ReadingEntry => ({ book: book(id) });
+
 /** The reader's history as a listener gives it: answered at once, again whenever `change` is called. */
-function liveHistory(ids: string[]) {
-  let listener: ((books: Book[], complete: boolean) => void) | null = null;
-  const source: LiveListSource<Book> = jest.fn((_count, onItems) => {
+function liveHistory(ids: string[] | ReadingEntry[]) {
+  const entries = (list: string[] | ReadingEntry[]) => list.map((item) => (typeof item === 'string' ? entry(item) : item));
+  let listener: ((items: ReadingEntry[], complete: boolean) => void) | null = null;
+  const source: LiveListSource<ReadingEntry> = jest.fn((_count, onItems) => {
     listener = onItems;
-    void Promise.resolve().then(() => listener?.(ids.map(book), true));
+    void Promise.resolve().then(() => listener?.(entries(ids), true));
     return () => {
       listener = null;
     };
   });
-  return { source, change: (next: string[]) => listener?.(next.map(book), true) };
+  return { source, change: (next: string[]) => listener?.(entries(next), true) };
 }
 
 function givenShelves(shelves: Partial<Shelves> = {}) {
@@ -90,6 +93,7 @@ function givenShelves(shelves: Partial<Shelves> = {}) {
   jest.mocked(booksForYouPages).mockReturnValue(all.forYou);
   jest.mocked(recentlyReadLive).mockReturnValue(all.recent);
   jest.mocked(listMostReadBooks).mockImplementation(all.most);
+  jest.mocked(finishedBooksLive).mockImplementation(() => () => undefined);
   return all;
 }
 
@@ -235,6 +239,34 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: 'Book r2' })).toBeOnTheScreen();
     expect(history.source).toHaveBeenCalledTimes(1);
     await settleLists();
+  });
+
+  it('Recently read shows how far each book is: the page reached, or finished', async () => {
+    const pages = (count: number) => Array.from({ length: count }, (_, n) => ({ url: `https://media.example/${n}.png` }));
+    const history = liveHistory([
+      { book: aBook({ id: 'half', bookName: 'Half read', images: pages(10) }), lastPage: 4 },
+      { book: aBook({ id: 'last', bookName: 'To the last page', images: pages(3) }), lastPage: 3 },
+      { book: aBook({ id: 'done', bookName: 'Completed', images: pages(6) }), lastPage: 2 },
+      { book: aBook({ id: 'new', bookName: 'Just opened', images: pages(6) }) },
+    ]);
+    givenShelves({ recent: history.source });
+    jest.mocked(finishedBooksLive).mockImplementation((_email, _ids, onIds) => {
+      onIds(new Set(['done']));
+      return () => undefined;
+    });
+    await renderLoadedHome();
+
+    const progressOf = (name: string) => {
+      const card = screen.getByRole('button', { name });
+      return within(card).queryByRole('progressbar');
+    };
+    expect(progressOf('Half read')?.props).toMatchObject({ 'aria-valuetext': 'Page 4 of 10', 'aria-valuenow': 40 });
+    expect(progressOf('To the last page')?.props).toMatchObject({ 'aria-valuetext': 'Finished', 'aria-valuenow': 100 });
+    expect(progressOf('Completed')?.props).toMatchObject({ 'aria-valuetext': 'Finished' });
+    expect(progressOf('Just opened')).toBeNull();
+    expect(finishedBooksLive).toHaveBeenLastCalledWith(READER, ['half', 'last', 'done', 'new'], expect.any(Function), expect.any(Function));
+    // The catalogue shelves show no progress.
+    expect(within(screen.getByRole('button', { name: 'Book f1' })).queryByRole('progressbar')).toBeNull();
   });
 
   it('offers the web refresh button on the web only', async () => {

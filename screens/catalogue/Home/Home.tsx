@@ -10,6 +10,7 @@ import type { Book } from '../../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
 import { useReaderEmail } from '../../../services/reader';
 import { useLiveList } from '../../shared/useLiveList';
+import { useReadingProgress } from '../../shared/useReadingProgress';
 import { useShownList } from '../../shared/useShownList';
 import { HomeShelf } from './HomeShelf';
 import { homeShelfLoaders, SHELF_PAGE_SIZE, SHELVES } from './homeShelves';
@@ -39,10 +40,12 @@ export function Home({ navigation }: Props) {
 
   // Every failure says why in a toast; a shelf that failed stays hidden.
   const options = { toastFirstFailure: true };
+  const recentlyRead = useLiveList(history, SHELF_PAGE_SIZE, options);
+  const progress = useReadingProgress(email, recentlyRead.items);
   const shelves = {
     booksOfTheWeek: useShownList(loaders.booksOfTheWeek, options),
     booksForYou: useShownList(loaders.booksForYou, options),
-    recentlyRead: useLiveList(history, SHELF_PAGE_SIZE, options),
+    recentlyRead: { ...recentlyRead, items: progress.books },
     mostRead: useShownList(loaders.mostRead, options),
   };
   // The four first loads run side by side; the shelves appear once every one of them has settled.
@@ -115,6 +118,7 @@ export function Home({ navigation }: Props) {
                   loadingMore={shelf.loadingMore}
                   onPressBook={openBook}
                   onEndReached={shelf.loadMore}
+                  progressOf={name === 'recentlyRead' ? progress.progressOf : undefined}
                 />
               );
             })

@@ -1,6 +1,7 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { COLORS, CONTROL_LABELS, HomeBookItem, SPACING, Text } from '../../../components';
+import { COLORS, CONTROL_LABELS, HomeBookItem, SPACING, Text, type BookProgress } from '../../../components';
 import type { Book } from '../../../data/types';
 
 export type HomeShelfProps = {
@@ -11,6 +12,8 @@ export type HomeShelfProps = {
   onPressBook: (book: Book) => void;
   /** The reader has scrolled near the shelf's right end. */
   onEndReached: () => void;
+  /** How far the reader is in each book (the reader's own shelf). */
+  progressOf?: (book: Book) => BookProgress | undefined;
   testID?: string;
 };
 
@@ -19,7 +22,11 @@ function bookId(book: Book): string {
 }
 
 /** One of Home's shelves: its title over a sideways-scrolling row of book cards. */
-export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached, testID }: HomeShelfProps) {
+export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached, progressOf, testID }: HomeShelfProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: Book }) => <HomeBookItem item={item} onPress={onPressBook} progress={progressOf?.(item)} />,
+    [onPressBook, progressOf],
+  );
   return (
     <View style={styles.shelf}>
       <Text preset="title" color={COLORS.darkGray} role="heading" extraStyle={styles.title}>
@@ -30,7 +37,7 @@ export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached
         testID={testID}
         data={books}
         keyExtractor={bookId}
-        renderItem={({ item }) => <HomeBookItem item={item} onPress={onPressBook} />}
+        renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={
           loadingMore ? <ActivityIndicator color={COLORS.orange} aria-label={CONTROL_LABELS.loading} style={styles.more} /> : null

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BookItem } from '../../../components';
+import { BookItem, type BookProgress } from '../../../components';
 import type { Book } from '../../../data/types';
 import { ListState, NextPageRow } from '../../shared/ListState';
 import type { ShownList } from '../../shared/useShownList';
@@ -16,6 +16,8 @@ export type BookRowsProps = {
   /** Shown when the list loaded empty; without it the area stays blank. */
   emptyMessage?: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** How far the reader is in each book (the reader's own history). */
+  progressOf?: (book: Book) => BookProgress | undefined;
 };
 
 // Rows are about 145 points high: a phone screen shows five or six. Mounting a few screens' worth
@@ -24,11 +26,11 @@ const INITIAL_ROWS = 10;
 const WINDOW_SCREENS = 5;
 
 /** A list's content area: the loading row, its message, or its `BookItem` rows, loading more near the end. */
-export function BookRows({ list, likes, onOpen, failureMessage, emptyMessage, contentStyle }: BookRowsProps) {
+export function BookRows({ list, likes, onOpen, failureMessage, emptyMessage, contentStyle, progressOf }: BookRowsProps) {
   const { isLiked, toggle } = likes;
   const renderItem = useCallback<ListRenderItem<Book>>(
-    ({ item }) => <BookItem item={item} isLiked={isLiked(item)} onPress={onOpen} onLike={toggle} />,
-    [isLiked, onOpen, toggle],
+    ({ item }) => <BookItem item={item} isLiked={isLiked(item)} onPress={onOpen} onLike={toggle} progress={progressOf?.(item)} />,
+    [isLiked, onOpen, toggle, progressOf],
   );
 
   return (

@@ -96,6 +96,13 @@ export const en = {
   comment_sending: 'Sending…',
   comment_not_sent: 'Not sent',
   send_again: 'Send again',
+  reading_page_of: 'Page {page} of {count}',
+  reading_finished: 'Finished',
+  book_author: 'Author',
+  book_category: 'Category',
+  book_pages: 'Pages',
+  rating_thanks: 'Thank you for your rating!',
+  back_to_book: 'BACK TO THE BOOK',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -97,4 +97,11 @@ export const fil: LanguageTable = {
   comment_sending: 'Ipinapadala…',
   comment_not_sent: 'Hindi naipadala',
   send_again: 'Ipadala muli',
+  reading_page_of: 'Pahina {page} ng {count}',
+  reading_finished: 'Tapos na',
+  book_author: 'May-akda',
+  book_category: 'Kategorya',
+  book_pages: 'Mga pahina',
+  rating_thanks: 'Salamat sa iyong rating!',
+  back_to_book: 'BUMALIK SA AKLAT',
 };

@@ -98,4 +98,11 @@ export const id: LanguageTable = {
   comment_sending: 'Mengirim…',
   comment_not_sent: 'Tidak terkirim',
   send_again: 'Kirim lagi',
+  reading_page_of: 'Halaman {page} dari {count}',
+  reading_finished: 'Selesai',
+  book_author: 'Penulis',
+  book_category: 'Kategori',
+  book_pages: 'Halaman',
+  rating_thanks: 'Terima kasih atas penilaian Anda!',
+  back_to_book: 'KEMBALI KE BUKU',
 };

@@ -98,4 +98,11 @@ export const ms: LanguageTable = {
   comment_sending: 'Menghantar…',
   comment_not_sent: 'Tidak dihantar',
   send_again: 'Hantar semula',
+  reading_page_of: 'Halaman {page} daripada {count}',
+  reading_finished: 'Tamat dibaca',
+  book_author: 'Pengarang',
+  book_category: 'Kategori',
+  book_pages: 'Muka surat',
+  rating_thanks: 'Terima kasih atas penilaian anda!',
+  back_to_book: 'KEMBALI KE BUKU',
 };

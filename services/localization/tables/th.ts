@@ -97,4 +97,11 @@ export const th: LanguageTable = {
   comment_sending: 'กำลังส่ง…',
   comment_not_sent: 'ส่งไม่สำเร็จ',
   send_again: 'ส่งอีกครั้ง',
+  reading_page_of: 'หน้า {page} จาก {count}',
+  reading_finished: 'อ่านจบแล้ว',
+  book_author: 'ผู้เขียน',
+  book_category: 'หมวดหมู่',
+  book_pages: 'จำนวนหน้า',
+  rating_thanks: 'ขอบคุณสำหรับการให้คะแนน!',
+  back_to_book: 'กลับไปที่หนังสือ',
 };

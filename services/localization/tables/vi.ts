@@ -98,4 +98,11 @@ export const vi: LanguageTable = {
   comment_sending: 'Đang gửi…',
   comment_not_sent: 'Chưa gửi được',
   send_again: 'Gửi lại',
+  reading_page_of: 'Trang {page} / {count}',
+  reading_finished: 'Đã đọc xong',
+  book_author: 'Tác giả',
+  book_category: 'Thể loại',
+  book_pages: 'Số trang',
+  rating_thanks: 'Cảm ơn bạn đã đánh giá!',
+  back_to_book: 'QUAY LẠI SÁCH',
 };

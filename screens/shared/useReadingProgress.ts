@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { BookProgress } from '../../components';
+import { finishedBooksLive } from '../../data/reading';
+import type { Book, ReadingEntry } from '../../data/types';
+import { useTranslation } from '../../services/localization';
+import { readingProgress } from './readingProgress';
+
+const NONE: ReadonlySet<string> = new Set();
+
+/**
+ * The books of history entries as a list shows them, and how far the reader is in each: the entries'
+ * furthest pages, and the completed readings among them followed live.
+ */
+export function useReadingProgress(
+  email: string,
+  entries: ReadingEntry[],
+): { books: Book[]; progressOf: (book: Book) => BookProgress | undefined } {
+  const { getTranslation } = useTranslation();
+  const books = useMemo(() => entries.map((entry) => entry.book), [entries]);
+  // The same books in a new answer keep the same listener.
+  const idsKey = books.map((book) => book.id).join('\n');
+  // Kept while a new list's listener is on its way: a book shown as finished stays so meanwhile.
+  const [finishedIds, setFinishedIds] = useState<ReadonlySet<string>>(NONE);
+
+  useEffect(() => {
+    if (!email || idsKey === '') return undefined;
+    return finishedBooksLive(
+      email,
+      idsKey.split('\n'),
+      setFinishedIds,
+      // Only the "finished" mark depends on it: the pages reached are still shown.
+      (error) => console.warn('reading: following the finished books failed', error),
+    );
+  }, [email, idsKey]);
+
+  const byId = useMemo(() => new Map(entries.map((entry) => [entry.book.id, entry])), [entries]);
+  const progressOf = useCallback(
+    (book: Book) => {
+      const entry = byId.get(book.id);
+      return entry ? readingProgress(entry, finishedIds.has(book.id), getTranslation) : undefined;
+    },
+    [byId, finishedIds, getTranslation],
+  );
+  return { books, progressOf };
+}

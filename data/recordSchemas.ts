@@ -1,5 +1,6 @@
 import { Timestamp } from 'firebase/firestore';
 
+import { LAST_PAGE_MAX } from './limits';
 import type { Book, CommentRecord, NotificationRecord, Review, UserProfile } from './types';
 
 // One set of field rules per kind of document the app reads. Every document passes its rules where it
@@ -267,6 +268,17 @@ export function parseBook(stored: unknown, where: string): Book | null {
     return null;
   }
   return mend(bookRules, stored, where) as unknown as Book;
+}
+
+/**
+ * The reading position stored on a history entry: a page number from 1 to `LAST_PAGE_MAX`. Null when
+ * the entry has none; null and logged once when what is stored is no such number.
+ */
+export function parseLastPage(stored: unknown, where: string): number | null {
+  if (stored === undefined) return null;
+  if (typeof stored === 'number' && Number.isInteger(stored) && stored >= 1 && stored <= LAST_PAGE_MAX) return stored;
+  reportOnce(where, 'lastPage', `left out: expected a whole page number from 1 to ${LAST_PAGE_MAX}`);
+  return null;
 }
 
 /** A `users` document; every field is optional. */

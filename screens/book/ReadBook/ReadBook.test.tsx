@@ -5,13 +5,18 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { settleLists } from '../../../components/testing/settleLists';
-import { addToCounter, writeReadingCompleted } from '../../../data/reading';
+import { addToCounter, readReadingProgress, saveReadingProgress, writeReadingCompleted } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
 import { ReadBook } from './ReadBook';
 
-jest.mock('../../../data/reading', () => ({ writeReadingCompleted: jest.fn(), addToCounter: jest.fn() }));
+jest.mock('../../../data/reading', () => ({
+  writeReadingCompleted: jest.fn(),
+  addToCounter: jest.fn(),
+  readReadingProgress: jest.fn(),
+  saveReadingProgress: jest.fn(),
+}));
 jest.mock('../../../data/ratings', () => ({ buildRatingRecord: jest.fn(), writeRating: jest.fn() }));
 jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
@@ -53,6 +58,8 @@ const mountedPages = () => screen.UNSAFE_queryAllByType(PageImage);
 beforeEach(() => {
   jest.mocked(writeReadingCompleted).mockResolvedValue();
   jest.mocked(addToCounter).mockResolvedValue();
+  jest.mocked(readReadingProgress).mockResolvedValue(null);
+  jest.mocked(saveReadingProgress).mockResolvedValue();
 });
 
 describe('ReadBook', () => {

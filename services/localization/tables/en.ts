@@ -87,6 +87,14 @@ export const en = {
   delete: 'Delete',
   cancel: 'Cancel',
   no_books_match: 'No books match',
+  reader_page: 'Page',
+  reader_progress: 'Reading progress',
+  reader_zoom_in: 'Zoom in',
+  reader_zoom_out: 'Zoom out',
+  reader_zoom_fit: 'Fit the page to the screen',
+  reader_stopped_at: 'You stopped at page',
+  reader_continue_at: 'Continue at page',
+  reader_start_over: 'Start from the beginning',
 } as const;
 
 export type TranslationKey = keyof typeof en;

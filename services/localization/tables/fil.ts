@@ -88,4 +88,12 @@ export const fil: LanguageTable = {
   delete: 'Burahin',
   cancel: 'Kanselahin',
   no_books_match: 'Walang aklat na tumutugma sa',
+  reader_page: 'Pahina',
+  reader_progress: 'Progreso ng pagbasa',
+  reader_zoom_in: 'Palakihin',
+  reader_zoom_out: 'Paliitin',
+  reader_zoom_fit: 'Ipagkasya ang pahina sa screen',
+  reader_stopped_at: 'Huminto ka sa pahina',
+  reader_continue_at: 'Ituloy sa pahina',
+  reader_start_over: 'Magsimula sa umpisa',
 };

@@ -89,4 +89,12 @@ export const id: LanguageTable = {
   delete: 'Hapus',
   cancel: 'Batal',
   no_books_match: 'Tidak ada buku yang cocok dengan',
+  reader_page: 'Halaman',
+  reader_progress: 'Kemajuan membaca',
+  reader_zoom_in: 'Perbesar',
+  reader_zoom_out: 'Perkecil',
+  reader_zoom_fit: 'Paskan halaman ke layar',
+  reader_stopped_at: 'Anda berhenti di halaman',
+  reader_continue_at: 'Lanjutkan di halaman',
+  reader_start_over: 'Mulai dari awal',
 };

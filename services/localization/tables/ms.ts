@@ -89,4 +89,12 @@ export const ms: LanguageTable = {
   delete: 'Padam',
   cancel: 'Batal',
   no_books_match: 'Tiada buku yang sepadan dengan',
+  reader_page: 'Halaman',
+  reader_progress: 'Kemajuan membaca',
+  reader_zoom_in: 'Zum masuk',
+  reader_zoom_out: 'Zum keluar',
+  reader_zoom_fit: 'Muatkan halaman pada skrin',
+  reader_stopped_at: 'Anda berhenti di halaman',
+  reader_continue_at: 'Sambung di halaman',
+  reader_start_over: 'Mula dari awal',
 };

@@ -89,4 +89,12 @@ export const vi: LanguageTable = {
   delete: 'Xóa',
   cancel: 'Hủy',
   no_books_match: 'Không có sách nào khớp với',
+  reader_page: 'Trang',
+  reader_progress: 'Tiến độ đọc',
+  reader_zoom_in: 'Phóng to',
+  reader_zoom_out: 'Thu nhỏ',
+  reader_zoom_fit: 'Vừa trang với màn hình',
+  reader_stopped_at: 'Bạn đã dừng ở trang',
+  reader_continue_at: 'Đọc tiếp từ trang',
+  reader_start_over: 'Đọc lại từ đầu',
 };

@@ -22,6 +22,7 @@ export function ReaderProgress({ page, pageCount }: ReaderProgressProps) {
     <>
       <View
         style={styles.track}
+        accessible
         role="progressbar"
         aria-label={getTranslation('reader_progress')}
         aria-valuemin={0}

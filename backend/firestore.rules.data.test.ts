@@ -38,6 +38,7 @@ import {
   COMMENTS_PER_WINDOW,
   FEEDBACK_MESSAGE_MAX,
   FEEDBACK_TITLE_MAX,
+  LAST_PAGE_MAX,
   LIKED_IDS_TEXT_MAX,
   NAME_MAX,
   PROFILE_TEXT_MAX,
@@ -49,6 +50,7 @@ import {
   addToCounter,
   countReadingCompleted,
   countReadingStarted,
+  saveReadingProgress,
   writeReadingCompleted,
   writeReadingHistory,
 } from '../data/reading';
@@ -236,6 +238,14 @@ const COLLECTIONS: CollectionCase[] = [
     read: 'owner',
     write: 'owner',
     writeAs: (actor) => asDevice(actor, () => writeReadingHistory(OWNER, bookRecord)),
+  },
+  {
+    name: 'readingHistory progress',
+    path: `readingHistory/${OWNER}/books/progress-book`,
+    seed: { book: { ...bookRecord, id: 'progress-book', readDate: Timestamp.now() }, lastPage: 2 },
+    read: 'owner',
+    write: 'owner',
+    writeAs: (actor) => asDevice(actor, () => saveReadingProgress(OWNER, 'progress-book', 3)),
   },
   {
     name: 'readingCompleted',
@@ -667,6 +677,12 @@ describe("the reader's own documents", () => {
     ['a history entry with a device-clock readDate', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, readDate: Timestamp.now() } }],
     ['a history entry without a book', `readingHistory/${OWNER}/books/${BOOK}`, { readDate: serverTimestamp() }],
     ['a history entry holding another book', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...otherBook, readDate: serverTimestamp() } }],
+    ...([0, LAST_PAGE_MAX + 1, 2.5, '3', null] as const).map((lastPage): [string, string, DocumentData] => [
+      `a history entry with lastPage ${JSON.stringify(lastPage)}`,
+      `readingHistory/${OWNER}/books/${BOOK}`,
+      { book: { ...bookRecord, readDate: serverTimestamp() }, lastPage },
+    ]),
+    ['a history entry with a lastPage and no book', `readingHistory/${OWNER}/books/no-book-yet`, { lastPage: 3 }],
     ['a history entry with an extra field', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, readDate: serverTimestamp() }, note: 'x' }],
     ['a completed reading with a 500 kB title', `readingCompleted/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, bookName: tooLong } }],
     ['a liked book with 1,001 pages', `likeBooks/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, images: Array.from({ length: 1001 }, () => ({ url: 'u' })) } }],
@@ -705,6 +721,31 @@ describe("the reader's own documents", () => {
   ];
   test.each(refused)('refuses %s', async (_what, path, data) => {
     await assertFails(setDoc(doc(owner(), path), data));
+  });
+
+  test('reading progress: a whole page from 1 to the bound, kept by READ, never an entry without its book', async () => {
+    const path = `readingHistory/${OWNER}/books/${BOOK}`;
+    await seed(path, { book: { ...bookRecord, readDate: Timestamp.now() } });
+    for (const lastPage of [1, LAST_PAGE_MAX, 7]) {
+      await assertSucceeds(asDevice('owner', () => saveReadingProgress(OWNER, BOOK, lastPage)));
+    }
+    for (const lastPage of [0, -1, LAST_PAGE_MAX + 1, 2.5, '3', null, { page: 2 }]) {
+      await assertFails(updateDoc(doc(owner(), path), { lastPage }));
+    }
+    await assertFails(updateDoc(doc(owner(), path), { lastPage: 3, note: 'x' }));
+    await assertSucceeds(asDevice('owner', () => writeReadingHistory(OWNER, bookRecord)));
+    expect((await getDoc(doc(owner(), path))).get('lastPage')).toBe(7);
+    // Progress alone, merged onto an entry READ never wrote, would make one without its book.
+    await assertFails(setDoc(doc(owner(), `readingHistory/${OWNER}/books/never-opened`), { lastPage: 2 }, { merge: true }));
+    await assertFails(asDevice('owner', () => saveReadingProgress(OWNER, 'never-opened', 2)));
+    await assertFails(asDevice('other', () => saveReadingProgress(OWNER, BOOK, 2)));
+  });
+
+  test('progress is stored on an entry whose book predates the current rules', async () => {
+    const path = `readingHistory/${OWNER}/books/old-entry`;
+    await seed(path, { book: { ...bookRecord, id: 'old-entry', bookName: 'x'.repeat(2000), readDate: Timestamp.now() } });
+    await assertSucceeds(asDevice('owner', () => saveReadingProgress(OWNER, 'old-entry', 4)));
+    await assertFails(updateDoc(doc(owner(), path), { 'book.bookName': 'changed' }));
   });
 
   test('an update cannot add a field the profile does not have, nor drop a token', async () => {

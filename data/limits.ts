@@ -20,6 +20,8 @@ export const LIKED_IDS_TEXT_MAX = 200_000;
 /** A feedback message's title and text. */
 export const FEEDBACK_TITLE_MAX = 200;
 export const FEEDBACK_MESSAGE_MAX = 5000;
+/** The highest page number a reading position may name: the most pages a stored book copy holds. */
+export const LAST_PAGE_MAX = 1000;
 /** Comments one reader may post within one quota window. */
 export const COMMENTS_PER_WINDOW = 10;
 export const COMMENT_WINDOW_SECONDS = 600;

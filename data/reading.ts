@@ -9,6 +9,7 @@ import {
   query,
   serverTimestamp,
   setDoc,
+  updateDoc,
   where,
   type QueryDocumentSnapshot,
 } from './sdk';
@@ -16,7 +17,8 @@ import {
 import { firestore } from './firebase';
 import { listenToQuery, liveQueryList, type LiveListSource, type Unsubscribe } from './live';
 import { countReads } from './readCounter';
-import { readQuery } from './reads';
+import { readDocument, readQuery } from './reads';
+import { parseLastPage } from './recordSchemas';
 import { bookForStorage, readingEntries } from './records';
 import type { Book, ReadingEntry } from './types';
 
@@ -180,11 +182,31 @@ export function finishedBooksLive(
 }
 
 /**
- * READ: stores the book in the reader's history with the server's time as `readDate`, replacing an
- * earlier entry for the same book. Resolves once the database has stored it.
+ * READ: stores the book in the reader's history with the server's time as `readDate`, replacing the
+ * book of an earlier entry whole. The entry's reading position (`lastPage`) is left as it was, so a
+ * book opened again can continue where the reader stopped. Resolves once the database has stored it.
  */
 export function writeReadingHistory(email: string, book: Book): Promise<void> {
-  return setDoc(doc(history(email), book.id), { book: { ...bookForStorage(book), readDate: serverTimestamp() } });
+  return setDoc(
+    doc(history(email), book.id),
+    { book: { ...bookForStorage(book), readDate: serverTimestamp() } },
+    { mergeFields: ['book'] },
+  );
+}
+
+/**
+ * Stores the page the reader is on (1-based) on the book's history entry, which READ has written. It
+ * is the last page the reader reached, not the furthest: going back and leaving there stores the
+ * earlier page. An update, so it never creates an entry without its book.
+ */
+export function saveReadingProgress(email: string, bookId: string, lastPage: number): Promise<void> {
+  return updateDoc(doc(history(email), bookId), { lastPage });
+}
+
+/** The page the reader last reached in a book (1-based), or null when none is stored. */
+export async function readReadingProgress(email: string, bookId: string): Promise<number | null> {
+  const snapshot = await readDocument(doc(history(email), bookId));
+  return snapshot.exists() ? parseLastPage(snapshot.get('lastPage'), snapshot.ref.path) : null;
 }
 
 /** The end of a reading: stores the book record as received, replacing an earlier entry. */

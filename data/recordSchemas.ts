@@ -1,5 +1,6 @@
 import { Timestamp } from './sdk';
 
+import { LAST_PAGE_MAX } from './limits';
 import type { Book, CommentRecord, NotificationRecord, ReadingEntry, Review, UserProfile } from './types';
 
 // One set of field rules per kind of document the app reads. Every document passes its rules where it
@@ -269,24 +270,26 @@ export function parseBook(stored: unknown, where: string): Book | null {
   return mend(bookRules, stored, where) as unknown as Book;
 }
 
-/** The furthest page a reader reached: a whole number from 1 to the most pages a book may have. */
-const lastPage: Check<number> = (value) =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 1000
-    ? fits(value)
-    : { ok: false, problem: `expected a whole number from 1 to 1000, found ${JSON.stringify(value) ?? typeof value}` };
-
-const optionalLastPage = optional(lastPage);
+/**
+ * The reading position stored on a history entry: a page number from 1 to `LAST_PAGE_MAX`. Null when
+ * the entry has none; null and logged once when what is stored is no such number.
+ */
+export function parseLastPage(stored: unknown, where: string): number | null {
+  if (stored === undefined) return null;
+  if (typeof stored === 'number' && Number.isInteger(stored) && stored >= 1 && stored <= LAST_PAGE_MAX) return stored;
+  reportOnce(where, 'lastPage', `left out: expected a whole page number from 1 to ${LAST_PAGE_MAX}`);
+  return null;
+}
 
 /**
- * A `readingHistory` document: its book copy and, once the reader has turned pages, the furthest page
+ * A `readingHistory` document: its book copy and, once the reader has turned pages, the page last
  * reached. Null (logged once) when the copy names no book; a page number out of range reads as absent.
  */
 export function parseReadingEntry(stored: Record<string, unknown>, where: string): ReadingEntry | null {
   const book = parseBook(stored.book, `${where} book`);
   if (!book) return null;
-  const page = optionalLastPage(stored.lastPage);
-  if (!page.ok) reportOnce(where, 'lastPage', `lastPage: ${page.problem}; read as absent`);
-  return page.ok && page.value !== undefined ? { book, lastPage: page.value } : { book };
+  const page = parseLastPage(stored.lastPage, where);
+  return page === null ? { book } : { book, lastPage: page };
 }
 
 /** A `users` document; every field is optional. */

@@ -5,14 +5,19 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { settleLists } from '../../../components/testing/settleLists';
-import { addToCounter, writeReadingCompleted } from '../../../data/reading';
+import { addToCounter, readReadingProgress, saveReadingProgress, writeReadingCompleted } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
 import { keepBooksForOffline } from './keepBooksForOffline';
 import { ReadBook } from './ReadBook';
 
-jest.mock('../../../data/reading', () => ({ writeReadingCompleted: jest.fn(), addToCounter: jest.fn() }));
+jest.mock('../../../data/reading', () => ({
+  writeReadingCompleted: jest.fn(),
+  addToCounter: jest.fn(),
+  readReadingProgress: jest.fn(),
+  saveReadingProgress: jest.fn(),
+}));
 jest.mock('../../../data/ratings', () => ({ buildRatingRecord: jest.fn(), writeRating: jest.fn() }));
 jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
@@ -55,6 +60,8 @@ const mountedPages = () => screen.UNSAFE_queryAllByType(PageImage);
 beforeEach(() => {
   jest.mocked(writeReadingCompleted).mockResolvedValue();
   jest.mocked(addToCounter).mockResolvedValue();
+  jest.mocked(readReadingProgress).mockResolvedValue(null);
+  jest.mocked(saveReadingProgress).mockResolvedValue();
 });
 
 describe('ReadBook', () => {
@@ -166,5 +173,201 @@ describe('ReadBook', () => {
     await waitFor(() => expect(shown()).toContain('https://media.example/p31.png'));
     expect(shown().length).toBeLessThanOrEqual(5);
     expect(shown()).not.toContain('https://media.example/p10.png');
+  });
+});
+
+describe('ReadBook: where the reader is', () => {
+  const indicator = () => screen.getByTestId('reader-page-indicator');
+
+  it('names the book in the header and shows the page in view, with a bar, until the rating page', () => {
+    renderReader(bookWithPages(10, { bookName: 'Ten Pages' }));
+    expect(screen.getByRole('heading', { name: 'Ten Pages' })).toBeOnTheScreen();
+    expect(indicator()).toHaveTextContent('1 / 10');
+    expect(indicator()).toHaveProp('aria-label', 'Page 1 / 10');
+    scrollTo(2 * H, 10);
+    expect(indicator()).toHaveTextContent('3 / 10');
+    expect(screen.getByRole('progressbar', { name: 'Reading progress' })).toHaveProp('aria-valuenow', 3);
+
+    scrollTo(10 * H, 10);
+    expect(screen.queryByTestId('reader-page-indicator')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Reading progress' })).toHaveProp('aria-valuenow', 10);
+    // Once completed the header invites the review instead.
+    expect(screen.queryByRole('heading', { name: 'Ten Pages' })).toBeNull();
+    expect(screen.getByText('Write Review')).toBeOnTheScreen();
+  });
+});
+
+describe('ReadBook: zoom', () => {
+  const zoomed = () => screen.queryByTestId('zoomed-page');
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it('zooms the page in view with the control, holds the scroll while zoomed, and fits again on another page', () => {
+    renderReader(bookWithPages(4));
+    expect(zoomed()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
+    press('Zoom in');
+    press('Zoom in');
+    expect(zoomed()).toBeOnTheScreen();
+    expect(mountedPages()[0].props.url).toBe('https://media.example/p1.png');
+    // On the phones a drag on a zoomed page pans it rather than scrolling the pages.
+    expect(pages()).toHaveProp('scrollEnabled', false);
+    press('Zoom out');
+    expect(zoomed()).toBeOnTheScreen();
+    press('Fit the page to the screen');
+    expect(zoomed()).toBeNull();
+    expect(pages()).toHaveProp('scrollEnabled', true);
+
+    press('Zoom in');
+    scrollTo(H, 4);
+    expect(zoomed()).toBeNull();
+    expect(pages()).toHaveProp('scrollEnabled', true);
+  });
+
+  it('has no zoom control on the rating page', () => {
+    renderReader(bookWithPages(1));
+    scrollTo(H, 1);
+    expect(screen.queryByRole('button', { name: 'Zoom in' })).toBeNull();
+  });
+});
+
+// Kept last in the file: a reader rendered after this block's fake clock has been swapped back never
+// finishes rendering.
+describe('ReadBook: progress kept', () => {
+  beforeEach(() => {
+    // The last test's reader stores its page as it is cleaned up.
+    jest.clearAllMocks();
+    jest.useFakeTimers();
+  });
+  let leftAlready = false;
+  afterEach(() => {
+    // Unmounted under the fake clock, so the status bar's pending update runs on it; under the real
+    // one the clean-up never ends.
+    if (!leftAlready) screen.unmount();
+    leftAlready = false;
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  const rest = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('stores a page once the reader has stayed on it for a second, once per change, never the same twice', async () => {
+    renderReader(bookWithPages(12));
+    await act(async () => {});
+    rest(5000);
+    // Staying on the first page writes nothing.
+    expect(saveReadingProgress).not.toHaveBeenCalled();
+
+    // Flicking through four pages within the second: one write, of the page the reader stopped at.
+    for (const index of [1, 2, 3, 4]) {
+      scrollTo(index * H, 12);
+      rest(200);
+    }
+    rest(1000);
+    expect(jest.mocked(saveReadingProgress).mock.calls).toEqual([['reader@example.com', 'b12', 5]]);
+
+    // Half a page and back is no change of page.
+    scrollTo(4.3 * H, 12);
+    scrollTo(4 * H, 12);
+    rest(2000);
+    expect(saveReadingProgress).toHaveBeenCalledTimes(1);
+
+    scrollTo(2 * H, 12);
+    rest(1000);
+    expect(jest.mocked(saveReadingProgress).mock.calls[1]).toEqual(['reader@example.com', 'b12', 3]);
+  });
+
+  it('stores the page left on at once when the reader leaves within the second', async () => {
+    renderReader(bookWithPages(12));
+    await act(async () => {});
+    scrollTo(6 * H, 12);
+    rest(300);
+    expect(saveReadingProgress).not.toHaveBeenCalled();
+    screen.unmount();
+    leftAlready = true;
+    expect(jest.mocked(saveReadingProgress).mock.calls).toEqual([['reader@example.com', 'b12', 7]]);
+  });
+
+  it('stores the last page when the rating page is reached', async () => {
+    renderReader(bookWithPages(3));
+    await act(async () => {});
+    scrollTo(3 * H, 3);
+    rest(1000);
+    expect(jest.mocked(saveReadingProgress).mock.calls).toEqual([['reader@example.com', 'b12', 3]]);
+  });
+
+  it('keeps reading when the position cannot be stored', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(saveReadingProgress).mockRejectedValue(new Error('offline'));
+    renderReader(bookWithPages(5));
+    await act(async () => {});
+    scrollTo(H, 5);
+    rest(1000);
+    await act(async () => {});
+    expect(warn).toHaveBeenCalledWith('reading: storing the position failed', expect.any(Error));
+    expect(indicator()).toHaveTextContent('2 / 5');
+    warn.mockRestore();
+  });
+
+  const indicator = () => screen.getByTestId('reader-page-indicator');
+  const offer = (page: number) => screen.queryByText(`You stopped at page ${page}`);
+
+  it('offers to continue at the stored page; continuing shows it, and writes nothing new', async () => {
+    jest.mocked(readReadingProgress).mockResolvedValue(7);
+    renderReader(bookWithPages(12));
+    await act(async () => {});
+    expect(readReadingProgress).toHaveBeenCalledWith('reader@example.com', 'b12');
+    expect(offer(7)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue at page 7' }));
+    expect(offer(7)).toBeNull();
+    expect(indicator()).toHaveTextContent('7 / 12');
+    scrollTo(6 * H, 12);
+    rest(2000);
+    expect(saveReadingProgress).not.toHaveBeenCalled();
+  });
+
+  it('starting from the beginning stays on page 1 and leaves the stored page until the reader moves', async () => {
+    jest.mocked(readReadingProgress).mockResolvedValue(4);
+    renderReader(bookWithPages(12));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Start from the beginning' }));
+    expect(offer(4)).toBeNull();
+    expect(indicator()).toHaveTextContent('1 / 12');
+    rest(2000);
+    expect(saveReadingProgress).not.toHaveBeenCalled();
+    scrollTo(H, 12);
+    rest(1000);
+    expect(jest.mocked(saveReadingProgress).mock.calls).toEqual([['reader@example.com', 'b12', 2]]);
+  });
+
+  it.each([
+    ['no stored page', null],
+    ['page 1', 1],
+    ['the last page', 12],
+  ])('makes no offer with %s', async (_, stored) => {
+    jest.mocked(readReadingProgress).mockResolvedValue(stored);
+    renderReader(bookWithPages(12));
+    await act(async () => {});
+    expect(screen.queryByText(/You stopped at page/)).toBeNull();
+  });
+
+  it('makes no offer once the reader has moved on, and stores their own page', async () => {
+    let answer: (page: number | null) => void = () => {};
+    jest.mocked(readReadingProgress).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderReader(bookWithPages(12));
+    scrollTo(2 * H, 12);
+    await act(async () => answer(9));
+    expect(screen.queryByText(/You stopped at page/)).toBeNull();
+    rest(1000);
+    expect(jest.mocked(saveReadingProgress).mock.calls).toEqual([['reader@example.com', 'b12', 3]]);
+  });
+
+  it('reads from page 1 when the stored page cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(readReadingProgress).mockRejectedValue(new Error('offline'));
+    renderReader(bookWithPages(12));
+    await act(async () => {});
+    expect(screen.queryByText(/You stopped at page/)).toBeNull();
+    expect(warn).toHaveBeenCalledWith('reading: reading the position failed', expect.any(Error));
+    warn.mockRestore();
   });
 });

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Platform,
+  ScrollView,
   StyleSheet,
+  View,
   useWindowDimensions,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,21 +16,39 @@ import type { SignedInScreenProps } from '../../../app/navigation/routes';
 import { Header, Screen, ScreenStatusBar } from '../../../components';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
-import { PageImage } from '../../../components/PageImage';
 import { useTranslation } from '../../../services/localization';
 import { useReaderEmail } from '../../../services/reader';
 import { completeReading } from './completeReading';
+import { ContinueOffer } from './ContinueOffer';
 import { keepBooksForOffline } from './keepBooksForOffline';
 import { pageHeight, pageInView, ratingPageInView } from './pageLayout';
 import { RatingPage } from './RatingPage';
+import { focusReader, useReaderInput } from './readerInput';
+import { pageForKey, type ReaderKey } from './readerKeys';
+import { ReaderProgress } from './ReaderProgress';
+import { useReadingProgress } from './useReadingProgress';
+import { FIT, isZoomed, zoomByWheel, zoomIn, zoomOut, type Zoom } from './zoom';
+import { ZoomablePage } from './ZoomablePage';
+import { ZoomControl } from './ZoomControl';
 
 type PageEntry = Book['images'][number];
 
-// Pages near the view mount their picture; the others keep their place at their fixed height.
-// One page fills the view, so the window spans the page in view and one on either side.
-const PAGES_NEAR_VIEW = 3;
+// Pages this near the one in view mount their picture; the others keep their place, empty, at their
+// fixed height, so the scroll and the page numbers never depend on what is mounted.
+const PAGES_NEAR_VIEW = 1;
 
-/** A book's pages one screenful each, then the rating page; reaching it completes the reading. */
+// One page per swipe or scroll step. The phones snap to the page height and never carry a fling past
+// the next page; browsers snap to each page box and stop at every one.
+const NATIVE_SNAP: ScrollViewProps =
+  Platform.OS === 'web' ? {} : { snapToAlignment: 'start', decelerationRate: 'fast', disableIntervalMomentum: true };
+const WEB_SNAP_LIST = (Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : {}) as unknown as ViewStyle;
+const WEB_SNAP_PAGE = (Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrollSnapStop: 'always' } : {}) as unknown as ViewStyle;
+
+/**
+ * A book's pages one screenful each, then the rating page; reaching it completes the reading. The
+ * reader moves one page at a time, sees how far they are, zooms a page, and comes back to where they
+ * stopped.
+ */
 export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>) {
   const { item } = route.params;
   const { getTranslation } = useTranslation();
@@ -38,10 +58,36 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   const height = pageHeight({ windowHeight, topInset: insets.top, bottomInset: insets.bottom });
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const email = useReaderEmail();
-  const currentPage = useRef(0);
+  const pagesRef = useRef<ScrollView>(null);
   const completed = useRef(false);
   const pages: readonly PageEntry[] | null = Array.isArray(item.images) ? item.images : null;
   const pageCount = pages?.length ?? 0;
+  // The page in view, from 0; `pageCount` is the rating page.
+  const [current, setCurrent] = useState(0);
+  const currentRef = useRef(0);
+  const [zoom, setZoom] = useState<Zoom>(FIT);
+  const box = { width, height };
+  const progress = useReadingProgress(email, item.id, pageCount, Math.min(current + 1, pageCount));
+  const onRatingPage = current >= pageCount;
+
+  useEffect(() => {
+    focusReader(pagesRef.current);
+  }, []);
+
+  /** The page in view has changed: a page zoomed in goes back to fit, and the offer has had its moment. */
+  const showPage = (index: number) => {
+    if (index === currentRef.current) return;
+    currentRef.current = index;
+    setCurrent(index);
+    setZoom(FIT);
+    progress.dismissOffer();
+  };
+
+  /** Moves to a page at once; the scroll report that follows finds it shown already. */
+  const goToPage = (index: number) => {
+    showPage(index);
+    pagesRef.current?.scrollTo({ x: 0, y: index * height, animated: false });
+  };
 
   useEffect(() => {
     void keepBooksForOffline(email, item);
@@ -51,7 +97,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
     // Reports that arrive after completion, before the scroll has locked, change nothing.
     if (completed.current || pageCount === 0) return;
     const offsetY = event.nativeEvent.contentOffset.y;
-    currentPage.current = pageInView(offsetY, height);
+    showPage(pageInView(offsetY, height));
     if (ratingPageInView(offsetY, height, pageCount)) {
       completed.current = true;
       completeReading(email, item);
@@ -59,46 +105,97 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
     }
   };
 
-  const onBack = () => {
-    mixPanelOnBookEndReading({ book: item, lastPage: currentPage.current + 1 });
-    navigation.goBack();
+  const onKey = (key: ReaderKey) => {
+    if (completed.current || progress.offer !== null) return false;
+    const target = pageForKey(key, currentRef.current, pageCount);
+    if (target === null) return false;
+    if (target !== currentRef.current) goToPage(target);
+    return true;
   };
 
-  const renderPage: ListRenderItem<PageEntry> = ({ item: page, index }) => (
-    <PageImage url={page?.url} width={width} height={height} label={`${item.bookName} ${index + 1} / ${pageCount}`} />
-  );
+  const onWheelStep = (direction: 1 | -1) => {
+    if (completed.current || progress.offer !== null || pageCount === 0) return;
+    goToPage(Math.min(pageCount, Math.max(0, currentRef.current + direction)));
+  };
 
-  const getItemLayout = useCallback(
-    (_: ArrayLike<PageEntry> | null | undefined, index: number) => ({ length: height, offset: height * index, index }),
-    [height],
-  );
+  useReaderInput({
+    // Nothing opens above the reader: while it is mounted, it is in front.
+    enabled: pages !== null,
+    onKey,
+    onWheelStep,
+    onZoomWheel: (deltaY) => {
+      if (!completed.current && currentRef.current < pageCount) setZoom((now) => zoomByWheel(now, deltaY, box));
+    },
+  });
+
+  const closeOffer = (continueAt: number | null) => {
+    progress.dismissOffer();
+    if (continueAt !== null) goToPage(continueAt - 1);
+    focusReader(pagesRef.current);
+  };
+
+  const onBack = () => {
+    mixPanelOnBookEndReading({ book: item, lastPage: currentRef.current + 1 });
+    navigation.goBack();
+  };
 
   return (
     <Screen edges="top" width="full">
       <ScreenStatusBar />
-      <Header onBack={onBack} backTitle={scrollEnabled ? '' : getTranslation('write_review')} />
+      <Header
+        onBack={onBack}
+        title={scrollEnabled ? item.bookName : undefined}
+        backTitle={scrollEnabled ? '' : getTranslation('write_review')}
+      />
       {pages ? (
-        <FlatList
-          testID="reader-pages"
-          data={pages}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={renderPage}
-          getItemLayout={getItemLayout}
-          ListFooterComponent={
-            <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
-          }
-          style={[styles.pages, { height }]}
-          bounces={false}
-          overScrollMode="never"
-          pagingEnabled={false}
-          scrollEnabled={scrollEnabled}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          windowSize={PAGES_NEAR_VIEW}
-          removeClippedSubviews={Platform.OS !== 'web'}
-        />
+        <View style={{ height }}>
+          <ScrollView
+            ref={pagesRef}
+            testID="reader-pages"
+            aria-label={item.bookName}
+            focusable
+            style={[styles.pages, { height }, WEB_SNAP_LIST]}
+            bounces={false}
+            overScrollMode="never"
+            snapToInterval={Platform.OS === 'web' ? undefined : height}
+            {...NATIVE_SNAP}
+            // On the phones a zoomed page takes the drag for panning.
+            scrollEnabled={scrollEnabled && !(Platform.OS !== 'web' && isZoomed(zoom))}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+          >
+            {pages.map((page, index) => (
+              <View key={index} style={[{ width, height }, WEB_SNAP_PAGE]}>
+                {Math.abs(index - current) <= PAGES_NEAR_VIEW ? (
+                  <ZoomablePage
+                    url={page?.url}
+                    width={width}
+                    height={height}
+                    label={`${item.bookName} ${index + 1} / ${pageCount}`}
+                    zoom={index === current ? zoom : FIT}
+                    onZoomChange={index === current ? setZoom : undefined}
+                  />
+                ) : null}
+              </View>
+            ))}
+            <View style={WEB_SNAP_PAGE}>
+              <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
+            </View>
+          </ScrollView>
+          {pageCount > 0 ? <ReaderProgress page={current + 1} pageCount={pageCount} /> : null}
+          {!onRatingPage ? (
+            <ZoomControl
+              zoom={zoom}
+              onZoomIn={() => setZoom((now) => zoomIn(now, box))}
+              onZoomOut={() => setZoom((now) => zoomOut(now, box))}
+              onFit={() => setZoom(FIT)}
+            />
+          ) : null}
+          {progress.offer !== null ? (
+            <ContinueOffer page={progress.offer} onContinue={() => closeOffer(progress.offer)} onStartOver={() => closeOffer(null)} />
+          ) : null}
+        </View>
       ) : null}
     </Screen>
   );

@@ -103,6 +103,14 @@ export const en = {
   book_pages: 'Pages',
   rating_thanks: 'Thank you for your rating!',
   back_to_book: 'BACK TO THE BOOK',
+  reader_page: 'Page',
+  reader_progress: 'Reading progress',
+  reader_zoom_in: 'Zoom in',
+  reader_zoom_out: 'Zoom out',
+  reader_zoom_fit: 'Fit the page to the screen',
+  reader_stopped_at: 'You stopped at page',
+  reader_continue_at: 'Continue at page',
+  reader_start_over: 'Start from the beginning',
 } as const;
 
 export type TranslationKey = keyof typeof en;

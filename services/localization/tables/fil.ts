@@ -104,4 +104,12 @@ export const fil: LanguageTable = {
   book_pages: 'Mga pahina',
   rating_thanks: 'Salamat sa iyong rating!',
   back_to_book: 'BUMALIK SA AKLAT',
+  reader_page: 'Pahina',
+  reader_progress: 'Progreso ng pagbasa',
+  reader_zoom_in: 'Palakihin',
+  reader_zoom_out: 'Paliitin',
+  reader_zoom_fit: 'Ipagkasya ang pahina sa screen',
+  reader_stopped_at: 'Huminto ka sa pahina',
+  reader_continue_at: 'Ituloy sa pahina',
+  reader_start_over: 'Magsimula sa umpisa',
 };

@@ -105,4 +105,12 @@ export const id: LanguageTable = {
   book_pages: 'Halaman',
   rating_thanks: 'Terima kasih atas penilaian Anda!',
   back_to_book: 'KEMBALI KE BUKU',
+  reader_page: 'Halaman',
+  reader_progress: 'Kemajuan membaca',
+  reader_zoom_in: 'Perbesar',
+  reader_zoom_out: 'Perkecil',
+  reader_zoom_fit: 'Paskan halaman ke layar',
+  reader_stopped_at: 'Anda berhenti di halaman',
+  reader_continue_at: 'Lanjutkan di halaman',
+  reader_start_over: 'Mulai dari awal',
 };

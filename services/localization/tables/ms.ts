@@ -105,4 +105,12 @@ export const ms: LanguageTable = {
   book_pages: 'Muka surat',
   rating_thanks: 'Terima kasih atas penilaian anda!',
   back_to_book: 'KEMBALI KE BUKU',
+  reader_page: 'Halaman',
+  reader_progress: 'Kemajuan membaca',
+  reader_zoom_in: 'Zum masuk',
+  reader_zoom_out: 'Zum keluar',
+  reader_zoom_fit: 'Muatkan halaman pada skrin',
+  reader_stopped_at: 'Anda berhenti di halaman',
+  reader_continue_at: 'Sambung di halaman',
+  reader_start_over: 'Mula dari awal',
 };

@@ -104,4 +104,12 @@ export const th: LanguageTable = {
   book_pages: 'จำนวนหน้า',
   rating_thanks: 'ขอบคุณสำหรับการให้คะแนน!',
   back_to_book: 'กลับไปที่หนังสือ',
+  reader_page: 'หน้า',
+  reader_progress: 'ความคืบหน้าการอ่าน',
+  reader_zoom_in: 'ขยาย',
+  reader_zoom_out: 'ย่อ',
+  reader_zoom_fit: 'ปรับหน้าให้พอดีกับจอ',
+  reader_stopped_at: 'คุณอ่านค้างไว้ที่หน้า',
+  reader_continue_at: 'อ่านต่อที่หน้า',
+  reader_start_over: 'เริ่มอ่านตั้งแต่ต้น',
 };

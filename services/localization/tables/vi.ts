@@ -105,4 +105,12 @@ export const vi: LanguageTable = {
   book_pages: 'Số trang',
   rating_thanks: 'Cảm ơn bạn đã đánh giá!',
   back_to_book: 'QUAY LẠI SÁCH',
+  reader_page: 'Trang',
+  reader_progress: 'Tiến độ đọc',
+  reader_zoom_in: 'Phóng to',
+  reader_zoom_out: 'Thu nhỏ',
+  reader_zoom_fit: 'Vừa trang với màn hình',
+  reader_stopped_at: 'Bạn đã dừng ở trang',
+  reader_continue_at: 'Đọc tiếp từ trang',
+  reader_start_over: 'Đọc lại từ đầu',
 };

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { readReadingProgress, saveReadingProgress } from '../../../data/reading';
+
+/** How long the reader stays on a page before it is stored as where they are. */
+export const PROGRESS_SAVE_DELAY_MS = 1000;
+
+/** Whether a stored page is worth offering: past the first page and before the last. */
+export function offersToContinue(lastPage: number | null, pageCount: number): lastPage is number {
+  return lastPage !== null && lastPage > 1 && lastPage < pageCount;
+}
+
+function logFailure(what: string) {
+  // The position is a convenience: the reader reads on from page 1 or keeps the earlier position.
+  return (error: unknown) => console.warn(`reading: ${what} failed`, error);
+}
+
+export interface ReadingProgress {
+  /** The page to offer to continue at, from 1, or null while there is no offer. */
+  offer: number | null;
+  dismissOffer: () => void;
+}
+
+/**
+ * The reader's position in a book, kept on its history entry. On opening, the stored page is read and
+ * offered when the reader is still on the first page. Then the page in view is stored once the reader
+ * has stayed on it for a second, and on leaving, each time only when it differs from the page last
+ * stored: flipping through many pages writes once, and a visit that never leaves its first page
+ * writes nothing.
+ */
+export function useReadingProgress(email: string, bookId: string, pageCount: number, page: number): ReadingProgress {
+  const [offer, setOffer] = useState<number | null>(null);
+  // The page the entry holds as far as this visit knows: where it started, then what was read or written.
+  const stored = useRef(1);
+  const pending = useRef<number | null>(null);
+  const moved = useRef(false);
+
+  useEffect(() => {
+    if (pageCount === 0) return undefined;
+    let open = true;
+    readReadingProgress(email, bookId).then((lastPage) => {
+      if (!open || lastPage === null) return;
+      // Once the reader has moved, this visit's own position counts, not the one read.
+      if (moved.current) return;
+      stored.current = lastPage;
+      if (offersToContinue(lastPage, pageCount)) setOffer(lastPage);
+    }, logFailure('reading the position'));
+    return () => {
+      open = false;
+    };
+  }, [email, bookId, pageCount]);
+
+  const save = useCallback(
+    (lastPage: number) => {
+      pending.current = null;
+      if (lastPage === stored.current) return;
+      stored.current = lastPage;
+      saveReadingProgress(email, bookId, lastPage).catch(logFailure('storing the position'));
+    },
+    [email, bookId],
+  );
+
+  useEffect(() => {
+    if (pageCount === 0 || page === stored.current) {
+      pending.current = null;
+      return undefined;
+    }
+    pending.current = page;
+    const timer = setTimeout(() => save(page), PROGRESS_SAVE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [page, pageCount, save]);
+
+  // Leaving before the delay has run still stores the page the reader left on.
+  useEffect(
+    () => () => {
+      if (pending.current !== null) save(pending.current);
+    },
+    [save],
+  );
+
+  useEffect(() => {
+    if (page !== 1) moved.current = true;
+  }, [page]);
+
+  // Once the reader has moved on, the offer has lost its point.
+  return { offer: page === 1 ? offer : null, dismissOffer: () => setOffer(null) };
+}

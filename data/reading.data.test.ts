@@ -90,7 +90,7 @@ describe('reading history', () => {
     expect((await listLastOpened(READER, 2)).map((entry) => entry.id)).toEqual(['h7', 'h1']);
     const all = await listLastOpened(READER, 50);
     expect(all.map((entry) => entry.id).slice(0, 3)).toEqual(['h7', 'h1', 'h6']);
-    expect(all).toHaveLength(7);
+    expect(all.map((entry) => entry.id)).toEqual(ids(await listStartedBooks(READER)));
   });
 
   test('the live Started list, however many entries it follows, is the start of the same list in the same order', async () => {

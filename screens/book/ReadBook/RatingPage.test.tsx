@@ -181,7 +181,7 @@ describe('RatingPage', () => {
     ['the store page opened', () => Promise.resolve('store-opened' as const)],
     ['the prompt did not run', () => Promise.resolve('not-reviewed' as const)],
     ['the request failed', () => Promise.reject(new Error('no store'))],
-  ])('stays with the thanks when %s, the overlay going once a write has settled', async (_, outcome) => {
+  ])('stays with the thanks when %s, the overlay going once a copy is stored', async (_, outcome) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(requestStoreReview).mockImplementation(outcome);
     const { onLeave } = renderPage();
@@ -190,13 +190,36 @@ describe('RatingPage', () => {
     expect(overlay()).toBeOnTheScreen();
     await settle();
     expect(overlay()).toBeOnTheScreen();
+    // One copy refused is not yet a rating given: the page waits for the other.
     writes.userRating.reject(new Error('denied'));
     await settle();
-    expect(overlay()).toBeNull();
+    expect(overlay()).toBeOnTheScreen();
+    expect(thanks()).toBeNull();
     expect(warn).toHaveBeenCalledWith('rating: storing it under the reader failed', expect.any(Error));
+    writes.feedback.resolve();
+    await settle();
+    expect(overlay()).toBeNull();
     expect(requestStoreReview).toHaveBeenCalledTimes(1);
     expect(onLeave).not.toHaveBeenCalled();
     expect(thanks()).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+
+  it('gives no thanks when both copies are refused: the scores stay to send again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderPage();
+    rateAll([5, 4, 3]);
+    submit();
+    writes.userRating.reject(new Error('denied'));
+    writes.feedback.reject(new Error('denied'));
+    await settle();
+    expect(overlay()).toBeNull();
+    expect(thanks()).toBeNull();
+    expect(requestStoreReview).not.toHaveBeenCalled();
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    jest.mocked(writeRating).mockClear();
+    submit();
+    expect(jest.mocked(writeRating)).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 });

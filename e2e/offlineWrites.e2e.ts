@@ -71,11 +71,14 @@ describe('a returning reader without a network', () => {
       await readerPages(page).waitFor({ timeout: 15000 });
       await assertNoOverlay(page, 'ReadBook');
       await readToTheEnd(page, BOOK.title, BOOK.pages);
-      // A mean under 4 goes straight back to the book.
+      // The rating is thanked once the bounded wait is over, and kept for sending.
       await rate(page, en.quality_of_book, 4);
       await rate(page, en.quality_of_summary, 4);
       await rate(page, en.quality_of_infographics, 3);
       await button(page, en.submit).click();
+      await page.getByText(en.rating_thanks, { exact: true }).waitFor({ timeout: 15000 });
+      await assertNoOverlay(page, 'the rating page');
+      await button(page, en.back_to_book).click();
       await heading(page, BOOK.title).waitFor();
       await assertNoOverlay(page, 'Detail after rating');
 

@@ -4,6 +4,8 @@ import {
   Platform,
   StyleSheet,
   useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -35,7 +37,12 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   const { mixPanelOnBookEndReading } = useAnalytics();
   const { width, height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const height = pageHeight({ windowHeight, topInset: insets.top, bottomInset: insets.bottom });
+  // One page fills the room the screen leaves below the header. Until that room is measured it is
+  // worked out from the window; the measure follows whatever takes room from the screen, such as the
+  // offline notice under it, so a page is never cut off at the bottom.
+  const [room, setRoom] = useState<number | null>(null);
+  const height = room ?? pageHeight({ windowHeight, topInset: insets.top, bottomInset: insets.bottom });
+  const list = useRef<FlatList<PageEntry>>(null);
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const email = useReaderEmail();
   const currentPage = useRef(0);
@@ -59,6 +66,16 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
     }
   };
 
+  const onRoom = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0) setRoom(measured);
+  };
+
+  // When the page height changes, the page in view stays in view.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: currentPage.current * height, animated: false });
+  }, [height]);
+
   const onBack = () => {
     mixPanelOnBookEndReading({ book: item, lastPage: currentPage.current + 1 });
     navigation.goBack();
@@ -77,33 +94,37 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
     <Screen edges="top" width="full">
       <ScreenStatusBar />
       <Header onBack={onBack} backTitle={scrollEnabled ? '' : getTranslation('write_review')} />
-      {pages ? (
-        <FlatList
-          testID="reader-pages"
-          data={pages}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={renderPage}
-          getItemLayout={getItemLayout}
-          ListFooterComponent={
-            <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
-          }
-          style={[styles.pages, { height }]}
-          bounces={false}
-          overScrollMode="never"
-          pagingEnabled={false}
-          scrollEnabled={scrollEnabled}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={1}
-          maxToRenderPerBatch={1}
-          windowSize={PAGES_NEAR_VIEW}
-          removeClippedSubviews={Platform.OS !== 'web'}
-        />
-      ) : null}
+      <View style={styles.room} onLayout={onRoom} testID="reader-room">
+        {pages ? (
+          <FlatList
+            ref={list}
+            testID="reader-pages"
+            data={pages}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={renderPage}
+            getItemLayout={getItemLayout}
+            ListFooterComponent={
+              <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
+            }
+            style={[styles.pages, { height }]}
+            bounces={false}
+            overScrollMode="never"
+            pagingEnabled={false}
+            scrollEnabled={scrollEnabled}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={1}
+            maxToRenderPerBatch={1}
+            windowSize={PAGES_NEAR_VIEW}
+            removeClippedSubviews={Platform.OS !== 'web'}
+          />
+        ) : null}
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { flex: 1 },
   pages: { flexGrow: 0 },
 });

@@ -4,11 +4,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
+import { id } from '../services/localization/tables/id';
 import { button, detailHeart, heading, openBook, rate, readerPages, readToTheEnd, storedCollection, storedDocument, waitForStored } from './support/book';
 import { appUrl, openSession, type Session } from './support/browser';
 import { shelfTitle } from './support/home';
 import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
-import { cutBackend, restoreBackend } from './support/offline';
+import { cutDatabase, goOffline, goOnline, restoreDatabase } from './support/offline';
 import { chooseLanguage, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
 
 const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
@@ -40,14 +41,15 @@ describe('a returning reader without a network', () => {
       await shelfTitle(page, en.free_books_for_this_week).waitFor();
       const before = await waitForStored(() => storedDocument(`users/${email}`), (stored) => stored?.dateUpdated instanceof Date, 'profile');
 
-      await cutBackend(context);
+      // The app itself now comes from the service worker, the shelves from the database's cache.
+      await goOffline(context, page);
       await page.goto(appUrl());
       await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
       await shelfTitle(page, en.free_books_for_this_week).waitFor({ timeout: 20000 });
       await shelfTitle(page, en.most_read_books).waitFor();
       assert.equal(await page.getByText(en.start_failed).count(), 0);
 
-      await restoreBackend(context, page);
+      await goOnline(context);
       await waitForStored(
         () => storedDocument(`users/${email}`),
         (stored) => stored?.dateUpdated instanceof Date && stored.dateUpdated > (before?.dateUpdated as Date),
@@ -61,7 +63,7 @@ describe('a returning reader without a network', () => {
       const email = uniqueEmail('offline-writes');
       await signUpNewReader(page, { email, name: 'Offline Writer' });
       await shelfTitle(page, en.free_books_for_this_week).waitFor();
-      await cutBackend(context);
+      await goOffline(context, page);
 
       // Like and READ: the reading screen opens once the bounded wait is over.
       await openBook(page, BOOK.title);
@@ -104,7 +106,7 @@ describe('a returning reader without a network', () => {
       assert.deepEqual(await ours(), []);
       assert.equal(await storedDocument(`supports/${email}`), null, 'nothing reaches the database offline');
 
-      await restoreBackend(context, page);
+      await goOnline(context);
       await page.getByTestId('comment-sending').waitFor({ state: 'detached', timeout: STORED_AFTER_RECONNECT_MS });
       assert.equal(await page.getByTestId('comment-not-sent').count(), 0);
       assert.equal((await ours()).length, 1, 'the comment is stored once');
@@ -127,20 +129,32 @@ describe('a returning reader without a network', () => {
 });
 
 describe('a first sign-in without a network to the database', () => {
-  test('shows the translated message and Try again; once the network is back, Try again goes on to sign-up', () =>
+  test('shows the translated message and Try again, also when the app is reopened offline; once online, Try again goes on to sign-up', () =>
     inFreshBrowser(async ({ page, context }) => {
-      await cutBackend(context, ['firestore']);
+      // Signing in needs the sign-in server, which a browser offline cannot reach: only the database is
+      // out of reach while the reader signs in.
+      await cutDatabase(context);
       await page.goto(appUrl());
-      await chooseLanguage(page);
+      await chooseLanguage(page, 'INDONESIAN');
       await signInWithChooser(page, uniqueEmail('offline-first'), 'Offline First');
-      await page.getByText(en.start_failed, { exact: true }).waitFor({ timeout: 20000 });
+      const failure = page.getByText(id.start_failed, { exact: true });
+      await failure.waitFor({ timeout: 20000 });
+      await button(page, id.try_again).waitFor();
       assert.equal(await page.getByText(/client is offline/i).count(), 0, 'the SDK text is never shown');
 
-      await restoreBackend(context, page);
-      const save = button(page, 'SAVE');
+      // Reopened with the browser offline: the signed-in reader has nothing on this device to start from.
+      await goOffline(context, page);
+      await restoreDatabase(context);
+      await page.goto(appUrl());
+      await failure.waitFor({ timeout: 20000 });
+      await button(page, id.try_again).waitFor();
+      assert.equal(await page.getByText(/client is offline/i).count(), 0, 'the SDK text is never shown');
+
+      await goOnline(context);
+      const save = button(page, id.SAVE);
       // Right after the network returns the SDK may still count itself offline: the reader taps again.
       for (let attempt = 0; attempt < 10 && (await save.count()) === 0; attempt += 1) {
-        await button(page, en.try_again).click();
+        await button(page, id.try_again).click();
         await save.waitFor({ timeout: 3000 }).catch(() => undefined);
       }
       await save.waitFor();

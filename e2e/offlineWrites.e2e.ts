@@ -33,6 +33,15 @@ async function assertNoOverlay(page: Page, where: string): Promise<void> {
   assert.equal(await overlay(page).count(), 0, `no busy overlay left up on ${where}`);
 }
 
+/** A new reader signs up and reaches Home's shelves, then the browser goes offline; their address. */
+async function newReaderOffline({ page, context }: Pick<Session, 'page' | 'context'>, prefix: string, name: string): Promise<string> {
+  const email = uniqueEmail(prefix);
+  await signUpNewReader(page, { email, name });
+  await shelfTitle(page, en.free_books_for_this_week).waitFor();
+  await goOffline(context, page);
+  return email;
+}
+
 describe('a returning reader without a network', () => {
   test('reloads and lands on Home with the shelves from the cache; the start-up refresh is sent once the network is back', () =>
     inFreshBrowser(async ({ page, context }) => {
@@ -60,10 +69,7 @@ describe('a returning reader without a network', () => {
 
   test('likes, reads, rates and sends feedback with no overlay left up; a comment shows as sending, then sent, stored once', () =>
     inFreshBrowser(async ({ page, context }) => {
-      const email = uniqueEmail('offline-writes');
-      await signUpNewReader(page, { email, name: 'Offline Writer' });
-      await shelfTitle(page, en.free_books_for_this_week).waitFor();
-      await goOffline(context, page);
+      const email = await newReaderOffline({ page, context }, 'offline-writes', 'Offline Writer');
 
       // Like and READ: the reading screen opens once the bounded wait is over.
       await openBook(page, BOOK.title);
@@ -125,6 +131,34 @@ describe('a returning reader without a network', () => {
       assert.notEqual(await storedDocument(`feedback/${BOOK.id}/rating/${email}`), null);
       // Still once, after everything queued has gone out.
       assert.equal((await ours()).length, 1);
+    }));
+
+  test('a like and a comment made offline outlive closing and reopening the app offline, and are stored once online', () =>
+    inFreshBrowser(async ({ page, context }) => {
+      const email = await newReaderOffline({ page, context }, 'offline-reopen', 'Offline Reopen');
+
+      await openBook(page, BOOK.title);
+      await detailHeart(page).click();
+      await button(page, en.comments).click();
+      await heading(page, en.comments).waitFor();
+      const text = `Written before closing ${Date.now()}`;
+      await page.getByLabel(en.write_comment, { exact: true }).fill(text);
+      await button(page, 'Send').click();
+      await page.getByTestId('comment-sending').waitFor();
+
+      // Reopened still offline: the app from the service worker, the queued writes from the device.
+      await page.goto(appUrl());
+      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
+      await openBook(page, BOOK.title);
+      // The like made before closing, as the device's queue holds it.
+      await page.getByRole('checkbox', { name: 'Like', checked: true, exact: true }).waitFor({ timeout: 10000 });
+
+      await goOnline(context);
+      await waitForStored(() => storedDocument(`likeBooks/${email}/ids/values`), (stored) => stored?.value === `["${BOOK.id}"]`, 'like', STORED_AFTER_RECONNECT_MS);
+      const ours = async () => (await storedCollection(`comments/${BOOK.id}/comments`)).filter((stored) => stored.fields.comment === text);
+      await waitForStored(ours, (stored) => stored.length > 0, 'comment', STORED_AFTER_RECONNECT_MS);
+      await page.waitForTimeout(2000);
+      assert.equal((await ours()).length, 1, 'the comment is stored once');
     }));
 });
 

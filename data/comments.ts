@@ -3,6 +3,7 @@ import {
   deleteDoc,
   doc,
   getDoc,
+  getDocFromCache,
   orderBy,
   query,
   serverTimestamp,
@@ -70,11 +71,13 @@ function nextQuota(stored: DocumentData | undefined, bookId: string, commentId: 
 
 /**
  * The quota as this device knows it: from the server when it answers, from the local cache offline
- * (which holds this device's own comments still on their way); unknown when neither has it.
+ * (which holds this device's own comments still on their way); unknown when neither has it. A device
+ * that knows it is offline reads the cache at once: a read from the server would wait until the
+ * database gives up on the connection, and the comment reaches the device's queue only after it.
  */
-async function knownQuota(db: Firestore, email: string): Promise<DocumentData | undefined> {
+async function knownQuota(db: Firestore, email: string, deviceOffline: boolean): Promise<DocumentData | undefined> {
   try {
-    const snapshot = await getDoc(quotaDoc(db, email));
+    const snapshot = await (deviceOffline ? getDocFromCache : getDoc)(quotaDoc(db, email));
     if (!snapshot.metadata.fromCache) countReads(1);
     return snapshot.data();
   } catch (error) {
@@ -91,15 +94,16 @@ const pendingAdds = new WeakMap<Firestore, Promise<unknown>>();
  * Adds a comment under a generated id with the server's time as `createdAt`, in one batch with the
  * author's comment quota. The batch is applied to the local cache at once and queues there offline;
  * the returned promise resolves with the id once the server has stored it, and rejects if the
- * server refuses it (a comment over the quota, a book that does not exist).
+ * server refuses it (a comment over the quota, a book that does not exist). `deviceOffline`: the
+ * device says it has no connection, so the quota is taken from the local cache alone.
  */
-export function addComment(bookId: string, comment: NewComment): Promise<string> {
+export function addComment(bookId: string, comment: NewComment, { deviceOffline = false }: { deviceOffline?: boolean } = {}): Promise<string> {
   const db = firestore();
   const ref = doc(thread(bookId));
   // The commit is wrapped so that `prepare` settles once the batch is in the local cache; returning
   // the commit itself would make it wait for the server.
   const prepare = async (): Promise<{ stored: Promise<void> }> => {
-    const quota = await knownQuota(db, comment.email);
+    const quota = await knownQuota(db, comment.email, deviceOffline);
     const batch = writeBatch(db);
     batch.set(ref, {
       comment: comment.comment,

@@ -7,18 +7,12 @@ import { en } from '../services/localization/tables/en';
 import { PAGE_IMAGE_CACHE } from '../tools/webServiceWorker';
 import { button, openBook, readerPages, storedBook } from './support/book';
 import { openSession, type Session } from './support/browser';
+import { waitForServiceWorker } from './support/offline';
 import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
 
 const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
 
 const notice = (page: Page) => page.getByRole('status', { name: en.offline_notice, exact: true });
-
-/** Waits until the service worker controls the page, which it takes over once installed. */
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined, null, {
-    timeout: 20000,
-  });
-}
 
 /** Which of `urls` the worker's picture cache holds now. */
 function cachedPictures(page: Page, urls: string[]): Promise<string[]> {

@@ -4,11 +4,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
+import { id } from '../services/localization/tables/id';
 import { button, detailHeart, heading, openBook, rate, readerPages, readToTheEnd, storedCollection, storedDocument, waitForStored } from './support/book';
 import { appUrl, openSession, type Session } from './support/browser';
 import { shelfTitle } from './support/home';
 import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
-import { cutBackend, restoreBackend } from './support/offline';
+import { cutDatabase, goOffline, goOnline, restoreDatabase } from './support/offline';
 import { chooseLanguage, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
 
 const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
@@ -32,6 +33,15 @@ async function assertNoOverlay(page: Page, where: string): Promise<void> {
   assert.equal(await overlay(page).count(), 0, `no busy overlay left up on ${where}`);
 }
 
+/** A new reader signs up and reaches Home's shelves, then the browser goes offline; their address. */
+async function newReaderOffline({ page, context }: Pick<Session, 'page' | 'context'>, prefix: string, name: string): Promise<string> {
+  const email = uniqueEmail(prefix);
+  await signUpNewReader(page, { email, name });
+  await shelfTitle(page, en.free_books_for_this_week).waitFor();
+  await goOffline(context, page);
+  return email;
+}
+
 describe('a returning reader without a network', () => {
   test('reloads and lands on Home with the shelves from the cache; the start-up refresh is sent once the network is back', () =>
     inFreshBrowser(async ({ page, context }) => {
@@ -40,14 +50,15 @@ describe('a returning reader without a network', () => {
       await shelfTitle(page, en.free_books_for_this_week).waitFor();
       const before = await waitForStored(() => storedDocument(`users/${email}`), (stored) => stored?.dateUpdated instanceof Date, 'profile');
 
-      await cutBackend(context);
+      // The app itself now comes from the service worker, the shelves from the database's cache.
+      await goOffline(context, page);
       await page.goto(appUrl());
       await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
       await shelfTitle(page, en.free_books_for_this_week).waitFor({ timeout: 20000 });
       await shelfTitle(page, en.most_read_books).waitFor();
       assert.equal(await page.getByText(en.start_failed).count(), 0);
 
-      await restoreBackend(context, page);
+      await goOnline(context);
       await waitForStored(
         () => storedDocument(`users/${email}`),
         (stored) => stored?.dateUpdated instanceof Date && stored.dateUpdated > (before?.dateUpdated as Date),
@@ -58,10 +69,7 @@ describe('a returning reader without a network', () => {
 
   test('likes, reads, rates and sends feedback with no overlay left up; a comment shows as sending, then sent, stored once', () =>
     inFreshBrowser(async ({ page, context }) => {
-      const email = uniqueEmail('offline-writes');
-      await signUpNewReader(page, { email, name: 'Offline Writer' });
-      await shelfTitle(page, en.free_books_for_this_week).waitFor();
-      await cutBackend(context);
+      const email = await newReaderOffline({ page, context }, 'offline-writes', 'Offline Writer');
 
       // Like and READ: the reading screen opens once the bounded wait is over.
       await openBook(page, BOOK.title);
@@ -107,7 +115,7 @@ describe('a returning reader without a network', () => {
       assert.deepEqual(await ours(), []);
       assert.equal(await storedDocument(`supports/${email}`), null, 'nothing reaches the database offline');
 
-      await restoreBackend(context, page);
+      await goOnline(context);
       await page.getByTestId('comment-sending').waitFor({ state: 'detached', timeout: STORED_AFTER_RECONNECT_MS });
       assert.equal(await page.getByTestId('comment-not-sent').count(), 0);
       assert.equal((await ours()).length, 1, 'the comment is stored once');
@@ -127,23 +135,63 @@ describe('a returning reader without a network', () => {
       // Still once, after everything queued has gone out.
       assert.equal((await ours()).length, 1);
     }));
+
+  test('a like and a comment made offline outlive closing and reopening the app offline, and are stored once online', () =>
+    inFreshBrowser(async ({ page, context }) => {
+      const email = await newReaderOffline({ page, context }, 'offline-reopen', 'Offline Reopen');
+
+      await openBook(page, BOOK.title);
+      await detailHeart(page).click();
+      await button(page, en.comments).click();
+      await heading(page, en.comments).waitFor();
+      const text = `Written before closing ${Date.now()}`;
+      await page.getByLabel(en.write_comment, { exact: true }).fill(text);
+      await button(page, 'Send').click();
+      await page.getByTestId('comment-sending').waitFor();
+
+      // Reopened still offline: the app from the service worker, the queued writes from the device.
+      await page.goto(appUrl());
+      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
+      await openBook(page, BOOK.title);
+      // The like made before closing, as the device's queue holds it.
+      await page.getByRole('checkbox', { name: 'Like', checked: true, exact: true }).waitFor({ timeout: 10000 });
+
+      await goOnline(context);
+      await waitForStored(() => storedDocument(`likeBooks/${email}/ids/values`), (stored) => stored?.value === `["${BOOK.id}"]`, 'like', STORED_AFTER_RECONNECT_MS);
+      const ours = async () => (await storedCollection(`comments/${BOOK.id}/comments`)).filter((stored) => stored.fields.comment === text);
+      await waitForStored(ours, (stored) => stored.length > 0, 'comment', STORED_AFTER_RECONNECT_MS);
+      await page.waitForTimeout(2000);
+      assert.equal((await ours()).length, 1, 'the comment is stored once');
+    }));
 });
 
 describe('a first sign-in without a network to the database', () => {
-  test('shows the translated message and Try again; once the network is back, Try again goes on to sign-up', () =>
+  test('shows the translated message and Try again, also when the app is reopened offline; once online, Try again goes on to sign-up', () =>
     inFreshBrowser(async ({ page, context }) => {
-      await cutBackend(context, ['firestore']);
+      // Signing in needs the sign-in server, which a browser offline cannot reach: only the database is
+      // out of reach while the reader signs in.
+      await cutDatabase(context);
       await page.goto(appUrl());
-      await chooseLanguage(page);
+      await chooseLanguage(page, 'INDONESIAN');
       await signInWithChooser(page, uniqueEmail('offline-first'), 'Offline First');
-      await page.getByText(en.start_failed, { exact: true }).waitFor({ timeout: 20000 });
+      const failure = page.getByText(id.start_failed, { exact: true });
+      await failure.waitFor({ timeout: 20000 });
+      await button(page, id.try_again).waitFor();
       assert.equal(await page.getByText(/client is offline/i).count(), 0, 'the SDK text is never shown');
 
-      await restoreBackend(context, page);
-      const save = button(page, 'SAVE');
+      // Reopened with the browser offline: the signed-in reader has nothing on this device to start from.
+      await goOffline(context, page);
+      await restoreDatabase(context);
+      await page.goto(appUrl());
+      await failure.waitFor({ timeout: 20000 });
+      await button(page, id.try_again).waitFor();
+      assert.equal(await page.getByText(/client is offline/i).count(), 0, 'the SDK text is never shown');
+
+      await goOnline(context);
+      const save = button(page, id.SAVE);
       // Right after the network returns the SDK may still count itself offline: the reader taps again.
       for (let attempt = 0; attempt < 10 && (await save.count()) === 0; attempt += 1) {
-        await button(page, en.try_again).click();
+        await button(page, id.try_again).click();
         await save.waitFor({ timeout: 3000 }).catch(() => undefined);
       }
       await save.waitFor();

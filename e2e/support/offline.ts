@@ -2,29 +2,41 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { TEST_PORTS } from '../../tools/jest/testPorts';
 
-// "Offline" as the database and sign-in SDKs see it: every request to the backend (the Firestore and
-// Auth emulators and the media server) fails as a dropped connection does, while the local web server
-// keeps answering, so a reload still gets the app itself. A browser's own offline mode would cut the
-// web server too, and the app has no offline copy of itself here.
+// Offline as a reader's browser is: the whole context loses the network (the page, its service
+// worker and every request, `navigator.onLine` false), so a reload is answered by the app's service
+// worker alone, and the browser says so with its own `offline` and `online` events.
 
-export type BackendPart = 'firestore' | 'auth' | 'media';
+/** Waits until the app's service worker controls the page, which it takes over once installed. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null && navigator.serviceWorker?.controller !== undefined, null, {
+    timeout: 20000,
+  });
+}
 
-const ALL_PARTS: readonly BackendPart[] = ['firestore', 'auth', 'media'];
+/** Takes the browser offline, once the service worker is there to answer a reload. */
+export async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+}
 
-/** Cuts the page's traffic to the given parts of the backend (all of it by default). */
-export async function cutBackend(context: BrowserContext, parts: readonly BackendPart[] = ALL_PARTS): Promise<void> {
-  const ports = new Set(parts.map((part) => String(TEST_PORTS[part])));
+/** Brings the network back; the browser fires `online`, on which the database SDK reconnects at once. */
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+}
+
+/**
+ * Only the database out of reach while the rest of the network answers: every request to the
+ * Firestore emulator fails as a dropped connection does. For the one moment a browser offline cannot
+ * give, a sign-in that reaches the sign-in server while the database does not answer.
+ */
+export async function cutDatabase(context: BrowserContext): Promise<void> {
+  const port = String(TEST_PORTS.firestore);
   await context.route(
-    (url) => ports.has(url.port),
+    (url) => url.port === port,
     (route) => route.abort('internetdisconnected'),
   );
 }
 
-/**
- * Lets the traffic through again and tells the page the network is back, as the browser does when a
- * connection returns: the database SDK then reconnects at once instead of at its next retry.
- */
-export async function restoreBackend(context: BrowserContext, page: Page): Promise<void> {
+export async function restoreDatabase(context: BrowserContext): Promise<void> {
   await context.unrouteAll({ behavior: 'wait' });
-  await page.evaluate(() => window.dispatchEvent(new Event('online')));
 }

@@ -6,6 +6,7 @@ import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
 import { settleLists } from '../../components/testing/settleLists';
 import { addComment, commentPages, deleteComment } from '../../data/comments';
+import { isKnownOffline } from '../../services/knownOffline';
 import type { PageLoader } from '../../data/paging';
 import { toggleLikeInTransaction } from '../../data/likes';
 import type { CommentRecord } from '../../data/types';
@@ -19,6 +20,7 @@ import { deferred, renderBookScreen, screenProps } from './testing/renderBookScr
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/comments', () => ({ commentPages: jest.fn(), addComment: jest.fn(), deleteComment: jest.fn() }));
 jest.mock('../../services/platform/alert');
+jest.mock('../../services/knownOffline', () => ({ isKnownOffline: jest.fn(() => false) }));
 jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
 // One device: the same database client for every call.
 jest.mock('../../data/firebase', () => {
@@ -103,7 +105,7 @@ describe('Comments', () => {
       name: 'Ann Reader',
       email: 'reader@example.com',
       date: expect.stringMatching(ENGLISH_DATE),
-    });
+    }, { deviceOffline: false });
     add.resolve('new-id');
     await settle();
     expect(shownComments()[0]).toBe('Brilliant');
@@ -152,6 +154,16 @@ describe('Comments', () => {
     expect(addComment).toHaveBeenCalledTimes(1);
     // Stored, it is the reader's own comment like any other.
     expect(screen.getByRole('button', { name: 'Delete comment' })).toBeOnTheScreen();
+  });
+
+  it('tells the add when the device knows it is offline, so the comment is queued on the device at once', async () => {
+    jest.mocked(isKnownOffline).mockReturnValueOnce(true);
+    renderThread();
+    await settle();
+    fireEvent.changeText(input(), 'On a plane');
+    send();
+    expect(addComment).toHaveBeenCalledWith('b4', expect.objectContaining({ comment: 'On a plane' }), { deviceOffline: true });
+    await settle();
   });
 
   it('never shows a refused comment as posted: it is marked not sent, and sending it again stores it once', async () => {

@@ -10,6 +10,7 @@ import { COMMENT_MAX } from '../../data/limits';
 import type { CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { errorText } from '../../services/errorText';
+import { isKnownOffline } from '../../services/knownOffline';
 import { useTranslation } from '../../services/localization';
 import { useReader } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
@@ -73,7 +74,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
       const update = (change: (entry: Posted) => Posted) =>
         setPosted((current) => current.map((entry) => (entry.key === key ? change(entry) : entry)));
       update((entry) => ({ ...entry, state: 'sending' }));
-      addComment(item.id, record).then(
+      addComment(item.id, record, { deviceOffline: isKnownOffline() }).then(
         (id) => update((entry) => ({ ...entry, state: 'sent', comment: { ...entry.comment, id } })),
         (error: unknown) => {
           console.error(`error adding comment: ${String(error)}`);

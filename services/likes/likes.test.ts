@@ -1,9 +1,11 @@
 import { aBook } from '../../components/testing/records';
 import { signedInEmail } from '../../data/auth';
 import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, watchLikedIds, writeLikedBook, writeLikedIds } from '../../data/likes';
+import { isKnownOffline } from '../knownOffline';
 import { getLikesIds, likedIdsStore, setLike } from './likes';
 
 jest.mock('../../data/auth');
+jest.mock('../knownOffline', () => ({ isKnownOffline: jest.fn(() => false) }));
 jest.mock('../../data/likes');
 jest.mock('../../data/firebase', () => {
   const device = {};
@@ -119,6 +121,40 @@ describe('setLike', () => {
     expect(mocked.writeLikedIds).toHaveBeenCalledWith('a@b.c', ['b1', 'b3']);
     expect(warn).toHaveBeenCalledWith('likes: transaction failed, storing the list as shown', expect.any(Error));
     warn.mockRestore();
+  });
+
+  it('offline, writes each list as shown at once, without waiting for the server, and no transaction until those are stored', async () => {
+    const writes: ReturnType<typeof deferred<void>>[] = [];
+    mocked.writeLikedIds.mockImplementation(() => {
+      const answer = deferred<void>();
+      writes.push(answer);
+      return answer.promise;
+    });
+    jest.mocked(isKnownOffline).mockReturnValue(true);
+    setLike(aBook({ id: 'o1' }), [], jest.fn());
+    await flush();
+    setLike(aBook({ id: 'o2' }), ['o1'], jest.fn());
+    await flush();
+    // Both are on the device's queue while the first is still unanswered: closing the app loses neither.
+    expect(mocked.writeLikedIds.mock.calls).toEqual([
+      ['a@b.c', ['o1']],
+      ['a@b.c', ['o1', 'o2']],
+    ]);
+    expect(mocked.toggle).not.toHaveBeenCalled();
+
+    // Back online with a write still unsent: a transaction now could overtake it.
+    jest.mocked(isKnownOffline).mockReturnValue(false);
+    setLike(aBook({ id: 'o3' }), ['o1', 'o2'], jest.fn());
+    await flush();
+    expect(mocked.writeLikedIds).toHaveBeenLastCalledWith('a@b.c', ['o1', 'o2', 'o3']);
+    expect(mocked.toggle).not.toHaveBeenCalled();
+
+    writes.forEach((write) => write.resolve());
+    await flush();
+    setLike(aBook({ id: 'o4' }), ['o1', 'o2', 'o3'], jest.fn());
+    await flush();
+    expect(mocked.toggle).toHaveBeenCalledWith('a@b.c', 'o4', true);
+    expect(mocked.writeLikedIds).toHaveBeenCalledTimes(3);
   });
 });
 

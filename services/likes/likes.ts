@@ -9,12 +9,16 @@ import {
   writeLikedIds,
 } from '../../data/likes';
 import type { Book } from '../../data/types';
+import { isKnownOffline } from '../knownOffline';
 
 // One shared list of liked ids per reader and device, live from the database's local cache, so a
 // toggle made on any screen shows at once on every mounted screen. A toggle is applied to the stored
 // list inside a transaction (so a toggle made on another device at the same moment is kept); a
 // transaction is not applied to the local cache until the server has stored it, so the shared list
-// shows this device's toggles laid over the stored list until the listener has seen them.
+// shows this device's toggles laid over the stored list until the listener has seen them. While the
+// device knows it is offline the transaction cannot run, so the list as shown is written instead: a
+// plain write is kept on the device at once and sent when the connection returns, even after the app
+// has been closed, where a transaction still retrying would be lost with the app.
 
 interface Toggle {
   like: boolean;
@@ -36,6 +40,8 @@ class LikedIdsStore {
   private shown: string[] = [];
   private readonly listeners = new Set<() => void>();
   private stop: (() => void) | null = null;
+  /** Plain writes of the list that the server has not stored yet. */
+  private unsentWrites = 0;
 
   constructor(private readonly email: string) {}
 
@@ -66,6 +72,18 @@ class LikedIdsStore {
   record(bookId: string, toggle: Toggle): void {
     this.toggles.set(bookId, toggle);
     this.update();
+  }
+
+  /** Counts `write` as unsent until the server has answered it. */
+  unsent(write: Promise<void>): Promise<void> {
+    this.unsentWrites += 1;
+    return write.finally(() => {
+      this.unsentWrites -= 1;
+    });
+  }
+
+  hasUnsentWrites(): boolean {
+    return this.unsentWrites > 0;
   }
 
   confirm(bookId: string, token: number): void {
@@ -122,6 +140,8 @@ export function likedIdsStore(email: string): LikedIdsStore {
   }
   let store = byEmail.get(email);
   if (!store) {
+    // Starts following the connection now, so that the phones know it before the first toggle.
+    isKnownOffline();
     store = new LikedIdsStore(email);
     byEmail.set(email, store);
   }
@@ -176,20 +196,28 @@ export function setLike(book: Book | null | undefined, likedIds: string[], onCha
     onChange(next);
 
     const bookId = book.id;
-    afterEarlierToggles(() =>
-      toggleLikeInTransaction(email, bookId, like)
-        .then(
-          () => undefined,
-          (error: unknown) => {
-            // Offline the transaction cannot run; the caller's list is written instead and queues on
-            // the device until the connection returns.
-            console.warn('likes: transaction failed, storing the list as shown', error);
-            return writeLikedIds(email, next);
-          },
-        )
+    const settled = (stored: Promise<void>) =>
+      stored
         .catch((error: unknown) => console.warn('likes: storing the liked ids failed', error))
-        .finally(() => store.confirm(bookId, token)),
-    );
+        .finally(() => store.confirm(bookId, token));
+    // The list as shown, as a plain write: kept on the device at once and sent in the order made, so
+    // the next toggle need not wait for the server.
+    const writeShownList = () => void settled(store.unsent(writeLikedIds(email, next)));
+    afterEarlierToggles(async () => {
+      // A transaction is sent apart from the queued writes and could overtake them.
+      if (isKnownOffline() || store.hasUnsentWrites()) {
+        writeShownList();
+        return;
+      }
+      try {
+        await toggleLikeInTransaction(email, bookId, like);
+      } catch (error) {
+        console.warn('likes: transaction failed, storing the list as shown', error);
+        writeShownList();
+        return;
+      }
+      store.confirm(bookId, token);
+    });
     const copy = like ? writeLikedBook(email, book) : deleteLikedBook(email, bookId);
     copy.catch((error: unknown) => console.warn('likes: storing the liked book failed', error));
   } catch (error) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CONTROL_LABELS } from '../../../components';
@@ -70,6 +70,26 @@ describe('ReadBook', () => {
     expect(pages()).toHaveStyle({ height: H });
     expect(mountedPages()[0].props).toMatchObject({ width: WINDOW.width, height: H, url: 'https://media.example/p1.png' });
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
+  });
+
+  it('lays out pages as high as the room the screen leaves (less with the offline notice under it), keeping the page in view', () => {
+    const item = bookWithPages(4);
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderReader(item);
+    const room = (height: number) =>
+      fireEvent(screen.getByTestId('reader-room'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WINDOW.width, height } } });
+    const short = H - 26;
+    scrollTo(2 * H, 4);
+    room(short);
+    expect(pages()).toHaveStyle({ height: short });
+    expect(mountedPages()[0].props).toMatchObject({ height: short });
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * short, animated: false });
+    // The rating page is reached at four of the shorter pages, not four of the window's.
+    scrollTo(4 * short, 4);
+    expect(writeReadingCompleted).toHaveBeenCalledWith('reader@example.com', item);
+    room(H);
+    expect(pages()).toHaveStyle({ height: H });
+    scrollToOffset.mockRestore();
   });
 
   it('keeps the book for offline reading once when it opens, for the signed-in reader', () => {

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
@@ -55,7 +56,11 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   const { mixPanelOnBookEndReading } = useAnalytics();
   const { width, height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const height = pageHeight({ windowHeight, topInset: insets.top, bottomInset: insets.bottom });
+  // One page fills the room the screen leaves below the header. Until that room is measured it is
+  // worked out from the window; the measure follows whatever takes room from the screen, such as the
+  // offline notice under it, so a page is never cut off at the bottom.
+  const [room, setRoom] = useState<number | null>(null);
+  const height = room ?? pageHeight({ windowHeight, topInset: insets.top, bottomInset: insets.bottom });
   const [scrollEnabled, setScrollEnabled] = useState(true);
   const email = useReaderEmail();
   const pagesRef = useRef<ScrollView>(null);
@@ -105,6 +110,16 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
     }
   };
 
+  const onRoom = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.height;
+    if (measured > 0) setRoom(measured);
+  };
+
+  // When the page height changes, the page in view stays in view.
+  useEffect(() => {
+    pagesRef.current?.scrollTo({ x: 0, y: currentRef.current * height, animated: false });
+  }, [height]);
+
   const onKey = (key: ReaderKey) => {
     if (completed.current || progress.offer !== null) return false;
     const target = pageForKey(key, currentRef.current, pageCount);
@@ -147,60 +162,63 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
         title={scrollEnabled ? item.bookName : undefined}
         backTitle={scrollEnabled ? '' : getTranslation('write_review')}
       />
-      {pages ? (
-        <View style={{ height }}>
-          <ScrollView
-            ref={pagesRef}
-            testID="reader-pages"
-            aria-label={item.bookName}
-            focusable
-            style={[styles.pages, { height }, WEB_SNAP_LIST]}
-            bounces={false}
-            overScrollMode="never"
-            snapToInterval={Platform.OS === 'web' ? undefined : height}
-            {...NATIVE_SNAP}
-            // On the phones a zoomed page takes the drag for panning.
-            scrollEnabled={scrollEnabled && !(Platform.OS !== 'web' && isZoomed(zoom))}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            showsVerticalScrollIndicator={false}
-          >
-            {pages.map((page, index) => (
-              <View key={index} style={[{ width, height }, WEB_SNAP_PAGE]}>
-                {Math.abs(index - current) <= PAGES_NEAR_VIEW ? (
-                  <ZoomablePage
-                    url={page?.url}
-                    width={width}
-                    height={height}
-                    label={`${item.bookName} ${index + 1} / ${pageCount}`}
-                    zoom={index === current ? zoom : FIT}
-                    onZoomChange={index === current ? setZoom : undefined}
-                  />
-                ) : null}
+      <View style={styles.room} onLayout={onRoom} testID="reader-room">
+        {pages ? (
+          <View style={{ height }}>
+            <ScrollView
+              ref={pagesRef}
+              testID="reader-pages"
+              aria-label={item.bookName}
+              focusable
+              style={[styles.pages, { height }, WEB_SNAP_LIST]}
+              bounces={false}
+              overScrollMode="never"
+              snapToInterval={Platform.OS === 'web' ? undefined : height}
+              {...NATIVE_SNAP}
+              // On the phones a zoomed page takes the drag for panning.
+              scrollEnabled={scrollEnabled && !(Platform.OS !== 'web' && isZoomed(zoom))}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              showsVerticalScrollIndicator={false}
+            >
+              {pages.map((page, index) => (
+                <View key={index} style={[{ width, height }, WEB_SNAP_PAGE]}>
+                  {Math.abs(index - current) <= PAGES_NEAR_VIEW ? (
+                    <ZoomablePage
+                      url={page?.url}
+                      width={width}
+                      height={height}
+                      label={`${item.bookName} ${index + 1} / ${pageCount}`}
+                      zoom={index === current ? zoom : FIT}
+                      onZoomChange={index === current ? setZoom : undefined}
+                    />
+                  ) : null}
+                </View>
+              ))}
+              <View style={WEB_SNAP_PAGE}>
+                <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
               </View>
-            ))}
-            <View style={WEB_SNAP_PAGE}>
-              <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
-            </View>
-          </ScrollView>
-          {pageCount > 0 ? <ReaderProgress page={current + 1} pageCount={pageCount} /> : null}
-          {!onRatingPage ? (
-            <ZoomControl
-              zoom={zoom}
-              onZoomIn={() => setZoom((now) => zoomIn(now, box))}
-              onZoomOut={() => setZoom((now) => zoomOut(now, box))}
-              onFit={() => setZoom(FIT)}
-            />
-          ) : null}
-          {progress.offer !== null ? (
-            <ContinueOffer page={progress.offer} onContinue={() => closeOffer(progress.offer)} onStartOver={() => closeOffer(null)} />
-          ) : null}
-        </View>
-      ) : null}
+            </ScrollView>
+            {pageCount > 0 ? <ReaderProgress page={current + 1} pageCount={pageCount} /> : null}
+            {!onRatingPage ? (
+              <ZoomControl
+                zoom={zoom}
+                onZoomIn={() => setZoom((now) => zoomIn(now, box))}
+                onZoomOut={() => setZoom((now) => zoomOut(now, box))}
+                onFit={() => setZoom(FIT)}
+              />
+            ) : null}
+            {progress.offer !== null ? (
+              <ContinueOffer page={progress.offer} onContinue={() => closeOffer(progress.offer)} onStartOver={() => closeOffer(null)} />
+            ) : null}
+          </View>
+        ) : null}
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  room: { flex: 1 },
   pages: { flexGrow: 0 },
 });

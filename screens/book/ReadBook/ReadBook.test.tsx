@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList } from 'react-native';
+import { Dimensions, ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CONTROL_LABELS } from '../../../components';
@@ -74,7 +74,7 @@ describe('ReadBook', () => {
 
   it('lays out pages as high as the room the screen leaves (less with the offline notice under it), keeping the page in view', () => {
     const item = bookWithPages(4);
-    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo');
     renderReader(item);
     const room = (height: number) =>
       fireEvent(screen.getByTestId('reader-room'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WINDOW.width, height } } });
@@ -83,13 +83,13 @@ describe('ReadBook', () => {
     room(short);
     expect(pages()).toHaveStyle({ height: short });
     expect(mountedPages()[0].props).toMatchObject({ height: short });
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * short, animated: false });
+    expect(scrollToPage).toHaveBeenLastCalledWith({ x: 0, y: 2 * short, animated: false });
     // The rating page is reached at four of the shorter pages, not four of the window's.
     scrollTo(4 * short, 4);
     expect(writeReadingCompleted).toHaveBeenCalledWith('reader@example.com', item);
     room(H);
     expect(pages()).toHaveStyle({ height: H });
-    scrollToOffset.mockRestore();
+    scrollToPage.mockRestore();
   });
 
   it('keeps the book for offline reading once when it opens, for the signed-in reader', () => {

@@ -15,7 +15,7 @@ import {
 
 import { firstOfEachValue } from './distinctBy';
 import { firestore } from './firebase';
-import { pagesOf, type Cursor, type PageLoader } from './paging';
+import { onePageOf, pagesOf, type Cursor, type PageLoader } from './paging';
 import { readDocument, readQuery } from './reads';
 import { bookFromSnapshot } from './records';
 import { matchesAllWords, queryWord, typedWords } from './searchKeys';
@@ -66,11 +66,18 @@ export function booksForYouPages(languageName: string, pageSize: number): PageLo
   return pagesOf(languageBooksQuery(languageName), pageSize, toBooks);
 }
 
+function mostReadQuery(languageName: string): Query {
+  return query(books(), where('language', '==', languageName), where('most_read_book', '==', true), limit(5));
+}
+
 /** Home's most-read shelf: the first five most-read books of the language, by book id. */
 export function listMostReadBooks(languageName: string): Promise<Book[]> {
-  return listOf(
-    query(books(), where('language', '==', languageName), where('most_read_book', '==', true), limit(5)),
-  );
+  return listOf(mostReadQuery(languageName));
+}
+
+/** The most-read shelf as one page, so that it loads as the paged shelves beside it do. */
+export function mostReadPage(languageName: string): PageLoader<Book> {
+  return onePageOf(mostReadQuery(languageName), toBooks);
 }
 
 // `>=` with a text matches text values only, so a rating stored as a number is never listed; the

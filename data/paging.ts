@@ -1,11 +1,13 @@
 import {
   getDocs,
+  getDocsFromCache,
   limit,
   query,
   startAfter,
   type Query,
   type QueryConstraint,
   type QueryDocumentSnapshot,
+  type QuerySnapshot,
 } from './sdk';
 
 import { countReads } from './readCounter';
@@ -24,7 +26,15 @@ export interface Page<T> {
 }
 
 /** Loads the first page without a cursor, and each next page from the cursor of the one before. */
-export type PageLoader<T> = (cursor?: Cursor) => Promise<Page<T>>;
+export interface PageLoader<T> {
+  (cursor?: Cursor): Promise<Page<T>>;
+  /**
+   * The first page as this device's cache holds it, without waiting for the server: null when the
+   * cache holds none of it. It may be out of date or short of documents the cache never held, so it
+   * only stands in until the loader's own first page arrives. Not a read of the server, so not counted.
+   */
+  readonly firstFromCache?: () => Promise<Page<T> | null>;
+}
 
 function snapshotOf(cursor: Cursor): QueryDocumentSnapshot {
   return cursor as unknown as QueryDocumentSnapshot;
@@ -32,6 +42,22 @@ function snapshotOf(cursor: Cursor): QueryDocumentSnapshot {
 
 function cursorOf(snapshot: QueryDocumentSnapshot): Cursor {
   return snapshot as unknown as Cursor;
+}
+
+/** `toItems` over the documents of `snapshot`; the last document is where the next page starts. */
+function pageOf<T>(snapshot: QuerySnapshot, toItems: (snapshots: QueryDocumentSnapshot[]) => T[], done: boolean): Page<T> {
+  const last = snapshot.docs[snapshot.docs.length - 1];
+  return { items: toItems(snapshot.docs), cursor: last ? cursorOf(last) : undefined, done };
+}
+
+/** The first page of `first` from the cache, or null when the cache holds no document of it. */
+async function cachedPage<T>(
+  first: Query,
+  toItems: (snapshots: QueryDocumentSnapshot[]) => T[],
+  done: (snapshot: QuerySnapshot) => boolean,
+): Promise<Page<T> | null> {
+  const snapshot = await getDocsFromCache(first);
+  return snapshot.empty ? null : pageOf(snapshot, toItems, done(snapshot));
 }
 
 /**
@@ -45,16 +71,22 @@ export function pagesOf<T>(
   firstStart?: QueryConstraint,
 ): PageLoader<T> {
   if (!Number.isInteger(pageSize) || pageSize < 1) throw new Error(`page size must be a whole number above 0, got ${pageSize}`);
-  return async (cursor) => {
-    const start = cursor ? startAfter(snapshotOf(cursor)) : firstStart;
-    const constraints = start ? [start, limit(pageSize)] : [limit(pageSize)];
-    const snapshot = await getDocs(query(base, ...constraints));
+  const pageQuery = (start: QueryConstraint | undefined) => query(base, ...(start ? [start, limit(pageSize)] : [limit(pageSize)]));
+  const isLast = (snapshot: QuerySnapshot) => snapshot.size < pageSize;
+  const loader = async (cursor?: Cursor) => {
+    const snapshot = await getDocs(pageQuery(cursor ? startAfter(snapshotOf(cursor)) : firstStart));
     countReads(snapshot.size);
-    const last = snapshot.docs[snapshot.docs.length - 1];
-    return {
-      items: toItems(snapshot.docs),
-      cursor: last ? cursorOf(last) : undefined,
-      done: snapshot.size < pageSize,
-    };
+    return pageOf(snapshot, toItems, isLast(snapshot));
   };
+  return Object.assign(loader, { firstFromCache: () => cachedPage(pageQuery(firstStart), toItems, isLast) });
+}
+
+/** The whole of `q` as one page, for a short list shown beside paged ones. */
+export function onePageOf<T>(q: Query, toItems: (snapshots: QueryDocumentSnapshot[]) => T[]): PageLoader<T> {
+  const loader = async () => {
+    const snapshot = await getDocs(q);
+    countReads(snapshot.size);
+    return pageOf(snapshot, toItems, true);
+  };
+  return Object.assign(loader, { firstFromCache: () => cachedPage(q, toItems, () => true) });
 }

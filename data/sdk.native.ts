@@ -17,6 +17,7 @@ export {
   endAt,
   getDoc,
   getDocFromCache,
+  getDocsFromCache,
   getDocs,
   increment,
   initializeFirestore,

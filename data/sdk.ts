@@ -14,6 +14,7 @@ export {
   endAt,
   getDoc,
   getDocFromCache,
+  getDocsFromCache,
   getDocs,
   increment,
   initializeFirestore,

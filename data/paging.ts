@@ -60,15 +60,22 @@ async function cachedPage<T>(
   return snapshot.empty ? null : pageOf(snapshot, toItems, done(snapshot));
 }
 
+export interface PagesOptions {
+  /** Bounds the first page only (a prefix search's startAt). */
+  firstStart?: QueryConstraint;
+  /** Offer the first page from the cache (`firstFromCache`): for the catalogue, which changes seldom. */
+  cacheFirst?: boolean;
+}
+
 /**
- * Pages of `base` in its own order, `pageSize` documents at a time. `firstStart` bounds the first
- * page only (a prefix search's startAt); later pages start after the previous page's last document.
+ * Pages of `base` in its own order, `pageSize` documents at a time; later pages start after the
+ * previous page's last document.
  */
 export function pagesOf<T>(
   base: Query,
   pageSize: number,
   toItems: (snapshots: QueryDocumentSnapshot[]) => T[],
-  firstStart?: QueryConstraint,
+  { firstStart, cacheFirst = false }: PagesOptions = {},
 ): PageLoader<T> {
   if (!Number.isInteger(pageSize) || pageSize < 1) throw new Error(`page size must be a whole number above 0, got ${pageSize}`);
   const pageQuery = (start: QueryConstraint | undefined) => query(base, ...(start ? [start, limit(pageSize)] : [limit(pageSize)]));
@@ -78,10 +85,10 @@ export function pagesOf<T>(
     countReads(snapshot.size);
     return pageOf(snapshot, toItems, isLast(snapshot));
   };
-  return Object.assign(loader, { firstFromCache: () => cachedPage(pageQuery(firstStart), toItems, isLast) });
+  return cacheFirst ? Object.assign(loader, { firstFromCache: () => cachedPage(pageQuery(firstStart), toItems, isLast) }) : loader;
 }
 
-/** The whole of `q` as one page, for a short list shown beside paged ones. */
+/** The whole of `q` as one page, for a short catalogue list shown beside paged ones; cache first. */
 export function onePageOf<T>(q: Query, toItems: (snapshots: QueryDocumentSnapshot[]) => T[]): PageLoader<T> {
   const loader = async () => {
     const snapshot = await getDocs(q);

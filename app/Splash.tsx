@@ -18,9 +18,9 @@ type Props = SharedScreenProps<'Splash'>;
 /**
  * Loads the saved language, then replaces the whole history with the one screen the reader should see:
  * the language choice on first install, sign-in when signed out, sign-up for a reader without a profile,
- * Home otherwise. The profile is read from the server, or from this device's cache when the server
- * does not answer soon, so a returning reader without a network still reaches Home; its refresh is
- * queued on the way and never waited for.
+ * Home otherwise. The profile is taken from this device's cache when it holds it, so a returning
+ * reader goes on at once, online or not; otherwise it is read from the server, or from the cache when
+ * the server does not answer soon. Its refresh is queued on the way and never waited for.
  */
 export function Splash({ navigation }: Props) {
   const { getUserLanguage, setI18nConfig, getTranslation } = useTranslation();

@@ -1,3 +1,5 @@
+import { collection, disableNetwork, enableNetwork, onSnapshot, query, where } from 'firebase/firestore';
+
 import {
   authorBooksPages,
   booksForYouPages,
@@ -15,13 +17,15 @@ import {
   listTrendingBooks,
   listTrendingPreview,
   mostRatedPages,
+  mostReadPage,
   searchTitlePages,
   searchTitles,
   trendingBooksPages,
 } from './books';
+import { firestore, type FirebaseClient } from './firebase';
 import type { PageLoader } from './paging';
 import { readCount, resetReadCount } from './readCounter';
-import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book } from './types';
@@ -30,6 +34,8 @@ const PROJECT = testProjectId('books');
 const EN = 'english';
 
 const ids = (books: Book[]) => books.map((book) => book.id);
+
+let reader: FirebaseClient;
 
 beforeAll(async () => {
   await wipeProject(PROJECT);
@@ -51,7 +57,7 @@ beforeAll(async () => {
     ),
     c99: bookFields({ language: 'vietnamese', category: 'Zzz' }),
   });
-  await openReaderClient(PROJECT, 'books-reader@example.com');
+  reader = await openReaderClient(PROJECT, 'books-reader@example.com');
 });
 
 afterAll(closeReaderClients);
@@ -61,6 +67,7 @@ describe('catalogue lists', () => {
     ['books of the week: the language only, by book id', () => listBooksOfTheWeek(EN), ['b01', 'b03', 'b05', 'b09']],
     ['books for you: every book of the language, by book id', () => listBooksForYou(EN), ['b01', 'b02', 'b03', 'b04', 'b05', 'b06', 'b07', 'b08', 'b09']],
     ['most read: the first five by book id', () => listMostReadBooks(EN), ['b01', 'b02', 'b03', 'b04', 'b05']],
+    ['most read as the shelf\'s one page', async () => (await mostReadPage(EN)()).items, ['b01', 'b02', 'b03', 'b04', 'b05']],
     // Text order: "10" and "3.9" sort below "4", a number is no text at all; equal texts go by id.
     ['most rated: texts from "4" up, in text order', () => listMostRated(EN), ['b01', 'b06', 'b09', 'b03', 'b02']],
     ['trending preview: the first five by book id', () => listTrendingPreview(EN), ['b01', 'b02', 'b04', 'b05', 'b06']],
@@ -158,6 +165,58 @@ describe('paged lists', () => {
   });
 });
 
+describe('first pages from the cache', () => {
+  const loaders: [string, () => PageLoader<Book>][] = [
+    ['books of the week', () => booksOfTheWeekPages(EN, 2)],
+    ['books for you', () => booksForYouPages(EN, 4)],
+    ['most read', () => mostReadPage(EN)],
+    ['search "Al"', () => searchTitlePages('Al', EN, 2)],
+  ];
+
+  /** Keeps every English book in this client's cache (in memory in Node) until stopped, as a browser's cache keeps what it read before. */
+  function holdEnglishBooks(): Promise<() => void> {
+    return new Promise((resolve, reject) => {
+      const stop = onSnapshot(
+        query(collection(firestore(), 'books'), where('language', '==', EN)),
+        // A first answer from the cache is followed by the server's, even when nothing changed.
+        { includeMetadataChanges: true },
+        (snapshot) => {
+          if (!snapshot.metadata.fromCache) resolve(stop);
+        },
+        reject,
+      );
+    });
+  }
+
+  test('none while the cache holds none of it', async () => {
+    // A new device of the same reader, whose cache is empty.
+    await openReaderClient(PROJECT, 'books-reader@example.com');
+    try {
+      for (const [, pages] of loaders) expect(await pages().firstFromCache?.()).toBeNull();
+    } finally {
+      switchToClient(reader);
+    }
+  });
+
+  test.each(loaders)('%s: the server\'s first page, read without the network and not counted; the next page follows on from it', async (_name, pages) => {
+    const loader = pages();
+    const fromServer = await loader();
+    const stop = await holdEnglishBooks();
+    try {
+      await disableNetwork(firestore());
+      resetReadCount();
+      const cached = await loader.firstFromCache?.();
+      await enableNetwork(firestore());
+      expect(readCount()).toBe(0);
+      expect(cached && [ids(cached.items), cached.done]).toEqual([ids(fromServer.items), fromServer.done]);
+      if (!fromServer.done && cached) expect(ids((await loader(cached.cursor)).items)).toEqual(ids((await loader(fromServer.cursor)).items));
+    } finally {
+      await enableNetwork(firestore());
+      stop();
+    }
+  });
+});
+
 describe('one book', () => {
   test('an existing book becomes a record with its id; a missing one is null', async () => {
     resetReadCount();
@@ -170,6 +229,7 @@ describe('one book', () => {
     resetReadCount();
     await listBooksForYou(EN);
     await listMostReadBooks(EN);
-    expect(readCount()).toBe(9 + 5);
+    await mostReadPage(EN)();
+    expect(readCount()).toBe(9 + 5 + 5);
   });
 });

@@ -15,7 +15,7 @@ import {
 
 import { firstOfEachValue } from './distinctBy';
 import { firestore } from './firebase';
-import { pagesOf, type Cursor, type PageLoader } from './paging';
+import { onePageOf, pagesOf, type Cursor, type PageLoader } from './paging';
 import { readDocument, readQuery } from './reads';
 import { bookFromSnapshot } from './records';
 import { matchesAllWords, queryWord, typedWords } from './searchKeys';
@@ -36,6 +36,11 @@ function toBooks(snapshots: QueryDocumentSnapshot[]): Book[] {
   return snapshots.map(bookFromSnapshot);
 }
 
+/** The catalogue a page at a time; it changes seldom, so a first page from the cache may stand in for the server's. */
+function bookPages(q: Query, pageSize: number, firstStart?: QueryConstraint): PageLoader<Book> {
+  return pagesOf(q, pageSize, toBooks, { firstStart, cacheFirst: true });
+}
+
 async function listOf(q: Query): Promise<Book[]> {
   return toBooks((await readQuery(q)).docs);
 }
@@ -50,7 +55,7 @@ export function listBooksOfTheWeek(languageName: string): Promise<Book[]> {
 }
 
 export function booksOfTheWeekPages(languageName: string, pageSize: number): PageLoader<Book> {
-  return pagesOf(booksOfTheWeekQuery(languageName), pageSize, toBooks);
+  return bookPages(booksOfTheWeekQuery(languageName), pageSize);
 }
 
 function languageBooksQuery(languageName: string): Query {
@@ -63,14 +68,21 @@ export function listBooksForYou(languageName: string): Promise<Book[]> {
 }
 
 export function booksForYouPages(languageName: string, pageSize: number): PageLoader<Book> {
-  return pagesOf(languageBooksQuery(languageName), pageSize, toBooks);
+  return bookPages(languageBooksQuery(languageName), pageSize);
+}
+
+function mostReadQuery(languageName: string): Query {
+  return query(books(), where('language', '==', languageName), where('most_read_book', '==', true), limit(5));
 }
 
 /** Home's most-read shelf: the first five most-read books of the language, by book id. */
 export function listMostReadBooks(languageName: string): Promise<Book[]> {
-  return listOf(
-    query(books(), where('language', '==', languageName), where('most_read_book', '==', true), limit(5)),
-  );
+  return listOf(mostReadQuery(languageName));
+}
+
+/** The most-read shelf as one page, so that it loads as the paged shelves beside it do. */
+export function mostReadPage(languageName: string): PageLoader<Book> {
+  return onePageOf(mostReadQuery(languageName), toBooks);
 }
 
 // `>=` with a text matches text values only, so a rating stored as a number is never listed; the
@@ -85,7 +97,7 @@ export function listMostRated(languageName: string): Promise<Book[]> {
 }
 
 export function mostRatedPages(languageName: string, pageSize: number): PageLoader<Book> {
-  return pagesOf(mostRatedQuery(languageName), pageSize, toBooks);
+  return bookPages(mostRatedQuery(languageName), pageSize);
 }
 
 /**
@@ -138,7 +150,7 @@ export function searchTitlePages(text: string, languageName: string, pageSize: n
     orderBy('bookName'),
     endAt(text + PREFIX_END),
   );
-  return pagesOf(base, pageSize, toBooks, startAt(text));
+  return bookPages(base, pageSize, startAt(text));
 }
 
 function categoryBooksQuery(category: string, languageName: string): Query {
@@ -151,7 +163,7 @@ export function listCategoryBooks(category: string, languageName: string): Promi
 }
 
 export function categoryBooksPages(category: string, languageName: string, pageSize: number): PageLoader<Book> {
-  return pagesOf(categoryBooksQuery(category, languageName), pageSize, toBooks);
+  return bookPages(categoryBooksQuery(category, languageName), pageSize);
 }
 
 function trendingBooksQuery(languageName: string): Query {
@@ -164,7 +176,7 @@ export function listTrendingBooks(languageName: string): Promise<Book[]> {
 }
 
 export function trendingBooksPages(languageName: string, pageSize: number): PageLoader<Book> {
-  return pagesOf(trendingBooksQuery(languageName), pageSize, toBooks);
+  return bookPages(trendingBooksQuery(languageName), pageSize);
 }
 
 function authorBooksQuery(authorName: string, languageName: string): Query {
@@ -177,7 +189,7 @@ export function listAuthorBooks(authorName: string, languageName: string): Promi
 }
 
 export function authorBooksPages(authorName: string, languageName: string, pageSize: number): PageLoader<Book> {
-  return pagesOf(authorBooksQuery(authorName, languageName), pageSize, toBooks);
+  return bookPages(authorBooksQuery(authorName, languageName), pageSize);
 }
 
 /** One book by id (a notice that names a book); null when no such book exists. */

@@ -1,11 +1,13 @@
 import {
   getDocs,
+  getDocsFromCache,
   limit,
   query,
   startAfter,
   type Query,
   type QueryConstraint,
   type QueryDocumentSnapshot,
+  type QuerySnapshot,
 } from './sdk';
 
 import { countReads } from './readCounter';
@@ -24,7 +26,15 @@ export interface Page<T> {
 }
 
 /** Loads the first page without a cursor, and each next page from the cursor of the one before. */
-export type PageLoader<T> = (cursor?: Cursor) => Promise<Page<T>>;
+export interface PageLoader<T> {
+  (cursor?: Cursor): Promise<Page<T>>;
+  /**
+   * The first page as this device's cache holds it, without waiting for the server: null when the
+   * cache holds none of it. It may be out of date or short of documents the cache never held, so it
+   * only stands in until the loader's own first page arrives. Not a read of the server, so not counted.
+   */
+  readonly firstFromCache?: () => Promise<Page<T> | null>;
+}
 
 function snapshotOf(cursor: Cursor): QueryDocumentSnapshot {
   return cursor as unknown as QueryDocumentSnapshot;
@@ -34,27 +44,56 @@ function cursorOf(snapshot: QueryDocumentSnapshot): Cursor {
   return snapshot as unknown as Cursor;
 }
 
+/** `toItems` over the documents of `snapshot`; the last document is where the next page starts. */
+function pageOf<T>(snapshot: QuerySnapshot, toItems: (snapshots: QueryDocumentSnapshot[]) => T[], done: boolean): Page<T> {
+  const last = snapshot.docs[snapshot.docs.length - 1];
+  return { items: toItems(snapshot.docs), cursor: last ? cursorOf(last) : undefined, done };
+}
+
+/** The first page of `first` from the cache, or null when the cache holds no document of it. */
+async function cachedPage<T>(
+  first: Query,
+  toItems: (snapshots: QueryDocumentSnapshot[]) => T[],
+  done: (snapshot: QuerySnapshot) => boolean,
+): Promise<Page<T> | null> {
+  const snapshot = await getDocsFromCache(first);
+  return snapshot.empty ? null : pageOf(snapshot, toItems, done(snapshot));
+}
+
+export interface PagesOptions {
+  /** Bounds the first page only (a prefix search's startAt). */
+  firstStart?: QueryConstraint;
+  /** Offer the first page from the cache (`firstFromCache`): for the catalogue, which changes seldom. */
+  cacheFirst?: boolean;
+}
+
 /**
- * Pages of `base` in its own order, `pageSize` documents at a time. `firstStart` bounds the first
- * page only (a prefix search's startAt); later pages start after the previous page's last document.
+ * Pages of `base` in its own order, `pageSize` documents at a time; later pages start after the
+ * previous page's last document.
  */
 export function pagesOf<T>(
   base: Query,
   pageSize: number,
   toItems: (snapshots: QueryDocumentSnapshot[]) => T[],
-  firstStart?: QueryConstraint,
+  { firstStart, cacheFirst = false }: PagesOptions = {},
 ): PageLoader<T> {
   if (!Number.isInteger(pageSize) || pageSize < 1) throw new Error(`page size must be a whole number above 0, got ${pageSize}`);
-  return async (cursor) => {
-    const start = cursor ? startAfter(snapshotOf(cursor)) : firstStart;
-    const constraints = start ? [start, limit(pageSize)] : [limit(pageSize)];
-    const snapshot = await getDocs(query(base, ...constraints));
+  const pageQuery = (start: QueryConstraint | undefined) => query(base, ...(start ? [start, limit(pageSize)] : [limit(pageSize)]));
+  const isLast = (snapshot: QuerySnapshot) => snapshot.size < pageSize;
+  const loader = async (cursor?: Cursor) => {
+    const snapshot = await getDocs(pageQuery(cursor ? startAfter(snapshotOf(cursor)) : firstStart));
     countReads(snapshot.size);
-    const last = snapshot.docs[snapshot.docs.length - 1];
-    return {
-      items: toItems(snapshot.docs),
-      cursor: last ? cursorOf(last) : undefined,
-      done: snapshot.size < pageSize,
-    };
+    return pageOf(snapshot, toItems, isLast(snapshot));
   };
+  return cacheFirst ? Object.assign(loader, { firstFromCache: () => cachedPage(pageQuery(firstStart), toItems, isLast) }) : loader;
+}
+
+/** The whole of `q` as one page, for a short catalogue list shown beside paged ones; cache first. */
+export function onePageOf<T>(q: Query, toItems: (snapshots: QueryDocumentSnapshot[]) => T[]): PageLoader<T> {
+  const loader = async () => {
+    const snapshot = await getDocs(q);
+    countReads(snapshot.size);
+    return pageOf(snapshot, toItems, true);
+  };
+  return Object.assign(loader, { firstFromCache: () => cachedPage(q, toItems, () => true) });
 }

@@ -56,3 +56,19 @@ export async function readDocumentOrCached(ref: DocumentReference, waitMs: numbe
 function isUnavailable(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'unavailable';
 }
+
+/**
+ * The document as this device's cache holds it, without waiting for the server, when the cache holds
+ * it as an existing document; otherwise as `readDocumentOrCached` gives it. A document the cache knows
+ * as missing is asked of the server all the same: it may have been created since on another device.
+ * A read from the cache is not a read of the server, so it is not counted.
+ */
+export async function readDocumentCachedFirst(ref: DocumentReference, waitMs: number = SERVER_WAIT_MS): Promise<DocumentSnapshot> {
+  try {
+    const cached = await getDocFromCache(ref);
+    if (cached.exists()) return cached;
+  } catch {
+    // Not in the cache: the server's answer is the only one.
+  }
+  return readDocumentOrCached(ref, waitMs);
+}

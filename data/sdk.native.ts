@@ -19,6 +19,7 @@ export {
   getCountFromServer,
   getDoc,
   getDocFromCache,
+  getDocsFromCache,
   getDocs,
   increment,
   initializeFirestore,

@@ -16,6 +16,7 @@ export {
   getCountFromServer,
   getDoc,
   getDocFromCache,
+  getDocsFromCache,
   getDocs,
   increment,
   initializeFirestore,

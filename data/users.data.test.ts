@@ -1,9 +1,10 @@
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
 import { currentUser, onAuthChanged, signInWithEmulatorAccount, signOutReader } from './auth';
-import { firestore } from './firebase';
+import { firestore, type FirebaseClient } from './firebase';
 import { settings } from './settings';
-import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { readCount, resetReadCount } from './readCounter';
+import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { readStored, seedDocuments } from './testing/restDocuments';
 import type { UserProfile } from './types';
 import {
@@ -20,9 +21,11 @@ import {
 const PROJECT = testProjectId('users');
 const READER = 'users-reader@example.com';
 
+let first: FirebaseClient;
+
 beforeAll(async () => {
   await wipeProject(PROJECT);
-  await openReaderClient(PROJECT, READER, 'Ann Reader');
+  first = await openReaderClient(PROJECT, READER, 'Ann Reader');
 });
 
 afterAll(closeReaderClients);
@@ -130,6 +133,43 @@ describe('the user document', () => {
     }
     // A refusal is the server's answer, not a missing network: it is not covered up by the cache.
     await expect(getUserOnStart('someone-else@example.com')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  test('start-up takes a profile the cache holds without asking the server; one the cache knows as missing is asked of the server', async () => {
+    let held: () => void = () => undefined;
+    const inCache = new Promise<void>((resolve) => (held = resolve));
+    const stop = followUser(READER, () => held(), () => undefined);
+    await inCache;
+    try {
+      resetReadCount();
+      expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
+      expect(readCount()).toBe(0);
+    } finally {
+      stop();
+    }
+
+    // A second reader whose document this device has seen missing, created meanwhile on another device.
+    const later = 'users-later@example.com';
+    await openReaderClient(PROJECT, later, 'Lee Later');
+    let seenMissing: () => void = () => undefined;
+    const missing = new Promise<void>((resolve) => (seenMissing = resolve));
+    const stopLater = followUser(later, (profile) => profile === null && seenMissing(), () => undefined);
+    await missing;
+    try {
+      await disableNetwork(firestore());
+      await seedDocuments(PROJECT, { [`users/${later}`]: { email: later, firstName: 'Lee Later', city: 'Hue' } });
+      await enableNetwork(firestore());
+      expect(await getUserOnStart(later)).toMatchObject({ email: later, city: 'Hue' });
+    } finally {
+      stopLater();
+      switchToClient(first);
+    }
+  });
+
+  test('a start-up refresh from an old copy without a name keeps a name saved since', async () => {
+    await updateUserProfile(READER, { name: 'Saved Elsewhere', gender: 'male', city: 'Vinh', age: '3', job: 'J' });
+    await refreshUserOnStart(READER, 'Ann Reader', { email: READER, firstName: '' });
+    expect(await readStored(PROJECT, `users/${READER}`)).toMatchObject({ firstName: 'Saved Elsewhere', lastName: 'Saved Elsewhere', platform: 'web' });
   });
 
   test('following a document the reader may not read reports the error', async () => {

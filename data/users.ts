@@ -3,7 +3,7 @@ import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc } from './sdk';
 import { firestore } from './firebase';
 import { listenToDocument } from './live';
 import { platformName } from './platformName';
-import { readDocument, readDocumentOrCached } from './reads';
+import { readDocument, readDocumentCachedFirst, readDocumentOrCached } from './reads';
 import { profileFromSnapshot } from './records';
 import { settings } from './settings';
 import type { ProfileEdit, SignUpDetails, UserProfile } from './types';
@@ -18,12 +18,13 @@ export async function getUser(email: string): Promise<UserProfile | null> {
 }
 
 /**
- * The user document as start-up routes on it: from the server, or as this device's cache holds it
- * when the server does not answer soon (offline). Null when it does not exist; rejects when neither
- * the server nor the cache knows it (a first sign-in without a network).
+ * The user document as start-up routes on it: as this device's cache holds it when it holds it, so a
+ * returning reader starts without waiting for the network; otherwise from the server, or from the
+ * cache when the server does not answer soon (offline). Null when it does not exist; rejects when
+ * neither the server nor the cache knows it (a first sign-in without a network).
  */
 export async function getUserOnStart(email: string): Promise<UserProfile | null> {
-  return profileFromSnapshot(await readDocumentOrCached(userDoc(email)));
+  return profileFromSnapshot(await readDocumentCachedFirst(userDoc(email)));
 }
 
 export async function userExists(email: string): Promise<boolean> {
@@ -67,12 +68,14 @@ export function createUserProfile(email: string, details: SignUpDetails): Promis
 
 /**
  * Start-up of a signed-up reader: a fresh `dateUpdated`, this build's version and platform, and the
- * account's name in both name fields while `stored` (the profile as start-up read it) has no name of
- * its own — a name the reader saved on Edit Profile stays theirs. Fails when the document does not
- * exist.
+ * account's name in both name fields while the profile has no name of its own — a name the reader
+ * saved on Edit Profile stays theirs. `stored` is the profile as start-up read it, which may be this
+ * device's older copy: when it shows no name, the document is read again (from the server when it
+ * answers soon) before the account's name goes in, so a name saved meanwhile on another device stays.
+ * Fails when the document does not exist.
  */
-export function refreshUserOnStart(email: string, displayName: string, stored: UserProfile | null): Promise<void> {
-  const named = Boolean(stored?.firstName);
+export async function refreshUserOnStart(email: string, displayName: string, stored: UserProfile | null): Promise<void> {
+  const named = Boolean(stored?.firstName) || Boolean(profileFromSnapshot(await readDocumentOrCached(userDoc(email)))?.firstName);
   return updateDoc(userDoc(email), {
     email,
     ...(named ? {} : { firstName: displayName, lastName: displayName }),

@@ -86,7 +86,8 @@ async function mountList(loader: PageLoader<Book>): Promise<() => PagedList<Book
     if (!latest) throw new Error('the list did not render');
     return latest;
   };
-  await waitUntil(() => !state().loadingFirst);
+  // Rows from the cache may stand in for the first page: the count stands once the page itself is in.
+  await waitUntil(() => !state().loadingFirst && !state().fromCache);
   return state;
 }
 

@@ -164,3 +164,136 @@ describe('usePagedList', () => {
     await waitFor(() => expect(result.current).toMatchObject({ items: ['a', 'b'], done: true, loadingFirst: false }));
   });
 });
+
+describe('usePagedList with a first page from the cache', () => {
+  // A held loader that also offers its first page from the cache, answered when the test says.
+  function cachedLoader() {
+    const server = heldLoader();
+    const cache: { answer: (page: Page<string> | null) => void; fail: (error: Error) => void }[] = [];
+    const firstFromCache = jest.fn(
+      () =>
+        new Promise<Page<string> | null>((resolve, reject) => {
+          cache.push({ answer: resolve, fail: reject });
+        }),
+    );
+    const loader: PageLoader<string> = Object.assign((cursor?: Cursor) => server.loader(cursor), { firstFromCache });
+    return { loader, server: server.calls, cache, firstFromCache };
+  }
+
+  it('shows the cached rows while the first page is on its way, then the loader\'s page replaces them', async () => {
+    const { loader, server, cache } = cachedLoader();
+    const { result } = renderHook(() => usePagedList(loader));
+    expect(result.current).toMatchObject({ loadingFirst: true, items: [] });
+
+    await act(async () => cache[0].answer(page(['old-a', 'old-b'], '2')));
+    expect(result.current).toMatchObject({ loadingFirst: false, items: ['old-a', 'old-b'], error: null });
+
+    await act(async () => server[0].answer(page(['a', 'b', 'c'], '3')));
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+    act(() => void result.current.loadMore());
+    expect(server.map((call) => call.cursor)).toEqual([undefined, '3']);
+  });
+
+  it('the end of the cached rows reached before the first page came: the next page follows the first at once', async () => {
+    const { loader, server, cache } = cachedLoader();
+    const { result } = renderHook(() => usePagedList(loader));
+    await act(async () => cache[0].answer(page(['old-a', 'old-b'], '2')));
+
+    let settled = false;
+    act(() => {
+      void result.current.loadMore().then(() => (settled = true));
+      void result.current.loadMore();
+    });
+    expect(result.current.loadingMore).toBe(true);
+    expect(server).toHaveLength(1);
+
+    await act(async () => server[0].answer(page(['a', 'b', 'c'], '3')));
+    // Asked for once, from the first page's end, not the cached rows'.
+    expect(server.map((call) => call.cursor)).toEqual([undefined, '3']);
+    expect(result.current).toMatchObject({ items: ['a', 'b', 'c'], loadingMore: true });
+    await act(async () => server[1].answer(page(['d'], '4', true)));
+    expect(result.current).toMatchObject({ items: ['a', 'b', 'c', 'd'], loadingMore: false, done: true });
+    expect(settled).toBe(true);
+  });
+
+  it('the end of the cached rows reached and the first page is the last: the mark goes away', async () => {
+    const { loader, server, cache } = cachedLoader();
+    const { result } = renderHook(() => usePagedList(loader));
+    await act(async () => cache[0].answer(page(['old-a'], '1')));
+    act(() => void result.current.loadMore());
+    await act(async () => server[0].answer(page(['a'], undefined, true)));
+    expect(result.current).toMatchObject({ items: ['a'], loadingMore: false, done: true });
+    expect(server).toHaveLength(1);
+  });
+
+  it.each([
+    ['the loader answers first', (s: ReturnType<typeof cachedLoader>) => s.server[0].answer(page(['a'], '1'))],
+    ['the loader fails first', (s: ReturnType<typeof cachedLoader>) => s.server[0].fail(new Error('permission-denied'))],
+  ])('a cached page that arrives after %s is dropped', async (_case, settleServer) => {
+    const held = cachedLoader();
+    const { result } = renderHook(() => usePagedList(held.loader));
+    await act(async () => settleServer(held));
+    const before = result.current.items;
+    await act(async () => held.cache[0].answer(page(['stale'], '1')));
+    expect(result.current.items).toBe(before);
+    expect(result.current.items).not.toContain('stale');
+  });
+
+  it('a failed first page keeps the cached rows, says why once, and the next page follows on from them', async () => {
+    const { loader, server, cache } = cachedLoader();
+    const onError = jest.fn();
+    const { result } = renderHook(() => usePagedList(loader, { onError }));
+    await act(async () => cache[0].answer(page(['a', 'b'], '2')));
+    await act(async () => server[0].fail(new Error('unavailable')));
+
+    expect(result.current).toMatchObject({ items: ['a', 'b'], loadingFirst: false, error: { message: 'unavailable' } });
+    expect(onError).toHaveBeenCalledTimes(1);
+    act(() => void result.current.loadMore());
+    expect(server.map((call) => call.cursor)).toEqual([undefined, '2']);
+    await act(async () => server[1].answer(page(['c'], '3', true)));
+    expect(result.current).toMatchObject({ items: ['a', 'b', 'c'], done: true });
+  });
+
+  it.each([
+    ['holds none of it', (cache: { answer: (page: Page<string> | null) => void }) => cache.answer(null)],
+    ['cannot be read', (cache: { fail: (error: Error) => void }) => cache.fail(new Error('IndexedDB closed'))],
+  ])('when the cache %s, the loading state stands until the loader answers', async (_case, settleCache) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { loader, server, cache } = cachedLoader();
+      const { result } = renderHook(() => usePagedList(loader));
+      await act(async () => settleCache(cache[0]));
+      expect(result.current).toMatchObject({ loadingFirst: true, items: [], error: null });
+      await act(async () => server[0].answer(page(['a'], undefined, true)));
+      expect(result.current).toMatchObject({ loadingFirst: false, items: ['a'] });
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('a reset asks the cache again; a refresh keeps its rows and does not', async () => {
+    const { loader, server, cache, firstFromCache } = cachedLoader();
+    const { result } = renderHook(() => usePagedList(loader));
+    await act(async () => server[0].answer(page(['a'], '1')));
+
+    act(() => void result.current.refresh());
+    expect(firstFromCache).toHaveBeenCalledTimes(1);
+    await act(async () => server[1].answer(page(['b'], '1')));
+
+    act(() => void result.current.reset());
+    expect(firstFromCache).toHaveBeenCalledTimes(2);
+    await act(async () => cache[1].answer(page(['cached'], '1')));
+    expect(result.current.items).toEqual(['cached']);
+  });
+
+  it('a cached page of a loader no longer shown is dropped', async () => {
+    const first = cachedLoader();
+    const second = heldLoader();
+    const { result, rerender } = renderHook(({ loader }: { loader: PageLoader<string> }) => usePagedList(loader), {
+      initialProps: { loader: first.loader },
+    });
+    rerender({ loader: second.loader });
+    await act(async () => first.cache[0].answer(page(['old'], '1')));
+    expect(result.current).toMatchObject({ loadingFirst: true, items: [] });
+  });
+});

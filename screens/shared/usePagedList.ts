@@ -5,12 +5,17 @@ import type { Cursor, Page, PageLoader } from '../../data/paging';
 export interface PagedList<T> {
   /** Every item loaded so far, pages appended in the order they were asked for. */
   items: T[];
-  /** The first page is on its way (on mount, after the loader changed, or after `reset`); `items` is empty. */
+  /**
+   * The first page is on its way (on mount, after the loader changed, or after `reset`) and the cache
+   * has given nothing to show meanwhile; `items` is empty.
+   */
   loadingFirst: boolean;
   /** A later page is on its way. */
   loadingMore: boolean;
   /** A `refresh` is on its way; `items` still holds the list it will replace. */
   refreshing: boolean;
+  /** `items` are the cache's stand-in for the first page, which is still on its way. */
+  fromCache: boolean;
   /** No page follows the last one loaded. */
   done: boolean;
   /** The failure of the last load, cleared by the next load that starts. */
@@ -18,7 +23,9 @@ export interface PagedList<T> {
   /**
    * Asks for the next page. Does nothing while any load is on its way, once the list is done, or
    * before a first page has arrived (a failed first load is answered by `reset` or `refresh`).
-   * After a failed page, the next call asks for the same page again.
+   * While rows from the cache stand in for the first page, it shows `loadingMore`, waits for the
+   * first page and then asks for the one after it. After a failed page, the next call asks for the
+   * same page again.
    */
   loadMore: () => Promise<void>;
   /** Drops the items and loads the first page again, showing `loadingFirst`. */
@@ -41,12 +48,13 @@ interface ListState<T> {
   loadingFirst: boolean;
   loadingMore: boolean;
   refreshing: boolean;
+  fromCache: boolean;
   done: boolean;
   error: Error | null;
 }
 
 function firstPageLoading<T>(): ListState<T> {
-  return { items: [], loadingFirst: true, loadingMore: false, refreshing: false, done: false, error: null };
+  return { items: [], loadingFirst: true, loadingMore: false, refreshing: false, fromCache: false, done: false, error: null };
 }
 
 function asError(error: unknown): Error {
@@ -63,6 +71,11 @@ function isLast<T>(page: Page<T>): boolean {
  * A list read a page at a time from `loader`. The first page loads when the component mounts and
  * again whenever `loader` changes, so give a stable loader (`useMemo` over what the query depends
  * on, e.g. the language name and the page size).
+ *
+ * A new list (mount, new loader, `reset`) shows the first page as this device's cache holds it, when
+ * the loader offers that and the cache holds some of it, until the loader's own first page arrives and
+ * replaces it; a failed first page then leaves the cached rows shown and the next page follows on from
+ * them. A refresh never goes to the cache: its rows are already shown.
  *
  * Only one load runs at a time. Every load belongs to the list as it was when the load started: a
  * `reset`, a `refresh`, a new loader or unmounting starts a new list, and pages that arrive later
@@ -91,6 +104,8 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     hasFirstPage: false,
     /** Pages that make up the items shown: what a refresh loads again. */
     pages: 0,
+    /** Settles when the first page on its way has come or failed, while rows from the cache stand in for it. */
+    firstPageBehindCache: null as Promise<void> | null,
   });
   const onError = useRef(options.onError);
   useEffect(() => {
@@ -115,13 +130,35 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
       r.hasFirstPage = false;
       r.pages = 0;
     }
+    r.firstPageBehindCache = null;
     return r.generation;
   }, []);
 
-  /** Loads the first `count` pages (fewer when the list ends sooner) and shows them as the list. */
+  /**
+   * Loads the first `count` pages (fewer when the list ends sooner) and shows them as the list. With
+   * `cacheFirst`, the first page as this device's cache holds it is shown while the loader's is on
+   * its way, unless the loader answers first; the loader's answer then replaces it.
+   */
   const fetchFirst = useCallback(
-    async (generation: number, count = 1) => {
+    async (generation: number, count = 1, cacheFirst = false) => {
       const r = run.current;
+      // Once the loader has answered, a page from the cache is older news and is dropped.
+      let answered = false;
+      let shownFromCache = false;
+      let firstPageIn = () => {};
+      if (cacheFirst && r.loader.firstFromCache) {
+        r.loader.firstFromCache().then(
+          (cached) => {
+            if (cached === null || answered || generation !== r.generation) return;
+            shownFromCache = true;
+            r.cursor = cached.cursor;
+            r.pages = 1;
+            r.firstPageBehindCache = new Promise((resolve) => (firstPageIn = resolve));
+            setState({ items: cached.items, loadingFirst: false, loadingMore: false, refreshing: false, fromCache: true, done: isLast(cached), error: null });
+          },
+          (error: unknown) => console.warn('reading a first page from the cache failed', error),
+        );
+      }
       let items: T[] = [];
       let page: Page<T> | undefined;
       let loaded = 0;
@@ -132,16 +169,24 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
           items = loaded === 0 ? page.items : [...items, ...page.items];
           loaded += 1;
         } while (loaded < count && !isLast(page));
+        answered = true;
+        r.busy = false;
+        r.cursor = page.cursor;
+        r.done = isLast(page);
+        r.hasFirstPage = true;
+        r.pages = loaded;
+        const done = r.done;
+        // A next page asked for behind the cached rows keeps its mark: it follows at once.
+        setState((current) => ({ items, loadingFirst: false, loadingMore: current.loadingMore && !done, refreshing: false, fromCache: false, done, error: null }));
       } catch (error) {
-        if (generation === r.generation) fail(error, { loadingFirst: false, refreshing: false });
-        return;
+        answered = true;
+        if (generation !== r.generation) return;
+        // The rows from the cache stay, and the next page follows on from them.
+        if (shownFromCache) r.hasFirstPage = true;
+        fail(error, { loadingFirst: false, refreshing: false, fromCache: false });
+      } finally {
+        firstPageIn();
       }
-      r.busy = false;
-      r.cursor = page.cursor;
-      r.done = isLast(page);
-      r.hasFirstPage = true;
-      r.pages = loaded;
-      setState({ items, loadingFirst: false, loadingMore: false, refreshing: false, done: r.done, error: null });
     },
     [fail],
   );
@@ -149,7 +194,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   const reset = useCallback(() => {
     const generation = beginList(false);
     setState(firstPageLoading());
-    return fetchFirst(generation);
+    return fetchFirst(generation, 1, true);
   }, [beginList, fetchFirst]);
 
   const refresh = useCallback(() => {
@@ -161,6 +206,18 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
 
   const loadMore = useCallback(async () => {
     const r = run.current;
+    const behindCache = r.firstPageBehindCache;
+    if (behindCache && !r.hasFirstPage) {
+      // The reader reached the end of the cached rows: the next page follows the first one.
+      const generation = r.generation;
+      setState((current) => ({ ...current, loadingMore: true }));
+      await behindCache;
+      if (generation !== r.generation || r.busy) return;
+      if (r.done || !r.hasFirstPage) {
+        setState((current) => ({ ...current, loadingMore: false }));
+        return;
+      }
+    }
     if (r.busy || r.done || !r.hasFirstPage) return;
     const generation = r.generation;
     r.busy = true;
@@ -184,7 +241,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   useEffect(() => {
     const r = run.current;
     r.loader = loader;
-    void fetchFirst(beginList(false));
+    void fetchFirst(beginList(false), 1, true);
     return () => {
       // Whatever is still on its way belongs to a list nobody shows any more.
       r.generation += 1;

@@ -9,7 +9,7 @@ import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { settleLists } from '../../../components/testing/settleLists';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
-import { booksForYouPages, booksOfTheWeekPages, listMostReadBooks } from '../../../data/books';
+import { booksForYouPages, booksOfTheWeekPages, mostReadPage } from '../../../data/books';
 import type { LiveListSource } from '../../../data/live';
 import type { Cursor, Page, PageLoader } from '../../../data/paging';
 import { finishedBooksLive, recentlyReadLive } from '../../../data/reading';
@@ -62,7 +62,7 @@ interface Shelves {
   week: PageLoader<Book>;
   forYou: PageLoader<Book>;
   recent: LiveListSource<ReadingEntry>;
-  most: () => Promise<Book[]>;
+  most: PageLoader<Book>;
 }
 
 const entry = (id: string): ReadingEntry => ({ book: book(id) });
@@ -86,13 +86,13 @@ function givenShelves(shelves: Partial<Shelves> = {}) {
     week: jest.fn(async () => onePage(['w1', 'w2'])),
     forYou: jest.fn(async () => onePage(['f1', 'f2'])),
     recent: liveHistory(['r1']).source,
-    most: jest.fn(async () => [book('m1')]),
+    most: jest.fn(async () => onePage(['m1'])),
     ...shelves,
   };
   jest.mocked(booksOfTheWeekPages).mockReturnValue(all.week);
   jest.mocked(booksForYouPages).mockReturnValue(all.forYou);
   jest.mocked(recentlyReadLive).mockReturnValue(all.recent);
-  jest.mocked(listMostReadBooks).mockImplementation(all.most);
+  jest.mocked(mostReadPage).mockReturnValue(all.most);
   jest.mocked(finishedBooksLive).mockImplementation(() => () => undefined);
   return all;
 }
@@ -135,7 +135,7 @@ describe('Home', () => {
     expect(booksOfTheWeekPages).toHaveBeenCalledWith('english', 10);
     expect(booksForYouPages).toHaveBeenCalledWith('english', 10);
     expect(recentlyReadLive).toHaveBeenCalledWith(READER);
-    expect(listMostReadBooks).toHaveBeenCalledWith('english');
+    expect(mostReadPage).toHaveBeenCalledWith('english');
     expect(loadingRow()).toBeOnTheScreen();
     expect(shown(TITLES.forYou)).toBe(false);
 
@@ -144,6 +144,31 @@ describe('Home', () => {
     const headings = screen.getAllByRole('heading').map((heading) => heading.props.children);
     expect(headings).toEqual([TITLES.week, TITLES.forYou, TITLES.recent, TITLES.most]);
     for (const id of ['w1', 'w2', 'f1', 'f2', 'r1', 'm1']) expect(screen.getByRole('button', { name: `Book ${id}` })).toBeOnTheScreen();
+  });
+
+  it('a returning reader sees every shelf from the cache while the server is still silent; its answers replace them', async () => {
+    const server = { week: deferred<Page<Book>>(), forYou: deferred<Page<Book>>(), most: deferred<Page<Book>>() };
+    const fromCache = (loader: () => Promise<Page<Book>>, ids: string[]): PageLoader<Book> =>
+      Object.assign(loader, { firstFromCache: async () => onePage(ids, `after-${ids[ids.length - 1]}`) });
+    givenShelves({
+      week: fromCache(() => server.week.promise, ['cw']),
+      forYou: fromCache(() => server.forYou.promise, ['cf']),
+      most: fromCache(() => server.most.promise, ['cm']),
+    });
+    await renderLoadedHome();
+
+    expect(loadingRow()).toBeNull();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([TITLES.week, TITLES.forYou, TITLES.recent, TITLES.most]);
+    for (const id of ['cw', 'cf', 'r1', 'cm']) expect(screen.getByRole('button', { name: `Book ${id}` })).toBeOnTheScreen();
+
+    await act(async () => {
+      server.week.resolve(onePage(['w1']));
+      server.forYou.resolve(onePage(['f1']));
+      server.most.resolve(onePage(['m1']));
+    });
+    for (const id of ['cw', 'cf', 'cm']) expect(screen.queryByRole('button', { name: `Book ${id}` })).toBeNull();
+    for (const id of ['w1', 'f1', 'r1', 'm1']) expect(screen.getByRole('button', { name: `Book ${id}` })).toBeOnTheScreen();
+    await settleLists();
   });
 
   it('a failed loader shows its message and hides only its own shelf', async () => {
@@ -162,7 +187,7 @@ describe('Home', () => {
   });
 
   it('with every list empty only the header is left', async () => {
-    givenShelves({ week: async () => onePage([]), forYou: async () => onePage([]), recent: liveHistory([]).source, most: async () => [] });
+    givenShelves({ week: async () => onePage([]), forYou: async () => onePage([]), recent: liveHistory([]).source, most: async () => onePage([]) });
     await renderLoadedHome();
     expect(loadingRow()).toBeNull();
     const scrollArea = screen.UNSAFE_getByType(ScrollView);

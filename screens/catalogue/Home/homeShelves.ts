@@ -1,8 +1,7 @@
-import { booksForYouPages, booksOfTheWeekPages, listMostReadBooks } from '../../../data/books';
+import { booksForYouPages, booksOfTheWeekPages, mostReadPage } from '../../../data/books';
 import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import type { TranslationKey } from '../../../services/localization';
-import { singlePageLoader } from '../../shared/usePagedList';
 
 /** Books per page of the shelves that are read a page at a time. */
 export const SHELF_PAGE_SIZE = 10;
@@ -29,6 +28,6 @@ export function homeShelfLoaders(languageName: string): Record<CatalogueShelfNam
   return {
     booksOfTheWeek: booksOfTheWeekPages(languageName, SHELF_PAGE_SIZE),
     booksForYou: booksForYouPages(languageName, SHELF_PAGE_SIZE),
-    mostRead: singlePageLoader(() => listMostReadBooks(languageName)),
+    mostRead: mostReadPage(languageName),
   };
 }

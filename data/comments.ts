@@ -7,6 +7,7 @@ import {
   orderBy,
   query,
   serverTimestamp,
+  waitForPendingWrites,
   writeBatch,
   type DocumentData,
   type Firestore,
@@ -19,6 +20,12 @@ import { pagesOf, type PageLoader } from './paging';
 import { countReads } from './readCounter';
 import { commentFromSnapshot } from './records';
 import type { CommentRecord, NewComment } from './types';
+
+/**
+ * A comment as the thread shows it. `queued`: this device's comment that the server has not stored yet
+ * (made offline, maybe in an earlier run of the app); absent on a stored comment.
+ */
+export type ThreadComment = CommentRecord & { queued?: true };
 
 /** Comment threads are read this many comments at a time. */
 export const COMMENTS_PAGE_SIZE = 20;
@@ -38,20 +45,22 @@ function capped(value: string, max: number): string {
 
 /**
  * The stored comments as the thread shows them: plain text whatever a document holds (the schema's
- * defaults), without the documents that hold no comment text at all.
+ * defaults), without the documents that hold no comment text at all. A comment this device has queued
+ * for the server (the cache lays it over the stored thread) is marked `queued`.
  */
-function commentsOf(snapshots: QueryDocumentSnapshot[]): CommentRecord[] {
-  const comments: CommentRecord[] = [];
+function commentsOf(snapshots: QueryDocumentSnapshot[]): ThreadComment[] {
+  const comments: ThreadComment[] = [];
   for (const snapshot of snapshots) {
     if (typeof snapshot.get('comment') !== 'string') continue;
     const comment = commentFromSnapshot(snapshot);
-    comments.push({ ...comment, comment: capped(comment.comment, COMMENT_MAX), name: capped(comment.name, NAME_MAX) });
+    const shown: CommentRecord = { ...comment, comment: capped(comment.comment, COMMENT_MAX), name: capped(comment.name, NAME_MAX) };
+    comments.push(snapshot.metadata.hasPendingWrites ? { ...shown, queued: true } : shown);
   }
   return comments;
 }
 
 /** A book's comment thread a page at a time, newest first by the server's time of each add. */
-export function commentPages(bookId: string, pageSize: number = COMMENTS_PAGE_SIZE): PageLoader<CommentRecord> {
+export function commentPages(bookId: string, pageSize: number = COMMENTS_PAGE_SIZE): PageLoader<ThreadComment> {
   return pagesOf(query(thread(bookId), orderBy('createdAt', 'desc')), pageSize, commentsOf);
 }
 
@@ -123,6 +132,24 @@ export function addComment(bookId: string, comment: NewComment, { deviceOffline 
     prepared.catch(() => undefined),
   );
   return prepared.then(({ stored }) => stored).then(() => ref.id);
+}
+
+/**
+ * Of the comments `ids` this device queued on the book's thread, the ones the server refused: waits
+ * until the server has answered every write queued so far (also those of an earlier run of the app),
+ * then asks the cache, which keeps a stored comment and drops a refused one. Never settles offline.
+ */
+export async function refusedQueuedComments(bookId: string, ids: string[]): Promise<string[]> {
+  await waitForPendingWrites(firestore());
+  const refused: string[] = [];
+  for (const id of ids) {
+    const stored = await getDocFromCache(doc(thread(bookId), id)).then(
+      (snapshot) => snapshot.exists(),
+      () => false,
+    );
+    if (!stored) refused.push(id);
+  }
+  return refused;
 }
 
 /** Removes a comment; the rules let only its author do it. */

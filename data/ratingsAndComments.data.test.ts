@@ -1,11 +1,12 @@
 import { disableNetwork, enableNetwork } from 'firebase/firestore';
 
-import { addComment, commentPages, deleteComment } from './comments';
+import { addComment, commentPages, deleteComment, refusedQueuedComments } from './comments';
 import type { FirebaseClient } from './firebase';
 import { listNotifications } from './notifications';
 import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
 import { writeSupportMessage } from './support';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { eventually } from './testing/fixtures';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks, seedNotifications } from './testing/seedBooks';
@@ -36,7 +37,7 @@ let other: FirebaseClient;
 beforeAll(async () => {
   await wipeProject(PROJECT);
   // Comments go only on books of the catalogue.
-  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), silent: bookFields() });
+  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), silent: bookFields() });
   other = await openReaderClient(PROJECT, OTHER, 'Other Reader');
   reader = await openReaderClient(PROJECT, READER, 'Ann Reader');
 });
@@ -144,6 +145,39 @@ describe('comments', () => {
       expect(stored).toHaveLength(3);
       expect(stored.map((entry) => entry.id)).toEqual(expect.arrayContaining(ids));
       expect((await listComments('c5')).map((entry) => entry.comment)).toEqual(['second offline', 'first offline', 'online']);
+    } finally {
+      switchToClient(reader);
+    }
+  });
+
+  test('comments queued offline read back as queued; once the server has answered, the refused one is told apart', async () => {
+    const email = 'ratings-queued@example.com';
+    const phone = await openReaderClient(PROJECT, email, 'Queued Reader');
+    const post = (bookId: string, comment: string) => addComment(bookId, { comment, name: 'Queued Reader', email, date: '07 Mar 2025 03:05 pm' });
+    switchToClient(phone);
+    try {
+      await disableNetwork(phone.firestore);
+      const kept = post('c6', 'kept');
+      // The rules refuse a comment on a book that does not exist.
+      const refused = post('no-such-book', 'refused');
+      refused.catch(() => undefined);
+      // Each reaches the cache once its quota has been read there.
+      const queued = async () => [...(await listComments('c6')), ...(await listComments('no-such-book'))];
+      await eventually(queued, [
+        expect.objectContaining({ comment: 'kept', queued: true }),
+        expect.objectContaining({ comment: 'refused', queued: true }),
+      ]);
+      const [queuedKept, queuedRefused] = await queued();
+
+      const answers = Promise.all([
+        refusedQueuedComments('c6', [queuedKept.id]),
+        refusedQueuedComments('no-such-book', [queuedRefused.id]),
+      ]);
+      await enableNetwork(phone.firestore);
+      expect(await answers).toEqual([[], [queuedRefused.id]]);
+      expect(await kept).toBe(queuedKept.id);
+      await expect(refused).rejects.toThrow();
+      expect(await listComments('c6')).toEqual([expect.not.objectContaining({ queued: true })]);
     } finally {
       switchToClient(reader);
     }

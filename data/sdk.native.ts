@@ -35,6 +35,7 @@ export {
   terminate,
   Timestamp,
   updateDoc,
+  waitForPendingWrites,
   where,
   writeBatch,
   type DocumentData,

@@ -32,6 +32,7 @@ export {
   terminate,
   Timestamp,
   updateDoc,
+  waitForPendingWrites,
   where,
   writeBatch,
   type DocumentData,

@@ -136,7 +136,7 @@ describe('a returning reader without a network', () => {
       assert.equal((await ours()).length, 1);
     }));
 
-  test('a like and a comment made offline outlive closing and reopening the app offline, and are stored once online', () =>
+  test('a like and a comment made offline outlive closing and reopening the app offline, the comment marked as sending, and are stored once online', () =>
     inFreshBrowser(async ({ page, context }) => {
       const email = await newReaderOffline({ page, context }, 'offline-reopen', 'Offline Reopen');
 
@@ -155,11 +155,16 @@ describe('a returning reader without a network', () => {
       await openBook(page, BOOK.title);
       // The like made before closing, as the device's queue holds it.
       await page.getByRole('checkbox', { name: 'Like', checked: true, exact: true }).waitFor({ timeout: 10000 });
+      // The comment queued before closing, still marked as on its way.
+      await button(page, en.comments).click();
+      await page.getByText(text).waitFor({ timeout: 15000 });
+      await page.getByTestId('comment-sending').getByText(en.comment_sending).waitFor();
 
       await goOnline(context);
       await waitForStored(() => storedDocument(`likeBooks/${email}/ids/values`), (stored) => stored?.value === `["${BOOK.id}"]`, 'like', STORED_AFTER_RECONNECT_MS);
       const ours = async () => (await storedCollection(`comments/${BOOK.id}/comments`)).filter((stored) => stored.fields.comment === text);
       await waitForStored(ours, (stored) => stored.length > 0, 'comment', STORED_AFTER_RECONNECT_MS);
+      await page.getByTestId('comment-sending').waitFor({ state: 'detached', timeout: STORED_AFTER_RECONNECT_MS });
       await page.waitForTimeout(2000);
       assert.equal((await ours()).length, 1, 'the comment is stored once');
     }));

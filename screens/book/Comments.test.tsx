@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
 import { settleLists } from '../../components/testing/settleLists';
-import { addComment, commentPages, deleteComment } from '../../data/comments';
+import { addComment, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { isKnownOffline } from '../../services/knownOffline';
 import type { PageLoader } from '../../data/paging';
 import { toggleLikeInTransaction } from '../../data/likes';
@@ -18,7 +18,12 @@ import { Comments, SEND_LABEL } from './Comments';
 import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
-jest.mock('../../data/comments', () => ({ commentPages: jest.fn(), addComment: jest.fn(), deleteComment: jest.fn() }));
+jest.mock('../../data/comments', () => ({
+  commentPages: jest.fn(),
+  addComment: jest.fn(),
+  deleteComment: jest.fn(),
+  refusedQueuedComments: jest.fn(),
+}));
 jest.mock('../../services/platform/alert');
 jest.mock('../../services/knownOffline', () => ({ isKnownOffline: jest.fn(() => false) }));
 jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
@@ -38,14 +43,14 @@ function stored(id: string, comment: string, name = 'Other Reader', email = 'oth
 }
 
 /** A thread loader that answers each page with the next of `pages` (the first without a cursor). */
-function threadOf(...pages: CommentRecord[][]): jest.Mock {
+function threadOf(...pages: ThreadComment[][]): jest.Mock {
   let served = 0;
   const loader = jest.fn(async () => {
     const items = pages[served] ?? [];
     served += 1;
     return { items, cursor: served < pages.length ? ({} as never) : undefined, done: served >= pages.length };
   });
-  jest.mocked(commentPages).mockReturnValue(loader as unknown as PageLoader<CommentRecord>);
+  jest.mocked(commentPages).mockReturnValue(loader as unknown as PageLoader<ThreadComment>);
   return loader;
 }
 
@@ -192,6 +197,42 @@ describe('Comments', () => {
     expect(second).toEqual(first);
     expect(shownComments()).toEqual(['Refused', 'third', 'second', 'first']);
     error.mockRestore();
+  });
+
+  it('marks comments queued in an earlier run as sending until the server answers; a refused one can be sent again', async () => {
+    threadOf([
+      { ...stored('q2', 'queued, refused', 'Ann Reader', 'reader@example.com'), queued: true },
+      { ...stored('q1', 'queued, kept', 'Ann Reader', 'reader@example.com'), queued: true },
+      stored('c1', 'first'),
+    ]);
+    const answer = deferred<string[]>();
+    jest.mocked(refusedQueuedComments).mockReturnValueOnce(answer.promise);
+    renderThread();
+    await settle();
+    expect(refusedQueuedComments).toHaveBeenCalledWith('b4', ['q2', 'q1']);
+    expect(screen.getAllByTestId('comment-sending')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Send again' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete comment' })).toBeNull();
+
+    answer.resolve(['q2']);
+    await settle();
+    expect(screen.queryByTestId('comment-sending')).toBeNull();
+    expect(screen.getByTestId('comment-not-sent')).toHaveTextContent(/Not sent/);
+    expect(shownComments()).toEqual(['queued, refused', 'queued, kept', 'first']);
+    // The stored one is the reader's own comment like any other.
+    expect(screen.getAllByRole('button', { name: 'Delete comment' })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send again' }));
+    await settle();
+    expect(addComment).toHaveBeenCalledWith(
+      'b4',
+      { comment: 'queued, refused', name: 'Ann Reader', email: 'reader@example.com', date: '07 Mar 2025 03:05 pm' },
+      { deviceOffline: false },
+    );
+    expect(screen.queryByTestId('comment-not-sent')).toBeNull();
+    expect(shownComments()).toEqual(['queued, refused', 'queued, kept', 'first']);
+    expect(refusedQueuedComments).toHaveBeenCalledTimes(1);
+    await settleLists();
   });
 
   it('marks the states in the interface language', async () => {

@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { BookItem, COLORS, Header, IMAGES, INPUT_PLACEHOLDER_COLOR, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
-import { addComment, commentPages, deleteComment } from '../../data/comments';
+import { addComment, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { COMMENT_MAX } from '../../data/limits';
 import type { CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
@@ -85,6 +85,42 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
     [item.id],
   );
 
+  // Comments this device queued in an earlier visit or run come back from the cache marked `queued`
+  // and show as sending until the server has answered them; one it refused is offered again as not
+  // sent, under a name of its own so the stale row read before is not shown beside it.
+  const [answered, setAnswered] = useState<ReadonlySet<string>>(new Set());
+  const queued = useMemo(() => thread.items.filter((comment) => comment.queued && !answered.has(comment.id)), [thread.items, answered]);
+  useEffect(() => {
+    if (queued.length === 0) return;
+    const waiting = queued;
+    let current = true;
+    refusedQueuedComments(
+      item.id,
+      waiting.map((comment) => comment.id),
+    ).then(
+      (refused) => {
+        if (!current) return;
+        setAnswered((before) => new Set([...before, ...waiting.map((comment) => comment.id)]));
+        const again = waiting.filter((comment) => refused.includes(comment.id));
+        if (again.length === 0) return;
+        setRemoved((before) => new Set([...before, ...refused]));
+        setPosted((before) => [
+          ...again.map(({ id, createdAt, queued: _queued, ...record }): Posted => {
+            const key = `${UNSTORED}queued-${id}`;
+            return { key, record, comment: { ...record, id: key, createdAt }, state: 'not_sent' };
+          }),
+          ...before,
+        ]);
+      },
+      (error: unknown) => console.warn('comments: waiting for the queued comments failed', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [item.id, queued]);
+
+  const rowStates = useMemo(() => ({ postedById, answered }), [postedById, answered]);
+
   const onSend = () => {
     const record = author ? newComment(text, author) : null;
     if (!record) return;
@@ -114,11 +150,12 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
   );
 
   const ownEmail = author?.email;
-  const renderComment = ({ item: comment }: { item: CommentRecord }) => {
+  const renderComment = ({ item: comment }: { item: ThreadComment }) => {
     const entry = postedById.get(comment.id);
-    if (entry && entry.state !== 'sent') {
+    const state = entry?.state ?? (comment.queued && !answered.has(comment.id) ? 'sending' : 'sent');
+    if (state !== 'sent') {
       const status = (
-        <CommentSendState state={entry.state} getTranslation={getTranslation} onSendAgain={() => deliver(entry.key, entry.record)} />
+        <CommentSendState state={state} getTranslation={getTranslation} onSendAgain={() => entry && deliver(entry.key, entry.record)} />
       );
       return <CommentCard comment={comment} status={status} />;
     }
@@ -153,7 +190,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
             <FlatList
               data={shown}
               keyExtractor={(comment) => comment.id}
-              extraData={postedById}
+              extraData={rowStates}
               renderItem={renderComment}
               contentContainerStyle={styles.threadContent}
               testID="comment-thread"

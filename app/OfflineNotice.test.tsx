@@ -5,10 +5,16 @@ import { Text } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LANGUAGE_STORAGE_KEY, LocalizatiionProvider, useTranslation, type LanguageCode } from '../services/localization';
-import { subscribeToConnectivity } from '../services/platform/connectivity';
 import { OfflineNotice } from './OfflineNotice';
 
-jest.mock('../services/platform/connectivity', () => ({ subscribeToConnectivity: jest.fn() }));
+// The app follows the platform's reports once, for as long as it runs; `mockReport` plays them.
+let mockReport: (online: boolean) => void = () => undefined;
+jest.mock('../services/platform/connectivity', () => ({
+  subscribeToConnectivity: jest.fn((listener: (online: boolean) => void) => {
+    mockReport = listener;
+    return () => undefined;
+  }),
+}));
 
 /** Loads the saved language the way start-up does, so the notice has a table to speak from. */
 function StartUpLanguage() {
@@ -25,12 +31,6 @@ function BottomInset() {
 
 async function renderNotice(code: LanguageCode = 'en') {
   await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
-  let report: (online: boolean) => void = () => undefined;
-  const unsubscribe = jest.fn();
-  jest.mocked(subscribeToConnectivity).mockImplementation((listener) => {
-    report = listener;
-    return unsubscribe;
-  });
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } }}>
       <LocalizatiionProvider>
@@ -42,10 +42,13 @@ async function renderNotice(code: LanguageCode = 'en') {
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
-  return { ...view, report: (online: boolean) => act(() => report(online)), unsubscribe };
+  return { ...view, report: (online: boolean) => act(() => mockReport(online)) };
 }
 
-afterEach(() => AsyncStorage.clear());
+afterEach(async () => {
+  act(() => mockReport(true));
+  await AsyncStorage.clear();
+});
 
 it('shows the notice as a status while the connection is lost and removes it when it returns', async () => {
   const { report } = await renderNotice();
@@ -74,7 +77,7 @@ it.each([
   expect(screen.getByRole('status')).toHaveProp('aria-label', text);
 });
 
-it('keeps the app drawn (no remount) across the change, and stops listening when unmounted', async () => {
+it('keeps the app drawn (no remount) across the change; the connection is followed once, also while no notice is mounted', async () => {
   let mounts = 0;
   function Counter() {
     useEffect(() => {
@@ -83,12 +86,6 @@ it('keeps the app drawn (no remount) across the change, and stops listening when
     return null;
   }
   await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'en');
-  let report: (online: boolean) => void = () => undefined;
-  const unsubscribe = jest.fn();
-  jest.mocked(subscribeToConnectivity).mockImplementation((listener) => {
-    report = listener;
-    return unsubscribe;
-  });
   const { unmount } = render(
     <SafeAreaProvider>
       <LocalizatiionProvider>
@@ -100,9 +97,13 @@ it('keeps the app drawn (no remount) across the change, and stops listening when
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
-  act(() => report(false));
-  act(() => report(true));
+  act(() => mockReport(false));
+  act(() => mockReport(true));
   expect(mounts).toBe(1);
   unmount();
-  expect(unsubscribe).toHaveBeenCalledTimes(1);
+
+  // The connection is followed while no notice is mounted: one drawn later shows it at once.
+  mockReport(false);
+  await renderNotice();
+  expect(screen.getByRole('status')).toHaveProp('aria-label', 'You are offline');
 });

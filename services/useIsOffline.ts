@@ -1,10 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { subscribeToConnectivity } from './platform/connectivity';
+import { isKnownOffline, subscribeToKnownOffline } from './knownOffline';
 
 /** Whether the device has lost its connection; false until the platform has said otherwise. */
 export function useIsOffline(): boolean {
-  const [offline, setOffline] = useState(false);
-  useEffect(() => subscribeToConnectivity((online) => setOffline(!online)), []);
-  return offline;
+  return useSyncExternalStore(subscribeToKnownOffline, isKnownOffline, () => false);
 }

@@ -44,6 +44,8 @@ export function listenToDocument(
 /**
  * Calls `onChange` with every answer for the query, from the cache or the server, until stopped;
  * with `withMetadata`, also when only the answer's source changes (the server confirming the cache).
+ * The first answer of the server is counted even when it only confirms what the cache showed (a
+ * listener taking over documents the cache already held): the server read them all the same.
  */
 export function listenToQuery(
   q: Query,
@@ -52,14 +54,18 @@ export function listenToQuery(
   withMetadata = false,
 ): Unsubscribe {
   let counted = false;
+  let delivered = false;
   return onSnapshot(
     q,
-    { includeMetadataChanges: withMetadata },
+    { includeMetadataChanges: true },
     (snapshot) => {
+      const changes = snapshot.docChanges().length;
       if (serverAnswer(snapshot.metadata)) {
-        countReads(counted ? snapshot.docChanges().length : snapshot.size);
+        countReads(counted ? changes : snapshot.size);
         counted = true;
       }
+      if (delivered && changes === 0 && !withMetadata) return;
+      delivered = true;
       onChange(snapshot);
     },
     onError,

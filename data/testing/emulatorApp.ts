@@ -39,9 +39,16 @@ const opened: FirebaseClient[] = [];
 /**
  * A client of the project signed in to the Auth emulator as `email` (verified), made the active one.
  * Opening a second client with the same e-mail address plays a second device of the same reader.
+ * `firestoreHost` puts something between the client and the database emulator (a connection proxy).
  */
-export async function openReaderClient(projectId: string, email: string, name = 'Test Reader'): Promise<FirebaseClient> {
-  const client = configureDataLayer({ projectId, emulators: emulatorHosts() });
+export async function openReaderClient(
+  projectId: string,
+  email: string,
+  name = 'Test Reader',
+  { firestoreHost }: { firestoreHost?: string } = {},
+): Promise<FirebaseClient> {
+  const hosts = emulatorHosts();
+  const client = configureDataLayer({ projectId, emulators: firestoreHost ? { ...hosts, firestore: firestoreHost } : hosts });
   opened.push(client);
   await signInWithEmulatorAccount(email, name);
   return client;

@@ -2,7 +2,6 @@ import {
   collection,
   deleteDoc,
   doc,
-  getDoc,
   getDocFromCache,
   orderBy,
   query,
@@ -17,7 +16,7 @@ import {
 import { firestore } from './firebase';
 import { COMMENT_MAX, COMMENTS_PER_WINDOW, NAME_MAX } from './limits';
 import { pagesOf, type PageLoader } from './paging';
-import { countReads } from './readCounter';
+import { readDocumentOrCached } from './reads';
 import { commentFromSnapshot } from './records';
 import type { CommentRecord, NewComment } from './types';
 
@@ -79,15 +78,17 @@ function nextQuota(stored: DocumentData | undefined, bookId: string, commentId: 
 }
 
 /**
- * The quota as this device knows it: from the server when it answers, from the local cache offline
- * (which holds this device's own comments still on their way); unknown when neither has it. A device
- * that knows it is offline reads the cache at once: a read from the server would wait until the
- * database gives up on the connection, and the comment reaches the device's queue only after it.
+ * The quota as this device knows it: from the server when it answers within the bounded wait, else
+ * from the local cache (which holds this device's own comments still on their way); unknown when
+ * neither has it. The comment reaches the device's queue only once the quota is known, so the wait is
+ * short: a plain read on a connection that hangs would wait until the database gives up on it, and a
+ * comment closed with the app meanwhile would be lost. A device that knows it is offline reads the
+ * cache at once.
  */
 async function knownQuota(db: Firestore, email: string, deviceOffline: boolean): Promise<DocumentData | undefined> {
   try {
-    const snapshot = await (deviceOffline ? getDocFromCache : getDoc)(quotaDoc(db, email));
-    if (!snapshot.metadata.fromCache) countReads(1);
+    const ref = quotaDoc(db, email);
+    const snapshot = deviceOffline ? await getDocFromCache(ref) : await readDocumentOrCached(ref);
     return snapshot.data();
   } catch (error) {
     console.warn('comments: the comment quota is not known on this device; starting a new window', error);

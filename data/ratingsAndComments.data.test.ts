@@ -1,11 +1,12 @@
-import { disableNetwork, enableNetwork } from 'firebase/firestore';
+import { collection, disableNetwork, enableNetwork, getDocsFromCache } from 'firebase/firestore';
 
 import { addComment, commentPages, deleteComment, refusedQueuedComments } from './comments';
 import type { FirebaseClient } from './firebase';
 import { listNotifications } from './notifications';
 import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
 import { writeSupportMessage } from './support';
-import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { connectionProxy } from './testing/connectionProxy';
+import { closeReaderClients, emulatorHosts, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { eventually } from './testing/fixtures';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
@@ -37,7 +38,7 @@ let other: FirebaseClient;
 beforeAll(async () => {
   await wipeProject(PROJECT);
   // Comments go only on books of the catalogue.
-  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), silent: bookFields() });
+  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), c7: bookFields(), silent: bookFields() });
   other = await openReaderClient(PROJECT, OTHER, 'Other Reader');
   reader = await openReaderClient(PROJECT, READER, 'Ann Reader');
 });
@@ -180,6 +181,32 @@ describe('comments', () => {
       expect(await listComments('c6')).toEqual([expect.not.objectContaining({ queued: true })]);
     } finally {
       switchToClient(reader);
+    }
+  });
+
+  test('on a connection that stops answering, a comment reaches the device’s queue within the bounded wait, and is stored once', async () => {
+    const email = 'ratings-hang@example.com';
+    const proxy = await connectionProxy(emulatorHosts().firestore);
+    const phone = await openReaderClient(PROJECT, email, 'Hang Reader', { firestoreHost: proxy.host });
+    const post = (comment: string) => addComment('c7', { comment, name: 'Hang Reader', email, date: '07 Mar 2025 03:05 pm' });
+    switchToClient(phone);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await post('before');
+      proxy.hold();
+      const sent = post('while it hangs');
+      // Queued on the device (a closed app keeps it) well before the SDK gives up on the connection.
+      const queued = async () => (await getDocsFromCache(collection(phone.firestore, 'comments', 'c7', 'comments'))).size;
+      await eventually(queued, 2, 6000);
+      proxy.release();
+      const id = await sent;
+      const stored = await listStored(PROJECT, 'comments/c7/comments');
+      expect(stored).toHaveLength(2);
+      expect(stored.map((entry) => entry.id)).toContain(id);
+    } finally {
+      warn.mockRestore();
+      switchToClient(reader);
+      proxy.close();
     }
   });
 

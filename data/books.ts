@@ -16,7 +16,7 @@ import {
 import { firstOfEachValue } from './distinctBy';
 import { firestore } from './firebase';
 import { onePageOf, pagesOf, type Cursor, type PageLoader } from './paging';
-import { readDocument, readQuery } from './reads';
+import { readDocumentOrCached, readQuery } from './reads';
 import { bookFromSnapshot } from './records';
 import { matchesAllWords, queryWord, typedWords } from './searchKeys';
 import { compareText } from './textOrder';
@@ -192,9 +192,12 @@ export function authorBooksPages(authorName: string, languageName: string, pageS
   return bookPages(authorBooksQuery(authorName, languageName), pageSize);
 }
 
-/** One book by id (a notice that names a book); null when no such book exists. */
+/**
+ * One book by id (a notice that names a book); null when no such book exists. From the cache when the
+ * server does not answer within the bounded wait.
+ */
 export async function getBook(bookId: string): Promise<Book | null> {
-  const snapshot = await readDocument(doc(books(), bookId));
+  const snapshot = await readDocumentOrCached(doc(books(), bookId));
   return snapshot.exists() ? bookFromSnapshot(snapshot) : null;
 }
 

@@ -17,7 +17,7 @@ import {
 import { firestore } from './firebase';
 import { listenToQuery, liveQueryList, type LiveListSource, type Unsubscribe } from './live';
 import { countReads } from './readCounter';
-import { readDocument, readQuery } from './reads';
+import { readDocumentOrCached, readQuery } from './reads';
 import { parseLastPage } from './recordSchemas';
 import { bookForStorage, readingEntries } from './records';
 import type { Book, ReadingEntry } from './types';
@@ -203,9 +203,12 @@ export function saveReadingProgress(email: string, bookId: string, lastPage: num
   return updateDoc(doc(history(email), bookId), { lastPage });
 }
 
-/** The page the reader last reached in a book (1-based), or null when none is stored. */
+/**
+ * The page the reader last reached in a book (1-based), or null when none is stored. From the cache
+ * when the server does not answer within the bounded wait.
+ */
 export async function readReadingProgress(email: string, bookId: string): Promise<number | null> {
-  const snapshot = await readDocument(doc(history(email), bookId));
+  const snapshot = await readDocumentOrCached(doc(history(email), bookId));
   return snapshot.exists() ? parseLastPage(snapshot.get('lastPage'), snapshot.ref.path) : null;
 }
 

@@ -160,6 +160,27 @@ describe('EditProfile', () => {
     expect(updateUserProfile).toHaveBeenCalledTimes(1);
   });
 
+  test('a change saved on the device that the database refuses later is told in a toast, also after leaving', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let refuse: (reason: Error) => void = () => undefined;
+    jest.mocked(updateUserProfile).mockReturnValue(new Promise<void>((_, reject) => (refuse = reject)));
+    const { navigation, unmount } = show();
+    follow.send(STORED);
+    type('City', 'Hue');
+    save();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    jest.mocked(showAlert).mock.calls[0][2][0].onPress?.();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(toasts()).toEqual([]);
+
+    await act(async () => refuse(new Error('Missing or insufficient permissions.')));
+    expect(toasts()).toEqual(['A change you made offline could not be saved.']);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(error).toHaveBeenCalledWith('a change saved on this device was refused', expect.any(Error));
+    error.mockRestore();
+  });
+
   test('a failed save lifts the overlay, says why and keeps what was typed', async () => {
     jest.mocked(updateUserProfile).mockRejectedValue(new Error('Missing or insufficient permissions.'));
     const { navigation } = show();

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import Toast from 'react-native-toast-message';
 
+import { useTranslation } from '../../services/localization';
 import { CONFIRMATION_WAIT_MS, confirmedWithin, type Confirmation } from './confirmedWithin';
 
 export interface TaskOutcome<T> {
@@ -53,12 +55,25 @@ export function useScreenTask(initiallyBusy = false) {
    * A write the screen waits for, behind the busy overlay: `done` gets `confirmed` once the database
    * has stored it, or `unconfirmed` after the bounded wait (offline: the write stays queued on the
    * device and is sent when the network is back); `failed` gets the database's refusal. No write
-   * keeps the screen waiting longer than that.
+   * keeps the screen waiting longer than that; a refusal after the bounded wait shows in a toast.
    */
+  const { getTranslation } = useTranslation();
   const runWrite = useCallback(
     (write: () => Promise<unknown>, outcome: TaskOutcome<Confirmation>): void =>
-      run(() => confirmedWithin(write(), CONFIRMATION_WAIT_MS), outcome),
-    [run],
+      run(async () => {
+        const stored = write();
+        const confirmation = await confirmedWithin(stored, CONFIRMATION_WAIT_MS);
+        // The reader was told the change is saved on the device; a refusal that comes later is
+        // news too, on whatever screen is shown by then.
+        if (confirmation === 'unconfirmed') {
+          stored.catch((error: unknown) => {
+            console.error('a change saved on this device was refused', error);
+            Toast.show({ type: 'error', text1: getTranslation('offline_change_refused') });
+          });
+        }
+        return confirmation;
+      }, outcome),
+    [run, getTranslation],
   );
 
   /** Calls `then` only while the screen is still shown: for answers that arrive outside `run`. */

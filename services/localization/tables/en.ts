@@ -111,6 +111,7 @@ export const en = {
   reader_stopped_at: 'You stopped at page',
   reader_continue_at: 'Continue at page',
   reader_start_over: 'Start from the beginning',
+  offline_change_refused: 'A change you made offline could not be saved.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

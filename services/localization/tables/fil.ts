@@ -112,4 +112,5 @@ export const fil: LanguageTable = {
   reader_stopped_at: 'Huminto ka sa pahina',
   reader_continue_at: 'Ituloy sa pahina',
   reader_start_over: 'Magsimula sa umpisa',
+  offline_change_refused: 'Hindi nai-save ang isang pagbabagong ginawa mo habang offline.',
 };

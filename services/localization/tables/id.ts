@@ -113,4 +113,5 @@ export const id: LanguageTable = {
   reader_stopped_at: 'Anda berhenti di halaman',
   reader_continue_at: 'Lanjutkan di halaman',
   reader_start_over: 'Mulai dari awal',
+  offline_change_refused: 'Perubahan yang Anda buat saat offline tidak dapat disimpan.',
 };

@@ -113,4 +113,5 @@ export const ms: LanguageTable = {
   reader_stopped_at: 'Anda berhenti di halaman',
   reader_continue_at: 'Sambung di halaman',
   reader_start_over: 'Mula dari awal',
+  offline_change_refused: 'Perubahan yang anda buat semasa luar talian tidak dapat disimpan.',
 };

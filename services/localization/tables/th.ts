@@ -112,4 +112,5 @@ export const th: LanguageTable = {
   reader_stopped_at: 'คุณอ่านค้างไว้ที่หน้า',
   reader_continue_at: 'อ่านต่อที่หน้า',
   reader_start_over: 'เริ่มอ่านตั้งแต่ต้น',
+  offline_change_refused: 'ไม่สามารถบันทึกการเปลี่ยนแปลงที่คุณทำขณะออฟไลน์ได้',
 };

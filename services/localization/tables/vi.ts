@@ -113,4 +113,5 @@ export const vi: LanguageTable = {
   reader_stopped_at: 'Bạn đã dừng ở trang',
   reader_continue_at: 'Đọc tiếp từ trang',
   reader_start_over: 'Đọc lại từ đầu',
+  offline_change_refused: 'Không thể lưu một thay đổi bạn đã thực hiện khi ngoại tuyến.',
 };

@@ -22,3 +22,13 @@ it.each<[LanguageCode, Typeface, 'error' | 'success']>([
   expect(message).toMatchObject({ fontFamily: FAMILIES[typeface]['400'], fontWeight: 'normal' });
   act(() => Toast.hide());
 });
+
+it('wraps a long title and message instead of cutting them after one line, the toast growing with them', () => {
+  const title = 'The server could not be reached, so the list shown may be out of date until it answers again';
+  renderWithLanguage(<Toast config={toastConfig} />, 'en');
+  act(() => Toast.show({ type: 'error', text1: title, text2: 'Pull down to try again later.' }));
+  expect(screen.getByText(title).props.numberOfLines).toBe(3);
+  expect(screen.getByText('Pull down to try again later.').props.numberOfLines).toBe(4);
+  expect(StyleSheet.flatten(screen.getByTestId('toastTouchableContainer').props.style)).toMatchObject({ height: 'auto', minHeight: 60 });
+  act(() => Toast.hide());
+});

@@ -67,6 +67,9 @@ export async function signInWithGooglePopup(): Promise<ReaderAccount> {
   return toAccount(await signInWithGooglePopupOn(firebaseAuth()));
 }
 
-export function signOutReader(): Promise<void> {
-  return signOut(firebaseAuth());
+/** Signs the reader out; with nobody signed in there is nothing to do (the phones' SDK would refuse). */
+export async function signOutReader(): Promise<void> {
+  const auth = firebaseAuth();
+  if (!auth.currentUser) return;
+  await signOut(auth);
 }

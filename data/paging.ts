@@ -1,7 +1,7 @@
 import {
   getDocs,
-  getDocsFromCache,
   limit,
+  onSnapshot,
   query,
   startAfter,
   type Query,
@@ -50,14 +50,31 @@ function pageOf<T>(snapshot: QuerySnapshot, toItems: (snapshots: QueryDocumentSn
   return { items: toItems(snapshot.docs), cursor: last ? cursorOf(last) : undefined, done };
 }
 
-/** The first page of `first` from the cache, or null when the cache holds no document of it. */
-async function cachedPage<T>(
+/**
+ * The first page of `first` from the cache, or null when the cache holds no document of it.
+ *
+ * The cache is read through a listener that stops at its first answer. The database runs a query on
+ * the device once for all the listeners it has open on it: the loader's read of the same first page,
+ * asked for right after this call (it listens until the server answers, or answers from the cache when
+ * the server cannot be reached), joins this one instead of running the query a second time.
+ */
+function cachedPage<T>(
   first: Query,
   toItems: (snapshots: QueryDocumentSnapshot[]) => T[],
   done: (snapshot: QuerySnapshot) => boolean,
 ): Promise<Page<T> | null> {
-  const snapshot = await getDocsFromCache(first);
-  return snapshot.empty ? null : pageOf(snapshot, toItems, done(snapshot));
+  return new Promise((resolve, reject) => {
+    // Answers come a turn after the call at the earliest, so the loader's read is open by the time this one stops.
+    const stop = onSnapshot(
+      first,
+      { source: 'cache' },
+      (snapshot) => {
+        stop();
+        resolve(snapshot.empty ? null : pageOf(snapshot, toItems, done(snapshot)));
+      },
+      reject,
+    );
+  });
 }
 
 export interface PagesOptions {
@@ -85,7 +102,9 @@ export function pagesOf<T>(
     countReads(snapshot.size);
     return pageOf(snapshot, toItems, isLast(snapshot));
   };
-  return cacheFirst ? Object.assign(loader, { firstFromCache: () => cachedPage(pageQuery(firstStart), toItems, isLast) }) : loader;
+  if (!cacheFirst) return loader;
+  const first = pageQuery(firstStart);
+  return Object.assign(loader, { firstFromCache: () => cachedPage(first, toItems, isLast) });
 }
 
 /** The whole of `q` as one page, for a short catalogue list shown beside paged ones; cache first. */

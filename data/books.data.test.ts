@@ -218,6 +218,17 @@ describe('first pages from the cache', () => {
 });
 
 describe('first pages read from the cache once', () => {
+  /** Runs `body` on a new device of the reader, whose cache holds nothing yet. */
+  async function onNewDevice(body: () => Promise<void>) {
+    await openReaderClient(PROJECT, 'books-reader@example.com');
+    try {
+      await body();
+    } finally {
+      await enableNetwork(firestore());
+      switchToClient(reader);
+    }
+  }
+
   test.each(loaders)('%s: with the server out of reach, the loader answers beside the cache\'s page, with the same page', async (_name, pages) => {
     const fromServer = await pages()();
     const stop = await holdEnglishBooks();
@@ -232,6 +243,33 @@ describe('first pages read from the cache once', () => {
       stop();
     }
   });
+
+  test.each(loaders)('%s: read ahead, the page another loader of the list shows from the cache, and its answer offline, are the server\'s', async (_name, pages) => {
+    const fromServer = await pages()();
+    const stopHolding = await holdEnglishBooks();
+    const stopAhead = pages().warmFirstPage?.();
+    try {
+      await disableNetwork(firestore());
+      resetReadCount();
+      const loader = pages();
+      const [cached, answer] = await Promise.all([loader.firstFromCache?.(), loader()]);
+      expect(cached && [ids(cached.items), cached.done]).toEqual([ids(fromServer.items), fromServer.done]);
+      expect(ids(answer.items)).toEqual(ids(fromServer.items));
+    } finally {
+      stopAhead?.();
+      await enableNetwork(firestore());
+      stopHolding();
+    }
+  });
+
+  test('a first page read ahead from an empty cache reads nothing from the server', () =>
+    onNewDevice(async () => {
+      resetReadCount();
+      const stopAhead = mostReadPage(EN).warmFirstPage?.();
+      expect(await mostReadPage(EN).firstFromCache?.()).toBeNull();
+      stopAhead?.();
+      expect(readCount()).toBe(0);
+    }));
 });
 
 describe('one book', () => {

@@ -6,10 +6,12 @@ import type { ReaderAccount, UserProfile } from '../data/types';
 import { getUserOnStart, refreshUserOnStart } from '../data/users';
 import { LANGUAGE_STORAGE_KEY } from '../services/localization';
 import { startPushSetup } from '../services/push/pushSetup';
+import { warmHomeShelves } from '../screens/catalogue/Home/homeShelves';
 import { Splash } from './Splash';
 
 jest.mock('../data/users', () => ({ getUserOnStart: jest.fn(), refreshUserOnStart: jest.fn() }));
 jest.mock('../services/push/pushSetup', () => ({ startPushSetup: jest.fn() }));
+jest.mock('../screens/catalogue/Home/homeShelves', () => ({ warmHomeShelves: jest.fn() }));
 
 const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana Reader' };
 const PROFILE: UserProfile = { email: 'reader@example.com', firstName: 'Ana Typed' };
@@ -55,6 +57,31 @@ describe('start-up routing', () => {
     expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader', PROFILE);
     expect(startPushSetup).toHaveBeenCalledTimes(1);
     expect(startPushSetup).toHaveBeenCalledWith('en');
+  });
+
+  it('starts reading Home\'s shelves from the cache of the language loaded while the profile is read', async () => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'id');
+    await AsyncStorage.setItem('is_first_time_install', 'true');
+    let answerProfile!: (profile: UserProfile) => void;
+    jest.mocked(getUserOnStart).mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    const navigation = renderSplash(READER);
+    await waitFor(() => expect(warmHomeShelves).toHaveBeenCalledTimes(1));
+    expect(warmHomeShelves).toHaveBeenCalledWith('indonesian');
+    expect(navigation.reset).not.toHaveBeenCalled();
+
+    answerProfile(PROFILE);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(resetTarget(navigation)).toEqual({ name: 'Home' });
+  });
+
+  it.each([
+    ['first install', false, READER],
+    ['signed out', true, null],
+  ])('reads no shelves ahead on the way to the language choice or sign-in: %s', async (_case, chosenBefore, user) => {
+    if (chosenBefore) await AsyncStorage.setItem('is_first_time_install', 'true');
+    const navigation = renderSplash(user);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(warmHomeShelves).not.toHaveBeenCalled();
   });
 
   it('does not write the profile of a reader who has none, and does nothing else on first install', async () => {

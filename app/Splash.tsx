@@ -5,12 +5,13 @@ import { ActionButton, COLORS, Screen, ScreenStatusBar, SPACING, Text } from '..
 import type { UserProfile } from '../data/types';
 import { getUserOnStart, refreshUserOnStart } from '../data/users';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
-import { useTranslation, type LanguageCode } from '../services/localization';
+import { languageNameOf, useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
 import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from '../services/push/pushSetup';
+import { warmHomeShelves } from '../screens/catalogue/Home/homeShelves';
 
 type Props = SharedScreenProps<'Splash'>;
 
@@ -52,7 +53,10 @@ export function Splash({ navigation }: Props) {
     }
     let profile: UserProfile | null;
     try {
-      profile = await getUserOnStart(user.email);
+      const profileRead = getUserOnStart(user.email);
+      // Home's shelves are read from the cache while the profile is, ready for Home when it mounts.
+      warmHomeShelves(languageNameOf(code));
+      profile = await profileRead;
     } catch (error) {
       // Neither the server nor this device's cache knows the profile: a first sign-in without a network.
       console.warn('start-up: reading the user document failed', error);

@@ -9,6 +9,9 @@ import { Text } from './Text';
 import { COLORS } from './theme/colors';
 import { SPACING } from './theme/spacing';
 
+/** How wide a card is: shelves work out from it how many cards a window shows. */
+export const HOME_BOOK_ITEM_WIDTH = 139;
+
 export type HomeBookItemProps = {
   item: Book;
   onPress: (item: Book) => void;
@@ -34,8 +37,8 @@ export function HomeBookItem({ item, onPress, progress }: HomeBookItemProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: 139 },
-  cover: { width: 139, height: 155 },
+  column: { width: HOME_BOOK_ITEM_WIDTH },
+  cover: { width: HOME_BOOK_ITEM_WIDTH, height: 155 },
   name: { marginTop: SPACING.sm },
   description: { marginTop: SPACING.xxs },
   rating: { marginTop: SPACING.xs },

@@ -12,7 +12,7 @@ export { bookCoverUrl, remoteImageUrl } from './imageUrl';
 export { BookItem, type BookItemProps } from './BookItem';
 export { Button, type ButtonProps } from './Button';
 export { Header, HEADER_HEIGHT, type HeaderProps } from './Header';
-export { HomeBookItem, type HomeBookItemProps } from './HomeBookItem';
+export { HOME_BOOK_ITEM_WIDTH, HomeBookItem, type HomeBookItemProps } from './HomeBookItem';
 export { NotificationItem, type NotificationItemProps } from './NotificationItem';
 export { ProgressView, type ProgressViewProps } from './ProgressView';
 export { ReviewItem, type ReviewItemProps, type ReviewItemRecord } from './ReviewItem';

@@ -165,29 +165,29 @@ describe('paged lists', () => {
   });
 });
 
+const loaders: [string, () => PageLoader<Book>][] = [
+  ['books of the week', () => booksOfTheWeekPages(EN, 2)],
+  ['books for you', () => booksForYouPages(EN, 4)],
+  ['most read', () => mostReadPage(EN)],
+  ['search "Al"', () => searchTitlePages('Al', EN, 2)],
+];
+
+/** Keeps every English book in this client's cache (in memory in Node) until stopped, as a browser's cache keeps what it read before. */
+function holdEnglishBooks(): Promise<() => void> {
+  return new Promise((resolve, reject) => {
+    const stop = onSnapshot(
+      query(collection(firestore(), 'books'), where('language', '==', EN)),
+      // A first answer from the cache is followed by the server's, even when nothing changed.
+      { includeMetadataChanges: true },
+      (snapshot) => {
+        if (!snapshot.metadata.fromCache) resolve(stop);
+      },
+      reject,
+    );
+  });
+}
+
 describe('first pages from the cache', () => {
-  const loaders: [string, () => PageLoader<Book>][] = [
-    ['books of the week', () => booksOfTheWeekPages(EN, 2)],
-    ['books for you', () => booksForYouPages(EN, 4)],
-    ['most read', () => mostReadPage(EN)],
-    ['search "Al"', () => searchTitlePages('Al', EN, 2)],
-  ];
-
-  /** Keeps every English book in this client's cache (in memory in Node) until stopped, as a browser's cache keeps what it read before. */
-  function holdEnglishBooks(): Promise<() => void> {
-    return new Promise((resolve, reject) => {
-      const stop = onSnapshot(
-        query(collection(firestore(), 'books'), where('language', '==', EN)),
-        // A first answer from the cache is followed by the server's, even when nothing changed.
-        { includeMetadataChanges: true },
-        (snapshot) => {
-          if (!snapshot.metadata.fromCache) resolve(stop);
-        },
-        reject,
-      );
-    });
-  }
-
   test('none while the cache holds none of it', async () => {
     // A new device of the same reader, whose cache is empty.
     await openReaderClient(PROJECT, 'books-reader@example.com');
@@ -215,6 +215,61 @@ describe('first pages from the cache', () => {
       stop();
     }
   });
+});
+
+describe('first pages read from the cache once', () => {
+  /** Runs `body` on a new device of the reader, whose cache holds nothing yet. */
+  async function onNewDevice(body: () => Promise<void>) {
+    await openReaderClient(PROJECT, 'books-reader@example.com');
+    try {
+      await body();
+    } finally {
+      await enableNetwork(firestore());
+      switchToClient(reader);
+    }
+  }
+
+  test.each(loaders)('%s: with the server out of reach, the loader answers beside the cache\'s page, with the same page', async (_name, pages) => {
+    const fromServer = await pages()();
+    const stop = await holdEnglishBooks();
+    try {
+      await disableNetwork(firestore());
+      const loader = pages();
+      const [cached, answer] = await Promise.all([loader.firstFromCache?.(), loader()]);
+      expect(cached && ids(cached.items)).toEqual(ids(fromServer.items));
+      expect([ids(answer.items), answer.done]).toEqual([ids(fromServer.items), fromServer.done]);
+    } finally {
+      await enableNetwork(firestore());
+      stop();
+    }
+  });
+
+  test.each(loaders)('%s: read ahead, the page another loader of the list shows from the cache, and its answer offline, are the server\'s', async (_name, pages) => {
+    const fromServer = await pages()();
+    const stopHolding = await holdEnglishBooks();
+    const stopAhead = pages().warmFirstPage?.();
+    try {
+      await disableNetwork(firestore());
+      resetReadCount();
+      const loader = pages();
+      const [cached, answer] = await Promise.all([loader.firstFromCache?.(), loader()]);
+      expect(cached && [ids(cached.items), cached.done]).toEqual([ids(fromServer.items), fromServer.done]);
+      expect(ids(answer.items)).toEqual(ids(fromServer.items));
+    } finally {
+      stopAhead?.();
+      await enableNetwork(firestore());
+      stopHolding();
+    }
+  });
+
+  test('a first page read ahead from an empty cache reads nothing from the server', () =>
+    onNewDevice(async () => {
+      resetReadCount();
+      const stopAhead = mostReadPage(EN).warmFirstPage?.();
+      expect(await mostReadPage(EN).firstFromCache?.()).toBeNull();
+      stopAhead?.();
+      expect(readCount()).toBe(0);
+    }));
 });
 
 describe('one book', () => {

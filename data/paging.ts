@@ -1,7 +1,7 @@
 import {
   getDocs,
-  getDocsFromCache,
   limit,
+  onSnapshot,
   query,
   startAfter,
   type Query,
@@ -10,6 +10,7 @@ import {
   type QuerySnapshot,
 } from './sdk';
 
+import type { Unsubscribe } from './live';
 import { countReads } from './readCounter';
 
 declare const cursorBrand: unique symbol;
@@ -34,6 +35,12 @@ export interface PageLoader<T> {
    * only stands in until the loader's own first page arrives. Not a read of the server, so not counted.
    */
   readonly firstFromCache?: () => Promise<Page<T> | null>;
+  /**
+   * Starts reading the first page from this device's cache now, for a list about to be shown, and
+   * holds that read open for a few seconds (`holdAhead`): the list's own first page, from this loader
+   * or another one of the same query, then comes from it at once. Returns what stops it sooner.
+   */
+  readonly warmFirstPage?: () => Unsubscribe;
 }
 
 function snapshotOf(cursor: Cursor): QueryDocumentSnapshot {
@@ -50,14 +57,54 @@ function pageOf<T>(snapshot: QuerySnapshot, toItems: (snapshots: QueryDocumentSn
   return { items: toItems(snapshot.docs), cursor: last ? cursorOf(last) : undefined, done };
 }
 
-/** The first page of `first` from the cache, or null when the cache holds no document of it. */
-async function cachedPage<T>(
+/**
+ * The first page of `first` from the cache, or null when the cache holds no document of it.
+ *
+ * The cache is read through a listener that stops at its first answer. The database runs a query on
+ * the device once for all the listeners it has open on it: the loader's read of the same first page,
+ * asked for right after this call (it listens until the server answers, or answers from the cache when
+ * the server cannot be reached), joins this one instead of running the query a second time, and this
+ * one joins a listener opened ahead by `warmFirstPage`.
+ */
+function cachedPage<T>(
   first: Query,
   toItems: (snapshots: QueryDocumentSnapshot[]) => T[],
   done: (snapshot: QuerySnapshot) => boolean,
 ): Promise<Page<T> | null> {
-  const snapshot = await getDocsFromCache(first);
-  return snapshot.empty ? null : pageOf(snapshot, toItems, done(snapshot));
+  return new Promise((resolve, reject) => {
+    // Answers come a turn after the call at the earliest, so the loader's read is open by the time this one stops.
+    const stop = onSnapshot(
+      first,
+      { source: 'cache' },
+      (snapshot) => {
+        stop();
+        resolve(snapshot.empty ? null : pageOf(snapshot, toItems, done(snapshot)));
+      },
+      reject,
+    );
+  });
+}
+
+/** How long a listener opened ahead, for a screen about to be shown, is held open for it. */
+export const HELD_AHEAD_MS = 10_000;
+
+/**
+ * Holds the listener that `stop` stops open for `HELD_AHEAD_MS`. The database answers a new listener
+ * of a query it already follows from what it holds, without running the query on the device again,
+ * so a screen that mounts meanwhile and listens to the same query has its first answer at once.
+ * Returns the function that stops it sooner.
+ */
+export function holdAhead(stop: Unsubscribe): Unsubscribe {
+  const timer = setTimeout(stop, HELD_AHEAD_MS);
+  return () => {
+    clearTimeout(timer);
+    stop();
+  };
+}
+
+/** Opens a listener on the cache for `first` and holds it for a list about to be shown. */
+function warmFirstPage(first: Query): Unsubscribe {
+  return holdAhead(onSnapshot(first, { source: 'cache' }, () => undefined, (error) => console.warn('reading a first page ahead failed', error)));
 }
 
 export interface PagesOptions {
@@ -85,7 +132,9 @@ export function pagesOf<T>(
     countReads(snapshot.size);
     return pageOf(snapshot, toItems, isLast(snapshot));
   };
-  return cacheFirst ? Object.assign(loader, { firstFromCache: () => cachedPage(pageQuery(firstStart), toItems, isLast) }) : loader;
+  if (!cacheFirst) return loader;
+  const first = pageQuery(firstStart);
+  return Object.assign(loader, { firstFromCache: () => cachedPage(first, toItems, isLast), warmFirstPage: () => warmFirstPage(first) });
 }
 
 /** The whole of `q` as one page, for a short catalogue list shown beside paged ones; cache first. */
@@ -95,5 +144,5 @@ export function onePageOf<T>(q: Query, toItems: (snapshots: QueryDocumentSnapsho
     countReads(snapshot.size);
     return pageOf(snapshot, toItems, true);
   };
-  return Object.assign(loader, { firstFromCache: () => cachedPage(q, toItems, () => true) });
+  return Object.assign(loader, { firstFromCache: () => cachedPage(q, toItems, () => true), warmFirstPage: () => warmFirstPage(q) });
 }

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLORS, CONTROL_LABELS, HomeBookItem, SPACING, Text, type BookProgress } from '../../../components';
+import { COLORS, CONTROL_LABELS, HOME_BOOK_ITEM_WIDTH, HomeBookItem, SPACING, Text, type BookProgress } from '../../../components';
 import type { Book } from '../../../data/types';
 
 export type HomeShelfProps = {
@@ -17,12 +17,21 @@ export type HomeShelfProps = {
   testID?: string;
 };
 
+/**
+ * Cards drawn with the shelf's first frame: those a window of `width` shows and one more, partly in
+ * view. The row draws the rest right after, so the first frame of a screen of shelves comes sooner.
+ */
+function cardsInView(width: number): number {
+  return Math.max(1, Math.ceil((width - SPACING.screenSide) / (HOME_BOOK_ITEM_WIDTH + SPACING.cardSide)) + 1);
+}
+
 function bookId(book: Book): string {
   return book.id;
 }
 
 /** One of Home's shelves: its title over a sideways-scrolling row of book cards. */
 export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached, progressOf, testID }: HomeShelfProps) {
+  const { width } = useWindowDimensions();
   const renderItem = useCallback(
     ({ item }: { item: Book }) => <HomeBookItem item={item} onPress={onPressBook} progress={progressOf?.(item)} />,
     [onPressBook, progressOf],
@@ -37,6 +46,7 @@ export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached
         testID={testID}
         data={books}
         keyExtractor={bookId}
+        initialNumToRender={cardsInView(width)}
         renderItem={renderItem}
         ItemSeparatorComponent={Gap}
         ListFooterComponent={

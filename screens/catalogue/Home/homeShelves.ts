@@ -31,3 +31,12 @@ export function homeShelfLoaders(languageName: string): Record<CatalogueShelfNam
     mostRead: mostReadPage(languageName),
   };
 }
+
+/**
+ * Starts reading Home's catalogue shelves from this device's cache ahead of Home, while start-up
+ * still decides where to go: each read is held open for a while, and Home's own reads of the same
+ * lists, once it mounts, come from them at once.
+ */
+export function warmHomeShelves(languageName: string): void {
+  for (const loader of Object.values(homeShelfLoaders(languageName))) loader.warmFirstPage?.();
+}

@@ -51,6 +51,10 @@ describe('Home and Summary for a new English reader', () => {
     for (const title of [en.books_for_you, en.most_read_books]) assert.equal(await shelfTitle(page, title).count(), 1, title);
     assert.equal(await shelfTitle(page, en.recently_read).count(), 0, 'a new reader has no history');
 
+    // A shelf draws the cards a window shows first and the rest right after.
+    for (const book of [...weekBooks, english[0], ...mostRead]) {
+      await page.getByRole('button', { name: book.bookName, exact: true }).first().waitFor({ state: 'attached', timeout: 5000 });
+    }
     const cards = await bookCardTitles(page);
     for (const book of [...weekBooks, english[0], ...mostRead]) assert.ok(cards.includes(book.bookName), `${book.bookName} on Home`);
     await assertAccessible(page, 'Home');

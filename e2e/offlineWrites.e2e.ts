@@ -9,7 +9,7 @@ import { button, detailHeart, heading, openBook, rate, readerPages, readToTheEnd
 import { appUrl, openSession, type Session } from './support/browser';
 import { shelfTitle } from './support/home';
 import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
-import { cutDatabase, goOffline, goOnline, restoreDatabase } from './support/offline';
+import { cutDatabase, goOffline, goOnline, restoreDatabase, waitForQueuedOnDevice } from './support/offline';
 import { chooseLanguage, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
 
 const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
@@ -148,6 +148,8 @@ describe('a returning reader without a network', () => {
       await page.getByLabel(en.write_comment, { exact: true }).fill(text);
       await button(page, 'Send').click();
       await page.getByTestId('comment-sending').waitFor();
+      // Closed once the device holds both writes: the comment shows as sending before its batch is queued.
+      await waitForQueuedOnDevice(page, [`likeBooks/${email}`, text]);
 
       // Reopened still offline: the app from the service worker, the queued writes from the device.
       await page.goto(appUrl());

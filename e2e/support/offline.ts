@@ -40,3 +40,37 @@ export async function cutDatabase(context: BrowserContext): Promise<void> {
 export async function restoreDatabase(context: BrowserContext): Promise<void> {
   await context.unrouteAll({ behavior: 'wait' });
 }
+
+/**
+ * Waits until the database SDK's queue of writes on this device holds a write carrying each of
+ * `texts`. The web SDK keeps that queue in IndexedDB (the `mutations` store of its `…/main`
+ * database); a write there outlives closing the page, one still being prepared does not.
+ */
+export async function waitForQueuedOnDevice(page: Page, texts: string[]): Promise<void> {
+  await page.waitForFunction(
+    async (wanted) => {
+      const names = (await indexedDB.databases()).map((entry) => entry.name ?? '');
+      const name = names.find((candidate) => candidate.startsWith('firestore/') && candidate.endsWith('/main'));
+      if (name === undefined) return false;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains('mutations')) return false;
+        const batches = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction('mutations', 'readonly').objectStore('mutations').getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const queued = JSON.stringify(batches);
+        return wanted.every((text) => queued.includes(text));
+      } finally {
+        db.close();
+      }
+    },
+    texts,
+    { timeout: 10000, polling: 200 },
+  );
+}

@@ -1,5 +1,4 @@
 import {
-  getDocs,
   limit,
   onSnapshot,
   query,
@@ -11,7 +10,7 @@ import {
 } from './sdk';
 
 import type { Unsubscribe } from './live';
-import { countReads } from './readCounter';
+import { readQuery } from './reads';
 
 declare const cursorBrand: unique symbol;
 
@@ -128,8 +127,7 @@ export function pagesOf<T>(
   const pageQuery = (start: QueryConstraint | undefined) => query(base, ...(start ? [start, limit(pageSize)] : [limit(pageSize)]));
   const isLast = (snapshot: QuerySnapshot) => snapshot.size < pageSize;
   const loader = async (cursor?: Cursor) => {
-    const snapshot = await getDocs(pageQuery(cursor ? startAfter(snapshotOf(cursor)) : firstStart));
-    countReads(snapshot.size);
+    const snapshot = await readQuery(pageQuery(cursor ? startAfter(snapshotOf(cursor)) : firstStart));
     return pageOf(snapshot, toItems, isLast(snapshot));
   };
   if (!cacheFirst) return loader;
@@ -140,9 +138,7 @@ export function pagesOf<T>(
 /** The whole of `q` as one page, for a short catalogue list shown beside paged ones; cache first. */
 export function onePageOf<T>(q: Query, toItems: (snapshots: QueryDocumentSnapshot[]) => T[]): PageLoader<T> {
   const loader = async () => {
-    const snapshot = await getDocs(q);
-    countReads(snapshot.size);
-    return pageOf(snapshot, toItems, true);
+    return pageOf(await readQuery(q), toItems, true);
   };
   return Object.assign(loader, { firstFromCache: () => cachedPage(q, toItems, () => true), warmFirstPage: () => warmFirstPage(q) });
 }

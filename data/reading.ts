@@ -58,10 +58,15 @@ function undatedLast(entries: ReadingEntry[]): ReadingEntry[] {
   return [...dated, ...undated];
 }
 
-/** Home's Recently read shelf: the five books opened for reading last, the latest first. */
-export async function listRecentlyRead(email: string): Promise<ReadingEntry[]> {
-  const snapshot = await readQuery(query(latestFirst(email), limit(RECENTLY_READ)));
+/** The `count` history entries opened for reading last, the latest first. */
+async function lastOpenedEntries(email: string, count: number): Promise<ReadingEntry[]> {
+  const snapshot = await readQuery(query(latestFirst(email), limit(count)));
   return datedEntries(snapshot.docs);
+}
+
+/** Home's Recently read shelf: the five books opened for reading last, the latest first. */
+export function listRecentlyRead(email: string): Promise<ReadingEntry[]> {
+  return lastOpenedEntries(email, RECENTLY_READ);
 }
 
 /** The Library's Started list whole: every book the reader ever opened for reading, the latest first. */
@@ -75,8 +80,7 @@ export async function listStartedBooks(email: string): Promise<ReadingEntry[]> {
  * keeping for reading offline.
  */
 export async function listLastOpened(email: string, count: number): Promise<Book[]> {
-  const snapshot = await readQuery(query(latestFirst(email), limit(count)));
-  return datedEntries(snapshot.docs).map((entry) => entry.book);
+  return (await lastOpenedEntries(email, count)).map((entry) => entry.book);
 }
 
 /** Home's Recently read shelf followed live: the same five entries, again after every change. */

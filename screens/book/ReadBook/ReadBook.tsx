@@ -27,7 +27,7 @@ import { RatingPage } from './RatingPage';
 import { focusReader, useReaderInput } from './readerInput';
 import { pageForKey, type ReaderKey } from './readerKeys';
 import { ReaderProgress } from './ReaderProgress';
-import { useReadingProgress } from './useReadingProgress';
+import { useReadingPosition } from './useReadingPosition';
 import { FIT, isZoomed, zoomByWheel, zoomIn, zoomOut, type Zoom } from './zoom';
 import { ZoomablePage } from './ZoomablePage';
 import { ZoomControl } from './ZoomControl';
@@ -72,7 +72,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   const currentRef = useRef(0);
   const [zoom, setZoom] = useState<Zoom>(FIT);
   const box = { width, height };
-  const progress = useReadingProgress(email, item.id, pageCount, Math.min(current + 1, pageCount));
+  const position = useReadingPosition(email, item.id, pageCount, Math.min(current + 1, pageCount));
   const onRatingPage = current >= pageCount;
 
   useEffect(() => {
@@ -85,7 +85,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
     currentRef.current = index;
     setCurrent(index);
     setZoom(FIT);
-    progress.dismissOffer();
+    position.dismissOffer();
   };
 
   /** Moves to a page at once; the scroll report that follows finds it shown already. */
@@ -121,7 +121,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   }, [height]);
 
   const onKey = (key: ReaderKey) => {
-    if (completed.current || progress.offer !== null) return false;
+    if (completed.current || position.offer !== null) return false;
     const target = pageForKey(key, currentRef.current, pageCount);
     if (target === null) return false;
     if (target !== currentRef.current) goToPage(target);
@@ -129,7 +129,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   };
 
   const onWheelStep = (direction: 1 | -1) => {
-    if (completed.current || progress.offer !== null || pageCount === 0) return;
+    if (completed.current || position.offer !== null || pageCount === 0) return;
     goToPage(Math.min(pageCount, Math.max(0, currentRef.current + direction)));
   };
 
@@ -144,7 +144,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   });
 
   const closeOffer = (continueAt: number | null) => {
-    progress.dismissOffer();
+    position.dismissOffer();
     if (continueAt !== null) goToPage(continueAt - 1);
     focusReader(pagesRef.current);
   };
@@ -208,8 +208,8 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
                 onFit={() => setZoom(FIT)}
               />
             ) : null}
-            {progress.offer !== null ? (
-              <ContinueOffer page={progress.offer} onContinue={() => closeOffer(progress.offer)} onStartOver={() => closeOffer(null)} />
+            {position.offer !== null ? (
+              <ContinueOffer page={position.offer} onContinue={() => closeOffer(position.offer)} onStartOver={() => closeOffer(null)} />
             ) : null}
           </View>
         ) : null}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readReadingProgress, saveReadingProgress } from '../../../data/reading';
 
 /** How long the reader stays on a page before it is stored as where they are. */
-export const PROGRESS_SAVE_DELAY_MS = 1000;
+export const POSITION_SAVE_DELAY_MS = 1000;
 
 /** Whether a stored page is worth offering: past the first page and before the last. */
 export function offersToContinue(lastPage: number | null, pageCount: number): lastPage is number {
@@ -15,7 +15,7 @@ function logFailure(what: string) {
   return (error: unknown) => console.warn(`reading: ${what} failed`, error);
 }
 
-export interface ReadingProgress {
+export interface ReadingPosition {
   /** The page to offer to continue at, from 1, or null while there is no offer. */
   offer: number | null;
   dismissOffer: () => void;
@@ -28,7 +28,7 @@ export interface ReadingProgress {
  * stored: flipping through many pages writes once, and a visit that never leaves its first page
  * writes nothing.
  */
-export function useReadingProgress(email: string, bookId: string, pageCount: number, page: number): ReadingProgress {
+export function useReadingPosition(email: string, bookId: string, pageCount: number, page: number): ReadingPosition {
   const [offer, setOffer] = useState<number | null>(null);
   // The page the entry holds as far as this visit knows: where it started, then what was read or written.
   const stored = useRef(1);
@@ -66,7 +66,7 @@ export function useReadingProgress(email: string, bookId: string, pageCount: num
       return undefined;
     }
     pending.current = page;
-    const timer = setTimeout(() => save(page), PROGRESS_SAVE_DELAY_MS);
+    const timer = setTimeout(() => save(page), POSITION_SAVE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [page, pageCount, save]);
 

@@ -18,6 +18,7 @@ export interface TaskOutcome<T> {
  * ignored (a second tap on SAVE or READ).
  */
 export function useScreenTask(initiallyBusy = false) {
+  const { getTranslation } = useTranslation();
   const [busy, setBusy] = useState(initiallyBusy);
   const running = useRef(false);
   const shown = useRef(true);
@@ -57,7 +58,6 @@ export function useScreenTask(initiallyBusy = false) {
    * device and is sent when the network is back); `failed` gets the database's refusal. No write
    * keeps the screen waiting longer than that; a refusal after the bounded wait shows in a toast.
    */
-  const { getTranslation } = useTranslation();
   const runWrite = useCallback(
     (write: () => Promise<unknown>, outcome: TaskOutcome<Confirmation>): void =>
       run(async () => {

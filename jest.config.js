@@ -33,18 +33,21 @@ const nativeSeamTransformed = [
   'react-native/Libraries/Utilities/binaryToBase64', 'react-native/Libraries/vendor/emitter/EventEmitter',
 ];
 
-// The data test files that also run through the phones' seam. The others stay on the web's: they
-// test the operator tools or the backend (no app seam), or every test in them needs what React
-// Native Firebase's implementation over the JavaScript SDK leaves out, being built on its Lite
-// database client: listeners, the local cache and the network switch.
+// The data test files that also run through the phones' seam. React Native Firebase's implementation
+// over the JavaScript SDK is built on its Lite database client, which has no listeners, no local
+// cache, no queue of writes and no network switch; tests that need those are marked fullClientTest
+// (data/testing/seam.ts) and skipped here. Left out whole, as every test in them needs those: the
+// live lists (data/live), reads while a connection hangs (data/boundedReads), the profile screen's
+// follow (screens/account/profile), Home's first open with its live Recently read shelf
+// (homeShelves), the listen stream's recovery (tools/jest/emulatorStreamRecovery). Also left out:
+// the rules tests, whose clients @firebase/rules-unit-testing builds on the web SDK, and the tests
+// of the operator tools and the local backend, which use no app seam.
 const nativeSeamTests = [
-  'data/bookSearch.data.test.ts', 'data/books.data.test.ts', 'data/boundedReads.data.test.ts',
-  'data/catalogueIndexes.data.test.ts', 'data/likes.data.test.ts', 'data/live.data.test.ts',
-  'data/ratingsAndComments.data.test.ts', 'data/reading.data.test.ts', 'data/readingProgress.data.test.ts',
-  'data/recordSchemas.data.test.ts', 'data/users.data.test.ts',
+  'data/bookSearch.data.test.ts', 'data/books.data.test.ts', 'data/catalogueIndexes.data.test.ts',
+  'data/likes.data.test.ts', 'data/ratingsAndComments.data.test.ts', 'data/reading.data.test.ts',
+  'data/readingProgress.data.test.ts', 'data/reads.data.test.ts', 'data/recordSchemas.data.test.ts', 'data/users.data.test.ts',
   'services/likes/likes.data.test.ts', 'services/push/registerToken.data.test.ts',
-  'screens/account/profile.data.test.ts', 'screens/book/bookScreens.data.test.ts',
-  'screens/catalogue/Home/homeShelves.data.test.ts', 'screens/catalogue/catalogueReads.data.test.ts',
+  'screens/book/bookScreens.data.test.ts', 'screens/catalogue/catalogueReads.data.test.ts',
   'screens/messages/Notification/Notification.data.test.ts',
 ];
 

@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const dataDir = path.join(__dirname, '..', '..', 'data') + path.sep;
+const dataDir = path.join(path.dirname(require.resolve('../../package.json')), 'data') + path.sep;
 
 module.exports = (request, options) => {
   const resolved = options.defaultResolver(request, options);

@@ -45,7 +45,8 @@ const nativeSeamTransformed = [
 const nativeSeamTests = [
   'data/bookSearch.data.test.ts', 'data/books.data.test.ts', 'data/catalogueIndexes.data.test.ts',
   'data/likes.data.test.ts', 'data/ratingsAndComments.data.test.ts', 'data/reading.data.test.ts',
-  'data/readingProgress.data.test.ts', 'data/reads.data.test.ts', 'data/recordSchemas.data.test.ts', 'data/users.data.test.ts',
+  'data/readingProgress.data.test.ts', 'data/reads.data.test.ts', 'data/recordSchemas.data.test.ts',
+  'data/users.data.test.ts',
   'services/likes/likes.data.test.ts', 'services/push/registerToken.data.test.ts',
   'screens/book/bookScreens.data.test.ts', 'screens/catalogue/catalogueReads.data.test.ts',
   'screens/messages/Notification/Notification.data.test.ts',

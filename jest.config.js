@@ -36,7 +36,7 @@ const nativeSeamTransformed = [
 // The data test files that also run through the phones' seam. React Native Firebase's implementation
 // over the JavaScript SDK is built on its Lite database client, which has no listeners, no local
 // cache, no queue of writes and no network switch; tests that need those are marked fullClientTest
-// (data/testing/seam.ts) and skipped here. Left out whole, as every test in them needs those: the
+// (data/testing/fullClientTest.ts) and skipped here. Left out whole, as every test in them needs those: the
 // live lists (data/live), reads while a connection hangs (data/boundedReads), the profile screen's
 // follow (screens/account/profile), Home's first open with its live Recently read shelf
 // (homeShelves), the listen stream's recovery (tools/jest/emulatorStreamRecovery). Also left out:

@@ -29,7 +29,7 @@ import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wi
 import { collectPages } from './testing/pages';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book } from './types';
-import { fullClientTest } from './testing/seam';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('books');
 const EN = 'english';

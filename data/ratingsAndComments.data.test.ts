@@ -12,7 +12,7 @@ import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks, seedNotifications } from './testing/seedBooks';
 import type { Book } from './types';
-import { fullClientTest } from './testing/seam';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('ratings');
 const READER = 'ratings-reader@example.com';

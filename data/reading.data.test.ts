@@ -19,7 +19,7 @@ import * as live from './live';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
-import { fullClientTest } from './testing/seam';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('reading');
 const READER = 'reading-reader@example.com';

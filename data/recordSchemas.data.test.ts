@@ -12,7 +12,7 @@ import { readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
 import { followUser, getUser } from './users';
-import { fullClientTest } from './testing/seam';
+import { fullClientTest } from './testing/fullClientTest';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
 // or an old client could have left them, read back through the data layer.

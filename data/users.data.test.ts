@@ -18,7 +18,7 @@ import {
   updateUserProfile,
   userExists,
 } from './users';
-import { fullClientTest } from './testing/seam';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('users');
 const READER = 'users-reader@example.com';

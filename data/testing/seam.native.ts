@@ -4,7 +4,7 @@
 export const SEAM_PROJECT_PREFIX = 'demo-test-native-';
 
 /**
- * Skipped through this seam: the Lite client has no listeners, no local cache and no network switch
- * (the library answers "unsupported"), which the native SDKs on the phones do have.
+ * The Lite client has no listeners, no local cache or queue of writes and no network switch (the
+ * library answers "unsupported"); the native SDKs on the phones have them all.
  */
-export const fullClientTest: jest.It = test.skip;
+export const HAS_FULL_CLIENT = false;

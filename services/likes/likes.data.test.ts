@@ -3,7 +3,7 @@ import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wi
 import { listStored, readStored, seedDocuments } from '../../data/testing/restDocuments';
 import { eventually, testBook } from '../../data/testing/fixtures';
 import { getLikesIds, likedIdsStore, setLike } from './likes';
-import { fullClientTest } from '../../data/testing/seam';
+import { fullClientTest } from '../../data/testing/fullClientTest';
 
 // The likes module as screens use it: toggles are stored without being awaited, so each test waits
 // until the stored documents settle.

@@ -85,13 +85,14 @@ export function mostReadPage(languageName: string): PageLoader<Book> {
   return onePageOf(mostReadQuery(languageName), toBooks);
 }
 
-// `>=` with a text matches text values only, so a rating stored as a number is never listed; the
-// order is by the rating's text, then book id.
+// `>=` with a text matches text values only, so a rating stored as a number is never listed. The
+// order is named, not left to the inequality: both SDKs then page on (rating, id) alike, where the
+// phones' would build its cursor from the id alone.
 function mostRatedQuery(languageName: string): Query {
-  return query(books(), where('language', '==', languageName), where('numberOfStars', '>=', '4'));
+  return query(books(), where('language', '==', languageName), where('numberOfStars', '>=', '4'), orderBy('numberOfStars', 'desc'));
 }
 
-/** The Library's Most Rated list: ratings from the text "4" up, in text order, the best last. */
+/** The Library's Most Rated list: ratings from the text "4" up, the best first (descending text order, then descending id). */
 export function listMostRated(languageName: string): Promise<Book[]> {
   return listOf(mostRatedQuery(languageName));
 }

@@ -7,11 +7,12 @@ import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
 import { writeSupportMessage } from './support';
 import { connectionProxy } from './testing/connectionProxy';
 import { closeReaderClients, emulatorHosts, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
-import { eventually } from './testing/fixtures';
+import { eventually, rejectionCode } from './testing/fixtures';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks, seedNotifications } from './testing/seedBooks';
 import type { Book } from './types';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('ratings');
 const READER = 'ratings-reader@example.com';
@@ -119,14 +120,14 @@ describe('comments', () => {
     expect(thread[0].createdAt).toBeGreaterThanOrEqual(thread[1].createdAt);
   });
 
-  test('comments sent quickly one after another are all stored, in the order sent', async () => {
+  fullClientTest('comments sent quickly one after another are all stored, in the order sent', async () => {
     const sent = await Promise.all(
       ['one', 'two', 'three'].map((comment) => addComment('c4', { comment, name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' })),
     );
     expect((await listComments('c4')).map((entry) => entry.id)).toEqual([...sent].reverse());
   });
 
-  test('comments posted without a network are stored once each, in order, when it returns', async () => {
+  fullClientTest('comments posted without a network are stored once each, in order, when it returns', async () => {
     const email = 'ratings-offline@example.com';
     const post = (comment: string) => addComment('c5', { comment, name: 'Offline Reader', email, date: '07 Mar 2025 03:05 pm' });
     const phone = await openReaderClient(PROJECT, email, 'Offline Reader');
@@ -151,7 +152,7 @@ describe('comments', () => {
     }
   });
 
-  test('comments queued offline read back as queued; once the server has answered, the refused one is told apart', async () => {
+  fullClientTest('comments queued offline read back as queued; once the server has answered, the refused one is told apart', async () => {
     const email = 'ratings-queued@example.com';
     const phone = await openReaderClient(PROJECT, email, 'Queued Reader');
     const post = (bookId: string, comment: string) => addComment(bookId, { comment, name: 'Queued Reader', email, date: '07 Mar 2025 03:05 pm' });
@@ -184,7 +185,7 @@ describe('comments', () => {
     }
   });
 
-  test('on a connection that stops answering, a comment reaches the device’s queue within the bounded wait, and is stored once', async () => {
+  fullClientTest('on a connection that stops answering, a comment reaches the device’s queue within the bounded wait, and is stored once', async () => {
     const email = 'ratings-hang@example.com';
     const proxy = await connectionProxy(emulatorHosts().firestore);
     const phone = await openReaderClient(PROJECT, email, 'Hang Reader', { firestoreHost: proxy.host });
@@ -210,7 +211,7 @@ describe('comments', () => {
     }
   });
 
-  test("a new reader's first comments, sent one right after another, are all stored", async () => {
+  fullClientTest("a new reader's first comments, sent one right after another, are all stored", async () => {
     const email = 'ratings-quick@example.com';
     const phone = await openReaderClient(PROJECT, email, 'Quick Reader');
     switchToClient(phone);
@@ -260,7 +261,7 @@ describe('comments', () => {
   test('an author deletes their own comment and it is gone for every reader', async () => {
     const id = await addComment('c1', { comment: 'Second thoughts', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' });
     switchToClient(other);
-    await expect(deleteComment('c1', id)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await rejectionCode(deleteComment('c1', id))).toBe('permission-denied');
     switchToClient(reader);
     await deleteComment('c1', id);
     switchToClient(other);

@@ -1,3 +1,4 @@
+import { errorCode } from '../errorCode';
 import type { Book } from '../types';
 
 /** A minimal valid book record; fields the test cares about go in `overrides`. */
@@ -32,4 +33,14 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** The code (as errorCode gives it, the same through either seam) of the error `promise` rejects with. */
+export async function rejectionCode(promise: Promise<unknown>): Promise<string | undefined> {
+  try {
+    await promise;
+  } catch (error) {
+    return errorCode(error);
+  }
+  throw new Error('expected a rejection, but the promise fulfilled');
 }

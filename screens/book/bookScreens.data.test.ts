@@ -2,7 +2,7 @@ import { addComment } from '../../data/comments';
 import { buildRatingRecord } from '../../data/ratings';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { listStored, readStored } from '../../data/testing/restDocuments';
-import { eventually, testBook } from '../../data/testing/fixtures';
+import { eventually, rejectionCode, testBook } from '../../data/testing/fixtures';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
 import { newComment } from './newComment';
 import { completeReading } from './ReadBook/completeReading';
@@ -41,7 +41,7 @@ describe('READ', () => {
   });
 
   test("answers with the database's refusal", async () => {
-    await expect(startReading('someone-else@example.com', book('r3'))).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await rejectionCode(startReading('someone-else@example.com', book('r3')))).toBe('permission-denied');
     expect(await readStored(PROJECT, 'readingHistory/someone-else@example.com/books/r3')).toBeNull();
   });
 });

@@ -28,7 +28,7 @@ jest.mock('@react-native-firebase/app', () => {
   const web = jest.requireActual('firebase/app');
   return {
     ...web,
-    getApp: jest.fn(() => web.getApps()[0] ?? web.initializeApp({ projectId: 'demo-kovana', apiKey: 'local-emulator' })),
+    getApp: jest.fn(() => web.getApps()[0] ?? web.initializeApp({ projectId: 'demo-kovana', apiKey: jest.requireActual('../../data/demoProject').DEMO_API_KEY })),
   };
 });
 jest.mock('@react-native-firebase/firestore', () => jest.requireActual('firebase/firestore'));

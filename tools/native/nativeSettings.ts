@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { DEMO_API_KEY } from '../../data/demoProject';
 import { parseAndroidServiceFile, parseIosServiceFile, type AndroidServiceFile, type IosServiceFile } from './serviceFiles';
 
 // The settings a native build is made from, read once from the environment for app.config.ts, and
@@ -20,7 +21,7 @@ export const DEMO_SERVICE_FILES = {
 
 /** The placeholders the defaults use; a production build must replace every one. */
 const PLACEHOLDERS = {
-  apiKey: 'local-emulator',
+  apiKey: DEMO_API_KEY,
   socialSdkAppId: '000000000000000',
   socialSdkClientToken: 'local-demo',
   policyToken: '00000000-0000-0000-0000-000000000000',

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_PACKAGES, TYPEFACES } from './components/theme/fontNames';
+import { NOTIFICATION_ICON } from './services/platform/localNotificationTypes';
 import { assertBuildable, readNativeSettings } from './tools/native/nativeSettings';
 import { SPLASH_IMAGE_WIDTH, STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
 import { withNativeBuild } from './tools/native/withNativeBuild';
@@ -120,7 +121,7 @@ const config: ExpoConfig = {
     [
       '@react-native-firebase/messaging',
       // The icon option only makes the plugin name the drawable; withNativeBuild draws it.
-      { android: { notificationIcon: STORE_ASSETS.notificationIcon('xxxhdpi'), notificationColor: STORE_COLORS.brand } },
+      { android: { notificationIcon: STORE_ASSETS.notificationIcon('xxxhdpi'), notificationColor: NOTIFICATION_ICON.color } },
     ],
     ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],

@@ -9,16 +9,17 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import { NOTIFICATION_ICON } from '../../services/platform/localNotificationTypes';
 import { DEFAULT_CHANNEL_ID } from '../../services/push/pushRecords';
 import { googleSignInProblems, type NativeSettings } from './nativeSettings';
-import { NOTIFICATION_ICON_SIZES, STORE_ASSETS, STORE_COLORS, type NotificationDensity } from './storeAssets';
+import { NOTIFICATION_ICON_SIZES, STORE_ASSETS, type NotificationDensity } from './storeAssets';
 
 // The app's own additions to the generated native projects, for what no library's plugin does:
 // the notification icon's drawables and colour, the default notification channel, the advertising-id
 // switch, release signing with the upload key, and the Google sign-in check that only native builds need.
 
-/** The resource names the messaging plugin's manifest entries point at. */
-const ICON_RESOURCE = 'notification_icon';
+/** The resource names the messaging plugin's manifest entries point at; the app's own posts name the icon too. */
+const ICON_RESOURCE = NOTIFICATION_ICON.resource;
 const COLOR_RESOURCE = 'notification_icon_color';
 
 type MetaData = { $: Record<string, string> };
@@ -49,7 +50,7 @@ const withNotificationIcon: ConfigPlugin = (config) => {
     },
   ]);
   return withAndroidColors(config, (modConfig) => {
-    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, { name: COLOR_RESOURCE, value: STORE_COLORS.brand });
+    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, { name: COLOR_RESOURCE, value: NOTIFICATION_ICON.color });
     return modConfig;
   });
 };

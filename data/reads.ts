@@ -1,6 +1,9 @@
 import { getDoc, getDocFromCache, getDocs, type DocumentReference, type DocumentSnapshot, type Query, type QuerySnapshot } from './sdk';
 
 import { countReads } from './readCounter';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('data');
 
 /** getDocs that adds the documents it read to the read count. */
 export async function readQuery(q: Query): Promise<QuerySnapshot> {
@@ -49,7 +52,7 @@ export async function readDocumentOrCached(ref: DocumentReference, waitMs: numbe
     if (!outcome.snapshot.metadata.fromCache) countReads(1);
     return outcome.snapshot;
   }
-  console.warn('reading from the cache: the server did not answer', outcome.unanswered);
+  log.warn('the server did not answer; reading from the cache', outcome.unanswered);
   return getDocFromCache(ref);
 }
 

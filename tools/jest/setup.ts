@@ -46,6 +46,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   registerDeviceForRemoteMessages: jest.fn(() => Promise.resolve()),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
 }));
+// Collection off, as in development builds: what reaches the reporter is checked at the platform seam.
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({ isCrashlyticsCollectionEnabled: false })),
+  log: jest.fn(),
+  recordError: jest.fn(),
+}));
 jest.mock('mixpanel-react-native', () => ({
   Mixpanel: jest.fn(() => ({
     init: jest.fn(() => Promise.resolve()),

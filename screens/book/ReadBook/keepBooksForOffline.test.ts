@@ -59,7 +59,7 @@ it('a failed history read or picture only logs; it never rejects', async () => {
   await expect(keepBooksForOffline('reader@example.com', book('b', [page('p')]))).resolves.toBeUndefined();
   expect(warn.mock.calls.map(([text]) => text)).toEqual([
     'offline copy: a page of b could not be fetched',
-    'offline copy of the books read failed',
+    'offline copy: keeping the books read failed',
   ]);
   warn.mockRestore();
 });

@@ -4,6 +4,9 @@ import { Platform } from 'react-native';
 import { remoteImageUrl } from '../../../components/imageUrl';
 import { listLastOpened } from '../../../data/reading';
 import type { Book } from '../../../data/types';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('offline copy');
 
 /**
  * How many books of the reader's history are kept for reading offline besides the one being read:
@@ -43,14 +46,14 @@ export async function keepBooksForOffline(email: string, book: Book): Promise<vo
   if (!cacheBounded && Platform.OS === 'ios') Image.configureCache({ maxDiskSize: IOS_IMAGE_DISK_BYTES });
   cacheBounded = true;
   try {
-    if (!(await keep(book))) console.warn(`offline copy: a page of ${book.id} could not be fetched`);
+    if (!(await keep(book))) log.warn(`a page of ${book.id} could not be fetched`);
     if (email === '' || historyKeptFor === email) return;
     historyKeptFor = email;
     const recent = await listLastOpened(email, HISTORY_BOOKS_KEPT + 1);
     for (const other of recent.filter((entry) => entry.id !== book.id).slice(0, HISTORY_BOOKS_KEPT)) {
-      if (!(await keep(other))) console.warn(`offline copy: a page of ${other.id} could not be fetched`);
+      if (!(await keep(other))) log.warn(`a page of ${other.id} could not be fetched`);
     }
   } catch (error) {
-    console.warn('offline copy of the books read failed', error);
+    log.warn('keeping the books read failed', error);
   }
 }

@@ -17,9 +17,19 @@ export const HISTORY_BOOKS_KEPT = 5;
 
 /**
  * iOS's image cache has no size limit of its own; Android's (Glide) keeps 250 MB, and the web's
- * worker keeps 500 pictures. Past the bound, the least recently used pictures are dropped.
+ * worker keeps 500 pictures. Past the bound, the least recently used pictures are dropped. iOS also
+ * drops a picture a week after it was stored (SDWebImage's own age limit, which expo-image leaves as
+ * it is and does not let the app set): a book kept there stays readable offline for a week, and is
+ * fetched again when it is next opened online after that.
  */
 export const IOS_IMAGE_DISK_BYTES = 250 * 1024 * 1024;
+
+/**
+ * How many pictures are fetched at once. Each is its own prefetch call: expo-image's Android module
+ * counts the answers of one call's addresses from several threads without a lock, so a call of many
+ * addresses can lose an answer (its promise never settles) or get one twice (a crash).
+ */
+export const PREFETCHES_AT_ONCE = 4;
 
 let cacheBounded = false;
 let historyKeptFor: string | null = null;
@@ -30,11 +40,28 @@ export function pageImageUrls(book: Pick<Book, 'images'>): string[] {
   return [...new Set(urls.filter((url): url is string => url !== undefined))];
 }
 
-function keep(book: Pick<Book, 'images'>): Promise<boolean> {
+/**
+ * Fetches the book's pages, at most `PREFETCHES_AT_ONCE` at a time; true when every one was kept.
+ * Phones store the pictures in the image view's disk cache; the web's prefetch loads them through the
+ * service worker, which keeps them. A page that fails costs only itself.
+ */
+async function keep(book: Pick<Book, 'images'>): Promise<boolean> {
   const urls = pageImageUrls(book);
-  // Phones store the pictures in the image view's disk cache; the web's prefetch loads them through
-  // the service worker, which keeps them.
-  return urls.length === 0 ? Promise.resolve(true) : Image.prefetch(urls, 'disk');
+  let next = 0;
+  let allKept = true;
+  const fetchInTurn = async () => {
+    while (next < urls.length) {
+      const url = urls[next];
+      next += 1;
+      const kept = await Image.prefetch(url, 'disk').catch((error: unknown) => {
+        log.debug(`fetching ${url} failed`, error);
+        return false;
+      });
+      allKept &&= kept;
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PREFETCHES_AT_ONCE, urls.length) }, fetchInTurn));
+  return allKept;
 }
 
 /**

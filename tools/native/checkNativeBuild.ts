@@ -16,6 +16,7 @@ import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_IOS_NAMES, TYPEFACE_PACKAGE
 import { ASSETS_DIR, drawImages } from '../assets/drawImages';
 import { metroCacheEnv, ROOT, run, step } from '../run';
 import { NOTIFICATION_ICON_SIZES, STORE_COLORS } from './storeAssets';
+import { CRASH_REPORTS_SWITCH } from './withNativeBuild';
 import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv as fakeProductionEnv } from './testing/fakeProject';
 
 const SCRATCH = path.join(ROOT, 'dist', 'native-check');
@@ -92,10 +93,16 @@ async function checkIos(): Promise<void> {
   assert.equal(schemes.filter((scheme) => scheme.startsWith('com.googleusercontent.apps.')).length, 1, 'exactly one Google URL scheme');
   assert.equal(plistValue(info, 'ITSAppUsesNonExemptEncryption'), 'false', 'usesNonExemptEncryption is declared false');
   assert.equal(plistValue(info, 'CFBundleVersion'), BUILD_NUMBER, 'CFBundleVersion comes from the build number setting');
+  for (const key of ['NSLocalNetworkUsageDescription', 'NSBonjourServices']) {
+    assert.doesNotMatch(info, new RegExp(`<key>${key}</key>`), `a store build has no ${key} (the development client's launcher adds it)`);
+  }
+  assert.deepEqual(schemes.filter((scheme) => scheme.startsWith('exp+')), [], 'a store build has no development-client URL scheme');
+  assert.equal(plistValue(info, CRASH_REPORTS_SWITCH), 'true', 'a store build on real service files sends crash reports');
 
   const privacy = await read(app, 'PrivacyInfo.xcprivacy');
   assert.equal(plistValue(privacy, 'NSPrivacyTracking'), 'false', 'the privacy manifest declares no tracking');
   assert.match(privacy, /NSPrivacyAccessedAPICategoryUserDefaults/, 'the privacy manifest gives the reasons for the APIs used');
+  assert.match(privacy, /NSPrivacyCollectedDataTypeCrashData/, 'the privacy manifest declares the crash reports');
 
   const iconDir = path.join(PROJECT, app, 'Images.xcassets', 'AppIcon.appiconset');
   const icons = (await readdir(iconDir)).filter((file) => file.endsWith('.png'));
@@ -116,7 +123,10 @@ async function checkIos(): Promise<void> {
       assert.equal(postScriptName(font), expected, `iOS draws ${typeface} ${weight} by the name inside ${file}.ttf`);
     }
   }
-  assert.match(await read('ios', 'Podfile'), /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/, 'the analytics SDK is built without the advertising id');
+  const podfile = await read('ios', 'Podfile');
+  assert.match(podfile, /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/, 'the analytics SDK is built without the advertising id');
+  // React Native Firebase takes the Firebase SDK through Swift Package Manager; Google sign-in must too.
+  assert.match(podfile, /^\$RNGoogleSigninDependencyManager = 'spm'/m, 'the Google sign-in SDK is resolved through Swift Package Manager');
 }
 
 async function checkAndroid(): Promise<void> {
@@ -127,6 +137,8 @@ async function checkAndroid(): Promise<void> {
   assert.equal(metaData('com.google.firebase.messaging.default_notification_color'), '@color/notification_icon_color', 'the default notification colour');
   assert.equal(metaData('com.google.firebase.messaging.default_notification_channel_id'), DEFAULT_CHANNEL_ID, 'the default notification channel');
   assert.equal(metaData('google_analytics_adid_collection_enabled'), 'false', 'the advertising id is not collected');
+  assert.equal(metaData(CRASH_REPORTS_SWITCH), 'true', 'a store build on real service files sends crash reports');
+  assert.doesNotMatch(manifest, /android:scheme="exp\+/, 'a store build has no development-client URL scheme');
   for (const density of Object.keys(NOTIFICATION_ICON_SIZES)) {
     const icon = path.join(PROJECT, main, 'res', `drawable-${density}`, 'notification_icon.png');
     assert.ok(existsSync(icon), `the notification icon is drawn for ${density}`);
@@ -163,6 +175,8 @@ async function checkAndroid(): Promise<void> {
   const gradle = await read('android', 'app', 'build.gradle');
   assert.match(gradle, new RegExp(`versionCode ${BUILD_NUMBER}\\b`), 'versionCode comes from the build number setting');
   assert.doesNotMatch(/release \{[^}]*\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[0] ?? '', /signingConfigs\.debug/, 'release builds are not signed with the debug key');
+  assert.match(gradle, /apply plugin: 'com\.google\.firebase\.crashlytics'/, 'the Crashlytics Gradle plugin is applied (it uploads the mapping files)');
+  assert.match(await read('android', 'build.gradle'), /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/, 'the Crashlytics Gradle plugin is on the build path');
 }
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -265,7 +279,9 @@ export async function checkNativeBuild(): Promise<void> {
       throw new Error(`native prebuild (production) failed:\n${stdout}\n${stderr}`);
     }
     await Promise.all([checkIos(), checkAndroid()]);
-    console.log('native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing and versions as expected');
+    console.log(
+      'native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing, versions, crash reports, Google sign-in through SPM and no development client, as expected',
+    );
   };
   await rm(path.join(SCRATCH, 'export-without-settings'), { recursive: true, force: true });
   await Promise.all([prebuild(), exportAndScan('android'), exportAndScan('ios'), checkPicturesCurrent(), checkExportWithoutSettingsRefused()]);

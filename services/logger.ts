@@ -21,11 +21,14 @@ function reportedError(line: string, details: unknown[]): Error {
   return details.find((detail): detail is Error => detail instanceof Error) ?? new Error(line);
 }
 
+/** Development builds define `__DEV__` as true; Node (the data tests, the tools) does not define it. */
+const developmentBuild = typeof __DEV__ !== 'undefined' && __DEV__;
+
 export function createLogger(context: string): Logger {
   const lineOf = (message: string) => `${context}: ${message}`;
   return {
     debug: (message, ...details) => {
-      if (__DEV__) console.debug(lineOf(message), ...details);
+      if (developmentBuild) console.debug(lineOf(message), ...details);
     },
     info: (message, ...details) => console.info(lineOf(message), ...details),
     warn: (message, ...details) => {

@@ -109,7 +109,7 @@ export function SignIn({ navigation }: Props) {
       log.warn('Apple sign-in ended before a token', error);
       return;
     }
-    await signInToService(() => signInWithApple(credential.identityToken, credential.rawNonce));
+    await signInToService(() => signInWithApple(credential.identityToken, credential.rawNonce, credential.name));
   };
 
   const onAccountChosen = (email: string, name: string) => {

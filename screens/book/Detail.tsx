@@ -66,7 +66,7 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
   const onShare = () => {
     const text = shareText(getTranslation('share_message'), item, settings);
     openShareSheet(text).then(
-      (outcome) => shareLog.debug(outcome),
+      (outcome) => shareLog.info(outcome),
       (error: unknown) => shareLog.warn('failed', error),
     );
   };

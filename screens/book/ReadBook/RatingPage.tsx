@@ -80,7 +80,7 @@ export function RatingPage({ book, width, height, onLeave }: RatingPageProps) {
     mixPanelInAppRating({ email });
     requestStoreReview().then(
       (outcome) => {
-        log.debug(outcome);
+        log.info(outcome);
         if (outcome === 'reviewed') onLeave();
       },
       (error: unknown) => log.warn('the request failed', error),

@@ -24,6 +24,19 @@ test('with collection on, errors and trail lines go to Crashlytics under their c
   expect(recordError).toHaveBeenCalledWith(crashlytics, failure, 'screen');
 });
 
+test('without the native module the reporter does nothing and never throws', () => {
+  jest.mocked(getCrashlytics).mockImplementationOnce(() => {
+    throw new Error('You attempted to use a Firebase module that is not installed natively');
+  });
+  let reports: Reports | undefined;
+  jest.isolateModules(() => {
+    reports = jest.requireActual<Reports>('./crashReports.native');
+  });
+  expect(() => reports?.crashReporter.recordError(new Error('boom'), 'screen')).not.toThrow();
+  expect(() => reports?.watchUnhandledRejections(() => undefined)).not.toThrow();
+  expect(recordError).not.toHaveBeenCalled();
+});
+
 test('with collection off (development builds, the demo service files) nothing is handed over', () => {
   const { crashReporter } = reporterWith(false);
   crashReporter.addBreadcrumb('push: device registration failed');

@@ -17,7 +17,13 @@ let instance: Crashlytics | undefined;
  * the demo service files: tools/native/withNativeBuild.ts), and nothing is handed over when not.
  */
 function crashlytics(): Crashlytics | undefined {
-  instance ??= getCrashlytics();
+  try {
+    instance ??= getCrashlytics();
+  } catch {
+    // Without its native module (a JavaScript-only run of this code) there is nobody to report to;
+    // the log line stands, and the caller must not fail for a report.
+    return undefined;
+  }
   return instance.isCrashlyticsCollectionEnabled ? instance : undefined;
 }
 

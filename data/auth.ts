@@ -44,7 +44,7 @@ export function signInWithGoogleIdToken(idToken: string): Promise<ReaderAccount>
 }
 
 /** The display name of a person's name: the given and family names, as Apple's own forms show them. */
-export function displayNameOf(name: PersonName | null): string {
+function displayNameOf(name: PersonName | null): string {
   return name ? [name.givenName, name.familyName].map((part) => part.trim()).filter(Boolean).join(' ') : '';
 }
 

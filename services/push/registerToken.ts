@@ -19,7 +19,7 @@ export async function registerDeviceToken(): Promise<void> {
     if (!token) return;
     await registerPushToken(email, token);
   } catch (error) {
-    log.debug('token registration failed; the next start or refresh tries again', error);
+    log.info('token registration failed; the next start or refresh tries again', error);
   }
 }
 

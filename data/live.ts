@@ -11,6 +11,7 @@ import {
 } from './sdk';
 
 import { countReads } from './readCounter';
+import { reportListenerReach } from './serverReach';
 
 // Listeners on the database's local cache: the first answer may come from the cache (offline, or
 // before the server has answered), then every change made on this device or stored by the server
@@ -55,10 +56,12 @@ export function listenToQuery(
 ): Unsubscribe {
   let counted = false;
   let delivered = false;
-  return onSnapshot(
+  const reach = reportListenerReach();
+  const stop = onSnapshot(
     q,
     { includeMetadataChanges: true },
     (snapshot) => {
+      reach.answered(snapshot.metadata.fromCache);
       const changes = snapshot.docChanges().length;
       if (serverAnswer(snapshot.metadata)) {
         countReads(counted ? changes : snapshot.size);
@@ -68,8 +71,15 @@ export function listenToQuery(
       delivered = true;
       onChange(snapshot);
     },
-    onError,
+    (error) => {
+      reach.stop();
+      onError(error);
+    },
   );
+  return () => {
+    reach.stop();
+    stop();
+  };
 }
 
 /**

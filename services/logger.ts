@@ -16,9 +16,22 @@ export interface Logger {
   error(message: string, ...details: unknown[]): void;
 }
 
+/**
+ * E-mail addresses, the readers' user keys (document paths hold them too), stay on the device: what is
+ * reported carries a placeholder in their place.
+ */
+const EMAIL_ADDRESS = /[^\s@/"'(),:;<>[\]]+@[^\s@/"'(),:;<>[\]]+/g;
+const withoutAddresses = (text: string) => text.replace(EMAIL_ADDRESS, '<e-mail>');
+
 /** The error a report is filed under: the first one among the details (its stack shows where), else the line. */
 function reportedError(line: string, details: unknown[]): Error {
-  return details.find((detail): detail is Error => detail instanceof Error) ?? new Error(line);
+  const original = details.find((detail): detail is Error => detail instanceof Error);
+  const reported = new Error(withoutAddresses(original?.message ?? line));
+  if (original) {
+    reported.name = original.name;
+    reported.stack = original.stack === undefined ? undefined : withoutAddresses(original.stack);
+  }
+  return reported;
 }
 
 /** Development builds define `__DEV__` as true; Node (the data tests, the tools) does not define it. */
@@ -34,11 +47,11 @@ export function createLogger(context: string): Logger {
     warn: (message, ...details) => {
       console.warn(lineOf(message), ...details);
       // Only the line: the details may hold the reader's data.
-      crashReporter.addBreadcrumb(lineOf(message));
+      crashReporter.addBreadcrumb(withoutAddresses(lineOf(message)));
     },
     error: (message, ...details) => {
       console.error(lineOf(message), ...details);
-      crashReporter.addBreadcrumb(lineOf(message));
+      crashReporter.addBreadcrumb(withoutAddresses(lineOf(message)));
       crashReporter.recordError(reportedError(lineOf(message), details), context);
     },
   };

@@ -36,16 +36,32 @@ function productionEnv(): Record<string, string> {
 }
 
 /** A copy of the project's files (tracked and new, not ignored), sharing node_modules. */
-async function copyProject(): Promise<void> {
-  await rm(PROJECT, { recursive: true, force: true });
+async function copyProject(project: string): Promise<void> {
+  await rm(project, { recursive: true, force: true });
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: ROOT, encoding: 'utf8' })
     .split('\0')
     .filter((file) => file !== '' && existsSync(path.join(ROOT, file)));
   for (const file of files) {
-    await mkdir(path.dirname(path.join(PROJECT, file)), { recursive: true });
-    await cp(path.join(ROOT, file), path.join(PROJECT, file));
+    await mkdir(path.dirname(path.join(project, file)), { recursive: true });
+    await cp(path.join(ROOT, file), path.join(project, file));
   }
-  await symlink(path.join(ROOT, 'node_modules'), path.join(PROJECT, 'node_modules'), 'dir');
+  await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+}
+
+/** A prebuild of both platforms into a fresh copy of the project, with these settings. */
+async function prebuildInto(project: string, env: Record<string, string>, what: string): Promise<void> {
+  await copyProject(project);
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  try {
+    await promisify(execFile)(expo, ['prebuild', '--platform', 'all', '--no-install', '--clean'], {
+      cwd: project,
+      env: { ...process.env, ...env },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    throw new Error(`native prebuild (${what}) failed:\n${stdout}\n${stderr}`);
+  }
 }
 
 const read = (...parts: string[]) => readFile(path.join(PROJECT, ...parts), 'utf8');
@@ -179,6 +195,28 @@ async function checkAndroid(): Promise<void> {
   assert.match(await read('android', 'build.gradle'), /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/, 'the Crashlytics Gradle plugin is on the build path');
 }
 
+/**
+ * A development build on the demo service files, as `eas build --profile development` makes it: it
+ * keeps the development client and sends no crash reports.
+ */
+async function checkDevelopmentBuild(): Promise<void> {
+  const project = path.join(SCRATCH, 'project-development');
+  const env = {
+    EAS_BUILD_PROFILE: 'development',
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
+  await prebuildInto(project, env, 'development');
+  const info = await readFile(path.join(project, 'ios', 'KovanaInfographics', 'Info.plist'), 'utf8');
+  assert.equal(plistValue(info, CRASH_REPORTS_SWITCH), 'false', 'a development build sends no crash reports (iOS)');
+  assert.match(info, /<key>NSBonjourServices<\/key>\s*<array>\s*<string>_expo\._tcp<\/string>/, 'a development build keeps the development client');
+  const manifest = await readFile(path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  assert.match(manifest, new RegExp(`android:name="${CRASH_REPORTS_SWITCH}" android:value="false"`), 'a development build sends no crash reports (Android)');
+  console.log('native prebuild (development): the development client kept, no crash reports, as expected');
+}
+
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
@@ -265,26 +303,21 @@ export async function checkNativeBuild(): Promise<void> {
   await writeFile(path.join(SCRATCH, 'google-services.json'), ANDROID_SERVICE_FILE);
   await writeFile(path.join(SCRATCH, 'GoogleService-Info.plist'), IOS_SERVICE_FILE);
   const prebuild = async () => {
-    await copyProject();
-    const env = productionEnv();
-    const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-    try {
-      await promisify(execFile)(expo, ['prebuild', '--platform', 'all', '--no-install', '--clean'], {
-        cwd: PROJECT,
-        env: { ...process.env, ...env },
-        maxBuffer: 16 * 1024 * 1024,
-      });
-    } catch (error) {
-      const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-      throw new Error(`native prebuild (production) failed:\n${stdout}\n${stderr}`);
-    }
+    await prebuildInto(PROJECT, productionEnv(), 'production');
     await Promise.all([checkIos(), checkAndroid()]);
     console.log(
       'native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing, versions, crash reports, Google sign-in through SPM and no development client, as expected',
     );
   };
   await rm(path.join(SCRATCH, 'export-without-settings'), { recursive: true, force: true });
-  await Promise.all([prebuild(), exportAndScan('android'), exportAndScan('ios'), checkPicturesCurrent(), checkExportWithoutSettingsRefused()]);
+  await Promise.all([
+    prebuild(),
+    checkDevelopmentBuild(),
+    exportAndScan('android'),
+    exportAndScan('ios'),
+    checkPicturesCurrent(),
+    checkExportWithoutSettingsRefused(),
+  ]);
 }
 
 if (require.main === module) {

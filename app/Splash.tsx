@@ -12,6 +12,9 @@ import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from '../services/push/pushSetup';
 import { warmHomeShelves } from '../screens/catalogue/Home/homeShelves';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('start-up');
 
 type Props = SharedScreenProps<'Splash'>;
 
@@ -39,7 +42,7 @@ export function Splash({ navigation }: Props) {
     try {
       chosenBefore = await hasChosenLanguageBefore();
     } catch (error) {
-      console.warn('start-up: device store read failed', error);
+      log.warn('device store read failed', error);
       setFailed(true);
       return;
     }
@@ -59,7 +62,7 @@ export function Splash({ navigation }: Props) {
       profile = await profileRead;
     } catch (error) {
       // Neither the server nor this device's cache knows the profile: a first sign-in without a network.
-      console.warn('start-up: reading the user document failed', error);
+      log.warn('reading the user document failed', error);
       setFailed(true);
       return;
     }
@@ -70,7 +73,7 @@ export function Splash({ navigation }: Props) {
     }
     // Applied to the local cache at once and sent whenever the network allows; the reader never waits for it.
     refreshUserOnStart(user.email, user.displayName, profile).catch((error: unknown) =>
-      console.warn('start-up: updating the user document failed', error),
+      log.warn('updating the user document failed', error),
     );
     startPushSetup(code);
     goTo({ name: 'Home' });

@@ -19,6 +19,9 @@ import { pagesOf, type PageLoader } from './paging';
 import { readDocumentOrCached } from './reads';
 import { commentFromSnapshot } from './records';
 import type { CommentRecord, NewComment } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('comments');
 
 /**
  * A comment as the thread shows it. `queued`: this device's comment that the server has not stored yet
@@ -91,7 +94,7 @@ async function knownQuota(db: Firestore, email: string, deviceOffline: boolean):
     const snapshot = deviceOffline ? await getDocFromCache(ref) : await readDocumentOrCached(ref);
     return snapshot.data();
   } catch (error) {
-    console.warn('comments: the comment quota is not known on this device; starting a new window', error);
+    log.warn('the comment quota is not known on this device; starting a new window', error);
     return undefined;
   }
 }

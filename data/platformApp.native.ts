@@ -1,6 +1,9 @@
 import { Platform } from 'react-native';
 
 import { getApp, initializeApp, type FirebaseApp, type FirebaseOptions } from './sdk.native';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('data');
 
 /**
  * On Android and iOS the native SDK sets up the default Firebase app from the service files built
@@ -16,7 +19,7 @@ export function openApp(options: FirebaseOptions, name?: string): FirebaseApp {
   }
   // The library requires a database address, which this app has no use for.
   initializeApp({ databaseURL: '', ...options }, name).catch((error: unknown) => {
-    console.error('setting up the Firebase app failed', error);
+    log.error('setting up the Firebase app failed', error);
   });
   return getApp(name);
 }

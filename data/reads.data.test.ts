@@ -42,7 +42,7 @@ test('with the server out of reach, start-up asks the cache for the profile', as
   // This client's cache has never held the profile, so the cache's own refusal is the answer; both
   // seams' refusals for a document the cache lacks name the cache.
   await expect(getUserOnStart('reads-offline@example.com')).rejects.toThrow(/cache/i);
-  expect(warn).toHaveBeenCalledWith('reading from the cache: the server did not answer', expect.anything());
+  expect(warn).toHaveBeenCalledWith('data: the server did not answer; reading from the cache', expect.anything());
 });
 
 test('a refusal that comes after the wait is logged, never left unhandled', async () => {
@@ -51,6 +51,6 @@ test('a refusal that comes after the wait is logged, never left unhandled', asyn
   // No wait at all: the cache answers first, the server's refusal of another reader's profile after.
   await expect(readDocumentOrCached(doc(firestore(), 'users', 'someone-else@example.com'), 0)).rejects.toThrow();
   const lateRefusals = async () =>
-    warn.mock.calls.filter(([text]) => text === 'the server refused a read after it had gone to the cache').map(([, error]) => errorCode(error));
+    warn.mock.calls.filter(([text]) => text === 'data: the server refused a read after it had gone to the cache').map(([, error]) => errorCode(error));
   await eventually(lateRefusals, ['permission-denied'], 5000);
 });

@@ -2,6 +2,9 @@ import { getDoc, getDocFromCache, getDocs, type DocumentReference, type Document
 
 import { errorCode } from './errorCode';
 import { countReads } from './readCounter';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('data');
 
 /** getDocs that adds the documents it read to the read count. */
 export async function readQuery(q: Query): Promise<QuerySnapshot> {
@@ -50,9 +53,9 @@ export async function readDocumentOrCached(ref: DocumentReference, waitMs: numbe
   }
   if ('refused' in outcome) throw outcome.refused;
   void fromServer.then((late) => {
-    if ('refused' in late) console.warn('the server refused a read after it had gone to the cache', late.refused);
+    if ('refused' in late) log.warn('the server refused a read after it had gone to the cache', late.refused);
   });
-  console.warn('reading from the cache: the server did not answer', outcome.unanswered);
+  log.warn('the server did not answer; reading from the cache', outcome.unanswered);
   return getDocFromCache(ref);
 }
 

@@ -57,6 +57,7 @@ export {
   onAuthStateChanged,
   signInWithCredential,
   signOut,
+  updateProfile,
   type Auth,
   type AuthCredential,
   type User,

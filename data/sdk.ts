@@ -54,6 +54,7 @@ export {
   onAuthStateChanged,
   signInWithCredential,
   signOut,
+  updateProfile,
   type Auth,
   type AuthCredential,
   type User,

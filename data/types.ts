@@ -108,6 +108,12 @@ export interface NotificationRecord {
 }
 
 /** A signed-in account as the application uses it. */
+/** A person's name as an identity provider gives it; either part may be empty. */
+export interface PersonName {
+  givenName: string;
+  familyName: string;
+}
+
 export interface ReaderAccount {
   /** The user key; empty only for an account without an e-mail address. */
   email: string;

@@ -19,6 +19,9 @@ import { useEffect } from 'react';
 import { useInterfaceLanguage } from '../../services/localization/useInterfaceLanguage';
 import { TYPEFACE_FILE_NAMES, type FontWeight, type Typeface } from './fontNames';
 import { typefaceFor } from './fonts';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('fonts');
 
 // Each require gives the file's address only: nothing is fetched until a typeface is loaded.
 const FILES: { readonly [typeface in Typeface]: { readonly [weight in FontWeight]: FontSource } } = {
@@ -55,7 +58,7 @@ function loadTypeface(typeface: Typeface): () => void {
   let live = true;
   loadAsync(webFontsOf(typeface)).catch((error: unknown) => {
     // Text stays in the browser's face; the reader can still read everything.
-    if (live) console.warn(`The ${typeface} faces did not load`, error);
+    if (live) log.warn(`the ${typeface} faces did not load`, error);
   });
   return () => {
     live = false;

@@ -12,6 +12,9 @@ import { showAlert } from '../../services/platform/alert';
 import { useReaderEmail } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('profile');
 
 type Props = SignedInScreenProps<'EditProfile'>;
 
@@ -44,7 +47,7 @@ export function EditProfile({ navigation }: Props) {
   useEffect(() => {
     // Stopping the listener on unmount also stops its failures from reaching a screen no longer shown.
     const fail = (error: unknown) => {
-      console.warn('profile: following the user document failed', error);
+      log.warn('following the user document failed', error);
       setLoading(false);
       showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     };
@@ -83,11 +86,11 @@ export function EditProfile({ navigation }: Props) {
           navigation.goBack();
           return;
         }
-        console.warn('profile: the save is not confirmed yet; it stays queued on the device');
+        log.warn('the save is not confirmed yet; it stays queued on the device');
         showAlert('', getTranslation('profile_saved_offline'), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
       },
       failed: (error) => {
-        console.warn('profile: saving failed', error);
+        log.warn('saving failed', error);
         showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
       },
     });

@@ -179,7 +179,7 @@ describe('Comments', () => {
     fireEvent.changeText(input(), 'Refused');
     send();
     await settle();
-    expect(error).toHaveBeenCalledWith('error adding comment: Error: Missing or insufficient permissions.');
+    expect(error).toHaveBeenCalledWith('comments: adding a comment failed', expect.objectContaining({ message: 'Missing or insufficient permissions.' }));
     expect(screen.getByTestId('comment-not-sent')).toHaveTextContent(/Not sent/);
     expect(screen.queryByTestId('comment-sending')).toBeNull();
     expect(shownComments()[0]).toBe('Refused');

@@ -19,6 +19,9 @@ import { CommentCard } from './CommentCard';
 import { CommentSendState, type CommentSending } from './CommentSendState';
 import { newComment } from './newComment';
 import { confirmCommentDelete, OwnCommentMenu } from './OwnCommentMenu';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('comments');
 
 /** The send control's accessible name; the language tables hold no text for it. */
 export const SEND_LABEL = 'Send';
@@ -77,7 +80,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
       addComment(item.id, record, { deviceOffline: isKnownOffline() }).then(
         (id) => update((entry) => ({ ...entry, state: 'sent', comment: { ...entry.comment, id } })),
         (error: unknown) => {
-          console.error(`error adding comment: ${String(error)}`);
+          log.error('adding a comment failed', error);
           update((entry) => ({ ...entry, state: 'not_sent' }));
         },
       );
@@ -112,7 +115,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
           ...before,
         ]);
       },
-      (error: unknown) => console.warn('comments: waiting for the queued comments failed', error),
+      (error: unknown) => log.warn('waiting for the queued comments failed', error),
     );
     return () => {
       current = false;
@@ -137,7 +140,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
     (comment: CommentRecord) => {
       setRemoved((current) => new Set(current).add(comment.id));
       deleteComment(item.id, comment.id).catch((error: unknown) => {
-        console.warn('comments: deleting a comment failed', error);
+        log.warn('deleting a comment failed', error);
         setRemoved((current) => {
           const next = new Set(current);
           next.delete(comment.id);

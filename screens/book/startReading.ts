@@ -1,9 +1,12 @@
 import { addToCounter, writeReadingHistory } from '../../data/reading';
 import type { Book } from '../../data/types';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('reading');
 
 function logCounterFailure(error: unknown): void {
   // Nobody waits for the counters and the reader is not told: the log is all.
-  console.warn('reading: counting the start failed', error);
+  log.warn('counting the start failed', error);
 }
 
 /**

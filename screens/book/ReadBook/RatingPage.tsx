@@ -12,6 +12,9 @@ import { errorText } from '../../../services/errorText';
 import { useReaderEmail } from '../../../services/reader';
 import { useScreenTask } from '../../shared/useScreenTask';
 import { invitesStoreReview, storeRating } from './storeRating';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('store review');
 
 export type RatingPageProps = {
   book: Book;
@@ -77,10 +80,10 @@ export function RatingPage({ book, width, height, onLeave }: RatingPageProps) {
     mixPanelInAppRating({ email });
     requestStoreReview().then(
       (outcome) => {
-        console.log(`store review: ${outcome}`);
+        log.info(outcome);
         if (outcome === 'reviewed') onLeave();
       },
-      (error: unknown) => console.warn('store review: the request failed', error),
+      (error: unknown) => log.warn('the request failed', error),
     );
   }, [thanked, sent, email, mixPanelInAppRating, onLeave]);
 

@@ -14,6 +14,9 @@ import { singlePageLoader } from '../../shared/usePagedList';
 import { useScreenTask } from '../../shared/useScreenTask';
 import { useShownList } from '../../shared/useShownList';
 import { errorText } from '../../../services/errorText';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('inbox');
 
 type Props = SignedInScreenProps<'Notification'>;
 
@@ -41,7 +44,7 @@ export function Notification({ navigation }: Props) {
           else showAlert('', getTranslation('This book is not available yet'), [{ text: getTranslation('ok') }]);
         },
         failed: (error) => {
-          console.warn(`inbox: fetching book ${bookId} failed`, error);
+          log.warn(`fetching book ${bookId} failed`, error);
           Toast.show({ type: 'error', text1: errorText(error) });
         },
       });

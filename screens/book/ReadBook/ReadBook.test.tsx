@@ -18,6 +18,7 @@ jest.mock('../../../data/reading', () => ({
   readReadingProgress: jest.fn(),
   saveReadingProgress: jest.fn(),
 }));
+jest.mock('../../../data/books', () => ({ nextBookAfter: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../../data/ratings', () => ({ buildRatingRecord: jest.fn(), writeRating: jest.fn() }));
 jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
@@ -109,14 +110,16 @@ describe('ReadBook', () => {
     expect(screen.getByRole('button', { name: CONTROL_LABELS.back })).toBeOnTheScreen();
   });
 
-  it('with an empty images list shows the rating page alone and never completes', () => {
-    renderReader(bookWithPages(0));
-    expect(mountedPages()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
-    scrollTo(0, 0);
+  it('with an empty images list says the book has no pages yet, in the interface language, and counts nothing', async () => {
+    const { props } = screenProps('ReadBook', { item: bookWithPages(0) });
+    renderBookScreen(<ReadBook {...props} />, undefined, 'th');
+    expect(screen.getByText('หนังสือเล่มนี้ยังไม่มีหน้า')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reader-pages')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ส่ง' })).toBeNull();
+    await settleLists();
     expect(writeReadingCompleted).not.toHaveBeenCalled();
-    expect(pages()).toHaveProp('scrollEnabled', true);
-    expect(screen.queryByText('Write Review')).toBeNull();
+    expect(addToCounter).not.toHaveBeenCalled();
+    expect(saveReadingProgress).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { Header, Screen, ScreenStatusBar } from '../../../components';
+import { EmptyStateText, Header, Screen, ScreenStatusBar } from '../../../components';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation } from '../../../services/localization';
@@ -121,9 +121,12 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   }, [height]);
 
   const onKey = (key: ReaderKey) => {
-    if (completed.current || position.offer !== null) return false;
+    if (position.offer !== null) return false;
     const target = pageForKey(key, currentRef.current, pageCount);
     if (target === null) return false;
+    // Locked on the rating page, the reader's keys still belong to the reader: taken and dropped, so
+    // the browser does not scroll the locked pages back on its own.
+    if (completed.current) return true;
     if (target !== currentRef.current) goToPage(target);
     return true;
   };
@@ -135,7 +138,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
 
   useReaderInput({
     // Nothing opens above the reader: while it is mounted, it is in front.
-    enabled: pages !== null,
+    enabled: pageCount > 0,
     onKey,
     onWheelStep,
     onZoomWheel: (deltaY) => {
@@ -163,7 +166,10 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
         backTitle={scrollEnabled ? '' : getTranslation('write_review')}
       />
       <View style={styles.room} onLayout={onRoom} testID="reader-room">
-        {pages ? (
+        {pages && pageCount === 0 ? (
+          // Nothing to read, so nothing to finish or rate: the reading is not counted.
+          <EmptyStateText message={getTranslation('book_no_pages')} />
+        ) : pages ? (
           <View style={{ height }}>
             <ScrollView
               ref={pagesRef}
@@ -196,7 +202,14 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
                 </View>
               ))}
               <View style={WEB_SNAP_PAGE}>
-                <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
+                <RatingPage
+                  book={item}
+                  width={width}
+                  height={height}
+                  onLeave={() => navigation.goBack()}
+                  // The next book's page takes the reader's place: back from it leads to this book's page.
+                  onOpenBook={(next) => navigation.replace('Detail', { item: next })}
+                />
               </View>
             </ScrollView>
             {pageCount > 0 ? <ReaderProgress page={current + 1} pageCount={pageCount} /> : null}

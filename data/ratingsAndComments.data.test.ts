@@ -297,7 +297,7 @@ describe('notices and feedback messages', () => {
       n3: { title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' },
       n2: { title: 'Two', description: 'second', dateAdded: '02-01-2025', bookId: '' },
     });
-    const notices = await listNotifications();
+    const notices = await listNotifications('english');
     expect(notices.map((notice) => notice.id)).toEqual(['n3', 'n2', 'n1']);
     expect(notices[0]).toEqual({ id: 'n3', title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' });
   });

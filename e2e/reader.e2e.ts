@@ -86,6 +86,12 @@ describe('the reader in the browser', () => {
     }
     const bar = page.getByRole('progressbar', { name: en.reader_progress });
     assert.equal(await bar.getAttribute('aria-valuenow'), '1');
+    // Moved by the keys, the pages show the app's focus ring, not the browser's dark outline.
+    const outline = await readerPages(page).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    });
+    assert.equal(outline, 'solid 2px rgb(255, 143, 15)');
 
     // One wheel step down and one up: a page each, never a stop between two half pages.
     await readerPages(page).hover();
@@ -134,6 +140,14 @@ describe('the reader in the browser', () => {
     await expectPage(page, 1, height, 'page 2');
     assert.equal(await zoomedTransform(page), null);
     assert.equal(await button(page, en.reader_zoom_out).getAttribute('aria-disabled'), 'true');
+
+    // The controls and the page number sit below the picture, never over its own footer.
+    const picture = await page.getByRole('img', { name: `${BOOK.title} 2 / ${BOOK.pages}` }).boundingBox();
+    assert.ok(picture, 'the picture of page 2');
+    for (const control of [button(page, en.reader_zoom_in), button(page, en.reader_zoom_fit), indicator(page)]) {
+      const box = await control.boundingBox();
+      assert.ok(box && box.y >= picture.y + picture.height, `${await control.textContent()} below the picture`);
+    }
 
     await button(page, en.reader_zoom_in).click();
     assert.equal((await zoomedTransform(page))?.scale, 1.5);

@@ -10,6 +10,7 @@ import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
 import { keepBooksForOffline } from './keepBooksForOffline';
+import { CONTROLS_BAND } from './pageLayout';
 import { ReadBook } from './ReadBook';
 
 jest.mock('../../../data/reading', () => ({
@@ -66,10 +67,10 @@ beforeEach(() => {
 });
 
 describe('ReadBook', () => {
-  it('lays out pages one view high: the window less the insets and the header', () => {
+  it('lays out pages one view high (the window less the insets and the header), each picture above the controls', () => {
     renderReader(bookWithPages(3));
     expect(pages()).toHaveStyle({ height: H });
-    expect(mountedPages()[0].props).toMatchObject({ width: WINDOW.width, height: H, url: 'https://media.example/p1.png' });
+    expect(mountedPages()[0].props).toMatchObject({ width: WINDOW.width, height: H - CONTROLS_BAND, url: 'https://media.example/p1.png' });
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
   });
 
@@ -83,7 +84,7 @@ describe('ReadBook', () => {
     scrollTo(2 * H, 4);
     room(short);
     expect(pages()).toHaveStyle({ height: short });
-    expect(mountedPages()[0].props).toMatchObject({ height: short });
+    expect(mountedPages()[0].props).toMatchObject({ height: short - CONTROLS_BAND });
     expect(scrollToPage).toHaveBeenLastCalledWith({ x: 0, y: 2 * short, animated: false });
     // The rating page is reached at four of the shorter pages, not four of the window's.
     scrollTo(4 * short, 4);

@@ -22,7 +22,7 @@ import { useReaderEmail } from '../../../services/reader';
 import { completeReading } from './completeReading';
 import { ContinueOffer } from './ContinueOffer';
 import { keepBooksForOffline } from './keepBooksForOffline';
-import { pageHeight, pageInView, ratingPageInView } from './pageLayout';
+import { pageHeight, pageInView, pictureHeight, ratingPageInView } from './pageLayout';
 import { RatingPage } from './RatingPage';
 import { focusReader, useReaderInput } from './readerInput';
 import { pageForKey, type ReaderKey } from './readerKeys';
@@ -71,7 +71,8 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const [zoom, setZoom] = useState<Zoom>(FIT);
-  const box = { width, height };
+  // The picture's own box, above the controls' band: the zoom works within it.
+  const box = { width, height: pictureHeight(height) };
   const position = useReadingPosition(email, item.id, pageCount, Math.min(current + 1, pageCount));
   const onRatingPage = current >= pageCount;
 
@@ -174,6 +175,8 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
             <ScrollView
               ref={pagesRef}
               testID="reader-pages"
+              // Styled by its id on the web: the app's focus ring when the keys move the pages.
+              id="reader-pages"
               aria-label={item.bookName}
               focusable
               style={[styles.pages, { height }, WEB_SNAP_LIST]}
@@ -193,7 +196,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
                     <ZoomablePage
                       url={page?.url}
                       width={width}
-                      height={height}
+                      height={box.height}
                       label={`${item.bookName} ${index + 1} / ${pageCount}`}
                       zoom={index === current ? zoom : FIT}
                       onZoomChange={index === current ? setZoom : undefined}

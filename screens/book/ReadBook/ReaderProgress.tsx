@@ -59,9 +59,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_ROLES.loadingTrack,
   },
   fill: { height: '100%', backgroundColor: COLORS.orange },
+  // In the controls' band at the foot of the page, centred on the zoom buttons beside it.
   indicator: {
     position: 'absolute',
-    bottom: SPACING.md,
+    bottom: SPACING.xs + SPACING.xs,
     alignSelf: 'center',
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xxs,

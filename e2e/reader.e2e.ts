@@ -104,6 +104,17 @@ describe('the reader in the browser', () => {
     assert.deepEqual(await seriousViolations(page), [], 'the reader: serious or critical accessibility violations');
   });
 
+  readerTest('goes to a page number typed on the page indicator, then takes the keys again', async (page) => {
+    const height = await openReader(page);
+    await button(page, `${en.reader_go_to_page}: ${en.reader_page} 1 / ${BOOK.pages}`).click();
+    const field = page.getByRole('textbox', { name: `${en.reader_go_to_page} (1–${BOOK.pages})` });
+    await field.fill('6');
+    await field.press('Enter');
+    await expectPage(page, 5, height, 'page 6 typed');
+    await page.keyboard.press('ArrowDown');
+    await expectPage(page, 6, height, 'the next page by the keys');
+  });
+
   readerTest('keeps the page reached: reopening offers to continue there, and continuing lands on it', async (page, email) => {
     let height = await openReader(page);
     for (let n = 0; n < 3; n += 1) await page.keyboard.press('ArrowDown');

@@ -207,7 +207,7 @@ describe('ReadBook: where the reader is', () => {
     renderReader(bookWithPages(10, { bookName: 'Ten Pages' }));
     expect(screen.getByRole('heading', { name: 'Ten Pages' })).toBeOnTheScreen();
     expect(indicator()).toHaveTextContent('1 / 10');
-    expect(indicator()).toHaveProp('aria-label', 'Page 1 / 10');
+    expect(screen.getByRole('button', { name: 'Go to page: Page 1 / 10' })).toBeOnTheScreen();
     scrollTo(2 * H, 10);
     expect(indicator()).toHaveTextContent('3 / 10');
     expect(screen.getByRole('progressbar', { name: 'Reading progress' })).toHaveProp('aria-valuenow', 3);
@@ -224,6 +224,34 @@ describe('ReadBook: where the reader is', () => {
 describe('ReadBook: zoom', () => {
   const zoomed = () => screen.queryByTestId('zoomed-page');
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it.each<[string, number]>([
+    ['45', 45],
+    [' 7 ', 7],
+    ['0', 1],
+    ['99', 60],
+  ])('on a long book, the page number takes %p and goes to page %p', (typed, page) => {
+    const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderReader(bookWithPages(60));
+    fireEvent.press(screen.getByRole('button', { name: 'Go to page: Page 1 / 60' }));
+    const field = screen.getByLabelText('Go to page (1–60)');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing');
+    expect(scrollToPage).toHaveBeenLastCalledWith({ x: 0, y: (page - 1) * H, animated: false });
+    expect(screen.getByTestId('reader-page-indicator')).toHaveTextContent(`${page} / 60`);
+    expect(screen.queryByLabelText('Go to page (1–60)')).toBeNull();
+  });
+
+  it('stays on its page when the number typed is none', () => {
+    const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderReader(bookWithPages(60));
+    scrollToPage.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to page: Page 1 / 60' }));
+    fireEvent.changeText(screen.getByLabelText('Go to page (1–60)'), 'x');
+    fireEvent(screen.getByLabelText('Go to page (1–60)'), 'submitEditing');
+    expect(scrollToPage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reader-page-indicator')).toHaveTextContent('1 / 60');
+  });
 
   it('zooms the page in view with the control, holds the scroll while zoomed, and fits again on another page', () => {
     renderReader(bookWithPages(4));

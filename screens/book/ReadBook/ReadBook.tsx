@@ -215,7 +215,14 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
                 />
               </View>
             </ScrollView>
-            {pageCount > 0 ? <ReaderProgress page={current + 1} pageCount={pageCount} /> : null}
+            {pageCount > 0 ? <ReaderProgress
+                page={current + 1}
+                pageCount={pageCount}
+                onJump={(page) => {
+                  goToPage(page - 1);
+                  focusReader(pagesRef.current);
+                }}
+              /> : null}
             {!onRatingPage ? (
               <ZoomControl
                 zoom={zoom}

@@ -125,8 +125,9 @@ describe('a reader with one book, from Home to its rating', () => {
     await heading(page, en.comments).waitFor();
     const field = page.getByLabel(en.write_comment, { exact: true });
 
+    // Nothing but spaces: Send is not offered, and the box keeps what it holds.
     await field.fill('   ');
-    await button(page, 'Send').click();
+    assert.equal(await button(page, 'Send').isDisabled(), true, 'Send with only spaces');
     assert.equal(await field.inputValue(), '   ');
 
     for (const text of ['  First thoughts  ', 'Second thoughts']) {
@@ -206,8 +207,17 @@ describe('a reader with one book, from Home to its rating', () => {
     context.on('page', onPage);
     await button(page, en.submit).click();
     await page.getByRole('status').getByText(en.rating_thanks, { exact: true }).waitFor();
-    // The warning goes as soon as the scores are complete; it does not stand beside the thanks.
-    await warning.waitFor({ state: 'hidden', timeout: 1500 });
+    // The warning goes as soon as the scores are complete (the toast slides out of the window); it
+    // does not stand beside the thanks.
+    await page.waitForFunction(
+      (text) => {
+        const toast = [...document.querySelectorAll('[data-testid="toastText1"]')].find((element) => element.textContent === text);
+        const box = toast?.getBoundingClientRect();
+        return box === undefined || box.top >= window.innerHeight || box.bottom <= 0;
+      },
+      en.quality_book_warning,
+      { timeout: 1500 },
+    );
 
     // The scales keep announcing what was given, and take no more choices.
     const scales = [en.quality_of_book, en.quality_of_summary, en.quality_of_infographics];

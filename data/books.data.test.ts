@@ -18,6 +18,7 @@ import {
   listTrendingPreview,
   mostRatedPages,
   mostReadPage,
+  nextBookAfter,
   searchTitlePages,
   searchTitles,
   trendingBooksPages,
@@ -284,6 +285,34 @@ describe('first pages read from the cache once', () => {
       stopAhead?.();
       expect(readCount()).toBe(0);
     }));
+});
+
+describe('the book to read next', () => {
+  const TL = 'tagalog-philippine';
+  beforeAll(() =>
+    seedBooks(PROJECT, {
+      n1: bookFields({ language: TL, category: 'Craft', authorName: 'Ola' }),
+      n2: bookFields({ language: TL, category: 'Craft', authorName: 'Pia', images: [] }),
+      n3: bookFields({ language: TL, category: 'Craft', authorName: 'Ola' }),
+      n4: bookFields({ language: TL, category: 'Solo', authorName: 'Ola' }),
+      n5: bookFields({ language: TL, category: 'Lone', authorName: 'Quin' }),
+      // Another catalogue's book of the same category is never offered.
+      n6: bookFields({ language: 'thai', category: 'Lone', authorName: 'Quin' }),
+      n7: bookFields({ language: TL, category: '', authorName: 'Ola' }),
+    }),
+  );
+  const next = async (id: string, fields: Partial<Book>) => (await nextBookAfter({ ...(await getBook(id))!, ...fields }))?.id ?? null;
+
+  test.each<[string, string, Partial<Book>, string | null]>([
+    ['the next of its category, passing one without pages', 'n1', {}, 'n3'],
+    ['from the first of its category again after the last', 'n3', {}, 'n1'],
+    ['by its author when its category has no other', 'n4', {}, 'n7'],
+    ['by its author when it has no category', 'n7', {}, 'n1'],
+    ['none when neither has another book in its catalogue', 'n5', {}, null],
+    ['none for a book without category or author', 'n5', { category: null, authorName: '' }, null],
+  ])('%s', async (_, id, fields, expected) => {
+    expect(await next(id, fields)).toBe(expected);
+  });
 });
 
 describe('one book', () => {

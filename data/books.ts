@@ -1,6 +1,7 @@
 import {
   collection,
   doc,
+  documentId,
   endAt,
   limit,
   orderBy,
@@ -200,6 +201,35 @@ export function authorBooksPages(authorName: string, languageName: string, pageS
 export async function getBook(bookId: string): Promise<Book | null> {
   const snapshot = await readDocumentOrCached(doc(books(), bookId));
   return snapshot.exists() ? bookFromSnapshot(snapshot) : null;
+}
+
+/** How many books of a category or author are looked through for one to read next. */
+const NEXT_BOOK_CANDIDATES = 5;
+
+function hasPages(book: Book): boolean {
+  return Array.isArray(book.images) && book.images.length > 0;
+}
+
+/**
+ * A book to read after `book`, from its own catalogue: the next of its category by book id (from the
+ * first again after the last), else the next by its author the same way; null when neither has
+ * another book with pages.
+ */
+export async function nextBookAfter(book: Book): Promise<Book | null> {
+  const kin: ['category' | 'authorName', string | null | undefined][] = [
+    ['category', book.category],
+    ['authorName', book.authorName],
+  ];
+  for (const [field, value] of kin) {
+    if (typeof value !== 'string' || value === '') continue;
+    const same = query(books(), where('language', '==', book.language), where(field, '==', value), orderBy(documentId()));
+    const readable = (found: Book[]) => found.find((candidate) => candidate.id !== book.id && hasPages(candidate));
+    const after = readable(await listOf(query(same, startAfter(book.id), limit(NEXT_BOOK_CANDIDATES))));
+    if (after) return after;
+    const fromStart = readable(await listOf(query(same, limit(NEXT_BOOK_CANDIDATES))));
+    if (fromStart) return fromStart;
+  }
+  return null;
 }
 
 /** How many rounds of queries one search page may take to fill once it holds some books. */

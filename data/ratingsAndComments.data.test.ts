@@ -1,6 +1,7 @@
 import { collection, disableNetwork, enableNetwork, getDocsFromCache } from 'firebase/firestore';
 
-import { addComment, commentPages, deleteComment, refusedQueuedComments } from './comments';
+import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments } from './comments';
+import { COMMENT_WINDOW_SECONDS } from './limits';
 import type { FirebaseClient } from './firebase';
 import { listNotifications } from './notifications';
 import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
@@ -39,7 +40,7 @@ let other: FirebaseClient;
 beforeAll(async () => {
   await wipeProject(PROJECT);
   // Comments go only on books of the catalogue.
-  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), c7: bookFields(), silent: bookFields() });
+  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), c7: bookFields(), c8: bookFields(), silent: bookFields() });
   other = await openReaderClient(PROJECT, OTHER, 'Other Reader');
   reader = await openReaderClient(PROJECT, READER, 'Ann Reader');
 });
@@ -228,6 +229,25 @@ describe('comments', () => {
     }
   });
 
+  test('the eleventh comment within the window is not written, and says when the reader may post again', async () => {
+    const email = 'ratings-busy@example.com';
+    const phone = await openReaderClient(PROJECT, email, 'Busy Reader');
+    switchToClient(phone);
+    try {
+      const post = (comment: string) => addComment('c8', { comment, name: 'Busy Reader', email, date: '07 Mar 2025 03:05 pm' });
+      for (let n = 1; n <= 10; n += 1) await post(`comment ${n}`);
+      const quota = await readStored(PROJECT, `commentQuota/${email}`);
+      const windowStart = (quota?.windowStart as Date).getTime();
+      const refused = await post('one too many').catch((error: unknown) => error);
+      expect(refused).toBeInstanceOf(CommentQuotaFull);
+      expect((refused as CommentQuotaFull).retryAt).toBe(windowStart + COMMENT_WINDOW_SECONDS * 1000);
+      expect(await listStored(PROJECT, 'comments/c8/comments')).toHaveLength(10);
+      expect(await readStored(PROJECT, `commentQuota/${email}`)).toMatchObject({ count: 10 });
+    } finally {
+      switchToClient(reader);
+    }
+  });
+
   test('a book without comments has an empty thread', async () => {
     expect(await listComments('silent')).toEqual([]);
   });
@@ -278,7 +298,7 @@ describe('notices and feedback messages', () => {
       n3: { title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' },
       n2: { title: 'Two', description: 'second', dateAdded: '02-01-2025', bookId: '' },
     });
-    const notices = await listNotifications();
+    const notices = await listNotifications('english');
     expect(notices.map((notice) => notice.id)).toEqual(['n3', 'n2', 'n1']);
     expect(notices[0]).toEqual({ id: 'n3', title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' });
   });

@@ -192,7 +192,7 @@ describe('reader-written documents', () => {
   });
 
   test('notices: no title, picture or book where those are not text', async () => {
-    expect(await listNotifications()).toEqual([{ id: 'n1', title: '', description: 'New books', dateAdded: '' }]);
+    expect(await listNotifications('english')).toEqual([{ id: 'n1', title: '', description: 'New books', dateAdded: '' }]);
   });
 
   fullClientTest('the profile: what is not text is left out, a server time that is not one reads as none', async () => {

@@ -248,8 +248,8 @@ const commentRules: Rules<CommentRecord> = {
 };
 
 const notificationRules: Rules<NotificationRecord> = {
-  fields: { id: text, title: text, description: text, image: optionalText, dateAdded: text, bookId: optionalText },
-  fallbacks: { id: '', title: '', description: '', image: undefined, dateAdded: '', bookId: undefined },
+  fields: { id: text, title: text, description: text, image: optionalText, dateAdded: text, bookId: optionalText, language: optionalText },
+  fallbacks: { id: '', title: '', description: '', image: undefined, dateAdded: '', bookId: undefined, language: undefined },
 };
 
 /** A `books` document's fields as a book record with `id` set to the document id. */

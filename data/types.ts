@@ -105,6 +105,8 @@ export interface NotificationRecord {
   image?: string;
   dateAdded: string;
   bookId?: string;
+  /** The catalogue language whose readers see it; absent (or empty) for readers of every language. */
+  language?: string;
 }
 
 /** A signed-in account as the application uses it. */

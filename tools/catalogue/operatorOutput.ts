@@ -59,6 +59,18 @@ export function formatUsageReport(report: UsageReport): string {
     totals,
     '',
     `All books: ${report.allStarts} starts, ${report.allCompletions} completions (the overall counters)`,
+    '',
+    ...(report.withoutPages.length === 0
+      ? ['Every book reported has pages.']
+      : [
+          `Books without pages (${report.withoutPages.length}): readers are told there is nothing to read yet`,
+          table(
+            ['language', 'book id', 'title'],
+            report.withoutPages.map((book) => [book.language, book.id, oneLine(book.bookName, 40)]),
+            new Set<number>(),
+          ),
+        ]),
+    '',
     `Read ${reads.bookDocuments} book documents (at most ${reads.bookLimit + 1}), ${reads.counterDocuments} counter documents ` +
       `and ${reads.aggregationQueries} aggregation queries.` +
       (report.truncated ? ` The catalogue holds more than ${reads.bookLimit} books: only the first ${reads.bookLimit} by id are reported.` : ''),

@@ -64,6 +64,12 @@ describe('validateCatalogue', () => {
     ['a missing date', without(goodNotice, 'dateAdded'), ['notifications/n: dateAdded: is required']],
     ['a date that is a number', { ...goodNotice, dateAdded: 20261212 }, ['notifications/n: dateAdded: must be text']],
     ['an ftp picture', { ...goodNotice, image: 'ftp://example.com/a.png' }, ['notifications/n: image: must be an http(s) address']],
+    [
+      'a language that is a code, not a catalogue name',
+      { ...goodNotice, language: 'th' },
+      ['notifications/n: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"'],
+    ],
+    ['an empty language', { ...goodNotice, language: '' }, ['notifications/n: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"']],
   ])('reports a notification with %s', (_, notice, expected) => {
     expect(problemsOf({ notifications: { n: notice } })).toEqual(expected);
   });
@@ -95,6 +101,7 @@ describe('validateCatalogue', () => {
   it.each<[string, unknown]>([
     ['an empty picture and book id', { ...goodNotice, image: '', bookId: '' }],
     ['a book id that names no book', { ...goodNotice, bookId: 'en-not-yet-published' }],
+    ['the language of one catalogue', { ...goodNotice, language: 'vietnamese' }],
   ])('accepts a notification with %s', (_, notice) => {
     expect(validateCatalogue({ notifications: { n: notice } }).ok).toBe(true);
   });

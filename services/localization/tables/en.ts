@@ -112,6 +112,14 @@ export const en = {
   reader_continue_at: 'Continue at page',
   reader_start_over: 'Start from the beginning',
   offline_change_refused: 'A change you made offline could not be saved.',
+  comment_wait: 'You can post again in {minutes} minutes',
+  comment_wait_one: 'You can post again in 1 minute',
+  comment_characters_left: '{count} characters left',
+  comment_too_long: 'A comment can have at most {max} characters',
+  rating_finished: 'You have finished this book!',
+  next_book: 'Read next',
+  book_no_pages: 'This book has no pages yet.',
+  reader_go_to_page: 'Go to page',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -113,4 +113,12 @@ export const fil: LanguageTable = {
   reader_continue_at: 'Ituloy sa pahina',
   reader_start_over: 'Magsimula sa umpisa',
   offline_change_refused: 'Hindi nai-save ang isang pagbabagong ginawa mo habang offline.',
+  comment_wait: 'Maaari kang mag-post muli sa loob ng {minutes} minuto',
+  comment_wait_one: 'Maaari kang mag-post muli sa loob ng 1 minuto',
+  comment_characters_left: '{count} karakter na lang ang natitira',
+  comment_too_long: 'Hanggang {max} karakter lamang ang isang komento',
+  rating_finished: 'Natapos mo na ang aklat na ito!',
+  next_book: 'Susunod na babasahin',
+  book_no_pages: 'Wala pang pahina ang aklat na ito.',
+  reader_go_to_page: 'Pumunta sa pahina',
 };

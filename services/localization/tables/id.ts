@@ -114,4 +114,12 @@ export const id: LanguageTable = {
   reader_continue_at: 'Lanjutkan di halaman',
   reader_start_over: 'Mulai dari awal',
   offline_change_refused: 'Perubahan yang Anda buat saat offline tidak dapat disimpan.',
+  comment_wait: 'Anda dapat mengirim lagi dalam {minutes} menit',
+  comment_wait_one: 'Anda dapat mengirim lagi dalam 1 menit',
+  comment_characters_left: 'Tersisa {count} karakter',
+  comment_too_long: 'Komentar paling banyak {max} karakter',
+  rating_finished: 'Anda telah selesai membaca buku ini!',
+  next_book: 'Baca berikutnya',
+  book_no_pages: 'Buku ini belum memiliki halaman.',
+  reader_go_to_page: 'Buka halaman',
 };

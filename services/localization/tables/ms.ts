@@ -114,4 +114,12 @@ export const ms: LanguageTable = {
   reader_continue_at: 'Sambung di halaman',
   reader_start_over: 'Mula dari awal',
   offline_change_refused: 'Perubahan yang anda buat semasa luar talian tidak dapat disimpan.',
+  comment_wait: 'Anda boleh menghantar semula dalam {minutes} minit',
+  comment_wait_one: 'Anda boleh menghantar semula dalam 1 minit',
+  comment_characters_left: 'Tinggal {count} aksara',
+  comment_too_long: 'Komen boleh mengandungi paling banyak {max} aksara',
+  rating_finished: 'Anda telah selesai membaca buku ini!',
+  next_book: 'Baca seterusnya',
+  book_no_pages: 'Buku ini belum mempunyai halaman.',
+  reader_go_to_page: 'Pergi ke halaman',
 };

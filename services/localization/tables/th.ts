@@ -113,4 +113,12 @@ export const th: LanguageTable = {
   reader_continue_at: 'อ่านต่อที่หน้า',
   reader_start_over: 'เริ่มอ่านตั้งแต่ต้น',
   offline_change_refused: 'ไม่สามารถบันทึกการเปลี่ยนแปลงที่คุณทำขณะออฟไลน์ได้',
+  comment_wait: 'คุณจะโพสต์ได้อีกครั้งในอีก {minutes} นาที',
+  comment_wait_one: 'คุณจะโพสต์ได้อีกครั้งในอีก 1 นาที',
+  comment_characters_left: 'เหลืออีก {count} ตัวอักษร',
+  comment_too_long: 'ความคิดเห็นมีได้ไม่เกิน {max} ตัวอักษร',
+  rating_finished: 'คุณอ่านหนังสือเล่มนี้จบแล้ว!',
+  next_book: 'อ่านเล่มถัดไป',
+  book_no_pages: 'หนังสือเล่มนี้ยังไม่มีหน้า',
+  reader_go_to_page: 'ไปที่หน้า',
 };

@@ -114,4 +114,12 @@ export const vi: LanguageTable = {
   reader_continue_at: 'Đọc tiếp từ trang',
   reader_start_over: 'Đọc lại từ đầu',
   offline_change_refused: 'Không thể lưu một thay đổi bạn đã thực hiện khi ngoại tuyến.',
+  comment_wait: 'Bạn có thể đăng lại sau {minutes} phút',
+  comment_wait_one: 'Bạn có thể đăng lại sau 1 phút',
+  comment_characters_left: 'Còn {count} ký tự',
+  comment_too_long: 'Bình luận chỉ được tối đa {max} ký tự',
+  rating_finished: 'Bạn đã đọc xong cuốn sách này!',
+  next_book: 'Đọc tiếp theo',
+  book_no_pages: 'Cuốn sách này chưa có trang nào.',
+  reader_go_to_page: 'Đến trang',
 };

@@ -1,4 +1,4 @@
-import { DOCUMENT_BYTES_MAX, documentBytes } from './storedSize';
+import { documentBytes } from './storedSize';
 
 // How large a book may be for the app to keep copies of it. READ, a like, a completed reading and a
 // rating each store the whole book inside one of the reader's documents, and the access rules
@@ -15,8 +15,12 @@ export const BOOK_BOUNDS = {
   description: 20_000,
   /** Pages (`images` entries). */
   images: 5000,
-  /** Bytes of the largest document a copy is stored in, as the database counts them. */
-  storedBytes: DOCUMENT_BYTES_MAX,
+  /**
+   * Bytes of the largest document a copy is stored in, as the database counts them. A document may
+   * hold 1 MiB, but the access rules run out of memory comparing an update of one near that size
+   * with what is stored (saving the reading position of such a book would fail), so well below.
+   */
+  storedBytes: 900_000,
 } as const;
 
 export type BookBoundField = keyof typeof BOOK_BOUNDS;
@@ -34,20 +38,11 @@ const COPY_FIELDS = ['id', 'readDate'] as const;
 const LONGEST_USER_KEY = 254;
 
 /**
- * Characters as the access rules count them in `size()`: Unicode code points, so a letter outside the
- * basic plane (an emoji) counts once.
+ * Characters as the access rules count them in `size()`: UTF-16 code units, so a letter outside the
+ * basic plane (an emoji) counts twice, as JavaScript's `length` does.
  */
 export function characters(text: string): number {
-  let count = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    const unit = text.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) i += 1;
-    }
-    count += 1;
-  }
-  return count;
+  return text.length;
 }
 
 function lengthOf(value: unknown): number {

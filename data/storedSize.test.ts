@@ -2,6 +2,7 @@ import { Timestamp } from 'firebase/firestore';
 
 import { bookBoundViolations, BOOK_BOUNDS, characters, largestCopyBytes } from './bookBounds';
 import { DOCUMENT_BYTES_MAX, documentBytes, documentNameBytes, valueBytes } from './storedSize';
+import { bookAtEveryBound } from './testing/fixtures';
 
 describe('stored size as the database counts it', () => {
   test("the database's own worked example: a task document of 147 bytes", () => {
@@ -22,9 +23,9 @@ describe('stored size as the database counts it', () => {
 });
 
 describe('book bounds', () => {
-  test('characters are code points, as the rules count them', () => {
+  test('characters are UTF-16 code units, as the rules count them', () => {
     expect(characters('abc')).toBe(3);
-    expect(characters('😀😀')).toBe(2);
+    expect(characters('😀😀')).toBe(4);
   });
 
   test('a small book is within every bound; each bound over by one is named', () => {
@@ -40,12 +41,25 @@ describe('book bounds', () => {
     expect(bookBoundViolations('b1', over)[0]).toEqual({ field: 'fields', bound: BOOK_BOUNDS.fields, actual: BOOK_BOUNDS.fields + 1 });
   });
 
-  test('a book whose copy would not fit in a document is over the stored size', () => {
+  test('a book whose largest copy is over the stored size bound is named by it', () => {
     const copyOverhead = largestCopyBytes('b1', { description: '' });
-    const fits = { description: 'x'.repeat(DOCUMENT_BYTES_MAX - copyOverhead) };
-    expect(largestCopyBytes('b1', fits)).toBe(DOCUMENT_BYTES_MAX);
+    const fits = { description: 'x'.repeat(BOOK_BOUNDS.storedBytes - copyOverhead) };
+    expect(largestCopyBytes('b1', fits)).toBe(BOOK_BOUNDS.storedBytes);
     expect(bookBoundViolations('b1', fits).map((violation) => violation.field)).toEqual(['description']);
     const over = bookBoundViolations('b1', { description: `${fits.description}x` }).find((violation) => violation.field === 'storedBytes');
-    expect(over).toEqual({ field: 'storedBytes', bound: DOCUMENT_BYTES_MAX, actual: DOCUMENT_BYTES_MAX + 1 });
+    expect(over).toEqual({ field: 'storedBytes', bound: BOOK_BOUNDS.storedBytes, actual: BOOK_BOUNDS.storedBytes + 1 });
+    expect(BOOK_BOUNDS.storedBytes).toBeLessThan(DOCUMENT_BYTES_MAX);
   });
+});
+
+test('the fixture book at every bound is at each bound and over none', () => {
+  const book = bookAtEveryBound('at-bounds');
+  expect(bookBoundViolations('at-bounds', book)).toEqual([]);
+  expect(bookBoundViolations('at-bounds', { ...book, padding: `${book.padding}p` }).map((violation) => violation.field)).toEqual(['storedBytes']);
+  expect(Object.keys({ ...book, readDate: 0 })).toHaveLength(BOOK_BOUNDS.fields);
+  expect([characters(book.bookName), characters(book.description), book.images.length]).toEqual([
+    BOOK_BOUNDS.bookName,
+    BOOK_BOUNDS.description,
+    BOOK_BOUNDS.images,
+  ]);
 });

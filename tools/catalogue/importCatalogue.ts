@@ -1,10 +1,9 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
-import { bookSearchKeys } from '../../data/searchKeys';
 import { COLLECTIONS } from './catalogueFile';
 import { commitInBatches, indexWrites, storedIndexedBooks, type Write } from './catalogueWrites';
 import type { IndexBuild } from './indexDocuments';
-import { validateCatalogue } from './validate';
+import { bookAsStored, validateCatalogue } from './validate';
 
 export type ImportResult =
   | {
@@ -32,7 +31,7 @@ export async function importCatalogue(db: Firestore, input: unknown, build?: Ind
   if (!checked.ok) return checked;
 
   const books = Object.fromEntries(
-    Object.entries(checked.catalogue.books).map(([id, book]) => [id, { ...book, searchKeys: bookSearchKeys(book) }]),
+    Object.entries(checked.catalogue.books).map(([id, book]) => [id, bookAsStored(book)]),
   );
   const index = await indexWrites(db, { ...(await storedIndexedBooks(db)), ...books }, build);
   const writes: Write[] = [

@@ -67,26 +67,35 @@ async function firstFailing(db: Firestore, writes: Write[], batchError: Error): 
   return { path: `${writes[0].ref.path} and the ${writes.length - 1} writes after it`, reason: batchError.message };
 }
 
-/**
- * Commits `writes` in order, in bounded batches, and gives the number of batches. A failed batch
- * throws, saying how much was already written, since batches before it cannot be undone.
- */
-export async function commitInBatches(db: Firestore, writes: Write[], what: string, progress?: Progress): Promise<number> {
+/** Commits the batches of `writes` in order; a failed batch goes to `failed`, which throws. */
+async function runBatches(
+  db: Firestore,
+  writes: Write[],
+  progress: Progress | undefined,
+  failed: (chunk: Write[], written: number, error: Error) => Promise<never>,
+): Promise<number> {
   let written = 0;
   const batches = batchesOf(writes);
   for (const chunk of batches) {
     try {
       await commitBatch(db, chunk);
     } catch (error) {
-      throw new Error(
-        `${what} stopped after ${written} of ${writes.length} documents (at ${chunk[0].ref.path}): ${(error as Error).message}`,
-        { cause: error },
-      );
+      return failed(chunk, written, error as Error);
     }
     written += chunk.length;
     progress?.(written, writes.length);
   }
   return batches.length;
+}
+
+/**
+ * Commits `writes` in order, in bounded batches, and gives the number of batches. A failed batch
+ * throws, saying how much was already written, since batches before it cannot be undone.
+ */
+export function commitInBatches(db: Firestore, writes: Write[], what: string, progress?: Progress): Promise<number> {
+  return runBatches(db, writes, progress, (chunk, written, error) => {
+    throw new Error(`${what} stopped after ${written} of ${writes.length} documents (at ${chunk[0].ref.path}): ${error.message}`, { cause: error });
+  });
 }
 
 /** What a document held before a run of writes: its fields, or undefined when there was none. */
@@ -110,27 +119,18 @@ async function readBefore(db: Firestore, writes: Write[]): Promise<Before[]> {
  */
 export async function commitAllOrNothing(db: Firestore, writes: Write[], what: string, progress?: Progress): Promise<number> {
   const before = await readBefore(db, writes);
-  let written = 0;
-  const batches = batchesOf(writes);
-  for (const chunk of batches) {
+  return runBatches(db, writes, progress, async (chunk, _written, error) => {
+    const failing = await firstFailing(db, chunk, error);
+    const undo: Write[] = before.map(({ ref, data }) => (data === undefined ? { kind: 'delete', ref } : { kind: 'set', ref, data }));
+    let outcome: string;
     try {
-      await commitBatch(db, chunk);
-    } catch (error) {
-      const failing = await firstFailing(db, chunk, error as Error);
-      const undo: Write[] = before.map(({ ref, data }) => (data === undefined ? { kind: 'delete', ref } : { kind: 'set', ref, data }));
-      let outcome: string;
-      try {
-        await commitInBatches(db, undo, 'undo');
-        outcome = 'nothing was changed: every document written is as it was before';
-      } catch (undoError) {
-        outcome = `putting back what was written failed too (${(undoError as Error).message}); run the same ${what} again once the database answers`;
-      }
-      throw new Error(`${what} failed at ${failing.path}: ${failing.reason}; ${outcome}`, { cause: error });
+      await commitInBatches(db, undo, 'undo');
+      outcome = 'nothing was changed: every document written is as it was before';
+    } catch (undoError) {
+      outcome = `putting back what was written failed too (${(undoError as Error).message}); run the same ${what} again once the database answers`;
     }
-    written += chunk.length;
-    progress?.(written, writes.length);
-  }
-  return batches.length;
+    throw new Error(`${what} failed at ${failing.path}: ${failing.reason}; ${outcome}`, { cause: error });
+  });
 }
 
 /** What the index fields of every stored book are, by book id. */

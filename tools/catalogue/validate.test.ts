@@ -138,7 +138,7 @@ describe('validateCatalogue', () => {
       ['a title one character too long', { ...atBounds, bookName: `${title}T` }, 'books/b: bookName: 1,001 characters; at most 1,000'],
       ['a description one character too long', { ...atBounds, description: `${atBounds.description}x` }, 'books/b: description: 20,001 characters; at most 20,000'],
       ['one page too many', { ...atBounds, images: [...atBounds.images, { url: PAGE }] }, 'books/b: images: 5,001 pages; at most 5,000'],
-      ['a copy one byte too large', { ...atBounds, padding: `${String(atBounds.padding)}p` }, "books/b: (document): a reader's copy of this book takes 900,001 bytes as the database counts them; a document holds at most 900,000"],
+      ['a copy one byte too large', { ...atBounds, padding: `${String(atBounds.padding)}p` }, "books/b: (document): a reader's copy of this book takes 900,001 bytes as the database counts them; at most 900,000 (of the 1,048,576 a document holds)"],
     ])('refuses a book with %s, naming the field and the bound', (_, book, expected) => {
       // A longer title has longer search keys: only the bound under test may be crossed.
       const problems = problemsOf({ books: { b: book } });

@@ -72,7 +72,7 @@ function boundProblem({ field, bound, actual }: BoundViolation): string {
     case 'images':
       return `images: ${count(actual)} pages; at most ${count(bound)}`;
     case 'storedBytes':
-      return `(document): a reader's copy of this book takes ${count(actual)} bytes as the database counts them; a document holds at most ${count(bound)}`;
+      return `(document): a reader's copy of this book takes ${count(actual)} bytes as the database counts them; at most ${count(bound)} (of the ${count(DOCUMENT_BYTES_MAX)} a document holds)`;
   }
 }
 

@@ -6,14 +6,14 @@ import { bookSearchKeys } from '../data/searchKeys';
 import { bookAtEveryBound } from '../data/testing/fixtures';
 import { deleteDocuments, seedDocuments } from '../data/testing/restDocuments';
 import { fil } from '../services/localization/tables/fil';
-import { button, detailHeart, heading, readerPages, storedDocument, waitForStored } from './support/book';
+import { button, detailHeart, heading, rate, readerPageHeight, readerPages, scrollReaderTo, storedDocument, waitForStored } from './support/book';
 import { openSession, type Session } from './support/browser';
 import { signUpNewReader, uniqueEmail } from './support/signIn';
 import { E2E_PROJECT } from './support/stack';
 
 // A book at every bound a reader's copy may reach (fields, title, description, pages, stored size),
-// put into the Filipino catalogue, which no other browser test lists: it is found, liked and read,
-// and each copy the app stores holds the whole book.
+// put into the Filipino catalogue, which no other browser test lists: it is found, liked, read to the
+// end and rated, and each copy the app stores holds the whole book.
 
 const ID = 'fil-zz-at-bounds';
 const TITLE = `Atlas ng Mundo ${'a'.repeat(BOOK_BOUNDS.bookName - 'Atlas ng Mundo '.length)}`;
@@ -40,10 +40,18 @@ describe('a book at every bound', () => {
   });
   after(async () => {
     await session.close();
-    await deleteDocuments(E2E_PROJECT, [`books/${ID}`, `readingHistory/${email}/books/${ID}`, `likeBooks/${email}/books/${ID}`, `likeBooks/${email}/ids/values`]);
+    await deleteDocuments(E2E_PROJECT, [
+      `books/${ID}`,
+      `readingHistory/${email}/books/${ID}`,
+      `readingCompleted/${email}/books/${ID}`,
+      `likeBooks/${email}/books/${ID}`,
+      `likeBooks/${email}/ids/values`,
+      `userRating/${email}/books/${ID}`,
+      `feedback/${ID}/rating/${email}`,
+    ]);
   });
 
-  test('is found by search, liked and read, and every copy holds the whole book', async () => {
+  test('is found by search, liked, read and rated, and every copy holds the whole book', async () => {
     const { page } = session;
     await page.getByRole('tab', { name: 'Discover', exact: true }).click();
     await button(page, fil.search).click();
@@ -58,5 +66,18 @@ describe('a book at every bound', () => {
     await button(page, fil.read).click();
     await readerPages(page).waitFor();
     assertWholeCopy((await storedDocument(`readingHistory/${email}/books/${ID}`)) as StoredCopy | null, 'history entry');
+
+    // Straight past the last page to the rating page: the reading is complete, then rated.
+    await scrollReaderTo(page, BOOK_BOUNDS.images * (await readerPageHeight(page)));
+    await heading(page, fil.write_review).waitFor();
+    const completed = await waitForStored(() => storedDocument(`readingCompleted/${email}/books/${ID}`), (stored) => stored !== null, 'completion', 20000);
+    assertWholeCopy(completed as StoredCopy, 'completed reading');
+    await rate(page, fil.quality_of_book, 5);
+    await rate(page, fil.quality_of_summary, 4);
+    await rate(page, fil.quality_of_infographics, 4);
+    await button(page, fil.submit).click();
+    const rated = await waitForStored(() => storedDocument(`userRating/${email}/books/${ID}`), (stored) => stored !== null, 'rating', 20000);
+    assertWholeCopy(rated as StoredCopy, 'rating');
+    assert.ok((await storedDocument(`feedback/${ID}/rating/${email}`)) !== null, 'the rating under the book');
   });
 });

@@ -13,11 +13,3 @@ export const CONTROL_LABELS = {
   busy: 'Please wait',
   tabs: 'Tabs',
 } as const;
-
-/** Accessible names of the four tabs, by route name; the tab bar draws icons only. */
-export const TAB_LABELS: Readonly<Record<string, string>> = {
-  HomeTab: 'Home',
-  Discover: 'Discover',
-  Libray: 'Library',
-  Summary: 'Summary',
-};

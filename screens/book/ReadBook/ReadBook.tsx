@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { Header, Screen, ScreenStatusBar } from '../../../components';
+import { Header, READABLE_WIDTH, ReadableColumn, Screen, ScreenStatusBar } from '../../../components';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation } from '../../../services/localization';
@@ -157,11 +157,13 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   return (
     <Screen edges="top" width="full">
       <ScreenStatusBar />
-      <Header
-        onBack={onBack}
-        title={scrollEnabled ? item.bookName : undefined}
-        backTitle={scrollEnabled ? '' : getTranslation('write_review')}
-      />
+      <ReadableColumn>
+        <Header
+          onBack={onBack}
+          title={scrollEnabled ? item.bookName : undefined}
+          backTitle={scrollEnabled ? '' : getTranslation('write_review')}
+        />
+      </ReadableColumn>
       <View style={styles.room} onLayout={onRoom} testID="reader-room">
         {pages ? (
           <View style={{ height }}>
@@ -195,8 +197,9 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
                   ) : null}
                 </View>
               ))}
-              <View style={WEB_SNAP_PAGE}>
-                <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
+              {/* The pages use the whole width; the rating page keeps to the readable column. */}
+              <View style={[{ width }, styles.ratingRoom, WEB_SNAP_PAGE]}>
+                <RatingPage book={item} width={Math.min(width, READABLE_WIDTH)} height={height} onLeave={() => navigation.goBack()} />
               </View>
             </ScrollView>
             {pageCount > 0 ? <ReaderProgress page={current + 1} pageCount={pageCount} /> : null}
@@ -221,4 +224,5 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
 const styles = StyleSheet.create({
   room: { flex: 1 },
   pages: { flexGrow: 0 },
+  ratingRoom: { alignItems: 'center' },
 });

@@ -12,4 +12,6 @@ export const CONTROL_LABELS = {
   loading: 'Loading',
   busy: 'Please wait',
   tabs: 'Tabs',
+  scrollLeft: 'Scroll left',
+  scrollRight: 'Scroll right',
 } as const;

@@ -8,11 +8,14 @@ const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
  * element.
  */
 export function focusScreenHeading(header: unknown): void {
+  const before = document.activeElement;
   // A frame later: the navigator shows the screen after it has drawn it.
   requestAnimationFrame(() => {
     if (!(header instanceof HTMLElement) || !header.checkVisibility()) return;
-    // A screen that opens with its field focused (the search) keeps it there.
+    // A screen that puts the focus where it wants it keeps it there: the reader on its pages, the
+    // search on its field.
     const active = document.activeElement;
+    if (active !== before && active !== document.body) return;
     if ((active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) && active.checkVisibility()) return;
     let heading: HTMLElement | undefined;
     // The nearest box around the header that holds a heading on show: the header, then the screen.

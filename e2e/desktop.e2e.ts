@@ -100,19 +100,25 @@ describe('a desktop window (1280×800)', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid^="shelf-"]')?.scrollLeft === 0);
   });
 
-  test('the keyboard: a ring in the brand’s orange, no stop nobody sees, and focus on the new screen’s title', async () => {
+  test('the control the keyboard is on wears a ring in the brand’s orange', async () => {
     await reloadToHome(page);
     await page.getByRole('button', { name: CONTROL_LABELS.menu, exact: true }).focus();
     await page.keyboard.press('Tab');
     const ring = await focused(page);
     assert.match(ring.outline, /^solid [23]px rgb\(255, 143, 15\)$/, `${ring.what} wears ${ring.outline}`);
+  });
 
+  test('after the last control, Tab lands on nothing that cannot be seen', async () => {
+    await reloadToHome(page);
     // From the last tab on, Tab leaves the app for the browser's own controls, or comes round to the first control.
     await tabBar(page).getByRole('tab').last().focus();
     await page.keyboard.press('Tab');
     const after = await focused(page);
     assert.ok(after.shown, `after the last tab, Tab lands on ${after.what}, which cannot be seen`);
+  });
 
+  test('a screen opened from the keyboard takes the focus to its heading, and Tab goes on from there', async () => {
+    await reloadToHome(page);
     await tabBar(page).getByRole('tab').nth(3).focus();
     await page.keyboard.press('Enter');
     await heading(page, en.summary).waitFor();

@@ -88,8 +88,9 @@ describe('language tables', () => {
   });
 
   it('translate the English texts rather than copy them', () => {
-    // Texts these languages write the English way: the product name, "Ok", "Email".
-    const keptInEnglish = new Set(['kovana', 'ok', 'email', 'fil.email_address']);
+    // Texts these languages write the English way: the product name, "Ok", "Email", and the "Home"
+    // of Filipino apps.
+    const keptInEnglish = new Set(['kovana', 'ok', 'email', 'fil.email_address', 'fil.home']);
     const copied = tableEntries
       .filter(([code]) => code !== 'en')
       .flatMap(([code, table]) =>

@@ -33,4 +33,5 @@ export { type CoverArea, useCoverArea } from './useCoverArea';
 export { ScreenStatusBar } from './ScreenStatusBar';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SideDrawer, type SideDrawerProps } from './SideDrawer';
+export { linkKeys } from './linkKeys';
 export { SidewaysScroll, type SidewaysScrollProps, useSidewaysArrows } from './SidewaysScroll';

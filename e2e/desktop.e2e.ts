@@ -132,6 +132,22 @@ describe('a desktop window (1280×800)', () => {
     assert.match((await focused(page)).what, /^link "/, 'Tab goes on from the title of the new screen');
   });
 
+  test('Enter follows a link: Discover’s “See all” and a book’s author', async () => {
+    await reloadToHome(page);
+    await tabBar(page).getByRole('tab').nth(1).click();
+    const seeAll = page.getByRole('link', { name: `${en.see_all} ${en.categories}`, exact: true });
+    await seeAll.focus();
+    await page.keyboard.press('Enter');
+    await button(page, CONTROL_LABELS.back).filter({ visible: true }).waitFor({ timeout: 5000 });
+    await button(page, CONTROL_LABELS.back).filter({ visible: true }).click();
+
+    await reloadToHome(page);
+    await openBook(page, BOOK.title);
+    await page.getByRole('link', { name: /^.+: Maya Lindqvist$/ }).focus();
+    await page.keyboard.press('Enter');
+    await heading(page, 'Maya Lindqvist').waitFor({ timeout: 5000 });
+  });
+
   test('author and category links are in the theme’s blue; READ is the brand’s orange with a dark caption', async () => {
     await reloadToHome(page);
     await openBook(page, BOOK.title);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLORS, Header, HomeBookItem, LoadingRow, Screen, ScreenStatusBar, SearchField, SidewaysScroll, SPACING, Text } from '../../components';
+import { COLORS, Header, HomeBookItem, linkKeys, LoadingRow, Screen, ScreenStatusBar, SearchField, SidewaysScroll, SPACING, Text } from '../../components';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
 import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
@@ -113,7 +113,7 @@ function Section({ title, seeAll, onSeeAll, children }: { title: string; seeAll:
           {title}
         </Text>
         {/* The section's title joins "See all" in the name: three links of one name could not be told apart. */}
-        <Pressable onPress={onSeeAll} role="link" aria-label={`${seeAll} ${title}`} hitSlop={8}>
+        <Pressable onPress={onSeeAll} role="link" aria-label={`${seeAll} ${title}`} hitSlop={8} {...linkKeys(onSeeAll)}>
           <Text preset="label" color={COLORS.orange}>
             {seeAll}
           </Text>

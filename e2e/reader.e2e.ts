@@ -91,7 +91,7 @@ describe('the reader in the browser', () => {
       const style = getComputedStyle(element);
       return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
     });
-    assert.equal(outline, 'solid 2px rgb(255, 143, 15)');
+    assert.equal(outline, 'solid 3px rgb(255, 143, 15)');
 
     // One wheel step down and one up: a page each, never a stop between two half pages.
     await readerPages(page).hover();

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
+import { screenWrapper } from '../../components/testing/renderWithLanguage';
 import { SignedInRoutes } from './RouteSets';
 
 // Start-up goes straight on to the tab set; the Home tab stands in for its screen.
@@ -26,6 +27,7 @@ test('the signed-in set reaches its tabs without a route nested inside one of th
     <NavigationContainer>
       <SignedInRoutes />
     </NavigationContainer>,
+    { wrapper: screenWrapper() },
   );
   expect(await screen.findByText('home tab')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();

@@ -16,8 +16,9 @@ import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_IOS_NAMES, TYPEFACE_PACKAGE
 import { ASSETS_DIR, drawImages } from '../assets/drawImages';
 import { metroCacheEnv, ROOT, run, step } from '../run';
 import { NOTIFICATION_ICON_SIZES, STORE_COLORS } from './storeAssets';
+import { checkExpoDoctor } from './expoDoctor';
 import { CRASH_REPORTS_SWITCH } from './withNativeBuild';
-import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv as fakeProductionEnv } from './testing/fakeProject';
+import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv as fakeProductionEnv, withoutSettings } from './testing/fakeProject';
 
 const SCRATCH = path.join(ROOT, 'dist', 'native-check');
 const PROJECT = path.join(SCRATCH, 'project');
@@ -258,8 +259,7 @@ async function exportAndScan(platform: 'android' | 'ios'): Promise<void> {
  * anything is bundled. The developer's own settings (environment, .env files) are kept out.
  */
 async function checkExportWithoutSettingsRefused(): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') || name === 'EAS_BUILD_PROFILE') delete env[name];
+  const env = withoutSettings();
   const outputDir = path.join(SCRATCH, 'export-without-settings');
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   let output: string;
@@ -317,6 +317,7 @@ export async function checkNativeBuild(): Promise<void> {
     exportAndScan('ios'),
     checkPicturesCurrent(),
     checkExportWithoutSettingsRefused(),
+    checkExpoDoctor({ ...process.env, ...productionEnv() }),
   ]);
 }
 

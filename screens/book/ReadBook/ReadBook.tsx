@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { EmptyStateText, Header, Screen, ScreenStatusBar } from '../../../components';
+import { EmptyStateText, Header, READABLE_WIDTH, ReadableColumn, Screen, ScreenStatusBar } from '../../../components';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation } from '../../../services/localization';
@@ -161,11 +161,13 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   return (
     <Screen edges="top" width="full">
       <ScreenStatusBar />
-      <Header
-        onBack={onBack}
-        title={scrollEnabled ? item.bookName : undefined}
-        backTitle={scrollEnabled ? '' : getTranslation('write_review')}
-      />
+      <ReadableColumn>
+        <Header
+          onBack={onBack}
+          title={scrollEnabled ? item.bookName : undefined}
+          backTitle={scrollEnabled ? '' : getTranslation('write_review')}
+        />
+      </ReadableColumn>
       <View style={styles.room} onLayout={onRoom} testID="reader-room">
         {pages && pageCount === 0 ? (
           // Nothing to read, so nothing to finish or rate: the reading is not counted.
@@ -204,10 +206,11 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
                   ) : null}
                 </View>
               ))}
-              <View style={WEB_SNAP_PAGE}>
+              {/* The pages use the whole width; the rating page keeps to the readable column. */}
+              <View style={[{ width }, styles.ratingRoom, WEB_SNAP_PAGE]}>
                 <RatingPage
                   book={item}
-                  width={width}
+                  width={Math.min(width, READABLE_WIDTH)}
                   height={height}
                   onLeave={() => navigation.goBack()}
                   // The next book's page takes the reader's place: back from it leads to this book's page.
@@ -244,4 +247,5 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
 const styles = StyleSheet.create({
   room: { flex: 1 },
   pages: { flexGrow: 0 },
+  ratingRoom: { alignItems: 'center' },
 });

@@ -39,6 +39,8 @@ export const en = {
   Started: 'Started',
   'Most Rated': 'Most Rated',
   Liked: 'Liked',
+  home: 'Home',
+  library: 'Library',
   discover: 'Discover',
   free_books_for_this_week: 'Free books for this week',
   books_for_you: 'Books for You',

@@ -40,6 +40,8 @@ export const fil: LanguageTable = {
   Started: 'Sinimulan',
   'Most Rated': 'Pinakamaraming Rating',
   Liked: 'Nagustuhan',
+  home: 'Home',
+  library: 'Aklatan',
   discover: 'Tuklasin',
   free_books_for_this_week: 'Mga libreng aklat ngayong linggo',
   books_for_you: 'Mga Aklat para sa Iyo',

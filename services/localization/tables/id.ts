@@ -41,6 +41,8 @@ export const id: LanguageTable = {
   Started: 'Dimulai',
   'Most Rated': 'Paling Banyak Dinilai',
   Liked: 'Disukai',
+  home: 'Beranda',
+  library: 'Perpustakaan',
   discover: 'Jelajahi',
   free_books_for_this_week: 'Buku gratis minggu ini',
   books_for_you: 'Buku untuk Anda',

@@ -41,6 +41,8 @@ export const ms: LanguageTable = {
   Started: 'Dimulakan',
   'Most Rated': 'Paling Banyak Dinilai',
   Liked: 'Disukai',
+  home: 'Utama',
+  library: 'Perpustakaan',
   discover: 'Teroka',
   free_books_for_this_week: 'Buku percuma minggu ini',
   books_for_you: 'Buku untuk Anda',

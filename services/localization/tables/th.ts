@@ -40,6 +40,8 @@ export const th: LanguageTable = {
   Started: 'เริ่มอ่านแล้ว',
   'Most Rated': 'คะแนนมากที่สุด',
   Liked: 'ถูกใจ',
+  home: 'หน้าแรก',
+  library: 'ห้องสมุด',
   discover: 'สำรวจ',
   free_books_for_this_week: 'หนังสือฟรีประจำสัปดาห์นี้',
   books_for_you: 'หนังสือสำหรับคุณ',

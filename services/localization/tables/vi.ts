@@ -41,6 +41,8 @@ export const vi: LanguageTable = {
   Started: 'Đã bắt đầu',
   'Most Rated': 'Được đánh giá nhiều nhất',
   Liked: 'Đã thích',
+  home: 'Trang chủ',
+  library: 'Thư viện',
   discover: 'Khám phá',
   free_books_for_this_week: 'Sách miễn phí tuần này',
   books_for_you: 'Sách dành cho bạn',

@@ -53,7 +53,7 @@ describe('a book at every bound', () => {
 
   test('is found by search, liked, read and rated, and every copy holds the whole book', async () => {
     const { page } = session;
-    await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+    await page.getByRole('tab', { name: fil.discover, exact: true }).click();
     await button(page, fil.search).click();
     await page.getByRole('searchbox', { name: fil.search }).fill('atlas mundo');
     await button(page, TITLE).filter({ visible: true }).click();

@@ -13,7 +13,7 @@ jest.mock('../data/users', () => ({ getUserOnStart: jest.fn(), refreshUserOnStar
 jest.mock('../services/push/pushSetup', () => ({ startPushSetup: jest.fn() }));
 jest.mock('../screens/catalogue/Home/homeShelves', () => ({ warmHomeShelves: jest.fn() }));
 
-const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana Reader' };
+const READER: ReaderAccount = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Ana Reader' };
 const PROFILE: UserProfile = { email: 'reader@example.com', firstName: 'Ana Typed' };
 
 function renderSplash(reader: ReaderAccount | null = null) {

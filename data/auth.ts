@@ -1,4 +1,5 @@
 import {
+  deleteUser,
   GoogleAuthProvider,
   OAuthProvider,
   onAuthStateChanged,
@@ -9,11 +10,11 @@ import {
 } from './sdk';
 
 import { firebaseAuth } from './firebase';
-import { signInWithGooglePopupOn } from './platformAuth';
+import { revokeAppleTokenOn, signInWithGooglePopupOn } from './platformAuth';
 import type { ReaderAccount } from './types';
 
 function toAccount(user: User): ReaderAccount {
-  return { email: user.email ?? '', displayName: user.displayName ?? '' };
+  return { uid: user.uid, email: user.email ?? '', displayName: user.displayName ?? '' };
 }
 
 /**
@@ -72,4 +73,24 @@ export async function signOutReader(): Promise<void> {
   const auth = firebaseAuth();
   if (!auth.currentUser) return;
   await signOut(auth);
+}
+
+/** Whether the signed-in account signs in with Apple (whose token must be revoked when it is deleted). */
+export function signsInWithApple(): boolean {
+  return (firebaseAuth().currentUser?.providerData ?? []).some((provider) => provider.providerId === 'apple.com');
+}
+
+/** Revokes the Apple sign-in of the account with a fresh authorization code from Apple (iOS). */
+export function revokeAppleSignIn(authorizationCode: string): Promise<void> {
+  return revokeAppleTokenOn(firebaseAuth(), authorizationCode);
+}
+
+/**
+ * Deletes the signed-in Auth account; the listener then reports nobody. Fails with
+ * `auth/requires-recent-login` when the last sign-in is too long ago.
+ */
+export async function deleteSignedInAccount(): Promise<void> {
+  const user = firebaseAuth().currentUser;
+  if (!user) return;
+  await deleteUser(user);
 }

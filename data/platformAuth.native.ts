@@ -1,3 +1,5 @@
+import { revokeToken } from '@react-native-firebase/auth';
+
 import { getAuth, type Auth, type FirebaseApp, type User } from './sdk.native';
 
 /** The native Auth SDK keeps the signed-in state in the platform's own store, so it survives a restart. */
@@ -7,4 +9,9 @@ export function createAuth(app: FirebaseApp): Auth {
 
 export function signInWithGooglePopupOn(_auth: Auth): Promise<User> {
   return Promise.reject(new Error('The Google sign-in window exists on the web only; phones sign in with an ID token'));
+}
+
+/** Apple's account-deletion rule: the native SDK revokes the token with Apple's authorization code (iOS). */
+export function revokeAppleTokenOn(auth: Auth, authorizationCode: string): Promise<void> {
+  return revokeToken(auth, authorizationCode);
 }

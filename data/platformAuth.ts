@@ -20,3 +20,6 @@ export async function signInWithGooglePopupOn(auth: Auth): Promise<User> {
   const result = await signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
   return result.user;
 }
+
+/** Apple sign-in exists on iOS only, so the web has no Apple token to revoke. */
+export async function revokeAppleTokenOn(_auth: Auth, _authorizationCode: string): Promise<void> {}

@@ -192,6 +192,12 @@ const bookRules: Rules<BookFields> = {
 const optionalText = optional(text);
 const optionalTime = optional(nullable(serverTime));
 
+/** A map of server times: a time still pending (this device's own write) or of another kind counts as null. */
+const timesByKey: Check<Record<string, number | null>> = (value) => {
+  if (!isMap(value)) return wrong('a map of times', value);
+  return fits(Object.fromEntries(Object.entries(value).map(([key, time]) => [key, time instanceof Timestamp ? time.toMillis() : null])));
+};
+
 const userProfileRules: Rules<UserProfile> = {
   fields: {
     email: optionalText,
@@ -206,6 +212,7 @@ const userProfileRules: Rules<UserProfile> = {
     version: optionalText,
     platform: optionalText,
     tokens: optional(listOf(text, 'texts')),
+    tokenSeen: optional(timesByKey),
     update_date: optionalTime,
   },
   fallbacks: {
@@ -221,6 +228,7 @@ const userProfileRules: Rules<UserProfile> = {
     version: undefined,
     platform: undefined,
     tokens: undefined,
+    tokenSeen: undefined,
     update_date: null,
   },
 };
@@ -240,8 +248,8 @@ const reviewFieldsRules: Rules<Omit<Review, 'book'>> = {
 };
 
 const commentRules: Rules<CommentRecord> = {
-  fields: { id: text, comment: text, name: text, email: text, date: text, createdAt: serverTime },
-  fallbacks: { id: '', comment: '', name: '', email: '', date: '', createdAt: 0 },
+  fields: { id: text, comment: text, name: text, authorId: text, email: text, date: text, createdAt: serverTime },
+  fallbacks: { id: '', comment: '', name: '', authorId: '', email: '', date: '', createdAt: 0 },
 };
 
 const notificationRules: Rules<NotificationRecord> = {

@@ -20,7 +20,7 @@ jest.mock('../shared/confirmedWithin', () => ({ ...jest.requireActual('../shared
 type Props = SignedInScreenProps<'EditProfile'>;
 
 const EMAIL = 'ann@example.com';
-const READER = { email: EMAIL, displayName: 'Ann Reader' };
+const READER = { uid: 'uid-reader', email: EMAIL, displayName: 'Ann Reader' };
 const STORED: UserProfile = { email: EMAIL, firstName: 'Ann Reader', lastName: 'Ann Reader', gender: 'female', city: 'Hanoi', age: '41', job: 'Editor' };
 
 /** The follow the screen starts, driven by the test. */

@@ -8,6 +8,8 @@ export const appleSignInAvailable = Platform.OS === 'ios';
 export interface AppleCredential {
   identityToken: string;
   rawNonce: string;
+  /** Apple's one-time code, with which the account's Apple token is revoked when it is deleted. */
+  authorizationCode?: string;
 }
 
 function randomNonce(): string {
@@ -30,5 +32,5 @@ export async function requestAppleCredential(): Promise<AppleCredential> {
     nonce: hashedNonce,
   });
   if (!response.identityToken) throw new Error('Apple Sign-In failed - no identify token returned');
-  return { identityToken: response.identityToken, rawNonce };
+  return { identityToken: response.identityToken, rawNonce, authorizationCode: response.authorizationCode ?? undefined };
 }

@@ -4,6 +4,8 @@ export const appleSignInAvailable = false;
 export interface AppleCredential {
   identityToken: string;
   rawNonce: string;
+  /** Apple's one-time code, with which the account's Apple token is revoked when it is deleted. */
+  authorizationCode?: string;
 }
 
 export function requestAppleCredential(): Promise<AppleCredential> {

@@ -14,6 +14,13 @@ import { appleSignInAvailable, requestAppleCredential } from '../platform/appleS
 
 const PENDING_KEY = 'account_deletion_pending';
 
+// Set once this run of the app has deleted an account, so the page the reader lands on can say so.
+let deletedInThisRun = false;
+
+export function accountDeletedInThisRun(): boolean {
+  return deletedInThisRun;
+}
+
 /** How a run ended: all gone; stopped for want of the server; or Auth wants a fresh sign-in first. */
 export type DeletionOutcome = 'deleted' | 'interrupted' | 'signInAgain';
 
@@ -76,6 +83,7 @@ export async function deleteAccount(reader: Pick<ReaderAccount, 'email' | 'uid'>
     throw error;
   }
   await AsyncStorage.removeItem(PENDING_KEY);
+  deletedInThisRun = true;
   return 'deleted';
 }
 

@@ -3,13 +3,15 @@
 //   npm run catalogue -- import <file> [--project <id>]
 //   npm run catalogue -- reindex [--project <id>]
 //   npm run catalogue -- demo [--write <file>] [--seed] [--project <id>]
-//   npm run catalogue -- comments list <bookId> | remove <bookId> <commentId> | remove-by <email>
+//   npm run catalogue -- comments list <bookId> | remove <bookId> <commentId> | remove-by <email> | migrate-authors
+//   npm run catalogue -- reader export <email> [--write <file>] | delete <email>
 //   npm run catalogue -- report [--language <name>] [--json]
 //   npm run catalogue -- feedback [--json]
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { buildDemoCatalogue } from '../../backend/demo/catalogue';
@@ -20,6 +22,7 @@ import { listFeedback } from './feedbackMessages';
 import { importCatalogue } from './importCatalogue';
 import { listBookComments, removeComment, removeCommentsBy } from './moderation';
 import { openFirestore } from './openFirestore';
+import { deleteReader, exportReader, migrateCommentAuthors } from './readerAccounts';
 import { formatCommentListing, formatFeedback, formatRemoved, formatUsageReport } from './operatorOutput';
 import { parseCatalogueJson } from './parseCatalogueJson';
 import { DEFAULT_PROJECT_ID, resolveProjectTarget, type ProjectTarget } from './projectTarget';
@@ -41,6 +44,12 @@ const USAGE = `usage:
   npm run catalogue -- comments list <bookId>          a book's newest comments, with their ids
   npm run catalogue -- comments remove <bookId> <id>   remove one comment
   npm run catalogue -- comments remove-by <email>      remove every comment of one reader
+  npm run catalogue -- comments migrate-authors        rewrite comments that hold their author's
+                                                       address to hold the author's uid (idempotent)
+  npm run catalogue -- reader export <email> [--write <file>]
+                                                       everything kept about one reader, as JSON
+  npm run catalogue -- reader delete <email>           delete everything of one reader's and their
+                                                       sign-in account (safe to run again)
   npm run catalogue -- report [--language <name>] [--json]
                                                        starts, completions, ratings and comments
                                                        per book, with totals per language
@@ -163,11 +172,11 @@ function whereOf(target: ProjectTarget): string {
 }
 
 /** Runs `work` against the database the project guards choose, and closes it afterwards. */
-async function withDatabase(project: string | undefined, work: (db: Firestore, where: string) => Promise<number>): Promise<number> {
+async function withDatabase(project: string | undefined, work: (db: Firestore, where: string, auth: Auth) => Promise<number>): Promise<number> {
   const target = resolveProjectTarget(project, process.env);
-  const { db, close } = openFirestore(target);
+  const { db, auth, close } = openFirestore(target);
   try {
-    return await work(db, whereOf(target));
+    return await work(db, whereOf(target), auth);
   } finally {
     await close();
   }
@@ -204,14 +213,56 @@ async function commentsCommand(args: string[], project: string | undefined, json
       });
     case 'remove-by':
       expect(1, '<email>');
-      return withDatabase(project, async (db) => {
-        const removed = await removeCommentsBy(db, rest[0]);
+      return withDatabase(project, async (db, _where, auth) => {
+        const uid = await auth.getUserByEmail(rest[0]).then(
+          (user) => user.uid,
+          () => '',
+        );
+        const removed = await removeCommentsBy(db, rest[0], uid);
         if (json) printJson(removed);
         else console.log(formatRemoved(rest[0], removed));
         return 0;
       });
+    case 'migrate-authors':
+      expect(0, 'no arguments');
+      return withDatabase(project, async (db, where, auth) => {
+        const result = await migrateCommentAuthors(db, auth);
+        if (json) printJson(result);
+        else console.log(`rewrote ${plural(result.migrated + result.withoutAccount, 'comment')} in ${where}: ${result.migrated} with the author's uid, ${result.withoutAccount} of accounts that no longer exist (address dropped)`);
+        return 0;
+      });
     default:
-      throw new UsageError(action === undefined ? 'name a comments action: list, remove or remove-by' : `unknown comments action: ${action}`);
+      throw new UsageError(
+        action === undefined ? 'name a comments action: list, remove, remove-by or migrate-authors' : `unknown comments action: ${action}`,
+      );
+  }
+}
+
+async function readerCommand(args: string[], project: string | undefined, write: string | undefined): Promise<number> {
+  const [action, email, ...rest] = args;
+  if (email === undefined || rest.length > 0) throw new UsageError(`reader ${action ?? '<action>'} takes <email>`);
+  switch (action) {
+    case 'export':
+      return withDatabase(project, async (db, _where, auth) => {
+        const text = `${JSON.stringify(await exportReader(db, auth, email), null, 2)}\n`;
+        if (write === undefined) process.stdout.write(text);
+        else {
+          await writeFile(write, text);
+          console.log(`wrote the data of ${email} to ${write}`);
+        }
+        return 0;
+      });
+    case 'delete':
+      return withDatabase(project, async (db, where, auth) => {
+        const result = await deleteReader(db, auth, email);
+        console.log(
+          `deleted ${plural(result.documents, 'document')} of ${email} from ${where}; ` +
+            (result.authAccount ? 'their sign-in account is deleted' : 'no sign-in account has that address'),
+        );
+        return 0;
+      });
+    default:
+      throw new UsageError(action === undefined ? 'name a reader action: export or delete' : `unknown reader action: ${action}`);
   }
 }
 
@@ -263,6 +314,7 @@ async function main(argv: string[]): Promise<number> {
     return 0;
   }
   if (command === 'comments') return commentsCommand(positionals.slice(1), values.project, values.json);
+  if (command === 'reader') return readerCommand(positionals.slice(1), values.project, values.write);
   if (rest.length > 0) throw new UsageError(`unexpected arguments: ${rest.join(' ')}`);
   switch (command) {
     case 'validate':

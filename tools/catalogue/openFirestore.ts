@@ -1,10 +1,13 @@
 import { deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth, type Auth } from 'firebase-admin/auth';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 
 import type { ProjectTarget } from './projectTarget';
 
 export interface OpenFirestore {
   db: Firestore;
+  /** The project's Auth accounts (the Auth emulator at FIREBASE_AUTH_EMULATOR_HOST when it is set). */
+  auth: Auth;
   close(): Promise<void>;
 }
 
@@ -26,5 +29,5 @@ export function openFirestore(target: ProjectTarget): OpenFirestore {
   const app = initializeApp({ projectId: target.projectId }, `catalogue-${target.projectId}-${opened}`);
   const db = getFirestore(app);
   if (target.emulatorHost !== undefined) db.settings({ host: target.emulatorHost, ssl: false });
-  return { db, close: () => deleteApp(app) };
+  return { db, auth: getAuth(app), close: () => deleteApp(app) };
 }

@@ -241,9 +241,9 @@ describe('comments', () => {
     });
     const thread = await listComments('c3');
     expect(thread.map((entry) => entry.id)).toEqual(['map-name', 'huge', 'bare']);
-    expect(thread[0]).toEqual({ id: 'map-name', comment: 'odd name', name: '', email: READER, date: '', createdAt: at(4).getTime() });
+    expect(thread[0]).toEqual({ id: 'map-name', comment: 'odd name', name: '', authorId: '', email: READER, date: '', createdAt: at(4).getTime() });
     expect(thread[1].comment).toHaveLength(2001);
-    expect(thread[2]).toEqual({ id: 'bare', comment: 'only a text', name: '', email: '', date: '', createdAt: at(1).getTime() });
+    expect(thread[2]).toEqual({ id: 'bare', comment: 'only a text', name: '', authorId: '', email: '', date: '', createdAt: at(1).getTime() });
   });
 
   test('a thread longer than a page comes 20 at a time', async () => {

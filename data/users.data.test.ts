@@ -102,7 +102,7 @@ describe('the user document', () => {
 
   test('past the cap the token seen longest ago makes room; logout removes this device\'s token', async () => {
     const email = 'users-tokens@example.com';
-    const phone = await openReaderClient(PROJECT, email, 'Token Reader');
+    await openReaderClient(PROJECT, email, 'Token Reader');
     try {
       const full = Array.from({ length: PUSH_TOKENS_MAX }, (_, n) => `t${n}`);
       // t5 was seen last; t0 to t4 and the rest have no time (stored before times were kept), t1 the oldest with one.

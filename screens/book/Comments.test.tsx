@@ -168,7 +168,7 @@ describe('Comments', () => {
     await settle();
     fireEvent.changeText(input(), 'On a plane');
     send();
-    expect(addComment).toHaveBeenCalledWith('b4', expect.objectContaining({ comment: 'On a plane' }), { deviceOffline: true });
+    expect(addComment).toHaveBeenCalledWith('b4', 'reader@example.com', expect.objectContaining({ comment: 'On a plane' }), { deviceOffline: true });
     await settle();
   });
 

@@ -105,9 +105,10 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
         if (again.length === 0) return;
         setRemoved((before) => new Set([...before, ...refused]));
         setPosted((before) => [
-          ...again.map(({ id, createdAt, queued: _queued, ...record }): Posted => {
+          ...again.map(({ id, createdAt, comment, name, authorId, date }): Posted => {
             const key = `${UNSTORED}queued-${id}`;
-            return { key, record, comment: { ...record, id: key, createdAt }, state: 'not_sent' };
+            const record: NewComment = { comment, name, authorId, date };
+            return { key, record, comment: { ...record, email: '', id: key, createdAt }, state: 'not_sent' };
           }),
           ...before,
         ]);

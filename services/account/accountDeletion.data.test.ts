@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import type { AccountStore } from '../../data/accountData';
 import { deviceAccountStore } from '../../data/accountStore';
@@ -7,7 +7,8 @@ import { closeReaderClients, currentUid, openReaderClient, switchToClient, testP
 import { listStored, readStored, seedDocuments } from '../../data/testing/restDocuments';
 import { deleteAccount, deletionToFinish, pendingDeletion } from './accountDeletion';
 
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+// The device store of the phones, as its own package fakes it for Node.
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 const PROJECT = testProjectId('account-deletion');
 const LEAVER = 'leaver@example.com';

@@ -54,7 +54,7 @@ describe('start-up routing', () => {
     await AsyncStorage.setItem('is_first_time_install', 'true');
     const navigation = renderSplash(READER);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
-    expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader', PROFILE);
+    expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader', PROFILE, 'en');
     expect(startPushSetup).toHaveBeenCalledTimes(1);
     expect(startPushSetup).toHaveBeenCalledWith('en');
   });

@@ -102,7 +102,7 @@ export function Splash({ navigation }: Props) {
       return;
     }
     // Applied to the local cache at once and sent whenever the network allows; the reader never waits for it.
-    refreshUserOnStart(user.email, user.displayName, profile).catch((error: unknown) =>
+    refreshUserOnStart(user.email, user.displayName, profile, code).catch((error: unknown) =>
       console.warn('start-up: updating the user document failed', error),
     );
     startPushSetup(code);

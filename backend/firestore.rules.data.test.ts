@@ -606,7 +606,8 @@ describe("the reader's own documents", () => {
     await remove(`users/${OWNER}`);
     const details = { displayName: OWNER_NAME, gender: 'female' as const, city: 'Jakarta', age: '31', job: 'Teacher' };
     await assertSucceeds(asDevice('owner', () => createUserProfile(OWNER, details)));
-    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, 'O', null)));
+    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, 'O', null, 'th')));
+    await assertFails(asDevice('owner', () => refreshUserOnStart(OWNER, 'O', null, 'klingon')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'second-device')));

@@ -29,6 +29,8 @@ export interface UserProfile {
   dateUpdated?: number | null;
   version?: string;
   platform?: string;
+  /** The interface language code of the reader's last start. */
+  language?: string;
   tokens?: string[];
   /** When each token was added or last registered again, in milliseconds (absent for older ones). */
   tokenSeen?: Record<string, number | null>;

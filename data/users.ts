@@ -108,9 +108,10 @@ export async function signUpProfile(email: string, details: SignUpDetails): Prom
  * saved on Edit Profile stays theirs. `stored` is the profile as start-up read it, which may be this
  * device's older copy: when it shows no name, the document is read again (from the server when it
  * answers soon) before the account's name goes in, so a name saved meanwhile on another device stays.
- * Fails when the document does not exist.
+ * `language`, the interface language, is what the operator's notices and pushes are chosen by. Fails
+ * when the document does not exist.
  */
-export async function refreshUserOnStart(email: string, displayName: string, stored: UserProfile | null): Promise<void> {
+export async function refreshUserOnStart(email: string, displayName: string, stored: UserProfile | null, language?: string): Promise<void> {
   const named = Boolean(stored?.firstName) || Boolean(profileFromSnapshot(await readDocumentOrCached(userDoc(email)))?.firstName);
   return updateDoc(userDoc(email), {
     email,
@@ -118,6 +119,7 @@ export async function refreshUserOnStart(email: string, displayName: string, sto
     dateUpdated: serverTimestamp(),
     version: settings.appVersion,
     platform: platformName(),
+    ...(language ? { language } : {}),
   });
 }
 

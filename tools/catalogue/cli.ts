@@ -5,6 +5,7 @@
 //   npm run catalogue -- demo [--write <file>] [--seed] [--project <id>]
 //   npm run catalogue -- comments list <bookId> | remove <bookId> <commentId> | remove-by <email> | migrate-authors
 //   npm run catalogue -- reader export <email> [--write <file>] | delete <email>
+//   npm run catalogue -- notice publish <file> --language <code>
 //   npm run catalogue -- report [--language <name>] [--json]
 //   npm run catalogue -- feedback [--json]
 import { readFile, writeFile } from 'node:fs/promises';
@@ -22,6 +23,7 @@ import { listFeedback } from './feedbackMessages';
 import { importCatalogue } from './importCatalogue';
 import { listBookComments, removeComment, removeCommentsBy } from './moderation';
 import { openFirestore } from './openFirestore';
+import { adminPushSender, publishNotice, type NoticeInput, type PushSender } from './noticePublish';
 import { deleteReader, exportReader, migrateCommentAuthors } from './readerAccounts';
 import { formatCommentListing, formatFeedback, formatRemoved, formatUsageReport } from './operatorOutput';
 import { parseCatalogueJson } from './parseCatalogueJson';
@@ -50,6 +52,12 @@ const USAGE = `usage:
                                                        everything kept about one reader, as JSON
   npm run catalogue -- reader delete <email>           delete everything of one reader's and their
                                                        sign-in account (safe to run again)
+  npm run catalogue -- notice publish <file> --language <code>
+                                                       write the notice of the file ({"id", "title",
+                                                       "description", "dateAdded", "image"?, "bookId"?})
+                                                       for the readers of one language and push it to
+                                                       their devices; tokens the push service no
+                                                       longer knows are removed
   npm run catalogue -- report [--language <name>] [--json]
                                                        starts, completions, ratings and comments
                                                        per book, with totals per language
@@ -169,6 +177,49 @@ async function demoCommand(write: string | undefined, seed: boolean, project: st
 
 function whereOf(target: ProjectTarget): string {
   return `${target.projectId} (${target.emulatorHost ? `the emulator at ${target.emulatorHost}` : 'the real project'})`;
+}
+
+/** The emulators have no push service: the notice is written and nothing is sent. */
+const NO_PUSH_SERVICE: PushSender = {
+  async send(tokens) {
+    console.warn(`no push service beside the emulator: ${plural(tokens.length, 'device')} not pushed`);
+    return { unregistered: [] };
+  },
+};
+
+function noticeInput(input: unknown, file: string): NoticeInput {
+  const notice = input as Partial<Record<keyof NoticeInput, unknown>> | null;
+  const texts = ['id', 'title', 'description', 'dateAdded'] as const;
+  const missing = texts.filter((key) => typeof notice?.[key] !== 'string' || notice[key] === '');
+  const wrong = (['image', 'bookId'] as const).filter((key) => notice?.[key] !== undefined && typeof notice[key] !== 'string');
+  if (notice === null || typeof notice !== 'object' || missing.length > 0 || wrong.length > 0) {
+    throw new UsageError(`${file}: a notice needs the texts ${texts.join(', ')}${missing.length ? ` (missing: ${missing.join(', ')})` : ''}; image and bookId are texts when given`);
+  }
+  return notice as NoticeInput;
+}
+
+async function noticeCommand(args: string[], project: string | undefined, language: string | undefined): Promise<number> {
+  const [action, file, ...rest] = args;
+  if (action !== 'publish') throw new UsageError(action === undefined ? 'name a notice action: publish' : `unknown notice action: ${action}`);
+  if (file === undefined || rest.length > 0) throw new UsageError('notice publish takes <file>');
+  const code = LANGUAGES.find((entry) => entry.code === language || entry.languageName === language)?.code;
+  if (code === undefined) throw new UsageError(`notice publish needs --language, one of ${LANGUAGES.map((entry) => entry.code).join(', ')}`);
+  const parsed = parseCatalogueJson((await readFile(file, 'utf8')).replace(/^\uFEFF/, ''));
+  if (!parsed.ok) throw new UsageError(`${file}: ${parsed.problems.join('; ')}`);
+  const notice = noticeInput(parsed.input, file);
+  const target = resolveProjectTarget(project, process.env);
+  const { db, messaging, close } = openFirestore(target);
+  try {
+    const sender = target.emulatorHost ? NO_PUSH_SERVICE : adminPushSender(messaging());
+    const result = await publishNotice(db, sender, notice, code);
+    console.log(
+      `published ${result.path} in ${whereOf(target)} for the ${code} readers (${plural(result.readers, 'reader')}, ` +
+        `${plural(result.devices, 'device')}); ${plural(result.removedTokens, 'unregistered token')} removed`,
+    );
+    return 0;
+  } finally {
+    await close();
+  }
 }
 
 /** Runs `work` against the database the project guards choose, and closes it afterwards. */
@@ -315,6 +366,7 @@ async function main(argv: string[]): Promise<number> {
   }
   if (command === 'comments') return commentsCommand(positionals.slice(1), values.project, values.json);
   if (command === 'reader') return readerCommand(positionals.slice(1), values.project, values.write);
+  if (command === 'notice') return noticeCommand(positionals.slice(1), values.project, values.language);
   if (rest.length > 0) throw new UsageError(`unexpected arguments: ${rest.join(' ')}`);
   switch (command) {
     case 'validate':

@@ -23,8 +23,9 @@ const READER = { uid: 'uid-ann', email: 'ann@example.com', displayName: 'Ann' };
 
 function show(reader: typeof READER | null, code: 'en' | 'vi' = 'en') {
   const navigation = fakeNavigation();
-  const route = { key: 'DeleteAccount-1', name: 'DeleteAccount' as const, params: undefined };
-  renderAccountScreen(<DeleteAccount navigation={navigation as unknown as Props['navigation']} route={route} />, undefined, code, { reader });
+  const route = { key: 'DeleteAccount-1', name: 'DeleteAccount', params: undefined };
+  const props = { navigation, route } as unknown as Props;
+  renderAccountScreen(<DeleteAccount {...props} />, undefined, code, { reader });
   return navigation;
 }
 

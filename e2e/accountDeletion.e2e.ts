@@ -75,7 +75,9 @@ describe('a reader deletes their account', () => {
     await button(page, en.delete_account).click();
     await answerAlert(page, en.delete_account_confirm, en.delete);
 
-    await page.getByRole('button', { name: /SIGN UP WITH GOOGLE|GOOGLE/i }).first().waitFor({ timeout: 20000 });
+    await page.getByText(en.account_deleted).waitFor({ timeout: 20000 });
+    await button(page, en.ok).click();
+    await page.getByRole('button', { name: /SIGN UP WITH GOOGLE|GOOGLE/i }).first().waitFor();
     await assertNothingLeft(email);
 
     await signInWithChooser(page, email, 'Leaving Reader');

@@ -101,7 +101,10 @@ test('signed out (the web page), it leads to sign-in; after the deletion it says
   expect(leaveStartPath).not.toHaveBeenCalled();
 
   jest.mocked(accountDeletedInThisRun).mockReturnValue(true);
-  show(null);
+  const after = show(null);
   expect(screen.getByText(en.account_deleted)).toBeOnTheScreen();
   expect(leaveStartPath).toHaveBeenCalledTimes(1);
+  expect(screen.queryByRole('button', { name: CONTROL_LABELS.back })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: en.ok }));
+  expect(after.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Splash' }] });
 });

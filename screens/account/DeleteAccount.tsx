@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { resetTo } from '../../app/navigation/resetTo';
 import type { SharedScreenProps } from '../../app/navigation/routes';
 import { ActionButton, COLORS, Header, ProgressView, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
 import { signOutReader } from '../../data/auth';
@@ -22,6 +23,8 @@ export function DeleteAccount({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const reader = useReader();
   const { busy, run } = useScreenTask();
+  // The route is in both sets, so when the account goes the signed-out set keeps this page, which then
+  // says so; the web page at /delete-account comes back to it the same way.
   const deleted = reader === null && accountDeletedInThisRun();
 
   // The address has done its work: a later start goes to the app's own first screen.
@@ -60,16 +63,20 @@ export function DeleteAccount({ navigation }: Props) {
     ]);
   };
 
-  const canGoBack = navigation.canGoBack();
+  // Once the account is gone there is nothing to go back to: start-up leads to sign-in.
+  const canGoBack = !deleted && navigation.canGoBack();
   return (
     <Screen>
       <ScreenStatusBar />
       <Header title={getTranslation('delete_account')} onBack={canGoBack ? () => navigation.goBack() : undefined} />
       <ScrollView contentContainerStyle={styles.content}>
         {deleted ? (
-          <Text preset="lead" color={COLORS.black} role="alert">
-            {getTranslation('account_deleted')}
-          </Text>
+          <View>
+            <Text preset="lead" color={COLORS.black} role="alert">
+              {getTranslation('account_deleted')}
+            </Text>
+            <ActionButton title={getTranslation('ok')} onPress={() => resetTo(navigation, { name: 'Splash' })} extraStyle={styles.button} />
+          </View>
         ) : (
           <View>
             <Text preset="emphasis" color={COLORS.black}>

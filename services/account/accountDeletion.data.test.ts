@@ -75,6 +75,7 @@ test('a fully-used reader is deleted, interrupted once on the way, and nothing o
     store: () => interruptedOnce(deviceAccountStore(), 2),
     deleteAuthAccount: deleteSignedInAccount,
     revokeApple: async () => undefined,
+    forgetDevice: async () => undefined,
   });
   expect(first).toBe('interrupted');
   expect(await stored([`users/${LEAVER}`])).toEqual([]);

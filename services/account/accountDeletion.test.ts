@@ -23,6 +23,9 @@ function steps(over: Partial<DeletionSteps> = {}): DeletionSteps & { order: stri
     revokeApple: jest.fn(async () => {
       order.push('revokeApple');
     }),
+    forgetDevice: jest.fn(async () => {
+      order.push('forgetDevice');
+    }),
     deleteAuthAccount: jest.fn(async () => {
       order.push('deleteAuthAccount');
     }),
@@ -34,10 +37,10 @@ const coded = (code: string) => Object.assign(new Error(code), { code });
 
 beforeEach(() => AsyncStorage.clear());
 
-test('a run revokes the Apple token before the Auth account goes, and forgets the job', async () => {
+test('a run unregisters the device and revokes the Apple token before the Auth account goes, and forgets the job', async () => {
   const run = steps();
   expect(await deleteAccount(READER, run)).toBe('deleted');
-  expect(run.order).toEqual(['revokeApple', 'deleteAuthAccount']);
+  expect(run.order).toEqual(['forgetDevice', 'revokeApple', 'deleteAuthAccount']);
   expect(await pendingDeletion()).toBeNull();
 });
 
@@ -47,8 +50,10 @@ test.each([
   ['firestore/unavailable', 'interrupted'],
   ['auth/network-request-failed', 'interrupted'],
 ] as const)('Auth or the network answering %s ends the run as %s, the job kept for the next start', async (code, outcome) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const run = steps({ deleteAuthAccount: jest.fn(async () => Promise.reject(coded(code))) });
   expect(await deleteAccount(READER, run)).toBe(outcome);
+  warn.mockRestore();
   expect(await pendingDeletion()).toEqual(READER);
   expect(await deletionToFinish({ ...READER })).toEqual(READER);
 });

@@ -6,6 +6,7 @@ import { deleteSignedInAccount, revokeAppleSignIn, signsInWithApple } from '../.
 import type { ReaderAccount } from '../../data/types';
 import { hasErrorCode } from '../../data/users';
 import { appleSignInAvailable, requestAppleCredential } from '../platform/appleSignIn';
+import { deleteDeviceToken } from '../platform/pushMessaging';
 
 // Account deletion runs on the device as a job that survives the app: its owner is written to the
 // device store before the first delete, and every start finishes a job it finds before anything else.
@@ -30,6 +31,8 @@ export interface DeletionSteps {
   deleteAuthAccount: () => Promise<void>;
   /** iOS, an Apple account: Apple's token is revoked (with a fresh code from Apple) before the account goes. */
   revokeApple: () => Promise<void>;
+  /** The push service forgets this device's token (the phones). */
+  forgetDevice: () => Promise<void>;
 }
 
 async function revokeAppleIfUsed(): Promise<void> {
@@ -42,6 +45,7 @@ const DEVICE_STEPS: DeletionSteps = {
   store: () => deviceAccountStore(),
   deleteAuthAccount: deleteSignedInAccount,
   revokeApple: revokeAppleIfUsed,
+  forgetDevice: deleteDeviceToken,
 };
 
 /** The job this device has not finished, if any. */
@@ -72,6 +76,8 @@ export async function deleteAccount(reader: Pick<ReaderAccount, 'email' | 'uid'>
   await AsyncStorage.setItem(PENDING_KEY, JSON.stringify(owner));
   try {
     await deleteAccountData(steps.store(), owner);
+    // The profile with the tokens is gone; a push service that cannot be reached only delays forgetting.
+    await steps.forgetDevice().catch((error: unknown) => console.warn('account deletion: the push service kept this device\'s token', error));
     await steps.revokeApple();
     await steps.deleteAuthAccount();
   } catch (error) {

@@ -249,8 +249,11 @@ const reviewFieldsRules: Rules<Omit<Review, 'book'>> = {
   fallbacks: { id: '', bookrating: 0, summaryrating: 0, infograficrating: 0, overall: 0, date: '', email: '', feedback: '' },
 };
 
+/** A comment holds its author's key or, stored before comments carried one, the address: one of them is absent. */
+const textOrAbsent: Check<string> = (value) => (value === undefined ? fits('') : text(value));
+
 const commentRules: Rules<CommentRecord> = {
-  fields: { id: text, comment: text, name: text, authorId: text, email: text, date: text, createdAt: serverTime },
+  fields: { id: text, comment: text, name: text, authorId: textOrAbsent, email: textOrAbsent, date: text, createdAt: serverTime },
   fallbacks: { id: '', comment: '', name: '', authorId: '', email: '', date: '', createdAt: 0 },
 };
 

@@ -15,6 +15,9 @@ import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from '../services/push/pushSetup';
 import { warmHomeShelves } from '../screens/catalogue/Home/homeShelves';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('start-up');
 
 type Props = SharedScreenProps<'Splash'>;
 
@@ -59,7 +62,7 @@ export function Splash({ navigation }: Props) {
     try {
       if (await finishDeletion()) return;
     } catch (error) {
-      console.warn('start-up: finishing the account deletion failed', error);
+      log.warn('finishing the account deletion failed', error);
       setFinishingDeletion(false);
       setFailed(true);
       return;
@@ -72,7 +75,7 @@ export function Splash({ navigation }: Props) {
     try {
       chosenBefore = await hasChosenLanguageBefore();
     } catch (error) {
-      console.warn('start-up: device store read failed', error);
+      log.warn('device store read failed', error);
       setFailed(true);
       return;
     }
@@ -92,7 +95,7 @@ export function Splash({ navigation }: Props) {
       profile = await profileRead;
     } catch (error) {
       // Neither the server nor this device's cache knows the profile: a first sign-in without a network.
-      console.warn('start-up: reading the user document failed', error);
+      log.warn('reading the user document failed', error);
       setFailed(true);
       return;
     }
@@ -103,7 +106,7 @@ export function Splash({ navigation }: Props) {
     }
     // Applied to the local cache at once and sent whenever the network allows; the reader never waits for it.
     refreshUserOnStart(user.email, user.displayName, profile, code).catch((error: unknown) =>
-      console.warn('start-up: updating the user document failed', error),
+      log.warn('updating the user document failed', error),
     );
     startPushSetup(code);
     goTo({ name: 'Home' });

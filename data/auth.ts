@@ -1,17 +1,11 @@
-import {
-  deleteUser,
-  GoogleAuthProvider,
-  OAuthProvider,
-  onAuthStateChanged,
-  signInWithCredential,
-  signOut,
-  type AuthCredential,
-  type User,
-} from './sdk';
+import { deleteUser, GoogleAuthProvider, onAuthStateChanged, signInWithCredential, signOut, updateProfile, type AuthCredential, type User } from './sdk';
 
 import { firebaseAuth } from './firebase';
-import { revokeAppleTokenOn, signInWithGooglePopupOn } from './platformAuth';
-import type { ReaderAccount } from './types';
+import { appleCredential, revokeAppleTokenOn, signInWithGooglePopupOn } from './platformAuth';
+import type { PersonName, ReaderAccount } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('sign-in');
 
 function toAccount(user: User): ReaderAccount {
   return { uid: user.uid, email: user.email ?? '', displayName: user.displayName ?? '' };
@@ -49,9 +43,27 @@ export function signInWithGoogleIdToken(idToken: string): Promise<ReaderAccount>
   return signInWith(GoogleAuthProvider.credential(idToken));
 }
 
-/** Signs in with Apple's identity token; `rawNonce` is the nonce whose SHA-256 was sent to Apple. */
-export function signInWithApple(identityToken: string, rawNonce: string): Promise<ReaderAccount> {
-  return signInWith(new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce }));
+/** The display name of a person's name: the given and family names, as Apple's own forms show them. */
+function displayNameOf(name: PersonName | null): string {
+  return name ? [name.givenName, name.familyName].map((part) => part.trim()).filter(Boolean).join(' ') : '';
+}
+
+/**
+ * Signs in with Apple's identity token; `rawNonce` is the nonce whose SHA-256 was sent to Apple.
+ * Apple gives the reader's name at the first sign-in only: the account keeps it as its display name
+ * (which the sign-up form, the profile and comments take), unless it already has one.
+ */
+export async function signInWithApple(identityToken: string, rawNonce: string, name: PersonName | null = null): Promise<ReaderAccount> {
+  const { user } = await signInWithCredential(firebaseAuth(), appleCredential(identityToken, rawNonce, name));
+  const given = displayNameOf(name);
+  if (given === '' || user.displayName) return toAccount(user);
+  try {
+    await updateProfile(user, { displayName: given });
+  } catch (error) {
+    // The reader is signed in all the same, and types the name on the sign-up form.
+    log.warn('storing the name Apple gave failed', error);
+  }
+  return { uid: user.uid, email: user.email ?? '', displayName: given };
 }
 
 /**

@@ -2,6 +2,9 @@ import { Timestamp } from './sdk';
 
 import { LAST_PAGE_MAX } from './limits';
 import type { Book, CommentRecord, NotificationRecord, ReadingEntry, Review, UserProfile } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('data');
 
 // One set of field rules per kind of document the app reads. Every document passes its rules where it
 // enters the data layer, so nothing stored can reach a screen in a shape it cannot draw:
@@ -91,7 +94,7 @@ function reportOnce(where: string, what: string, message: string): void {
   const key = `${where}\n${what}`;
   if (reported.has(key)) return;
   reported.add(key);
-  console.warn(`data: ${where}: ${message}`);
+  log.warn(`${where}: ${message}`);
 }
 
 /**
@@ -258,8 +261,8 @@ const commentRules: Rules<CommentRecord> = {
 };
 
 const notificationRules: Rules<NotificationRecord> = {
-  fields: { id: text, title: text, description: text, image: optionalText, dateAdded: text, bookId: optionalText },
-  fallbacks: { id: '', title: '', description: '', image: undefined, dateAdded: '', bookId: undefined },
+  fields: { id: text, title: text, description: text, image: optionalText, dateAdded: text, bookId: optionalText, language: optionalText },
+  fallbacks: { id: '', title: '', description: '', image: undefined, dateAdded: '', bookId: undefined, language: undefined },
 };
 
 /** A `books` document's fields as a book record with `id` set to the document id. */

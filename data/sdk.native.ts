@@ -65,13 +65,15 @@ export {
   reauthenticateWithCredential,
   signInWithCredential,
   signOut,
+  updateProfile,
   type Auth,
   type AuthCredential,
   type User,
 } from '@react-native-firebase/auth';
 
 // Used only by the phones' own set-up (platformApp.native.ts, firestoreSettings.native.ts,
-// platformAuth.native.ts): the app the native service files configure, the database settings, Auth.
-export { getApp } from '@react-native-firebase/app';
+// platformAuth.native.ts): the app the native service files configure (made from the options where the
+// library runs over the JavaScript SDK), the database settings, Auth.
+export { getApp, initializeApp } from '@react-native-firebase/app';
 export type { FirestoreSettings } from '@react-native-firebase/firestore';
 export { getAuth } from '@react-native-firebase/auth';

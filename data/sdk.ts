@@ -62,6 +62,7 @@ export {
   reauthenticateWithCredential,
   signInWithCredential,
   signOut,
+  updateProfile,
   type Auth,
   type AuthCredential,
   type User,

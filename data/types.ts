@@ -115,9 +115,17 @@ export interface NotificationRecord {
   image?: string;
   dateAdded: string;
   bookId?: string;
+  /** The catalogue language whose readers see it; absent (or empty) for readers of every language. */
+  language?: string;
 }
 
 /** A signed-in account as the application uses it. */
+/** A person's name as an identity provider gives it; either part may be empty. */
+export interface PersonName {
+  givenName: string;
+  familyName: string;
+}
+
 export interface ReaderAccount {
   /** The Auth account's id: the author key of the reader's comments. */
   uid: string;

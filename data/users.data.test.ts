@@ -5,6 +5,7 @@ import { firestore, type FirebaseClient } from './firebase';
 import { settings } from './settings';
 import { readCount, resetReadCount } from './readCounter';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { eventually, rejectionCode } from './testing/fixtures';
 import { readStored, seedDocuments } from './testing/restDocuments';
 import type { UserProfile } from './types';
 import {
@@ -20,6 +21,7 @@ import {
   userExists,
 } from './users';
 import { PUSH_TOKENS_MAX } from './limits';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('users');
 const READER = 'users-reader@example.com';
@@ -39,8 +41,8 @@ describe('the user document', () => {
   test('before sign-up: it does not exist, and a token registration fails and stores nothing', async () => {
     expect(await getUser(READER)).toBeNull();
     expect(await userExists(READER)).toBe(false);
-    await expect(registerPushToken(READER, 'token-1')).rejects.toMatchObject({ code: 'not-found' });
-    await expect(refreshUserOnStart(READER, 'Ann Reader', null)).rejects.toMatchObject({ code: 'not-found' });
+    expect(await rejectionCode(registerPushToken(READER, 'token-1'))).toBe('not-found');
+    expect(await rejectionCode(refreshUserOnStart(READER, 'Ann Reader', null))).toBe('not-found');
     expect(await readStored(PROJECT, `users/${READER}`)).toBeNull();
   });
 
@@ -62,7 +64,7 @@ describe('the user document', () => {
     expect(await userExists(READER)).toBe(true);
   });
 
-  test('sign-up over a profile this device did not know merges into it: tokens and dateAdded stay', async () => {
+  fullClientTest('sign-up over a profile this device did not know merges into it: tokens and dateAdded stay', async () => {
     const email = 'users-stale@example.com';
     const phone = await openReaderClient(PROJECT, email, 'Stale Reader');
     try {
@@ -124,7 +126,7 @@ describe('the user document', () => {
     }
   });
 
-  test('logout offline: it completes, and the removal is delivered once when the reader is back', async () => {
+  fullClientTest('logout offline: it completes, and the removal is delivered once when the reader is back', async () => {
     const email = 'users-offline-logout@example.com';
     const phone = await openReaderClient(PROJECT, email, 'Offline Reader');
     try {
@@ -174,7 +176,7 @@ describe('the user document', () => {
     expect(typeof profile?.update_date).toBe('number');
   });
 
-  test('following the document reports it now and after each change until stopped', async () => {
+  fullClientTest('following the document reports it now and after each change until stopped', async () => {
     const seen: (UserProfile | null)[] = [];
     const failures: Error[] = [];
     let arrived: () => void = () => undefined;
@@ -197,7 +199,7 @@ describe('the user document', () => {
     expect(failures).toEqual([]);
   });
 
-  test('start-up reads the profile from the server, from the cache without a network, and fails when neither has it', async () => {
+  fullClientTest('start-up reads the profile from the server, from the cache without a network, and fails when neither has it', async () => {
     expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
     // Node keeps the cache in memory: a follow keeps the document in it, as the browser's cache keeps it across reloads.
     let held: () => void = () => undefined;
@@ -207,16 +209,16 @@ describe('the user document', () => {
     await disableNetwork(firestore());
     try {
       expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
-      await expect(getUserOnStart('never-read@example.com')).rejects.toMatchObject({ code: 'unavailable' });
+      expect(await rejectionCode(getUserOnStart('never-read@example.com'))).toBe('unavailable');
     } finally {
       stop();
       await enableNetwork(firestore());
     }
     // A refusal is the server's answer, not a missing network: it is not covered up by the cache.
-    await expect(getUserOnStart('someone-else@example.com')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await rejectionCode(getUserOnStart('someone-else@example.com'))).toBe('permission-denied');
   });
 
-  test('start-up takes a profile the cache holds without asking the server; one the cache knows as missing is asked of the server', async () => {
+  fullClientTest('start-up takes a profile the cache holds without asking the server; one the cache knows as missing is asked of the server', async () => {
     let held: () => void = () => undefined;
     const inCache = new Promise<void>((resolve) => (held = resolve));
     const stop = followUser(READER, () => held(), () => undefined);
@@ -253,7 +255,7 @@ describe('the user document', () => {
     expect(await readStored(PROJECT, `users/${READER}`)).toMatchObject({ firstName: 'Saved Elsewhere', lastName: 'Saved Elsewhere', platform: 'web' });
   });
 
-  test('following a document the reader may not read reports the error', async () => {
+  fullClientTest('following a document the reader may not read reports the error', async () => {
     const failure = await new Promise<Error>((resolve) => {
       followUser('someone-else@example.com', () => undefined, resolve);
     });
@@ -272,7 +274,8 @@ describe('the authentication contract', () => {
     const account = await signInWithEmulatorAccount('second@example.com', 'Second');
     expect(account).toEqual({ uid: expect.any(String), email: 'second@example.com', displayName: 'Second' });
     expect(currentUser()).toEqual(account);
+    // The phones' SDK reports the sign-in as an event of its own, after the sign-in has answered.
+    await eventually(async () => [...reports], [{ email: READER }, null, { email: 'second@example.com' }]);
     stop();
-    expect(reports).toEqual([{ email: READER }, null, { email: 'second@example.com' }]);
   });
 });

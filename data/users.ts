@@ -1,5 +1,6 @@
 import { arrayRemove, deleteField, doc, FieldPath, serverTimestamp, setDoc, Timestamp, updateDoc } from './sdk';
 
+import { errorCode } from './errorCode';
 import { firestore } from './firebase';
 import { PUSH_TOKENS_MAX } from './limits';
 import { listenToDocument } from './live';
@@ -83,12 +84,6 @@ export function mergeSignUpDetails(email: string, details: SignUpDetails): Promi
   return updateDoc(userDoc(email), signUpFields(email, details));
 }
 
-/** Whether a database or Auth error carries `code` (the phones' SDKs put a module prefix before it). */
-export function hasErrorCode(error: unknown, code: string): boolean {
-  const stored = (error as { code?: unknown } | null)?.code;
-  return typeof stored === 'string' && (stored === code || stored.endsWith(`/${code}`));
-}
-
 /**
  * Sign-up: creates the profile, or, when the server refuses the create because a profile exists
  * (made on another device while this one's copy said none), merges the typed details into it.
@@ -97,7 +92,7 @@ export async function signUpProfile(email: string, details: SignUpDetails): Prom
   try {
     await createUserProfile(email, details);
   } catch (error) {
-    if (!hasErrorCode(error, 'permission-denied') || (await getUser(email)) === null) throw error;
+    if (errorCode(error) !== 'permission-denied' || (await getUser(email)) === null) throw error;
     await mergeSignUpDetails(email, details);
   }
 }

@@ -162,8 +162,9 @@ describe('documents of the wrong shape', () => {
     await assertNoStrayValues(page, 'Comments');
     await visible(button(page, 'Back')).click();
 
+    // Its pages are not a list: the reader says the book has no pages yet, and counts nothing.
     await read.click();
-    await visible(page.getByTestId('reader-pages')).waitFor();
+    await visible(page.getByText(ms.book_no_pages, { exact: true })).waitFor();
     await waitForStored(() => storedDocument(`readingHistory/${email}/books/${NUMBER_TITLED}`), (stored) => stored !== null, 'history entry');
     await visible(button(page, 'Back')).click();
     await read.waitFor();

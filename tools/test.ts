@@ -1,4 +1,4 @@
-// `npm test`: lint, type checks (also of the data layer against the native SDKs), the native builds
+// `npm test`: lint, type checks (also of the app as the phones build it, on the native modules), the native builds
 // (a production prebuild and the android and ios bundles, checked), the web bundle, every Jest suite
 // against the emulators, and the browser tests against the web build. Starts the backend itself and
 // stops everything it started.
@@ -12,7 +12,7 @@ async function main(): Promise<void> {
     Promise.all([
       run('eslint', ['.', '--max-warnings', '0'], {}, 'lint'),
       run('tsc', ['--noEmit'], {}, 'type check'),
-      run('tsc', ['--noEmit', '-p', 'tsconfig.native.json'], {}, 'type check of the data layer on the native SDKs'),
+      run('tsc', ['--noEmit', '-p', 'tsconfig.native.json'], {}, 'type check of the app as the phones build it'),
       checkNativeBuild(),
       buildWebForE2e(),
     ]),

@@ -52,7 +52,7 @@ describe('on the web', () => {
     renderHook(() => useWebFonts(), { wrapper: screenWrapper('en') });
     await Promise.resolve();
     await Promise.resolve();
-    expect(warn).toHaveBeenCalledWith('The Poppins faces did not load', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('fonts: the Poppins faces did not load', expect.any(Error));
     warn.mockRestore();
   });
 });

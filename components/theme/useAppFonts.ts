@@ -13,12 +13,16 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
+import { Asset } from 'expo-asset';
 import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 
 import { useInterfaceLanguage } from '../../services/localization/useInterfaceLanguage';
 import { TYPEFACE_FILE_NAMES, type FontWeight, type Typeface } from './fontNames';
 import { typefaceFor } from './fonts';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('fonts');
 
 // Each require gives the file's address only: nothing is fetched until a typeface is loaded.
 const FILES: { readonly [typeface in Typeface]: { readonly [weight in FontWeight]: FontSource } } = {
@@ -51,11 +55,33 @@ export function webFontsOf(typeface: Typeface): Record<string, FontSource> {
   return faces;
 }
 
+/** The Thai block: the only letters the Thai fallback faces are fetched for. */
+const THAI_RANGE = 'U+0E00-0E7F';
+const THAI_FALLBACK_STYLE_ID = 'kovana-thai-fallback';
+
+/**
+ * Declares the Thai faces as the fallback of every text's font list without fetching them: limited to
+ * the Thai block, a face's file is fetched only once the page holds a Thai letter to draw (a Thai
+ * comment or title in another interface language). Loading them as the interface faces are loaded
+ * would fetch them on every visit.
+ */
+function declareThaiFallback(): void {
+  if (typeof document === 'undefined' || document.getElementById(THAI_FALLBACK_STYLE_ID)) return;
+  const rules = Object.entries(TYPEFACE_FILE_NAMES.NotoSansThai).map(([weight, family]) => {
+    const uri = Asset.fromModule(FILES.NotoSansThai[weight as FontWeight] as number).uri;
+    return `@font-face { font-family: "${family}"; src: url("${uri}") format("truetype"); font-display: swap; unicode-range: ${THAI_RANGE}; }`;
+  });
+  const style = document.createElement('style');
+  style.id = THAI_FALLBACK_STYLE_ID;
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
+
 function loadTypeface(typeface: Typeface): () => void {
   let live = true;
   loadAsync(webFontsOf(typeface)).catch((error: unknown) => {
     // Text stays in the browser's face; the reader can still read everything.
-    if (live) console.warn(`The ${typeface} faces did not load`, error);
+    if (live) log.warn(`the ${typeface} faces did not load`, error);
   });
   return () => {
     live = false;
@@ -65,11 +91,15 @@ function loadTypeface(typeface: Typeface): () => void {
 /**
  * Registers, on the web, the faces that `Text` draws in the interface language: Poppins always,
  * and a companion typeface only once its language is in use, so a visit in the other languages
- * fetches none of its files (the phones embed every face: see useAppFonts.native.ts). Nothing
+ * fetches none of its files (the phones embed every face: see useAppFonts.native.ts). The Thai faces
+ * are also declared for the Thai letters of any text, fetched only when one is drawn. Nothing
  * waits for them: text is drawn at once and redrawn in its face when the file arrives.
  */
 export function useAppFonts(): void {
   const typeface = typefaceFor(useInterfaceLanguage());
-  useEffect(() => loadTypeface('Poppins'), []);
+  useEffect(() => {
+    declareThaiFallback();
+    return loadTypeface('Poppins');
+  }, []);
   useEffect(() => (typeface === 'Poppins' ? undefined : loadTypeface(typeface)), [typeface]);
 }

@@ -12,6 +12,9 @@ import { showAlert } from '../../services/platform/alert';
 import { leaveStartPath } from '../../services/platform/startAddress';
 import { useReader } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('account deletion');
 
 type Props = SharedScreenProps<'DeleteAccount'>;
 
@@ -39,7 +42,7 @@ export function DeleteAccount({ navigation }: Props) {
     if (outcome === 'signInAgain') {
       // The job stays stored: once the reader has signed in again, start-up finishes it.
       showAlert('', getTranslation('delete_account_sign_in_again'), [
-        { text: getTranslation('ok'), onPress: () => void signOutReader().catch((error: unknown) => console.warn('account deletion: signing out failed', error)) },
+        { text: getTranslation('ok'), onPress: () => void signOutReader().catch((error: unknown) => log.warn('signing out failed', error)) },
       ]);
     }
   };
@@ -55,7 +58,7 @@ export function DeleteAccount({ navigation }: Props) {
           run(() => deleteAccount(reader), {
             done: answer,
             failed: (error) => {
-              console.warn('account deletion: failed', error);
+              log.warn('failed', error);
               showAlert('', errorText(error), ok);
             },
           }),

@@ -179,7 +179,7 @@ describe('EditProfile', () => {
     await act(async () => refuse(new Error('Missing or insufficient permissions.')));
     expect(toasts()).toEqual(['A change you made offline could not be saved.']);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
-    expect(error).toHaveBeenCalledWith('a change saved on this device was refused', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('saving: a change saved on this device was refused', expect.any(Error));
     error.mockRestore();
   });
 

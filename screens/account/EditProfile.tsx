@@ -14,6 +14,9 @@ import { downloadMyData } from '../../services/account/accountExport';
 import { useReader, useReaderEmail } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('profile');
 
 type Props = SignedInScreenProps<'EditProfile'>;
 
@@ -49,7 +52,7 @@ export function EditProfile({ navigation }: Props) {
     run(() => downloadMyData(reader), {
       done: () => undefined,
       failed: (error) => {
-        console.warn('profile: gathering the reader\'s data failed', error);
+        log.warn('gathering the reader\'s data failed', error);
         showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
       },
     });
@@ -58,7 +61,7 @@ export function EditProfile({ navigation }: Props) {
   useEffect(() => {
     // Stopping the listener on unmount also stops its failures from reaching a screen no longer shown.
     const fail = (error: unknown) => {
-      console.warn('profile: following the user document failed', error);
+      log.warn('following the user document failed', error);
       setLoading(false);
       showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     };
@@ -97,11 +100,11 @@ export function EditProfile({ navigation }: Props) {
           navigation.goBack();
           return;
         }
-        console.warn('profile: the save is not confirmed yet; it stays queued on the device');
+        log.warn('the save is not confirmed yet; it stays queued on the device');
         showAlert('', getTranslation('profile_saved_offline'), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
       },
       failed: (error) => {
-        console.warn('profile: saving failed', error);
+        log.warn('saving failed', error);
         showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
       },
     });

@@ -11,6 +11,9 @@ import { showAlert } from '../../services/platform/alert';
 import { useReader } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('sign-up');
 
 type Props = SignedInScreenProps<'SignUp'>;
 
@@ -51,13 +54,13 @@ export function SignUp({ navigation }: Props) {
         done: (confirmation) => {
           if (confirmation === 'unconfirmed') {
             // The profile is in this device's cache, so Home and the next start-up find it.
-            console.warn('sign-up: the profile is not confirmed yet; it stays queued on the device');
+            log.warn('the profile is not confirmed yet; it stays queued on the device');
             Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
           }
           navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
         },
         failed: (error) => {
-          console.warn('sign-up: writing the profile failed', error);
+          log.warn('writing the profile failed', error);
           showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
         },
       },

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
 import { settleLists } from '../../components/testing/settleLists';
-import { addComment, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
+import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { isKnownOffline } from '../../services/knownOffline';
 import type { PageLoader } from '../../data/paging';
 import { toggleLikeInTransaction } from '../../data/likes';
@@ -20,6 +20,7 @@ import { deferred, renderBookScreen, screenProps } from './testing/renderBookScr
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/comments', () => ({
   isOwnComment: jest.requireActual('../../data/comments').isOwnComment,
+  CommentQuotaFull: jest.requireActual('../../data/comments').CommentQuotaFull,
   commentPages: jest.fn(),
   addComment: jest.fn(),
   deleteComment: jest.fn(),
@@ -128,15 +129,23 @@ describe('Comments', () => {
     expect(shownComments()).toHaveLength(3);
   });
 
-  it('dates a comment in English whatever the interface language', async () => {
-    renderThread('th');
-    await settle();
-    fireEvent.changeText(input(languageTables.th.write_comment), 'สวัสดี');
-    fireEvent(input(languageTables.th.write_comment), 'submitEditing');
-    const date = jest.mocked(addComment).mock.calls[0][2].date;
-    expect(date).toMatch(ENGLISH_DATE);
-    expect(screen.getByText(date)).toBeOnTheScreen();
-    await settleLists();
+  it('stores the date in English and shows every date in the interface language', async () => {
+    const postedAt = new Date(2027, 0, 3, 17, 36);
+    jest.useFakeTimers({ now: postedAt, doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      threadOf([{ ...stored('c1', 'first'), createdAt: new Date(2027, 0, 2, 9, 5).getTime() }]);
+      renderThread('th');
+      await settle();
+      expect(screen.getByText(/^2 ม\.ค\. 2570 9:05$/)).toBeOnTheScreen();
+      expect(screen.queryByText('07 Mar 2025 03:05 pm')).toBeNull();
+      fireEvent.changeText(input(languageTables.th.write_comment), 'สวัสดี');
+      fireEvent(input(languageTables.th.write_comment), 'submitEditing');
+      expect(jest.mocked(addComment).mock.calls[0][2].date).toBe('03 Jan 2027 05:36 pm');
+      expect(screen.getByText(/^3 ม\.ค\. 2570 17:36$/)).toBeOnTheScreen();
+      await settleLists();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('marks a comment as sending until the database has stored it, then as sent', async () => {
@@ -180,7 +189,7 @@ describe('Comments', () => {
     fireEvent.changeText(input(), 'Refused');
     send();
     await settle();
-    expect(error).toHaveBeenCalledWith('error adding comment: Error: Missing or insufficient permissions.');
+    expect(error).toHaveBeenCalledWith('comments: adding a comment failed', expect.objectContaining({ message: 'Missing or insufficient permissions.' }));
     expect(screen.getByTestId('comment-not-sent')).toHaveTextContent(/Not sent/);
     expect(screen.queryByTestId('comment-sending')).toBeNull();
     expect(shownComments()[0]).toBe('Refused');
@@ -360,9 +369,39 @@ describe('Comments', () => {
     warn.mockRestore();
   });
 
-  it('caps the field at the longest comment the database takes', async () => {
+  it('caps the field at the longest comment the database takes, and says so as the limit nears', async () => {
+    renderThread('vi');
+    await settle();
+    const field = input(languageTables.vi.write_comment);
+    expect(field).toHaveProp('maxLength', 2000);
+    fireEvent.changeText(field, 'x'.repeat(1799));
+    expect(screen.queryByTestId('comment-counter')).toBeNull();
+    fireEvent.changeText(field, 'x'.repeat(1850));
+    expect(screen.getByTestId('comment-counter')).toHaveTextContent('Còn 150 ký tự');
+    // A longer paste is cut by the field; the reader is told that is the most a comment holds.
+    fireEvent.changeText(field, 'x'.repeat(2000));
+    expect(screen.getByTestId('comment-counter')).toHaveTextContent('Bình luận chỉ được tối đa 2000 ký tự');
+  });
+
+  it.each([[''], ['   '], ['\u200B\n']])('offers no Send while the box holds %p', async (typed) => {
     renderThread();
     await settle();
-    expect(input()).toHaveProp('maxLength', 2000);
+    fireEvent.changeText(input(), typed);
+    expect(screen.getByRole('button', { name: SEND_LABEL })).toBeDisabled();
+    fireEvent.changeText(input(), `${typed}a`);
+    expect(screen.getByRole('button', { name: SEND_LABEL })).toBeEnabled();
+  });
+
+  it('says when a comment over the quota may be posted, and offers no Send again before then', async () => {
+    jest.mocked(addComment).mockRejectedValueOnce(new CommentQuotaFull(Date.now() + 6.5 * 60_000));
+    renderThread('th');
+    await settle();
+    fireEvent.changeText(input(languageTables.th.write_comment), 'ความคิดเห็นที่สิบเอ็ด');
+    send();
+    await settle();
+    const state = screen.getByTestId('comment-not-sent');
+    expect(state).toHaveTextContent(new RegExp(languageTables.th.comment_not_sent));
+    expect(state).toHaveTextContent(/คุณจะโพสต์ได้อีกครั้งในอีก 7 นาที/);
+    expect(screen.queryByRole('button', { name: languageTables.th.send_again })).toBeNull();
   });
 });

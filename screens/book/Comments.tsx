@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { BookItem, COLORS, Header, IMAGES, INPUT_PLACEHOLDER_COLOR, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
-import { addComment, commentPages, deleteComment, isOwnComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
-import { COMMENT_MAX } from '../../data/limits';
+import { BookItem, COLORS, Header, IMAGES, InputField, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
+import { addComment, CommentQuotaFull, commentPages, deleteComment, isOwnComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
+import { COMMENT_MAX, isBlank } from '../../data/limits';
 import type { CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { errorText } from '../../services/errorText';
 import { isKnownOffline } from '../../services/knownOffline';
-import { useTranslation } from '../../services/localization';
+import { fillIn, useTranslation } from '../../services/localization';
 import { useReader } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
 import { useShownList } from '../shared/useShownList';
@@ -19,6 +19,9 @@ import { CommentCard } from './CommentCard';
 import { CommentSendState, type CommentSending } from './CommentSendState';
 import { newComment } from './newComment';
 import { confirmCommentDelete, OwnCommentMenu } from './OwnCommentMenu';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('comments');
 
 /** The send control's accessible name; the language tables hold no text for it. */
 export const SEND_LABEL = 'Send';
@@ -37,7 +40,12 @@ interface Posted {
   /** As shown: `id` is the stored document's once the database has it. */
   comment: CommentRecord;
   state: CommentSending;
+  /** Refused as one over the reader's quota: when the database takes comments from them again. */
+  retryAt?: number;
 }
+
+/** The count of characters left is shown from this close to the longest comment on. */
+const COUNTER_FROM = 200;
 
 /** A book's public comment thread, newest first and a page at a time, with a bar to post a comment. */
 export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>) {
@@ -73,11 +81,15 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
     (key: string, record: NewComment) => {
       const update = (change: (entry: Posted) => Posted) =>
         setPosted((current) => current.map((entry) => (entry.key === key ? change(entry) : entry)));
-      update((entry) => ({ ...entry, state: 'sending' }));
+      update((entry) => ({ ...entry, state: 'sending', retryAt: undefined }));
       addComment(item.id, author?.email ?? '', record, { deviceOffline: isKnownOffline() }).then(
         (id) => update((entry) => ({ ...entry, state: 'sent', comment: { ...entry.comment, id } })),
         (error: unknown) => {
-          console.error(`error adding comment: ${String(error)}`);
+          if (error instanceof CommentQuotaFull) {
+            update((entry) => ({ ...entry, state: 'not_sent', retryAt: error.retryAt }));
+            return;
+          }
+          log.error('adding a comment failed', error);
           update((entry) => ({ ...entry, state: 'not_sent' }));
         },
       );
@@ -113,7 +125,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
           ...before,
         ]);
       },
-      (error: unknown) => console.warn('comments: waiting for the queued comments failed', error),
+      (error: unknown) => log.warn('waiting for the queued comments failed', error),
     );
     return () => {
       current = false;
@@ -121,6 +133,9 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
   }, [item.id, queued]);
 
   const rowStates = useMemo(() => ({ postedById, answered }), [postedById, answered]);
+
+  const empty = isBlank(text);
+  const charactersLeft = COMMENT_MAX - text.length;
 
   const onSend = () => {
     const record = author ? newComment(text, author) : null;
@@ -138,7 +153,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
     (comment: CommentRecord) => {
       setRemoved((current) => new Set(current).add(comment.id));
       deleteComment(item.id, comment.id).catch((error: unknown) => {
-        console.warn('comments: deleting a comment failed', error);
+        log.warn('deleting a comment failed', error);
         setRemoved((current) => {
           const next = new Set(current);
           next.delete(comment.id);
@@ -155,7 +170,12 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
     const state = entry?.state ?? (comment.queued && !answered.has(comment.id) ? 'sending' : 'sent');
     if (state !== 'sent') {
       const status = (
-        <CommentSendState state={state} getTranslation={getTranslation} onSendAgain={() => entry && deliver(entry.key, entry.record)} />
+        <CommentSendState
+          state={state}
+          retryAt={entry?.retryAt}
+          getTranslation={getTranslation}
+          onSendAgain={() => entry && deliver(entry.key, entry.record)}
+        />
       );
       return <CommentCard comment={comment} status={status} />;
     }
@@ -204,19 +224,32 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
             />
           </ListState>
         </View>
+        {charactersLeft <= COUNTER_FROM ? (
+          <Text preset="caption" color={charactersLeft === 0 ? COLORS.orange : COLORS.darkGray} align="right" extraStyle={styles.counter} role="status" testID="comment-counter">
+            {charactersLeft === 0
+              ? fillIn(getTranslation('comment_too_long'), { max: COMMENT_MAX })
+              : fillIn(getTranslation('comment_characters_left'), { count: charactersLeft })}
+          </Text>
+        ) : null}
         <View style={[styles.bar, { paddingBottom: SPACING.sm + insets.bottom }]}>
-          <TextInput
+          <InputField
             value={text}
             onChangeText={setText}
             placeholder={getTranslation('write_comment')}
-            aria-label={getTranslation('write_comment')}
-            placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-            style={[SHARED_STYLES.inputField, styles.input]}
+            extraStyle={styles.input}
+            // The field stops at the longest comment the database takes; the counter above says so.
             maxLength={COMMENT_MAX}
             returnKeyType="send"
             onSubmitEditing={onSend}
           />
-          <Pressable style={styles.send} onPress={onSend} role="button" aria-label={SEND_LABEL}>
+          <Pressable
+            style={[styles.send, empty && styles.sendDisabled]}
+            onPress={onSend}
+            disabled={empty}
+            role="button"
+            aria-label={SEND_LABEL}
+            aria-disabled={empty}
+          >
             <Image source={IMAGES.send} style={styles.sendIcon} />
           </Pressable>
         </View>
@@ -246,5 +279,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: SPACING.xs,
   },
+  sendDisabled: { opacity: 0.4 },
   sendIcon: { width: 30, height: 30 },
+  counter: { paddingHorizontal: SPACING.cardSide, paddingTop: SPACING.xs, backgroundColor: COLORS.white },
 });

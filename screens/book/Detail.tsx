@@ -35,6 +35,10 @@ import { errorText } from '../../services/errorText';
 import { shareText } from './shareText';
 import { useScreenTask } from '../shared/useScreenTask';
 import { startReading } from './startReading';
+import { createLogger } from '../../services/logger';
+
+const readingLog = createLogger('reading');
+const shareLog = createLogger('share');
 
 /** The page of one book: like, share, comments, PDF, and READ. */
 export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
@@ -62,8 +66,8 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
   const onShare = () => {
     const text = shareText(getTranslation('share_message'), item, settings);
     openShareSheet(text).then(
-      (outcome) => console.log(`share: ${outcome}`),
-      (error: unknown) => console.warn('share: failed', error),
+      (outcome) => shareLog.info(outcome),
+      (error: unknown) => shareLog.warn('failed', error),
     );
   };
 
@@ -71,13 +75,13 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
     runWrite(() => startReading(email, item), {
       done: (confirmation) => {
         if (confirmation === 'unconfirmed') {
-          console.warn('reading: the history write is not confirmed yet; it stays queued on the device');
+          readingLog.warn('the history write is not confirmed yet; it stays queued on the device');
           Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
         }
         navigation.navigate('ReadBook', { item });
       },
       failed: (error) => {
-        console.warn('reading: the history write was refused', error);
+        readingLog.warn('the history write was refused', error);
         showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
       },
     });

@@ -3,9 +3,11 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, Screen, ScreenStatusBar } from '../../components';
-import { debugLog } from '../../services/debugLog';
 import { PdfViewer } from '../../services/platform/PdfViewer';
 import { bookFileUrl } from './bookFileUrl';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('pdf');
 
 /** The book's PDF under a header with a back control. */
 export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
@@ -14,7 +16,7 @@ export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
   const uri = bookFileUrl(item);
 
   useEffect(() => {
-    debugLog(item.book_file);
+    log.debug('opening', item.book_file);
   }, [item.book_file]);
 
   return (
@@ -26,10 +28,10 @@ export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
           uri={uri}
           title={item.bookName}
           style={[styles.viewer, { width }]}
-          onLoadComplete={(numberOfPages) => debugLog(`number of pages: ${numberOfPages}`)}
-          onPageChanged={(page) => debugLog(`current page: ${page}`)}
-          onError={(error) => console.warn('pdf: the document could not be shown', error)}
-          onPressLink={(link) => debugLog(`Link presse: ${link}`)}
+          onLoadComplete={(numberOfPages) => log.debug(`number of pages: ${numberOfPages}`)}
+          onPageChanged={(page) => log.debug(`current page: ${page}`)}
+          onError={(error) => log.warn('the document could not be shown', error)}
+          onPressLink={(link) => log.debug(`link pressed: ${link}`)}
         />
       ) : null}
     </Screen>

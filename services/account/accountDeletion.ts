@@ -4,9 +4,12 @@ import { deleteAccountData, type AccountOwner, type AccountStore } from '../../d
 import { deviceAccountStore } from '../../data/accountStore';
 import { deleteSignedInAccount, revokeAppleSignIn, signsInWithApple } from '../../data/auth';
 import type { ReaderAccount } from '../../data/types';
-import { hasErrorCode } from '../../data/users';
+import { errorCode } from '../../data/errorCode';
 import { appleSignInAvailable, requestAppleCredential } from '../platform/appleSignIn';
 import { deleteDeviceToken } from '../platform/pushMessaging';
+import { createLogger } from '../logger';
+
+const log = createLogger('account deletion');
 
 // Account deletion runs on the device as a job that survives the app: its owner is written to the
 // device store before the first delete, and every start finishes a job it finds before anything else.
@@ -56,7 +59,7 @@ export async function pendingDeletion(): Promise<AccountOwner | null> {
     const owner = JSON.parse(stored) as Partial<AccountOwner>;
     if (typeof owner.email === 'string' && typeof owner.uid === 'string') return { email: owner.email, uid: owner.uid };
   } catch (error) {
-    console.warn('account deletion: the stored job is damaged and is dropped', error);
+    log.warn('the stored job is damaged and is dropped', error);
   }
   await AsyncStorage.removeItem(PENDING_KEY);
   return null;
@@ -77,13 +80,14 @@ export async function deleteAccount(reader: Pick<ReaderAccount, 'email' | 'uid'>
   try {
     await deleteAccountData(steps.store(), owner);
     // The profile with the tokens is gone; a push service that cannot be reached only delays forgetting.
-    await steps.forgetDevice().catch((error: unknown) => console.warn('account deletion: the push service kept this device\'s token', error));
+    await steps.forgetDevice().catch((error: unknown) => log.warn('the push service kept this device\'s token', error));
     await steps.revokeApple();
     await steps.deleteAuthAccount();
   } catch (error) {
-    if (hasErrorCode(error, 'requires-recent-login')) return 'signInAgain';
-    if (hasErrorCode(error, 'unavailable') || hasErrorCode(error, 'network-request-failed') || hasErrorCode(error, 'deadline-exceeded')) {
-      console.warn('account deletion: interrupted; the next start goes on with it', error);
+    const code = errorCode(error);
+    if (code === 'requires-recent-login') return 'signInAgain';
+    if (code === 'unavailable' || code === 'network-request-failed' || code === 'deadline-exceeded') {
+      log.warn('interrupted; the next start goes on with it', error);
       return 'interrupted';
     }
     throw error;

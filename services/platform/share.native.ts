@@ -2,6 +2,9 @@ import { Platform, Share } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { ShareOutcome } from './shareTypes';
+import { createLogger } from '../logger';
+
+const log = createLogger('share');
 
 export type { ShareOutcome } from './shareTypes';
 
@@ -19,6 +22,6 @@ export async function shareFile(fileName: string, mimeType: string, content: str
   const path = `${ReactNativeBlobUtil.fs.dirs.CacheDir}/${fileName}`;
   await ReactNativeBlobUtil.fs.writeFile(path, content, 'utf8');
   const result = await Share.share(Platform.OS === 'ios' ? { url: `file://${path}`, title: fileName } : { message: content, title: fileName });
-  console.debug(`share: offered ${fileName} (${mimeType})`);
+  log.debug(`offered ${fileName} (${mimeType})`);
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }

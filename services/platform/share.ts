@@ -2,6 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import type { ShareOutcome } from './shareTypes';
+import { createLogger } from '../logger';
+
+const log = createLogger('share');
 
 export type { ShareOutcome } from './shareTypes';
 
@@ -26,7 +29,7 @@ export async function shareText(text: string): Promise<ShareOutcome> {
       return 'shared';
     } catch (error) {
       if (isAbort(error)) return 'dismissed';
-      console.warn('share: the browser refused its share sheet, copying instead', error);
+      log.warn('the browser refused its share sheet, copying instead', error);
     }
   }
   try {

@@ -2,6 +2,9 @@ import { signedInEmail, signOutReader } from '../../data/auth';
 import { SERVER_WAIT_MS } from '../../data/reads';
 import { removePushToken } from '../../data/users';
 import { deleteDeviceToken, getDeviceToken } from '../platform/pushMessaging';
+import { createLogger } from '../logger';
+
+const log = createLogger('logout');
 
 /** Resolves once `write` is stored, or after `ms` when the server does not answer (it stays queued). */
 function settledWithin(write: Promise<void>, ms: number): Promise<void> {
@@ -14,7 +17,7 @@ function settledWithin(write: Promise<void>, ms: number): Promise<void> {
       },
       (error: unknown) => {
         clearTimeout(timer);
-        console.warn('logout: removing this device from the profile failed', error);
+        log.warn('removing this device from the profile failed', error);
         resolve();
       },
     );
@@ -38,7 +41,7 @@ export async function logOut(): Promise<void> {
         await deleteDeviceToken();
       }
     } catch (error) {
-      console.warn('logout: this device could not be unregistered from push messages', error);
+      log.warn('this device could not be unregistered from push messages', error);
     }
   }
   await signOutReader();

@@ -38,7 +38,7 @@ async function seedCatalogue(): Promise<void> {
   await wipeProject(PROJECT);
   const batch = db.batch();
   const set = (documentPath: string, data: Record<string, unknown>) => batch.set(db.doc(documentPath), data);
-  set('books/en-a', book('Atomic Habits', 'english'));
+  set('books/en-a', { ...book('Atomic Habits', 'english'), images: [{ url: 'https://media.example/a-1.png' }] });
   set('books/en-b', book('Deep Work', 'english'));
   set('books/th-c', book('นิสัยอะตอม', 'thai'));
   set('AllBookCount/BookCount', { count: 6 });
@@ -92,6 +92,10 @@ describe('usage report', () => {
       { language: 'thai', books: 1, starts: 1, completions: 0, ratings: 1, bookrating: 1, summaryrating: 2, infograficrating: 2, comments: 1 },
     ]);
     expect(report).toMatchObject({ allStarts: 6, allCompletions: 2, truncated: false });
+    expect(report.withoutPages).toEqual([
+      { id: 'en-b', bookName: 'Deep Work', language: 'english' },
+      { id: 'th-c', bookName: 'นิสัยอะตอม', language: 'thai' },
+    ]);
     expect(report.reads).toEqual({ bookDocuments: 3, counterDocuments: 8, aggregationQueries: 6, bookLimit: 1000 });
   });
 
@@ -115,6 +119,9 @@ describe('usage report', () => {
     expect(lines.find((line) => line.includes('en-b'))?.split(/\s{2,}/)).toEqual(['english', 'en-b', 'Deep Work', '0', '0', '0', '-', '-', '-', '0']);
     expect(lines.find((line) => line.startsWith('english') && !line.includes('en-'))?.split(/\s{2,}/)).toEqual(['english', '2', '5', '2', '2', '4.00', '4.00', '4.00', '3']);
     expect(text.stdout).not.toContain('th-c');
+    const withoutPages = lines.indexOf('Books without pages (1): readers are told there is nothing to read yet');
+    expect(withoutPages).toBeGreaterThan(0);
+    expect(lines.slice(withoutPages).find((line) => line.includes('en-b'))?.split(/\s{2,}/)).toEqual(['english', 'en-b', 'Deep Work']);
     expect(text.stdout).toContain('Read 2 book documents (at most 1001), 6 counter documents and 4 aggregation queries.');
   });
 

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { DEMO_API_KEY } from '../../data/demoProject';
 import { parseAndroidServiceFile, parseIosServiceFile, type AndroidServiceFile, type IosServiceFile } from './serviceFiles';
 
 // The settings a native build is made from, read once from the environment for app.config.ts, and
@@ -20,7 +21,7 @@ export const DEMO_SERVICE_FILES = {
 
 /** The placeholders the defaults use; a production build must replace every one. */
 const PLACEHOLDERS = {
-  apiKey: 'local-emulator',
+  apiKey: DEMO_API_KEY,
   socialSdkAppId: '000000000000000',
   socialSdkClientToken: 'local-demo',
   policyToken: '00000000-0000-0000-0000-000000000000',
@@ -44,6 +45,11 @@ export interface NativeSettings {
   socialSdk: { appId: string; clientToken: string };
   /** Download tokens of the policy documents, by language; empty where unset. */
   policyTokens: Record<(typeof POLICY_LANGUAGES)[number], string>;
+  /**
+   * Whether each platform's build sends crash and error reports: never from development builds, nor
+   * from builds on the demo service files, whose project receives nothing.
+   */
+  crashReports: { android: boolean; ios: boolean };
 }
 
 function pick(value: string | undefined, fallback: string): string {
@@ -65,16 +71,18 @@ function profileOf(raw: string | undefined): BuildProfile {
 
 export function readNativeSettings(env: Env): NativeSettings {
   const androidPackage = pick(env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'com.kovana.infographics');
+  const profile = profileOf(env.EAS_BUILD_PROFILE);
+  const serviceFiles = {
+    android: pick(env.KOVANA_GOOGLE_SERVICES_FILE, DEMO_SERVICE_FILES.android),
+    ios: pick(env.KOVANA_GOOGLE_SERVICE_INFO_PLIST, DEMO_SERVICE_FILES.ios),
+  };
   return {
-    profile: profileOf(env.EAS_BUILD_PROFILE),
+    profile,
     appVersion: pick(env.EXPO_PUBLIC_APP_VERSION, '0.0.1'),
     buildNumber: buildNumberOf(env.KOVANA_BUILD_NUMBER),
     androidPackage,
     iosBundleId: pick(env.KOVANA_IOS_BUNDLE_ID, 'com.kovana.infographics'),
-    serviceFiles: {
-      android: pick(env.KOVANA_GOOGLE_SERVICES_FILE, DEMO_SERVICE_FILES.android),
-      ios: pick(env.KOVANA_GOOGLE_SERVICE_INFO_PLIST, DEMO_SERVICE_FILES.ios),
-    },
+    serviceFiles,
     firebase: {
       projectId: pick(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-kovana'),
       apiKey: pick(env.EXPO_PUBLIC_FIREBASE_API_KEY, PLACEHOLDERS.apiKey),
@@ -101,7 +109,19 @@ export function readNativeSettings(env: Env): NativeSettings {
       FIL: pick(env.EXPO_PUBLIC_POLICY_TOKEN_FIL, ''),
       TH: pick(env.EXPO_PUBLIC_POLICY_TOKEN_TH, ''),
     },
+    crashReports: {
+      android: profile !== 'development' && !isDemoFile(serviceFiles.android, DEMO_SERVICE_FILES.android),
+      ios: profile !== 'development' && !isDemoFile(serviceFiles.ios, DEMO_SERVICE_FILES.ios),
+    },
   };
+}
+
+/**
+ * Whether the build carries the development client: development builds, EAS's and the local ones
+ * (`npx expo run:android` / `run:ios`), never a preview or store build.
+ */
+export function usesDevClient(settings: NativeSettings): boolean {
+  return settings.profile === 'development' || settings.profile === 'local';
 }
 
 /** Whether the build talks to the local backend (either emulator host set). */

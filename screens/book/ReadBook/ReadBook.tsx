@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { Header, Screen, ScreenStatusBar } from '../../../components';
+import { EmptyStateText, Header, Screen, ScreenStatusBar } from '../../../components';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation } from '../../../services/localization';
@@ -22,7 +22,7 @@ import { useReaderEmail } from '../../../services/reader';
 import { completeReading } from './completeReading';
 import { ContinueOffer } from './ContinueOffer';
 import { keepBooksForOffline } from './keepBooksForOffline';
-import { pageHeight, pageInView, ratingPageInView } from './pageLayout';
+import { pageHeight, pageInView, pictureHeight, ratingPageInView } from './pageLayout';
 import { RatingPage } from './RatingPage';
 import { focusReader, useReaderInput } from './readerInput';
 import { pageForKey, type ReaderKey } from './readerKeys';
@@ -71,7 +71,8 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const [zoom, setZoom] = useState<Zoom>(FIT);
-  const box = { width, height };
+  // The picture's own box, above the controls' band: the zoom works within it.
+  const box = { width, height: pictureHeight(height) };
   const position = useReadingPosition(email, item.id, pageCount, Math.min(current + 1, pageCount));
   const onRatingPage = current >= pageCount;
 
@@ -121,9 +122,12 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   }, [height]);
 
   const onKey = (key: ReaderKey) => {
-    if (completed.current || position.offer !== null) return false;
+    if (position.offer !== null) return false;
     const target = pageForKey(key, currentRef.current, pageCount);
     if (target === null) return false;
+    // Locked on the rating page, the reader's keys still belong to the reader: taken and dropped, so
+    // the browser does not scroll the locked pages back on its own.
+    if (completed.current) return true;
     if (target !== currentRef.current) goToPage(target);
     return true;
   };
@@ -135,7 +139,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
 
   useReaderInput({
     // Nothing opens above the reader: while it is mounted, it is in front.
-    enabled: pages !== null,
+    enabled: pageCount > 0,
     onKey,
     onWheelStep,
     onZoomWheel: (deltaY) => {
@@ -163,11 +167,16 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
         backTitle={scrollEnabled ? '' : getTranslation('write_review')}
       />
       <View style={styles.room} onLayout={onRoom} testID="reader-room">
-        {pages ? (
+        {pages && pageCount === 0 ? (
+          // Nothing to read, so nothing to finish or rate: the reading is not counted.
+          <EmptyStateText message={getTranslation('book_no_pages')} />
+        ) : pages ? (
           <View style={{ height }}>
             <ScrollView
               ref={pagesRef}
               testID="reader-pages"
+              // Styled by its id on the web: the app's focus ring when the keys move the pages.
+              id="reader-pages"
               aria-label={item.bookName}
               focusable
               style={[styles.pages, { height }, WEB_SNAP_LIST]}
@@ -187,7 +196,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
                     <ZoomablePage
                       url={page?.url}
                       width={width}
-                      height={height}
+                      height={box.height}
                       label={`${item.bookName} ${index + 1} / ${pageCount}`}
                       zoom={index === current ? zoom : FIT}
                       onZoomChange={index === current ? setZoom : undefined}
@@ -196,10 +205,24 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
                 </View>
               ))}
               <View style={WEB_SNAP_PAGE}>
-                <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
+                <RatingPage
+                  book={item}
+                  width={width}
+                  height={height}
+                  onLeave={() => navigation.goBack()}
+                  // The next book's page takes the reader's place: back from it leads to this book's page.
+                  onOpenBook={(next) => navigation.replace('Detail', { item: next })}
+                />
               </View>
             </ScrollView>
-            {pageCount > 0 ? <ReaderProgress page={current + 1} pageCount={pageCount} /> : null}
+            {pageCount > 0 ? <ReaderProgress
+                page={current + 1}
+                pageCount={pageCount}
+                onJump={(page) => {
+                  goToPage(page - 1);
+                  focusReader(pagesRef.current);
+                }}
+              /> : null}
             {!onRatingPage ? (
               <ZoomControl
                 zoom={zoom}

@@ -10,8 +10,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 123 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(123);
+  it('hold the 131 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(131);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the

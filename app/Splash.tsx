@@ -4,10 +4,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ActionButton, COLORS, Screen, ScreenStatusBar, SPACING, Text } from '../components';
 import type { UserProfile } from '../data/types';
 import { getUserOnStart, refreshUserOnStart } from '../data/users';
+import { signOutReader } from '../data/auth';
+import { deleteAccount, deletionToFinish } from '../services/account/accountDeletion';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { languageNameOf, useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
+import { startPath } from '../services/platform/startAddress';
 import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from '../services/push/pushSetup';
@@ -19,8 +22,11 @@ const log = createLogger('start-up');
 type Props = SharedScreenProps<'Splash'>;
 
 
+/** The web build's page for asking for an account's deletion without the app. */
+export const DELETE_ACCOUNT_PATH = '/delete-account';
+
 /**
- * Loads the saved language, then replaces the whole history with the one screen the reader should see:
+ * Loads the saved language, finishes an account deletion this device left unfinished, then replaces the whole history with the one screen the reader should see:
  * the language choice on first install, sign-in when signed out, sign-up for a reader without a profile,
  * Home otherwise. The profile is taken from this device's cache when it holds it, so a returning
  * reader goes on at once, online or not; otherwise it is read from the server, or from the cache when
@@ -30,14 +36,41 @@ export function Splash({ navigation }: Props) {
   const { getUserLanguage, setI18nConfig, getTranslation } = useTranslation();
   const [waiting, setWaiting] = useState(true);
   const [failed, setFailed] = useState(false);
+  const [finishingDeletion, setFinishingDeletion] = useState(false);
   const [language, setLanguage] = useState<LanguageCode | null>(null);
   const started = useRef(false);
   const user = useReader();
 
   const goTo = useCallback((route: StartRoute) => resetTo(navigation, route), [navigation]);
 
+  /** True when a deletion was left unfinished and start-up must stop here (it is done, or it failed). */
+  const finishDeletion = useCallback(async (): Promise<boolean> => {
+    const pending = await deletionToFinish(user);
+    if (!pending) return false;
+    setFinishingDeletion(true);
+    const outcome = await deleteAccount(pending);
+    setFinishingDeletion(false);
+    // Deleted: the Auth service reports nobody and the signed-out screens start again.
+    if (outcome === 'interrupted') setFailed(true);
+    // The job stays stored; a fresh sign-in lets Auth delete the account, and the next start does.
+    if (outcome === 'signInAgain') await signOutReader();
+    return true;
+  }, [user]);
+
   const route = useCallback(async (code: LanguageCode) => {
     setFailed(false);
+    try {
+      if (await finishDeletion()) return;
+    } catch (error) {
+      log.warn('finishing the account deletion failed', error);
+      setFinishingDeletion(false);
+      setFailed(true);
+      return;
+    }
+    if (startPath() === DELETE_ACCOUNT_PATH) {
+      goTo({ name: 'DeleteAccount' });
+      return;
+    }
     let chosenBefore: boolean;
     try {
       chosenBefore = await hasChosenLanguageBefore();
@@ -72,12 +105,12 @@ export function Splash({ navigation }: Props) {
       return;
     }
     // Applied to the local cache at once and sent whenever the network allows; the reader never waits for it.
-    refreshUserOnStart(user.email, user.displayName, profile).catch((error: unknown) =>
+    refreshUserOnStart(user.email, user.displayName, profile, code).catch((error: unknown) =>
       log.warn('updating the user document failed', error),
     );
     startPushSetup(code);
     goTo({ name: 'Home' });
-  }, [goTo, user]);
+  }, [goTo, user, finishDeletion]);
 
   useEffect(() => {
     if (started.current) return;
@@ -98,7 +131,7 @@ export function Splash({ navigation }: Props) {
         <ActivityIndicator size="large" color={COLORS.orange} aria-label="Loading" />
         {!waiting && (
           <Text preset="lead" color={COLORS.orange} align="center" extraStyle={styles.message}>
-            {getTranslation('splash_message')}
+            {getTranslation(finishingDeletion ? 'deletion_finishing' : 'splash_message')}
           </Text>
         )}
         {failed && (

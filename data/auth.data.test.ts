@@ -22,22 +22,22 @@ describe('Apple sign-in', () => {
   test('the name Apple gives at the first sign-in becomes the account’s name, and stays on later sign-ins without one', async () => {
     const token = appleToken('apple-ann', 'ann.apple@example.com');
     const account = await signInWithApple(token, 'raw-nonce', { givenName: 'Ann', familyName: 'Lee' });
-    expect(account).toEqual({ email: 'ann.apple@example.com', displayName: 'Ann Lee' });
+    expect(account).toEqual({ uid: expect.any(String), email: 'ann.apple@example.com', displayName: 'Ann Lee' });
     expect(currentUser()).toEqual(account);
 
     await signOutReader();
     // Apple gives the name once; the account keeps it.
-    expect(await signInWithApple(token, 'raw-nonce', null)).toEqual({ email: 'ann.apple@example.com', displayName: 'Ann Lee' });
+    expect(await signInWithApple(token, 'raw-nonce', null)).toEqual({ uid: expect.any(String), email: 'ann.apple@example.com', displayName: 'Ann Lee' });
   });
 
   test('a name given later never replaces the one the account has', async () => {
     const token = appleToken('apple-bo', 'bo.apple@example.com');
     await signInWithApple(token, 'raw-nonce', { givenName: 'Bo', familyName: '' });
     await signOutReader();
-    expect(await signInWithApple(token, 'raw-nonce', { givenName: 'Robert', familyName: 'Smith' })).toEqual({ email: 'bo.apple@example.com', displayName: 'Bo' });
+    expect(await signInWithApple(token, 'raw-nonce', { givenName: 'Robert', familyName: 'Smith' })).toEqual({ uid: expect.any(String), email: 'bo.apple@example.com', displayName: 'Bo' });
   });
 
   test('without a name the account has none, as before', async () => {
-    expect(await signInWithApple(appleToken('apple-cy', 'cy.apple@example.com'), 'raw-nonce')).toEqual({ email: 'cy.apple@example.com', displayName: '' });
+    expect(await signInWithApple(appleToken('apple-cy', 'cy.apple@example.com'), 'raw-nonce')).toEqual({ uid: expect.any(String), email: 'cy.apple@example.com', displayName: '' });
   });
 });

@@ -1,14 +1,14 @@
-import { GoogleAuthProvider, onAuthStateChanged, signInWithCredential, signOut, updateProfile, type AuthCredential, type User } from './sdk';
+import { deleteUser, GoogleAuthProvider, onAuthStateChanged, signInWithCredential, signOut, updateProfile, type AuthCredential, type User } from './sdk';
 
 import { firebaseAuth } from './firebase';
-import { appleCredential, signInWithGooglePopupOn } from './platformAuth';
+import { appleCredential, revokeAppleTokenOn, signInWithGooglePopupOn } from './platformAuth';
 import type { PersonName, ReaderAccount } from './types';
 import { createLogger } from '../services/logger';
 
 const log = createLogger('sign-in');
 
 function toAccount(user: User): ReaderAccount {
-  return { email: user.email ?? '', displayName: user.displayName ?? '' };
+  return { uid: user.uid, email: user.email ?? '', displayName: user.displayName ?? '' };
 }
 
 /**
@@ -63,7 +63,7 @@ export async function signInWithApple(identityToken: string, rawNonce: string, n
     // The reader is signed in all the same, and types the name on the sign-up form.
     log.warn('storing the name Apple gave failed', error);
   }
-  return { email: user.email ?? '', displayName: given };
+  return { uid: user.uid, email: user.email ?? '', displayName: given };
 }
 
 /**
@@ -85,4 +85,24 @@ export async function signOutReader(): Promise<void> {
   const auth = firebaseAuth();
   if (!auth.currentUser) return;
   await signOut(auth);
+}
+
+/** Whether the signed-in account signs in with Apple (whose token must be revoked when it is deleted). */
+export function signsInWithApple(): boolean {
+  return (firebaseAuth().currentUser?.providerData ?? []).some((provider) => provider.providerId === 'apple.com');
+}
+
+/** Revokes the Apple sign-in of the account with a fresh authorization code from Apple (iOS). */
+export function revokeAppleSignIn(authorizationCode: string): Promise<void> {
+  return revokeAppleTokenOn(firebaseAuth(), authorizationCode);
+}
+
+/**
+ * Deletes the signed-in Auth account; the listener then reports nobody. Fails with
+ * `auth/requires-recent-login` when the last sign-in is too long ago.
+ */
+export async function deleteSignedInAccount(): Promise<void> {
+  const user = firebaseAuth().currentUser;
+  if (!user) return;
+  await deleteUser(user);
 }

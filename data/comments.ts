@@ -19,7 +19,7 @@ import { COMMENT_MAX, COMMENT_WINDOW_SECONDS, COMMENTS_PER_WINDOW, NAME_MAX } fr
 import { pagesOf, type PageLoader } from './paging';
 import { readDocumentOrCached } from './reads';
 import { commentFromSnapshot } from './records';
-import type { CommentRecord, NewComment } from './types';
+import type { CommentRecord, NewComment, ReaderAccount } from './types';
 import { createLogger } from '../services/logger';
 
 const log = createLogger('comments');
@@ -130,30 +130,35 @@ const pendingAdds = new WeakMap<Firestore, Promise<unknown>>();
 
 /**
  * Adds a comment under a generated id with the server's time as `createdAt`, in one batch with the
- * author's comment quota. The batch is applied to the local cache at once and queues there offline;
+ * comment quota of the author, whose user key is `email`. The batch is applied to the local cache at once and queues there offline;
  * the returned promise resolves with the id once the server has stored it, and rejects if the
  * server refuses it (a book that does not exist). A comment past the quota is not written at all: the
  * promise rejects with `CommentQuotaFull`, which says when the reader may post again. `deviceOffline`: the
  * device says it has no connection, so the quota is taken from the local cache alone.
  */
-export function addComment(bookId: string, comment: NewComment, { deviceOffline = false }: { deviceOffline?: boolean } = {}): Promise<string> {
+export function addComment(
+  bookId: string,
+  email: string,
+  comment: NewComment,
+  { deviceOffline = false }: { deviceOffline?: boolean } = {},
+): Promise<string> {
   const db = firestore();
   const ref = doc(thread(bookId));
   // The commit is wrapped so that `prepare` settles once the batch is in the local cache; returning
   // the commit itself would make it wait for the server.
   const prepare = async (): Promise<{ stored: Promise<void> }> => {
-    const quota = await knownQuota(db, comment.email, deviceOffline);
+    const quota = await knownQuota(db, email, deviceOffline);
     const retryAt = quotaRetryAt(quota, Date.now());
     if (retryAt !== null) throw new CommentQuotaFull(retryAt);
     const batch = writeBatch(db);
     batch.set(ref, {
       comment: comment.comment,
       name: comment.name,
-      email: comment.email,
+      authorId: comment.authorId,
       date: comment.date,
       createdAt: serverTimestamp(),
     });
-    batch.set(quotaDoc(db, comment.email), nextQuota(quota, bookId, ref.id), { merge: true });
+    batch.set(quotaDoc(db, email), nextQuota(quota, bookId, ref.id), { merge: true });
     return { stored: batch.commit() };
   };
   const previous = pendingAdds.get(db) ?? Promise.resolve();
@@ -182,6 +187,15 @@ export async function refusedQueuedComments(bookId: string, ids: string[]): Prom
     if (!stored) refused.push(id);
   }
   return refused;
+}
+
+/**
+ * Whether `reader` wrote the comment: by its author key, or, on a comment stored before comments
+ * carried one, by the address it still holds.
+ */
+export function isOwnComment(comment: Pick<CommentRecord, 'authorId' | 'email'>, reader: Pick<ReaderAccount, 'uid' | 'email'>): boolean {
+  if (comment.authorId !== '') return comment.authorId === reader.uid;
+  return comment.email !== '' && comment.email === reader.email;
 }
 
 /** Removes a comment; the rules let only its author do it. */

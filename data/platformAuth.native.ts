@@ -1,3 +1,5 @@
+import { revokeToken } from '@react-native-firebase/auth';
+
 import { getAuth, OAuthProvider, type Auth, type AuthCredential, type FirebaseApp, type User } from './sdk.native';
 import type { PersonName } from './types';
 
@@ -16,4 +18,9 @@ export function signInWithGooglePopupOn(_auth: Auth): Promise<User> {
  */
 export function appleCredential(identityToken: string, rawNonce: string, name: PersonName | null): AuthCredential {
   return new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce, fullName: name ?? undefined });
+}
+
+/** Apple's account-deletion rule: the native SDK revokes the token with Apple's authorization code (iOS). */
+export function revokeAppleTokenOn(auth: Auth, authorizationCode: string): Promise<void> {
+  return revokeToken(auth, authorizationCode);
 }

@@ -28,3 +28,6 @@ export async function signInWithGooglePopupOn(auth: Auth): Promise<User> {
 export function appleCredential(identityToken: string, rawNonce: string, _name: PersonName | null): AuthCredential {
   return new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce });
 }
+
+/** Apple sign-in exists on iOS only, so the web has no Apple token to revoke. */
+export async function revokeAppleTokenOn(_auth: Auth, _authorizationCode: string): Promise<void> {}

@@ -7,7 +7,7 @@ import { listNotifications } from './notifications';
 import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
 import { writeSupportMessage } from './support';
 import { connectionProxy } from './testing/connectionProxy';
-import { closeReaderClients, emulatorHosts, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { closeReaderClients, currentUid, emulatorHosts, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { eventually, rejectionCode } from './testing/fixtures';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
@@ -100,9 +100,9 @@ describe('comments', () => {
 
   test('an added comment holds its fields and the server time', async () => {
     const before = Date.now();
-    const id = await addComment('c1', { comment: 'Nice', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' });
+    const id = await addComment('c1', READER, { comment: 'Nice', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     const stored = await readStored(PROJECT, `comments/c1/comments/${id}`);
-    expect(stored).toEqual({ comment: 'Nice', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm', createdAt: expect.any(Date) });
+    expect(stored).toEqual({ comment: 'Nice', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm', createdAt: expect.any(Date) });
     expect((stored?.createdAt as Date).getTime()).toBeGreaterThanOrEqual(before - 5000);
   });
 
@@ -112,25 +112,25 @@ describe('comments', () => {
     for (let n = 0; n < 6; n += 1) {
       const [client, email, name] = n % 2 === 0 ? [other, OTHER, 'Other Reader'] : [reader, READER, 'Ann Reader'];
       switchToClient(client);
-      posted.push(await addComment('c2', { comment: `comment ${n}`, name, email, date: '07 Mar 2025 03:05 pm' }));
+      posted.push(await addComment('c2', email, { comment: `comment ${n}`, name, authorId: currentUid(), date: '07 Mar 2025 03:05 pm' }));
     }
     switchToClient(reader);
     const thread = await listComments('c2');
     expect(thread.map((entry) => entry.id)).toEqual([...posted].reverse());
-    expect(thread[0]).toMatchObject({ comment: 'comment 5', email: READER });
+    expect(thread[0]).toMatchObject({ comment: 'comment 5', authorId: currentUid(), email: '' });
     expect(thread[0].createdAt).toBeGreaterThanOrEqual(thread[1].createdAt);
   });
 
   fullClientTest('comments sent quickly one after another are all stored, in the order sent', async () => {
     const sent = await Promise.all(
-      ['one', 'two', 'three'].map((comment) => addComment('c4', { comment, name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' })),
+      ['one', 'two', 'three'].map((comment) => addComment('c4', READER, { comment, name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' })),
     );
     expect((await listComments('c4')).map((entry) => entry.id)).toEqual([...sent].reverse());
   });
 
   fullClientTest('comments posted without a network are stored once each, in order, when it returns', async () => {
     const email = 'ratings-offline@example.com';
-    const post = (comment: string) => addComment('c5', { comment, name: 'Offline Reader', email, date: '07 Mar 2025 03:05 pm' });
+    const post = (comment: string) => addComment('c5', email, { comment, name: 'Offline Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     const phone = await openReaderClient(PROJECT, email, 'Offline Reader');
     switchToClient(phone);
     try {
@@ -156,7 +156,7 @@ describe('comments', () => {
   fullClientTest('comments queued offline read back as queued; once the server has answered, the refused one is told apart', async () => {
     const email = 'ratings-queued@example.com';
     const phone = await openReaderClient(PROJECT, email, 'Queued Reader');
-    const post = (bookId: string, comment: string) => addComment(bookId, { comment, name: 'Queued Reader', email, date: '07 Mar 2025 03:05 pm' });
+    const post = (bookId: string, comment: string) => addComment(bookId, email, { comment, name: 'Queued Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     switchToClient(phone);
     try {
       await disableNetwork(phone.firestore);
@@ -190,7 +190,7 @@ describe('comments', () => {
     const email = 'ratings-hang@example.com';
     const proxy = await connectionProxy(emulatorHosts().firestore);
     const phone = await openReaderClient(PROJECT, email, 'Hang Reader', { firestoreHost: proxy.host });
-    const post = (comment: string) => addComment('c7', { comment, name: 'Hang Reader', email, date: '07 Mar 2025 03:05 pm' });
+    const post = (comment: string) => addComment('c7', email, { comment, name: 'Hang Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     switchToClient(phone);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
@@ -219,7 +219,7 @@ describe('comments', () => {
     try {
       // The second reads the quota while the first, which created it, is still on its way.
       const sent = await Promise.all(
-        ['first', 'second', 'third'].map((comment) => addComment('c5', { comment, name: 'Quick Reader', email, date: '07 Mar 2025 03:05 pm' })),
+        ['first', 'second', 'third'].map((comment) => addComment('c5', email, { comment, name: 'Quick Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' })),
       );
       const stored = await listStored(PROJECT, 'comments/c5/comments');
       expect(stored.map((entry) => entry.id)).toEqual(expect.arrayContaining(sent));
@@ -234,7 +234,7 @@ describe('comments', () => {
     const phone = await openReaderClient(PROJECT, email, 'Busy Reader');
     switchToClient(phone);
     try {
-      const post = (comment: string) => addComment('c8', { comment, name: 'Busy Reader', email, date: '07 Mar 2025 03:05 pm' });
+      const post = (comment: string) => addComment('c8', email, { comment, name: 'Busy Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
       for (let n = 1; n <= 10; n += 1) await post(`comment ${n}`);
       const quota = await readStored(PROJECT, `commentQuota/${email}`);
       const windowStart = (quota?.windowStart as Date).getTime();
@@ -262,9 +262,9 @@ describe('comments', () => {
     });
     const thread = await listComments('c3');
     expect(thread.map((entry) => entry.id)).toEqual(['map-name', 'huge', 'bare']);
-    expect(thread[0]).toEqual({ id: 'map-name', comment: 'odd name', name: '', email: READER, date: '', createdAt: at(4).getTime() });
+    expect(thread[0]).toEqual({ id: 'map-name', comment: 'odd name', name: '', authorId: '', email: READER, date: '', createdAt: at(4).getTime() });
     expect(thread[1].comment).toHaveLength(2001);
-    expect(thread[2]).toEqual({ id: 'bare', comment: 'only a text', name: '', email: '', date: '', createdAt: at(1).getTime() });
+    expect(thread[2]).toEqual({ id: 'bare', comment: 'only a text', name: '', authorId: '', email: '', date: '', createdAt: at(1).getTime() });
   });
 
   test('a thread longer than a page comes 20 at a time', async () => {
@@ -279,7 +279,7 @@ describe('comments', () => {
   });
 
   test('an author deletes their own comment and it is gone for every reader', async () => {
-    const id = await addComment('c1', { comment: 'Second thoughts', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' });
+    const id = await addComment('c1', READER, { comment: 'Second thoughts', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     switchToClient(other);
     expect(await rejectionCode(deleteComment('c1', id))).toBe('permission-denied');
     switchToClient(reader);

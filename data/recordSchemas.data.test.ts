@@ -187,7 +187,7 @@ describe('reader-written documents', () => {
 
   test('comments: names and dates are always text; a comment without a text is left out', async () => {
     expect((await collectPages(commentPages('odd'))).items).toEqual([
-      { id: 'c1', comment: 'Nice', name: '', date: '', email: READER, createdAt: READ_AT.getTime() },
+      { id: 'c1', comment: 'Nice', name: '', date: '', authorId: '', email: READER, createdAt: READ_AT.getTime() },
     ]);
   });
 

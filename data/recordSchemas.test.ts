@@ -128,11 +128,18 @@ describe('a book', () => {
 
 describe('a comment', () => {
   const createdAt = Timestamp.fromMillis(1_700_000_000_000);
-  const stored = { id: 'c1', comment: 'Great', name: 'Ann', email: 'a@b.c', date: '01 Jan 2025 09:00 am', createdAt };
+  const stored = { id: 'c1', comment: 'Great', name: 'Ann', authorId: 'uid-ann', email: '', date: '01 Jan 2025 09:00 am', createdAt };
 
   it('that fits has its fields, `createdAt` in milliseconds, and nothing else', () => {
-    const comment: NewComment = parseComment({ ...stored, likes: 3 }, 'comments/b1/comments/c1');
+    const { email: _none, ...asStored } = stored;
+    const comment: NewComment = parseComment({ ...asStored, likes: 3 }, 'comments/b1/comments/c1');
     expect(comment).toEqual({ ...stored, createdAt: 1_700_000_000_000 });
+    expect(warnings()).toEqual([]);
+  });
+
+  it('stored before comments carried an author key: the address, and an empty key', () => {
+    const { authorId: _none, ...legacy } = stored;
+    expect(parseComment({ ...legacy, email: 'a@b.c' }, 'comments/b1/comments/c0')).toEqual({ ...stored, authorId: '', email: 'a@b.c', createdAt: 1_700_000_000_000 });
     expect(warnings()).toEqual([]);
   });
 

@@ -195,6 +195,12 @@ const bookRules: Rules<BookFields> = {
 const optionalText = optional(text);
 const optionalTime = optional(nullable(serverTime));
 
+/** A map of server times: a time still pending (this device's own write) or of another kind counts as null. */
+const timesByKey: Check<Record<string, number | null>> = (value) => {
+  if (!isMap(value)) return wrong('a map of times', value);
+  return fits(Object.fromEntries(Object.entries(value).map(([key, time]) => [key, time instanceof Timestamp ? time.toMillis() : null])));
+};
+
 const userProfileRules: Rules<UserProfile> = {
   fields: {
     email: optionalText,
@@ -208,7 +214,9 @@ const userProfileRules: Rules<UserProfile> = {
     dateUpdated: optionalTime,
     version: optionalText,
     platform: optionalText,
+    language: optionalText,
     tokens: optional(listOf(text, 'texts')),
+    tokenSeen: optional(timesByKey),
     update_date: optionalTime,
   },
   fallbacks: {
@@ -223,7 +231,9 @@ const userProfileRules: Rules<UserProfile> = {
     dateUpdated: null,
     version: undefined,
     platform: undefined,
+    language: undefined,
     tokens: undefined,
+    tokenSeen: undefined,
     update_date: null,
   },
 };
@@ -242,9 +252,12 @@ const reviewFieldsRules: Rules<Omit<Review, 'book'>> = {
   fallbacks: { id: '', bookrating: 0, summaryrating: 0, infograficrating: 0, overall: 0, date: '', email: '', feedback: '' },
 };
 
+/** A comment holds its author's key or, stored before comments carried one, the address: one of them is absent. */
+const textOrAbsent: Check<string> = (value) => (value === undefined ? fits('') : text(value));
+
 const commentRules: Rules<CommentRecord> = {
-  fields: { id: text, comment: text, name: text, email: text, date: text, createdAt: serverTime },
-  fallbacks: { id: '', comment: '', name: '', email: '', date: '', createdAt: 0 },
+  fields: { id: text, comment: text, name: text, authorId: textOrAbsent, email: textOrAbsent, date: text, createdAt: serverTime },
+  fallbacks: { id: '', comment: '', name: '', authorId: '', email: '', date: '', createdAt: 0 },
 };
 
 const notificationRules: Rules<NotificationRecord> = {

@@ -9,18 +9,24 @@ export { deleteApp, type FirebaseApp } from '@react-native-firebase/app';
 export type FirebaseOptions = ReactNativeFirebase.FirebaseAppOptions;
 
 export {
+  arrayRemove,
   arrayUnion,
   collection,
+  collectionGroup,
   connectFirestoreEmulator,
   deleteDoc,
+  deleteField,
   doc,
   documentId,
   endAt,
+  FieldPath,
   getCountFromServer,
   getDoc,
   getDocFromCache,
+  getDocFromServer,
   getDocsFromCache,
   getDocs,
+  getDocsFromServer,
   increment,
   initializeFirestore,
   limit,
@@ -52,9 +58,11 @@ export {
 
 export {
   connectAuthEmulator,
+  deleteUser,
   GoogleAuthProvider,
   OAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   signInWithCredential,
   signOut,
   updateProfile,

@@ -6,18 +6,24 @@
 export { deleteApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 
 export {
+  arrayRemove,
   arrayUnion,
   collection,
+  collectionGroup,
   connectFirestoreEmulator,
   deleteDoc,
+  deleteField,
   doc,
   documentId,
   endAt,
+  FieldPath,
   getCountFromServer,
   getDoc,
   getDocFromCache,
+  getDocFromServer,
   getDocsFromCache,
   getDocs,
+  getDocsFromServer,
   increment,
   initializeFirestore,
   limit,
@@ -49,9 +55,11 @@ export {
 
 export {
   connectAuthEmulator,
+  deleteUser,
   GoogleAuthProvider,
   OAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   signInWithCredential,
   signOut,
   updateProfile,

@@ -140,10 +140,13 @@ describe('a reader with one book, from Home to its rating', () => {
 
     const stored = await waitForStored(
       () => storedCollection(`comments/${BOOK.id}/comments`),
-      (documents) => documents.filter((entry) => entry.fields.email === email).length === 2,
+      (documents) => documents.filter((entry) => entry.fields.name === 'Book Reader').length === 2,
       'stored comments',
     );
-    const mine = stored.filter((entry) => entry.fields.email === email).map((entry) => entry.fields);
+    const mine = stored.filter((entry) => entry.fields.name === 'Book Reader').map((entry) => entry.fields);
+    // Both signed with one opaque author key, and neither holds the address.
+    assert.equal(new Set(mine.map((fields) => fields.authorId)).size, 1);
+    assert.ok(mine.every((fields) => typeof fields.authorId === 'string' && fields.authorId !== '' && !('email' in fields)));
     assert.deepEqual(mine.map((fields) => fields.comment).sort(), ['First thoughts', 'Second thoughts']);
     for (const fields of mine) {
       assert.equal(fields.name, 'Book Reader');

@@ -10,6 +10,7 @@ import { screenLayout } from './screenLayout';
 const SignUp = lazyScreen(() => import('../../screens/account/SignUp'), 'SignUp');
 const SignIn = lazyScreen(() => import('../../screens/account/SignIn'), 'SignIn');
 const SelectLanguage = lazyScreen(() => import('../../screens/account/SelectLanguage'), 'SelectLanguage');
+const DeleteAccount = lazyScreen(() => import('../../screens/account/DeleteAccount'), 'DeleteAccount');
 const EditProfile = lazyScreen(() => import('../../screens/account/EditProfile'), 'EditProfile');
 const AllAuthors = lazyScreen(() => import('../../screens/catalogue/AllAuthors'), 'AllAuthors');
 const AllCategory = lazyScreen(() => import('../../screens/catalogue/AllCategory'), 'AllCategory');
@@ -40,6 +41,7 @@ export function SignedOutRoutes() {
       <SignedOut.Screen name="SelectLanguage" component={SelectLanguage} />
       <SignedOut.Screen name="SignIn" component={SignIn} />
       <SignedOut.Screen name="Webview" component={Webview} />
+      <SignedOut.Screen name="DeleteAccount" component={DeleteAccount} />
     </SignedOut.Navigator>
   );
 }
@@ -67,6 +69,7 @@ export function SignedInRoutes() {
       <SignedIn.Screen name="Comments" component={Comments} />
       <SignedIn.Screen name="PdfView" component={PdfView} />
       <SignedIn.Screen name="SignUp" component={SignUp} />
+      <SignedIn.Screen name="DeleteAccount" component={DeleteAccount} />
     </SignedIn.Navigator>
   );
 }

@@ -8,6 +8,6 @@ import type { SharedScreenProps, StartRoute } from './routes';
  * now shown (SignIn only signed out, SignUp and Home only signed in), which the union of the two
  * navigators cannot express; `StartRoute` keeps the names and parameters checked.
  */
-export function resetTo(navigation: SharedScreenProps<'Splash'>['navigation'], route: StartRoute): void {
+export function resetTo(navigation: SharedScreenProps<'Splash' | 'DeleteAccount'>['navigation'], route: StartRoute | { name: 'Splash' }): void {
   (navigation as unknown as NativeStackNavigationProp<ParamListBase>).reset({ index: 0, routes: [route] });
 }

@@ -21,6 +21,7 @@ export type SignedOutParamList = {
   SelectLanguage: { isFromLogin: boolean };
   SignIn: undefined;
   Webview: { isFromLogin: boolean };
+  DeleteAccount: undefined;
 };
 
 export type SignedInParamList = {
@@ -45,10 +46,11 @@ export type SignedInParamList = {
   Comments: { item: Book };
   PdfView: { item: Book };
   SignUp: undefined;
+  DeleteAccount: undefined;
 };
 
 /** Routes that both sets hold; their screens take the union of both navigators. */
-export type SharedRoute = 'Splash' | 'SelectLanguage' | 'Webview';
+export type SharedRoute = 'Splash' | 'SelectLanguage' | 'Webview' | 'DeleteAccount';
 
 // A shared route takes the same parameters in both sets (this fails to compile where they differ).
 type SameIn<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -56,6 +58,7 @@ const sharedParamsAgree: { [R in SharedRoute]: SameIn<SignedInParamList[R], Sign
   Splash: true,
   SelectLanguage: true,
   Webview: true,
+  DeleteAccount: true,
 };
 void sharedParamsAgree;
 
@@ -68,7 +71,8 @@ export type StartRoute =
   | { name: 'SelectLanguage'; params: { isFromLogin: boolean } }
   | { name: 'SignIn' }
   | { name: 'SignUp' }
-  | { name: 'Home' };
+  | { name: 'Home' }
+  | { name: 'DeleteAccount' };
 
 export type SignedInScreenProps<R extends keyof SignedInParamList> = NativeStackScreenProps<SignedInParamList, R>;
 export type SignedOutScreenProps<R extends keyof SignedOutParamList> = NativeStackScreenProps<SignedOutParamList, R>;

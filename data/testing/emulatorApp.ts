@@ -1,4 +1,4 @@
-import { signInWithEmulatorAccount } from '../auth';
+import { currentUser, signInWithEmulatorAccount } from '../auth';
 import {
   activateFirebaseClient,
   closeFirebaseClient,
@@ -64,4 +64,11 @@ export function switchToClient(client: FirebaseClient): void {
 /** Closes every client opened by this test file, so Jest can exit. */
 export async function closeReaderClients(): Promise<void> {
   await Promise.all(opened.splice(0).map(closeFirebaseClient));
+}
+
+/** The Auth uid of the active client's signed-in reader: the author key their comments carry. */
+export function currentUid(): string {
+  const account = currentUser();
+  if (!account) throw new Error('nobody is signed in on the active client');
+  return account.uid;
 }

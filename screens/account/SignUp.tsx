@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
-import { createUserProfile } from '../../data/users';
+import { signUpProfile } from '../../data/users';
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
@@ -43,7 +43,7 @@ export function SignUp({ navigation }: Props) {
     }
     runWrite(
       () =>
-        createUserProfile(user.email, {
+        signUpProfile(user.email, {
           displayName: user.displayName,
           gender: values.gender ?? 'male',
           city: values.city,

@@ -19,6 +19,7 @@ import { deferred, renderBookScreen, screenProps } from './testing/renderBookScr
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/comments', () => ({
+  isOwnComment: jest.requireActual('../../data/comments').isOwnComment,
   CommentQuotaFull: jest.requireActual('../../data/comments').CommentQuotaFull,
   commentPages: jest.fn(),
   addComment: jest.fn(),
@@ -39,8 +40,8 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 const book = aBook({ id: 'b4', bookName: 'Deep Work' });
 const ENGLISH_DATE = /^\d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (0\d|1[0-2]):\d{2} (am|pm)$/;
 
-function stored(id: string, comment: string, name = 'Other Reader', email = 'other@example.com'): CommentRecord {
-  return { id, comment, name, email, date: '07 Mar 2025 03:05 pm', createdAt: 1 };
+function stored(id: string, comment: string, name = 'Other Reader', authorId = 'uid-other'): CommentRecord {
+  return { id, comment, name, authorId, email: '', date: '07 Mar 2025 03:05 pm', createdAt: 1 };
 }
 
 /** A thread loader that answers each page with the next of `pages` (the first without a cursor). */
@@ -64,7 +65,7 @@ function alertButtons(): AlertButton[] {
 function renderThread(code: LanguageCode = 'en', item = book) {
   const { props, navigation } = screenProps('Comments', { item });
   const view = renderBookScreen(<Comments {...props} />, undefined, code, {
-    reader: { email: 'reader@example.com', displayName: 'Ann Reader' },
+    reader: { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Ann Reader' },
   });
   return { ...view, navigation };
 }
@@ -106,10 +107,10 @@ describe('Comments', () => {
     expect(input()).toHaveProp('value', '');
     // Shown before the database has answered.
     expect(shownComments()).toEqual(['Brilliant', 'third', 'second', 'first']);
-    expect(addComment).toHaveBeenCalledWith('b4', {
+    expect(addComment).toHaveBeenCalledWith('b4', 'reader@example.com', {
       comment: 'Brilliant',
       name: 'Ann Reader',
-      email: 'reader@example.com',
+      authorId: 'uid-reader',
       date: expect.stringMatching(ENGLISH_DATE),
     }, { deviceOffline: false });
     add.resolve('new-id');
@@ -139,7 +140,7 @@ describe('Comments', () => {
       expect(screen.queryByText('07 Mar 2025 03:05 pm')).toBeNull();
       fireEvent.changeText(input(languageTables.th.write_comment), 'สวัสดี');
       fireEvent(input(languageTables.th.write_comment), 'submitEditing');
-      expect(jest.mocked(addComment).mock.calls[0][1].date).toBe('03 Jan 2027 05:36 pm');
+      expect(jest.mocked(addComment).mock.calls[0][2].date).toBe('03 Jan 2027 05:36 pm');
       expect(screen.getByText(/^3 ม\.ค\. 2570 17:36$/)).toBeOnTheScreen();
       await settleLists();
     } finally {
@@ -176,7 +177,7 @@ describe('Comments', () => {
     await settle();
     fireEvent.changeText(input(), 'On a plane');
     send();
-    expect(addComment).toHaveBeenCalledWith('b4', expect.objectContaining({ comment: 'On a plane' }), { deviceOffline: true });
+    expect(addComment).toHaveBeenCalledWith('b4', 'reader@example.com', expect.objectContaining({ comment: 'On a plane' }), { deviceOffline: true });
     await settle();
   });
 
@@ -210,8 +211,8 @@ describe('Comments', () => {
 
   it('marks comments queued in an earlier run as sending until the server answers; a refused one can be sent again', async () => {
     threadOf([
-      { ...stored('q2', 'queued, refused', 'Ann Reader', 'reader@example.com'), queued: true },
-      { ...stored('q1', 'queued, kept', 'Ann Reader', 'reader@example.com'), queued: true },
+      { ...stored('q2', 'queued, refused', 'Ann Reader', 'uid-reader'), queued: true },
+      { ...stored('q1', 'queued, kept', 'Ann Reader', 'uid-reader'), queued: true },
       stored('c1', 'first'),
     ]);
     const answer = deferred<string[]>();
@@ -235,7 +236,8 @@ describe('Comments', () => {
     await settle();
     expect(addComment).toHaveBeenCalledWith(
       'b4',
-      { comment: 'queued, refused', name: 'Ann Reader', email: 'reader@example.com', date: '07 Mar 2025 03:05 pm' },
+      'reader@example.com',
+      { comment: 'queued, refused', name: 'Ann Reader', authorId: 'uid-reader', date: '07 Mar 2025 03:05 pm' },
       { deviceOffline: false },
     );
     expect(screen.queryByTestId('comment-not-sent')).toBeNull();
@@ -312,11 +314,14 @@ describe('Comments', () => {
   });
 
   it("offers a delete only on the reader's own stored comments, and removes one after confirming", async () => {
-    threadOf([stored('mine', 'my words', 'Ann Reader', 'reader@example.com'), stored('theirs', 'their words')]);
+    // A comment stored before comments carried an author key is told by the address it still holds.
+    const legacy = { ...stored('legacy', 'older words', 'Ann Reader', ''), email: 'reader@example.com' };
+    const othersLegacy = { ...stored('others-legacy', 'older words of theirs', 'Other Reader', ''), email: 'other@example.com' };
+    threadOf([stored('mine', 'my words', 'Ann Reader', 'uid-reader'), stored('theirs', 'their words'), legacy, othersLegacy]);
     renderThread();
     await settle();
     const deletes = () => screen.queryAllByRole('button', { name: languageTables.en.delete_comment });
-    expect(deletes()).toHaveLength(1);
+    expect(deletes()).toHaveLength(2);
 
     fireEvent.press(deletes()[0]);
     expect(jest.mocked(showAlert)).toHaveBeenLastCalledWith('', languageTables.en.delete_comment_message, expect.any(Array));
@@ -324,12 +329,12 @@ describe('Comments', () => {
     expect(cancel).toMatchObject({ text: languageTables.en.cancel, style: 'cancel' });
     cancel.onPress?.();
     expect(deleteComment).not.toHaveBeenCalled();
-    expect(shownComments()).toEqual(['my words', 'their words']);
+    expect(shownComments()).toEqual(['my words', 'their words', 'older words', 'older words of theirs']);
 
     expect(confirm).toMatchObject({ text: languageTables.en.delete, style: 'destructive' });
     act(() => confirm.onPress?.());
     expect(deleteComment).toHaveBeenCalledWith('b4', 'mine');
-    expect(shownComments()).toEqual(['their words']);
+    expect(shownComments()).toEqual(['their words', 'older words', 'older words of theirs']);
     await settle();
   });
 
@@ -352,7 +357,7 @@ describe('Comments', () => {
 
   it('puts a comment back and says why when its removal fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    threadOf([stored('mine', 'my words', 'Ann Reader', 'reader@example.com')]);
+    threadOf([stored('mine', 'my words', 'Ann Reader', 'uid-reader')]);
     jest.mocked(deleteComment).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
     renderThread();
     await settle();

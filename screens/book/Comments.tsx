@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { BookItem, COLORS, Header, IMAGES, InputField, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
-import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
+import { addComment, CommentQuotaFull, commentPages, deleteComment, isOwnComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { COMMENT_MAX, isBlank } from '../../data/limits';
 import type { CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
@@ -82,7 +82,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
       const update = (change: (entry: Posted) => Posted) =>
         setPosted((current) => current.map((entry) => (entry.key === key ? change(entry) : entry)));
       update((entry) => ({ ...entry, state: 'sending', retryAt: undefined }));
-      addComment(item.id, record, { deviceOffline: isKnownOffline() }).then(
+      addComment(item.id, author?.email ?? '', record, { deviceOffline: isKnownOffline() }).then(
         (id) => update((entry) => ({ ...entry, state: 'sent', comment: { ...entry.comment, id } })),
         (error: unknown) => {
           if (error instanceof CommentQuotaFull) {
@@ -94,7 +94,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
         },
       );
     },
-    [item.id],
+    [item.id, author?.email],
   );
 
   // Comments this device queued in an earlier visit or run come back from the cache marked `queued`
@@ -117,9 +117,10 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
         if (again.length === 0) return;
         setRemoved((before) => new Set([...before, ...refused]));
         setPosted((before) => [
-          ...again.map(({ id, createdAt, queued: _queued, ...record }): Posted => {
+          ...again.map(({ id, createdAt, comment, name, authorId, date }): Posted => {
             const key = `${UNSTORED}queued-${id}`;
-            return { key, record, comment: { ...record, id: key, createdAt }, state: 'not_sent' };
+            const record: NewComment = { comment, name, authorId, date };
+            return { key, record, comment: { ...record, email: '', id: key, createdAt }, state: 'not_sent' };
           }),
           ...before,
         ]);
@@ -143,7 +144,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
     postedCount.current += 1;
     const key = `${UNSTORED}${postedCount.current}`;
     // Shown at once with this device's time; the database stamps its own when it stores the comment.
-    const comment: CommentRecord = { ...record, id: key, createdAt: Date.now() };
+    const comment: CommentRecord = { ...record, email: '', id: key, createdAt: Date.now() };
     setPosted((current) => [{ key, record, comment, state: 'sending' }, ...current]);
     deliver(key, record);
   };
@@ -164,7 +165,6 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
     [item.id],
   );
 
-  const ownEmail = author?.email;
   const renderComment = ({ item: comment }: { item: ThreadComment }) => {
     const entry = postedById.get(comment.id);
     const state = entry?.state ?? (comment.queued && !answered.has(comment.id) ? 'sending' : 'sent');
@@ -179,7 +179,7 @@ export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>)
       );
       return <CommentCard comment={comment} status={status} />;
     }
-    const own = Boolean(ownEmail) && comment.email === ownEmail && !comment.id.startsWith(UNSTORED);
+    const own = author !== null && isOwnComment(comment, author) && !comment.id.startsWith(UNSTORED);
     if (!own) return <CommentCard comment={comment} />;
     return (
       <CommentCard

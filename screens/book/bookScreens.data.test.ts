@@ -1,7 +1,7 @@
 import { BOOK_BOUNDS } from '../../data/bookBounds';
 import { addComment } from '../../data/comments';
 import { buildRatingRecord } from '../../data/ratings';
-import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
+import { closeReaderClients, currentUid, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { listStored, readStored } from '../../data/testing/restDocuments';
 import { eventually, rejectionCode, testBook } from '../../data/testing/fixtures';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
@@ -78,13 +78,13 @@ test('a rating is stored under the book and under the reader, overall unrounded'
 
 test('a posted comment is stored trimmed, signed and dated, with the server time', async () => {
   const before = Date.now();
-  const comment = newComment('  Worth it  ', { email: READER, displayName: 'Ann Reader' }, new Date(2025, 2, 7, 15, 5));
-  const id = await addComment('k1', comment!);
+  const comment = newComment('  Worth it  ', { uid: currentUid(), email: READER, displayName: 'Ann Reader' }, new Date(2025, 2, 7, 15, 5));
+  const id = await addComment('k1', READER, comment!);
   const stored = await readStored(PROJECT, `comments/k1/comments/${id}`);
   expect(stored).toEqual({
     comment: 'Worth it',
     name: 'Ann Reader',
-    email: READER,
+    authorId: currentUid(),
     date: '07 Mar 2025 03:05 pm',
     createdAt: expect.any(Date),
   });

@@ -12,6 +12,8 @@ export interface AppleCredential {
   rawNonce: string;
   /** The reader's name: Apple gives it at the first sign-in only, null afterwards. */
   name: PersonName | null;
+  /** Apple's one-time code, with which the account's Apple token is revoked when it is deleted. */
+  authorizationCode?: string;
 }
 
 function randomNonce(): string {
@@ -34,7 +36,12 @@ export async function requestAppleCredential(): Promise<AppleCredential> {
     nonce: hashedNonce,
   });
   if (!response.identityToken) throw new Error('Apple Sign-In failed - no identify token returned');
-  return { identityToken: response.identityToken, rawNonce, name: nameOf(response.fullName) };
+  return {
+    identityToken: response.identityToken,
+    rawNonce,
+    name: nameOf(response.fullName),
+    authorizationCode: response.authorizationCode ?? undefined,
+  };
 }
 
 function nameOf(fullName: AppleAuthentication.AppleAuthenticationFullName | null): PersonName | null {

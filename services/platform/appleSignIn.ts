@@ -8,6 +8,8 @@ export interface AppleCredential {
   rawNonce: string;
   /** The reader's name: Apple gives it at the first sign-in only, null afterwards. */
   name: PersonName | null;
+  /** Apple's one-time code, with which the account's Apple token is revoked when it is deleted. */
+  authorizationCode?: string;
 }
 
 export function requestAppleCredential(): Promise<AppleCredential> {

@@ -1,6 +1,7 @@
 import {
   AuthorizationStatus,
   getMessaging,
+  deleteToken,
   getToken,
   hasPermission,
   isDeviceRegisteredForRemoteMessages,
@@ -73,6 +74,11 @@ export function getDeviceToken(): Promise<string> {
 }
 
 /** Calls `handler` for each message that arrives while the app is in the foreground, until stopped. */
+/** Makes the push service forget this device's token (logout): a later registration gets a new one. */
+export function deleteDeviceToken(): Promise<void> {
+  return deleteToken(getMessaging());
+}
+
 export function onForegroundMessage(handler: (message: PushMessage) => void): () => void {
   return onMessage(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
 }

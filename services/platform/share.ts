@@ -41,3 +41,20 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   Toast.show({ type: 'success', text1: SHARE_COPIED_MESSAGE });
   return 'copied';
 }
+
+/** Offers a text file as a download of the browser. */
+export async function shareFile(fileName: string, mimeType: string, content: string): Promise<ShareOutcome> {
+  const address = URL.createObjectURL(new Blob([content], { type: mimeType }));
+  try {
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = fileName;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has taken its copy once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(address), 0);
+  }
+  return 'shared';
+}

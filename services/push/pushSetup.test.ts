@@ -16,7 +16,7 @@ jest.mock('../../data/users');
 jest.mock('../platform/alert');
 
 const messaging: FakeMessaging = jest.requireMock('@react-native-firebase/messaging');
-const READER = { email: 'reader@example.com', displayName: 'Reader' };
+const READER = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Reader' };
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function alertSetting(alert: IOSNotificationSetting) {

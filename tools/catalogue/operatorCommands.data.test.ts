@@ -1,21 +1,16 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
-
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { listFeedback } from './feedbackMessages';
 import { listBookComments, removeComment, removeCommentsBy } from './moderation';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { buildUsageReport } from './usageReport';
+import { runCatalogueCli, type CliRun } from './testing/runCli';
 import { wipeProject } from './wipeProject';
 
 // The operator's moderation, report and feedback commands on a small catalogue whose figures are
 // known: through the functions, and through the command line as the operator types it.
 
 const PROJECT = 'demo-test-operator';
-const ROOT = path.resolve(__dirname, '..', '..');
-const run = promisify(execFile);
 
 let client: OpenFirestore;
 let db: Firestore;
@@ -61,16 +56,8 @@ async function seedCatalogue(): Promise<void> {
   await batch.commit();
 }
 
-async function cli(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
-  const env: NodeJS.ProcessEnv = { ...process.env, KOVANA_PROJECT_ID: PROJECT };
-  delete env.GCLOUD_PROJECT;
-  try {
-    const { stdout, stderr } = await run(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/catalogue/cli.ts', ...args], { cwd: ROOT, env });
-    return { code: 0, stdout, stderr };
-  } catch (error) {
-    const failed = error as { code: number; stdout: string; stderr: string };
-    return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
-  }
+function cli(...args: string[]): Promise<CliRun> {
+  return runCatalogueCli(PROJECT, ...args);
 }
 
 beforeAll(() => {

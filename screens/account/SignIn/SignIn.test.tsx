@@ -66,7 +66,7 @@ jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsPro
 
 type Props = SignedOutScreenProps<'SignIn'>;
 
-const ANN: ReaderAccount = { email: 'ann@example.com', displayName: 'Ann' };
+const ANN: ReaderAccount = { uid: 'uid-reader', email: 'ann@example.com', displayName: 'Ann' };
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;

@@ -135,7 +135,8 @@ describe('a reader with one book, from Home to its rating', () => {
       await button(page, 'Send').click();
     }
     assert.equal(await field.inputValue(), '');
-    const shown = await page.getByTestId('comment-text').allTextContents();
+    // Other readers' tests may comment on the same thread meanwhile: only these two are looked at.
+    const shown = (await page.getByTestId('comment-text').allTextContents()).filter((text) => text.endsWith(' thoughts'));
     assert.deepEqual(shown, ['Second thoughts', 'First thoughts']);
 
     const stored = await waitForStored(

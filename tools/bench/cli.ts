@@ -69,7 +69,7 @@ async function bench(): Promise<BenchResults> {
   process.env.FIRESTORE_EMULATOR_HOST = FIRESTORE_HOST;
   const backend = await step('start the bench backend', () =>
     startBackend({
-      ports: { firestore: BENCH_PORTS.firestore, auth: BENCH_PORTS.auth, media: BENCH_PORTS.media },
+      ports: BENCH_PORTS,
       projectId: BENCH_PROJECT,
       mediaRoot: MEDIA_ROOT,
       quiet: true,

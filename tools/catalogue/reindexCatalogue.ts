@@ -1,6 +1,6 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
-import { bookSearchKeys } from '../../data/searchKeys';
+import { bookSearchKeys, sameSearchKeys } from '../../data/searchKeys';
 import { commitInBatches, indexWrites, type Write } from './catalogueWrites';
 import type { IndexBuild, IndexedBook } from './indexDocuments';
 
@@ -17,10 +17,6 @@ export interface ReindexResult {
   batches: number;
 }
 
-function sameKeys(stored: unknown, derived: string[]): boolean {
-  return Array.isArray(stored) && stored.length === derived.length && stored.every((key, index) => key === derived[index]);
-}
-
 /**
  * Rebuilds the index documents of every language from the books as they are stored (after edits made
  * by hand), and stores the search keys of each book whose keys are missing or stale.
@@ -33,7 +29,7 @@ export async function reindexCatalogue(db: Firestore, build?: IndexBuild): Promi
     const data = document.data();
     books[document.id] = data;
     const derived = bookSearchKeys(data);
-    if (!sameKeys(data.searchKeys, derived)) keyUpdates.push({ kind: 'update', ref: document.ref, data: { searchKeys: derived } });
+    if (!sameSearchKeys(data.searchKeys, derived)) keyUpdates.push({ kind: 'update', ref: document.ref, data: { searchKeys: derived } });
   }
   const index = await indexWrites(db, books, build);
   const batches = await commitInBatches(db, [...keyUpdates, ...index.writes], 'reindex');

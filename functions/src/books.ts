@@ -1,0 +1,126 @@
+import { FieldPath, type DocumentData, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import { logger } from 'firebase-functions';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+
+import {
+  CATALOGUE_INDEX_COLLECTION,
+  joinIndexParts,
+  parseCatalogueIndexDocument,
+  type CatalogueIndexDocument,
+  type CatalogueIndexEntry,
+} from '../../data/catalogueIndexSchema';
+import { bookSearchKeys, sameSearchKeys } from '../../data/searchKeys';
+import { indexDocuments, languageIndexes, newBuild, type IndexedBook } from '../../tools/catalogue/indexDocuments';
+import { database } from './app';
+import { sameEntries, withEntry } from './indexLists';
+
+type IndexField = 'category' | 'authorName';
+const LISTS: Record<IndexField, 'categories' | 'authors'> = { category: 'categories', authorName: 'authors' };
+
+const someText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The index values a book gives `language`: its category and its author, when it belongs to it. */
+function valuesIn(language: string, book: DocumentData | undefined, field: IndexField): string[] {
+  if (!book || book.language !== language) return [];
+  const value: unknown = book[field];
+  return someText(value) ? [value] : [];
+}
+
+/**
+ * Stores the book's search keys when they differ from those of its title and author as stored now.
+ * Read in a transaction, so a later edit is never overwritten with the keys of an earlier one; the
+ * write it makes fires this trigger again, which then finds the keys right and writes nothing.
+ */
+async function storeSearchKeys(db: Firestore, bookId: string): Promise<void> {
+  const ref = db.collection('books').doc(bookId);
+  await db.runTransaction(async (tx) => {
+    const snapshot = await tx.get(ref);
+    if (!snapshot.exists) return;
+    const derived = bookSearchKeys(snapshot.data() ?? {});
+    if (!sameSearchKeys(snapshot.get('searchKeys'), derived)) tx.update(ref, { searchKeys: derived });
+  });
+}
+
+/** The lowest id of the language's books holding `value`, or null when none does: one query, limit 1. */
+async function firstBookWith(db: Firestore, tx: Transaction, language: string, field: IndexField, value: string): Promise<string | null> {
+  const found = await tx.get(
+    db.collection('books').where('language', '==', language).where(field, '==', value).orderBy(FieldPath.documentId()).limit(1),
+  );
+  return found.empty ? null : found.docs[0].id;
+}
+
+/** The language's whole index from its books: when no complete index is stored yet to be updated. */
+async function languageIndexFromBooks(db: Firestore, tx: Transaction, language: string) {
+  const books = await tx.get(db.collection('books').where('language', '==', language).select('language', 'category', 'authorName'));
+  const byId: Record<string, IndexedBook> = Object.fromEntries(books.docs.map((book) => [book.id, book.data() as IndexedBook]));
+  return languageIndexes(byId)[0] ?? { language, categories: [], authors: [] };
+}
+
+/**
+ * Makes the language's index documents right for the values the write touched: each value gets the
+ * first book that holds it now, or leaves the index when none does. In a transaction, so writes
+ * crossing each other on one index document are all kept; a changed index is written whole under a
+ * new build, split into parts as the catalogue tool splits it, and parts it no longer needs removed.
+ */
+async function updateLanguageIndex(db: Firestore, language: string, before: DocumentData | undefined, after: DocumentData | undefined): Promise<void> {
+  const collection = db.collection(CATALOGUE_INDEX_COLLECTION);
+  await db.runTransaction(
+    async (tx) => {
+      const stored = await tx.get(collection.where('language', '==', language));
+      const parts: CatalogueIndexDocument[] = [];
+      for (const part of stored.docs) {
+        const parsed = parseCatalogueIndexDocument(part.data());
+        if (parsed.document) parts.push(parsed.document);
+      }
+      const current = joinIndexParts(parts);
+      let next: { categories: CatalogueIndexEntry[]; authors: CatalogueIndexEntry[] };
+      if (current === null) {
+        next = await languageIndexFromBooks(db, tx, language);
+      } else {
+        next = { categories: current.categories, authors: current.authors };
+        for (const field of ['category', 'authorName'] as const) {
+          const values = new Set([...valuesIn(language, before, field), ...valuesIn(language, after, field)]);
+          for (const value of values) {
+            next[LISTS[field]] = withEntry(next[LISTS[field]], value, await firstBookWith(db, tx, language, field, value));
+          }
+        }
+        if (sameEntries(next.categories, current.categories) && sameEntries(next.authors, current.authors)) return;
+      }
+      const documents = indexDocuments({ language, ...next }, newBuild());
+      for (const [id, document] of documents) tx.set(collection.doc(id), document);
+      for (const part of stored.docs) if (!documents.has(part.id)) tx.delete(part.ref);
+    },
+    // Every book written in a burst updates the same few documents: many tries may be needed.
+    { maxAttempts: 60 },
+  );
+}
+
+/** Whether the write changed anything the language's index holds. */
+function touchesIndex(language: string, before: DocumentData | undefined, after: DocumentData | undefined): boolean {
+  return (['category', 'authorName'] as const).some((field) => {
+    const was = valuesIn(language, before, field);
+    const is = valuesIn(language, after, field);
+    return was.length !== is.length || was[0] !== is[0];
+  }) || (before?.language === language) !== (after?.language === language);
+}
+
+export async function onBookWritten(db: Firestore, bookId: string, before: DocumentData | undefined, after: DocumentData | undefined): Promise<void> {
+  const languages = new Set([before?.language, after?.language].filter(someText));
+  await Promise.all([
+    after ? storeSearchKeys(db, bookId) : Promise.resolve(),
+    ...[...languages].filter((language) => touchesIndex(language, before, after)).map((language) => updateLanguageIndex(db, language, before, after)),
+  ]);
+}
+
+/** Keeps each book's search keys and the category and author indexes following the books, however they are written. */
+export const bookWritten = onDocumentWritten('books/{bookId}', async (event) => {
+  const change = event.data;
+  const before = change?.before.exists ? change.before.data() : undefined;
+  const after = change?.after.exists ? change.after.data() : undefined;
+  try {
+    await onBookWritten(database(), event.params.bookId, before, after);
+  } catch (error) {
+    logger.error(`book ${event.params.bookId}: keeping its search keys and the index failed`, error);
+    throw error;
+  }
+});

@@ -1,0 +1,1 @@
+export { bookWritten } from './books';

@@ -4,6 +4,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 
 import {
   CATALOGUE_INDEX_COLLECTION,
+  catalogueIndexDocumentId,
   joinIndexParts,
   parseCatalogueIndexDocument,
   type CatalogueIndexDocument,
@@ -66,6 +67,10 @@ async function updateLanguageIndex(db: Firestore, language: string, before: Docu
   const collection = db.collection(CATALOGUE_INDEX_COLLECTION);
   await db.runTransaction(
     async (tx) => {
+      // Every change writes the first part, also when no index exists yet: reading it first puts the
+      // transactions of one language one after the other, so none commits what it read before another's
+      // change of the same index.
+      await tx.get(collection.doc(catalogueIndexDocumentId(language, 0)));
       const stored = await tx.get(collection.where('language', '==', language));
       const parts: CatalogueIndexDocument[] = [];
       for (const part of stored.docs) {
@@ -85,6 +90,11 @@ async function updateLanguageIndex(db: Firestore, language: string, before: Docu
           }
         }
         if (sameEntries(next.categories, current.categories) && sameEntries(next.authors, current.authors)) return;
+      }
+      if (next.categories.length === 0 && next.authors.length === 0) {
+        // Without entries the index screens read the books themselves, and find none either.
+        for (const part of stored.docs) tx.delete(part.ref);
+        return;
       }
       const documents = indexDocuments({ language, ...next }, newBuild());
       for (const [id, document] of documents) tx.set(collection.doc(id), document);

@@ -171,6 +171,9 @@ export async function startEmulatorSuite(ports: BackendPorts, options: SuiteOpti
   const bin = path.join(ROOT, 'node_modules', '.bin', 'firebase');
   const proc = startProcess(bin, args, {
     quiet: options.quiet ?? true,
+    // A group of its own: Ctrl-C in the terminal reaches the launcher alone, which then stops the suite
+    // with one signal. A second signal would make firebase-tools quit without exporting the data.
+    detached: true,
     cwd: GENERATED,
     env: {
       ...process.env,

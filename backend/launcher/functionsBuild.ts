@@ -1,7 +1,7 @@
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { build } from 'esbuild';
+import { build, stop } from 'esbuild';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FUNCTIONS_DIR = path.join(ROOT, 'functions');
@@ -22,6 +22,9 @@ export async function buildFunctions(): Promise<string> {
     external: ['firebase-functions', 'firebase-admin'],
     write: false,
     logLevel: 'silent',
+  }).finally(() => {
+    // esbuild serves builds from a child process; one build at a start needs it no longer.
+    void stop();
   });
   mkdirSync(path.dirname(outfile), { recursive: true });
   // Launchers beside this one may build at the same moment: each writes a whole file and renames it.

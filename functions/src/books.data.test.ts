@@ -1,7 +1,6 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { searchBookPages } from '../../data/books';
-import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
 import { closeReaderClients, openReaderClient } from '../../data/testing/emulatorApp';
 import { collectPages } from '../../data/testing/pages';
 import { bookFields } from '../../data/testing/seedBooks';
@@ -21,9 +20,9 @@ beforeAll(async () => {
   admin = openFirestore({ projectId: FUNCTIONS_TEST_PROJECT, emulatorHost: process.env.FIRESTORE_EMULATOR_HOST });
   db = admin.db;
   await openReaderClient(FUNCTIONS_TEST_PROJECT, 'functions-search@example.com');
-  // The project is shared with the other tests of the functions: clear only the catalogue.
-  await db.recursiveDelete(db.collection('books'));
-  await db.recursiveDelete(db.collection(CATALOGUE_INDEX_COLLECTION));
+  // The project is shared with the other tests of the functions: remove only this file's books.
+  const own = (await db.collection('books').listDocuments()).filter((ref) => ref.id.startsWith('burst-') || ref.id === 'hand-added');
+  await Promise.all(own.map((ref) => ref.delete()));
 });
 afterAll(async () => {
   await closeReaderClients();

@@ -1,1 +1,2 @@
 export { bookWritten } from './books';
+export { countReadingCompleted, countReadingStarted } from './counters';

@@ -1,18 +1,11 @@
-import { addToCounter, writeReadingHistory } from '../../data/reading';
+import { writeReadingHistory } from '../../data/reading';
 import type { Book } from '../../data/types';
 
-function logCounterFailure(error: unknown): void {
-  // Nobody waits for the counters and the reader is not told: the log is all.
-  console.warn('reading: counting the start failed', error);
-}
-
 /**
- * READ: stores the book in the reader's history and counts the start. Resolves once the database has
- * stored the history entry and rejects when it refuses it; the two counters are not waited for.
+ * READ: stores the book in the reader's history, with the server's time as `readDate`. The functions
+ * count the start from that write. Resolves once the database has stored it and rejects when it
+ * refuses it.
  */
 export function startReading(email: string, book: Book): Promise<void> {
-  const history = writeReadingHistory(email, book);
-  addToCounter('AllBookCount', 'BookCount').catch(logCounterFailure);
-  addToCounter('BookStarted', book.id).catch(logCounterFailure);
-  return history;
+  return writeReadingHistory(email, book);
 }

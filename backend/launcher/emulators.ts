@@ -180,6 +180,9 @@ export async function startEmulatorSuite(ports: BackendPorts, options: SuiteOpti
       PATH: `${path.join(javaHome, 'bin')}${path.delimiter}${process.env.PATH ?? ''}`,
       JAVA_HOME: javaHome,
       FIRESTORE_EMULATOR_BINARY_PATH: wrapper,
+      // Each function run at once is a Node process of its own: past a few, a burst of events spends
+      // the machine on starting them (and stalls), not on running the functions.
+      FUNCTIONS_EMULATOR_PARALLEL: process.env.KOVANA_FUNCTIONS_PARALLEL || '8',
       // CI=1 keeps firebase-tools from prompting and from its network look-ups.
       CI: '1',
       FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',

@@ -7,7 +7,7 @@ import { bookFields } from '../../data/testing/seedBooks';
 import { openFirestore, type OpenFirestore } from '../../tools/catalogue/openFirestore';
 import { catalogueDrift, reindexCatalogue } from '../../tools/catalogue/reindexCatalogue';
 import { settledCatalogue } from '../../tools/catalogue/settledCatalogue';
-import { FUNCTIONS_TEST_PROJECT } from '../../tools/jest/functionsProject';
+import { FUNCTIONS_TEST_PROJECT, takeFunctionsTurn } from '../../tools/jest/functionsProject';
 
 // Runs against the functions in the Emulator Suite: the books are written with the admin SDK as an
 // operator's console would write them, and the functions alone keep the keys and the index.
@@ -16,7 +16,10 @@ jest.setTimeout(240_000);
 let admin: OpenFirestore;
 let db: Firestore;
 
+let release: () => void = () => undefined;
+
 beforeAll(async () => {
+  release = await takeFunctionsTurn();
   admin = openFirestore({ projectId: FUNCTIONS_TEST_PROJECT, emulatorHost: process.env.FIRESTORE_EMULATOR_HOST });
   db = admin.db;
   await openReaderClient(FUNCTIONS_TEST_PROJECT, 'functions-search@example.com');
@@ -25,6 +28,7 @@ beforeAll(async () => {
   await Promise.all(own.map((ref) => ref.delete()));
 });
 afterAll(async () => {
+  release();
   await closeReaderClients();
   await admin.close();
 });

@@ -7,7 +7,7 @@ import { writeReadingCompleted, writeReadingHistory } from '../../data/reading';
 import { closeReaderClients, openReaderClient, switchToClient } from '../../data/testing/emulatorApp';
 import { eventually, testBook } from '../../data/testing/fixtures';
 import { bookFields } from '../../data/testing/seedBooks';
-import { FUNCTIONS_TEST_PROJECT } from '../../tools/jest/functionsProject';
+import { FUNCTIONS_TEST_PROJECT, takeFunctionsTurn } from '../../tools/jest/functionsProject';
 import { ALL_BOOKS, countEvent } from './counters';
 
 // Runs against the functions in the Emulator Suite: readers write their history and completed
@@ -19,11 +19,15 @@ let db: Firestore;
 
 const BOOKS = Array.from({ length: 20 }, (_, n) => `counted-${n}`);
 
+let release: () => void = () => undefined;
+
 beforeAll(async () => {
+  release = await takeFunctionsTurn();
   db = getFirestore(app);
   await Promise.all(BOOKS.map((id) => db.collection('books').doc(id).set(bookFields({ bookName: `Counted ${id}` }))));
 });
 afterAll(async () => {
+  release();
   await closeReaderClients();
   await deleteApp(app);
 });

@@ -22,8 +22,11 @@ export const ROLL_UP_MS = 1000;
 export const COUNTED_EVENTS = 'countedEvents';
 /** How long an event id is kept: far past any redelivery. A TTL policy on `expireAt` removes it. */
 const KEEP_EVENT_MS = 7 * 24 * 3600 * 1000;
-/** When each sharded counter was last rolled up, and when the next roll-up is due. */
+/** When each sharded counter was last rolled up. */
 const ROLL_UPS = 'counterRollUps';
+
+/** The shard holding what the document counted before its steps went to shards. */
+const CARRIED = 'before-shards';
 
 export interface CounterStep {
   collection: CounterCollection;
@@ -59,43 +62,27 @@ export async function stepCounters(db: Firestore, eventId: string, bookId: strin
 
 /** The gRPC status of a create that finds its document there. */
 const ALREADY_EXISTS = 6;
-/** The shard holding what the document counted before its steps went to shards. */
-const CARRIED = 'before-shards';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Makes sure a roll-up that reads the shards after a step made before `steppedAt` happens: done
- * already, due (another invocation waits for it), or done here, now or once the window since the
- * last one has passed. At most one invocation per window waits; the others return at once. The
- * shards are read outside a transaction, so the roll-up never holds up the steps; a roll-up that
- * read them earlier than the one stored never overwrites it.
+ * Rolls the shards of a sharded counter up into the document the operator reads, so that the step
+ * written at `steppedAt` is in it: at once when the last roll-up is older than `ROLL_UP_MS`, else once
+ * that much time has passed since it, unless a roll-up that read the shards after the step was done
+ * meanwhile. The shards are read outside a transaction, so a roll-up never holds up the steps; one
+ * that read them earlier than the roll-up stored never overwrites it.
  */
-export async function rollUp(db: Firestore, step: CounterStep, steppedAt: number): Promise<void> {
-  const counter = db.collection(step.collection).doc(step.docId);
+export async function rollUp(db: Firestore, collection: CounterCollection, docId: string, steppedAt: number): Promise<void> {
+  const counter = db.collection(collection).doc(docId);
   const shards = counter.collection('shards');
-  const state = db.collection(ROLL_UPS).doc(`${step.collection}_${step.docId}`);
+  const state = db.collection(ROLL_UPS).doc(`${collection}_${docId}`);
   const rolledUpAt = (data: DocumentData | undefined): number => data?.rolledUpAt ?? 0;
-  const covered = (data: DocumentData | undefined, waiting: boolean) =>
-    rolledUpAt(data) > steppedAt || (!waiting && (data?.dueAt ?? 0) > steppedAt);
-  let waiting = false;
   for (;;) {
-    const held = (await state.get()).data();
-    if (covered(held, waiting)) return;
+    const last = rolledUpAt((await state.get()).data());
+    if (last > steppedAt) return;
     const now = Date.now();
-    const due = rolledUpAt(held) + ROLL_UP_MS;
-    if (now < due) {
-      if (!waiting) {
-        // Claims the wait, unless another invocation claimed it since the read.
-        waiting = await db.runTransaction(async (tx) => {
-          const current = (await tx.get(state)).data();
-          if (covered(current, false)) return false;
-          tx.set(state, { rolledUpAt: rolledUpAt(current), dueAt: rolledUpAt(current) + ROLL_UP_MS });
-          return true;
-        });
-        if (!waiting) return;
-      }
-      await sleep(due - now);
+    if (now < last + ROLL_UP_MS) {
+      await sleep(last + ROLL_UP_MS - now);
       continue;
     }
     const read = await shards.get();
@@ -108,26 +95,32 @@ export async function rollUp(db: Firestore, step: CounterStep, steppedAt: number
       if (rolledUpAt(current.data()) >= now) return;
       let before = Number(carried.get('count')) || 0;
       if (!current.exists && !carried.exists) {
+        // The first roll-up keeps what the document counted before its steps went to shards.
         before = Number((await tx.get(counter)).get('count')) || 0;
         if (before > 0) tx.set(shards.doc(CARRIED), { count: before });
       }
       tx.set(counter, { count: total + before });
-      tx.set(state, { rolledUpAt: now, dueAt: 0 });
+      tx.set(state, { rolledUpAt: now });
     });
     return;
   }
 }
 
-/** Counts one event: its steps, and the roll-ups its sharded steps need. */
+/** Counts one event: the counters' steps; the shards' own trigger rolls the sharded ones up. */
 export async function countEvent(db: Firestore, eventId: string, bookId: string, steps: CounterStep[]): Promise<void> {
   const outcome = await stepCounters(db, eventId, bookId, steps);
-  if (outcome !== 'counted') {
-    logger.info(`event ${eventId} of book ${bookId} not counted: ${outcome}`);
-    return;
-  }
-  const steppedAt = Date.now();
-  await Promise.all(steps.filter(sharded).map((step) => rollUp(db, step, steppedAt)));
+  if (outcome !== 'counted') logger.info(`event ${eventId} of book ${bookId} not counted: ${outcome}`);
 }
+
+/**
+ * Every step written to a shard of `AllBookCount`/`BookCount` is rolled up within about `ROLL_UP_MS`.
+ * Apart from the steps' own trigger, so that a roll-up waiting for its window never holds up the
+ * counting of the READs behind it.
+ */
+export const rollUpShards = onDocumentWritten('AllBookCount/{docId}/shards/{shard}', async (event) => {
+  if (event.params.shard === CARRIED || !event.data?.after.exists) return;
+  await rollUp(database(), 'AllBookCount', event.params.docId, Date.parse(event.time));
+});
 
 function sameTime(a: unknown, b: unknown): boolean {
   return a instanceof Timestamp && b instanceof Timestamp ? a.isEqual(b) : a === b;

@@ -1,2 +1,2 @@
 export { bookWritten } from './books';
-export { countReadingCompleted, countReadingStarted } from './counters';
+export { countReadingCompleted, countReadingStarted, rollUpShards } from './counters';

@@ -14,7 +14,7 @@ declare global {
  */
 export default async function emulatorSetup(): Promise<void> {
   if (process.env.FIRESTORE_EMULATOR_HOST && process.env.FIREBASE_AUTH_EMULATOR_HOST) return;
-  const suite = await startEmulatorSuite(TEST_PORTS, { projectId: FUNCTIONS_TEST_PROJECT });
+  const suite = await startEmulatorSuite(TEST_PORTS, { projectId: FUNCTIONS_TEST_PROJECT, quiet: process.env.KOVANA_EMULATOR_OUTPUT !== '1' });
   globalThis.__KOVANA_TEST_SERVICES__ = [suite];
   process.env.FIRESTORE_EMULATOR_HOST = `${HOST}:${TEST_PORTS.firestore}`;
   process.env.FIREBASE_AUTH_EMULATOR_HOST = `${HOST}:${TEST_PORTS.auth}`;

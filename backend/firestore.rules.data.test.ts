@@ -331,7 +331,10 @@ beforeAll(async () => {
   });
   await env.clearFirestore();
   for (const c of COLLECTIONS) await seed(c.path, c.seed);
-  for (const id of ['fresh-book', 'existing', 'never-counted', 'b9', 'new-b9']) await seed(`books/${id}`, { bookName: id, language: 'english' });
+  // Ratings name books of the catalogue.
+  const rated = [1, 2, 3, 4, 5].flatMap((a) => [1, 2, 3, 4, 5].flatMap((b) => [1, 2, 3, 4, 5].map((c) => `rated-${a}${b}${c}`)));
+  const days = Array.from({ length: 36 }, (_, n) => `day-${n}`);
+  await Promise.all([...rated, ...days].map((id) => seed(`books/${id}`, { bookName: id, language: 'english' })));
 });
 
 afterAll(async () => {

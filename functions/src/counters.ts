@@ -67,7 +67,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Rolls the shards of a sharded counter up into the document the operator reads, so that the step
- * written at `steppedAt` is in it: at once when the last roll-up is older than `ROLL_UP_MS`, else once
+ * the database stored at `steppedAt` (its time, in milliseconds) is in it: at once when the last roll-up is older than `ROLL_UP_MS`, else once
  * that much time has passed since it, unless a roll-up that read the shards after the step was done
  * meanwhile. The shards are read outside a transaction, so a roll-up never holds up the steps; one
  * that read them earlier than the roll-up stored never overwrites it.
@@ -79,20 +79,22 @@ export async function rollUp(db: Firestore, collection: CounterCollection, docId
   const rolledUpAt = (data: DocumentData | undefined): number => data?.rolledUpAt ?? 0;
   for (;;) {
     const last = rolledUpAt((await state.get()).data());
-    if (last > steppedAt) return;
+    if (last >= steppedAt) return;
     const now = Date.now();
     if (now < last + ROLL_UP_MS) {
       await sleep(last + ROLL_UP_MS - now);
       continue;
     }
     const read = await shards.get();
+    // The database's time of the read: every step stored at or before it is in the total.
+    const readAt = read.readTime.toMillis();
     let total = 0;
     read.forEach((shard) => {
       if (shard.id !== CARRIED) total += Number(shard.get('count')) || 0;
     });
     await db.runTransaction(async (tx) => {
       const [current, carried] = await Promise.all([tx.get(state), tx.get(shards.doc(CARRIED))]);
-      if (rolledUpAt(current.data()) >= now) return;
+      if (rolledUpAt(current.data()) >= readAt) return;
       let before = Number(carried.get('count')) || 0;
       if (!current.exists && !carried.exists) {
         // The first roll-up keeps what the document counted before its steps went to shards.
@@ -100,7 +102,7 @@ export async function rollUp(db: Firestore, collection: CounterCollection, docId
         if (before > 0) tx.set(shards.doc(CARRIED), { count: before });
       }
       tx.set(counter, { count: total + before });
-      tx.set(state, { rolledUpAt: now });
+      tx.set(state, { rolledUpAt: readAt });
     });
     return;
   }
@@ -118,8 +120,9 @@ export async function countEvent(db: Firestore, eventId: string, bookId: string,
  * counting of the READs behind it.
  */
 export const rollUpShards = onDocumentWritten('AllBookCount/{docId}/shards/{shard}', async (event) => {
-  if (event.params.shard === CARRIED || !event.data?.after.exists) return;
-  await rollUp(database(), 'AllBookCount', event.params.docId, Date.parse(event.time));
+  const stored = event.data?.after.updateTime;
+  if (event.params.shard === CARRIED || !event.data?.after.exists || !stored) return;
+  await rollUp(database(), 'AllBookCount', event.params.docId, stored.toMillis());
 });
 
 function sameTime(a: unknown, b: unknown): boolean {

@@ -30,6 +30,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { BOOK_BOUNDS, type BookBoundField } from '../data/bookBounds';
 import { addComment, commentPages, deleteComment } from '../data/comments';
 import { activateFirebaseClient, type FirebaseClient } from '../data/firebase';
 import {
@@ -52,6 +53,7 @@ import {
   writeReadingHistory,
 } from '../data/reading';
 import { writeSupportMessage } from '../data/support';
+import { bookAtEveryBound } from '../data/testing/fixtures';
 import type { Book, NewComment } from '../data/types';
 import { createUserProfile, refreshUserOnStart, registerPushToken, updateUserProfile } from '../data/users';
 import { newComment } from '../screens/book/newComment';
@@ -628,6 +630,13 @@ describe("the reader's own documents", () => {
   });
 
   const tooLong = 'x'.repeat(500_000);
+  const atBounds = bookAtEveryBound('at-bounds');
+  const overEachBound: [string, Book][] = [
+    ['one field too many', { ...atBounds, oneMore: 1 }],
+    ['a title one character too long', { ...atBounds, bookName: `${atBounds.bookName}x` }],
+    ['a description one character too long', { ...atBounds, description: `${atBounds.description}x` }],
+    ['one page too many', { ...atBounds, images: [...atBounds.images, { url: 'https://media.example/more.png' }] }],
+  ];
   const profile = { email: OWNER, firstName: 'Owner', lastName: 'Owner', gender: 'female', city: 'Jakarta', age: '31', job: 'Teacher' };
   const otherBook = { ...bookRecord, id: 'another-book' };
   const refused: [string, string, DocumentData][] = [
@@ -657,7 +666,11 @@ describe("the reader's own documents", () => {
     ['a history entry with a lastPage and no book', `readingHistory/${OWNER}/books/no-book-yet`, { lastPage: 3 }],
     ['a history entry with an extra field', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, readDate: serverTimestamp() }, note: 'x' }],
     ['a completed reading with a 500 kB title', `readingCompleted/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, bookName: tooLong } }],
-    ['a liked book with 1,001 pages', `likeBooks/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, images: Array.from({ length: 1001 }, () => ({ url: 'u' })) } }],
+    ...overEachBound.map(([what, book]): [string, string, DocumentData] => [
+      `a history entry of a book with ${what}`,
+      `readingHistory/${OWNER}/books/${book.id}`,
+      { book: { ...book, readDate: serverTimestamp() } },
+    ]),
     ['a liked book under another id', `likeBooks/${OWNER}/books/${BOOK}`, { book: otherBook }],
     ['a liked book that is not a map', `likeBooks/${OWNER}/books/${BOOK}`, { book: 'Atomic Habits' }],
     ['liked ids under another document id', `likeBooks/${OWNER}/ids/other`, { value: '[]' }],
@@ -693,6 +706,35 @@ describe("the reader's own documents", () => {
   ];
   test.each(refused)('refuses %s', async (_what, path, data) => {
     await assertFails(setDoc(doc(owner(), path), data));
+  });
+
+  test('a book at every bound is read, liked, rated and completed, each copy stored whole', async () => {
+    await seed(`books/${atBounds.id}`, atBounds);
+    const record = buildRatingRecord(OWNER, scores, new Date(2026, 11, 23));
+    const rated = await asDevice('owner', async () => writeRating(OWNER, atBounds, record));
+    await assertSucceeds(asDevice('owner', () => writeReadingHistory(OWNER, atBounds)));
+    await assertSucceeds(asDevice('owner', () => saveReadingProgress(OWNER, atBounds.id, LAST_PAGE_MAX)));
+    await assertSucceeds(asDevice('owner', () => writeReadingHistory(OWNER, atBounds)));
+    await assertSucceeds(asDevice('owner', () => writeLikedBook(OWNER, atBounds)));
+    await assertSucceeds(Promise.all([rated.feedback, rated.userRating]));
+    await assertSucceeds(asDevice('owner', () => writeReadingCompleted(OWNER, atBounds)));
+    for (const path of [`readingHistory/${OWNER}/books`, `likeBooks/${OWNER}/books`, `userRating/${OWNER}/books`, `readingCompleted/${OWNER}/books`]) {
+      const stored = (await getDoc(doc(owner(), `${path}/${atBounds.id}`))).get('book') as Record<string, unknown>;
+      expect({ ...stored, readDate: undefined }).toEqual({ ...atBounds, readDate: undefined });
+    }
+  });
+
+  test('the rules bound a book copy by the numbers of BOOK_BOUNDS', () => {
+    const rules = readFileSync(RULES_PATH, 'utf8');
+    const copy = /function isBookCopy\(book, bookId\) \{([^}]*)\}/.exec(rules)?.[1] ?? '';
+    const inRules: Record<Exclude<BookBoundField, 'storedBytes'>, number | undefined> = {
+      fields: Number(/book\.size\(\) <= (\d+)/.exec(copy)?.[1]),
+      bookName: Number(/text\(book\.get\('bookName', ''\), (\d+)\)/.exec(copy)?.[1]),
+      description: Number(/text\(book\.get\('description', ''\), (\d+)\)/.exec(copy)?.[1]),
+      images: Number(/book\.get\('images', \[\]\)\.size\(\) <= (\d+)/.exec(copy)?.[1]),
+    };
+    expect(inRules).toEqual({ fields: BOOK_BOUNDS.fields, bookName: BOOK_BOUNDS.bookName, description: BOOK_BOUNDS.description, images: BOOK_BOUNDS.images });
+    expect(Number(/d\.lastPage <= (\d+)/.exec(rules)?.[1])).toBe(LAST_PAGE_MAX);
   });
 
   test('reading progress: a whole page from 1 to the bound, kept by READ, never an entry without its book', async () => {

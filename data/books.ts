@@ -16,6 +16,7 @@ import {
 import { firstOfEachValue } from './distinctBy';
 import { firestore } from './firebase';
 import { onePageOf, pagesOf, type Cursor, type PageLoader } from './paging';
+import { isBlank } from './limits';
 import { readDocumentOrCached, readQuery } from './reads';
 import { bookFromSnapshot } from './records';
 import { matchesAllWords, queryWord, typedWords } from './searchKeys';
@@ -245,12 +246,13 @@ function holdsTypedWords(snapshot: QueryDocumentSnapshot, words: string[]): bool
  * search keys the catalogue tool stores with each book). The database is asked for the longest word;
  * the other words are checked here. Books stored without search keys are still found by the start of
  * their title, exactly as typed; the two answers are merged in title order without repeats. A blank
- * text lists every book of the language in title order.
+ * text lists every book of the language in title order; a text with no letter or digit ("!!!", "–")
+ * finds only titles that start with it as typed.
  */
 export function searchBookPages(text: string, languageName: string, pageSize: number): PageLoader<Book> {
   const words = typedWords(text);
   const key = queryWord(words);
-  if (key === undefined) return searchTitlePages('', languageName, pageSize);
+  if (key === undefined) return searchTitlePages(isBlank(text) ? '' : text, languageName, pageSize);
   if (!Number.isInteger(pageSize) || pageSize < 1) throw new Error(`page size must be a whole number above 0, got ${pageSize}`);
   const byTitle = (...constraints: QueryConstraint[]) =>
     query(books(), where('language', '==', languageName), ...constraints, orderBy('bookName'));

@@ -1,6 +1,7 @@
 import { Timestamp } from './sdk';
 
 import type { BookDocument } from './catalogueSchema';
+import { LAST_PAGE_MAX } from './limits';
 import {
   parseBook,
   parseBookDocument,
@@ -181,10 +182,10 @@ describe('a reading-history entry', () => {
   it.each<[string, unknown, number | undefined, number]>([
     ['a page reached', 4, 4, 0],
     ['the first page', 1, 1, 0],
-    ['the most pages a book may have', 1000, 1000, 0],
+    ['the most pages a book may have', LAST_PAGE_MAX, LAST_PAGE_MAX, 0],
     ['no page yet', undefined, undefined, 0],
     ['page 0', 0, undefined, 1],
-    ['past the most pages', 1001, undefined, 1],
+    ['past the most pages', LAST_PAGE_MAX + 1, undefined, 1],
     ['a fraction', 2.5, undefined, 1],
     ['a page as text', '4', undefined, 1],
     ['null', null, undefined, 1],

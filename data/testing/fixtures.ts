@@ -1,3 +1,4 @@
+import { BOOK_BOUNDS, largestCopyBytes } from '../bookBounds';
 import type { Book } from '../types';
 
 /** A minimal valid book record; fields the test cares about go in `overrides`. */
@@ -14,6 +15,24 @@ export function testBook(id: string, overrides: Partial<Book> = {}): Book {
     trending: false,
     ...overrides,
   };
+}
+
+/**
+ * A book at every bound of `BOOK_BOUNDS` at once: the most fields, the longest title (in letters
+ * outside the basic plane, which the rules count twice each) and description, the most pages, and a
+ * `padding` field that makes a reader's largest copy of it exactly as large as a document may be.
+ */
+export function bookAtEveryBound(id: string, overrides: Partial<Book> = {}): Book {
+  const base = testBook(id, {
+    bookName: '📚'.repeat(BOOK_BOUNDS.bookName / 2),
+    description: 'ง'.repeat(BOOK_BOUNDS.description),
+    images: Array.from({ length: BOOK_BOUNDS.images }, (_, n) => ({ url: `https://media.example/${id}/${n + 1}.png` })),
+    ...overrides,
+  });
+  // The copy adds `readDate`; `padding` is one more of the book's own fields.
+  const extra = BOOK_BOUNDS.fields - Object.keys(base).length - 2;
+  const book: Book = { ...base, ...Object.fromEntries(Array.from({ length: extra }, (_, n) => [`extra${n}`, n])), padding: '' };
+  return { ...book, padding: 'p'.repeat(BOOK_BOUNDS.storedBytes - largestCopyBytes(id, book)) };
 }
 
 /**

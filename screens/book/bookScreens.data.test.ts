@@ -1,3 +1,4 @@
+import { BOOK_BOUNDS } from '../../data/bookBounds';
 import { addComment } from '../../data/comments';
 import { buildRatingRecord } from '../../data/ratings';
 import { closeReaderClients, openReaderClient } from '../../data/testing/emulatorApp';
@@ -56,6 +57,17 @@ describe('READ', () => {
     await eventually(() => countOf('BookStarted/screens-r2'), r2 + 1, 60_000);
     await eventually(() => countOf('AllBookCount/BookCount'), all + 3, 60_000);
     expect((await listStored(PROJECT, `readingHistory/${READER}/books`)).map((stored) => stored.id)).toEqual(['screens-r1', 'screens-r2']);
+  });
+
+  test('reads a book over the bounds of a stored copy without a history entry, and still counts the start', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const atlas = { ...book('r4'), images: Array.from({ length: BOOK_BOUNDS.images + 1 }, (_, n) => ({ url: `https://media.example/${n}.png` })) };
+    await seedBooks(PROJECT, { r4: bookFields({ images: atlas.images }) });
+    await expect(startReading(READER, atlas)).resolves.toBeUndefined();
+    await eventually<unknown>(() => readStored(PROJECT, 'BookStarted/r4'), { count: 1 });
+    expect(await readStored(PROJECT, `readingHistory/${READER}/books/r4`)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('r4 is over the bounds'), [{ field: 'images', bound: BOOK_BOUNDS.images, actual: BOOK_BOUNDS.images + 1 }]);
+    warn.mockRestore();
   });
 
   test("answers with the database's refusal", async () => {

@@ -6,7 +6,7 @@
 //   npm run catalogue -- comments list <bookId> | remove <bookId> <commentId> | remove-by <email>
 //   npm run catalogue -- report [--language <name>] [--json]
 //   npm run catalogue -- feedback [--json]
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -20,7 +20,7 @@ import { listFeedback } from './feedbackMessages';
 import { importCatalogue } from './importCatalogue';
 import { listBookComments, removeComment, removeCommentsBy } from './moderation';
 import { openFirestore } from './openFirestore';
-import { formatCommentListing, formatFeedback, formatRemoved, formatUsageReport } from './operatorOutput';
+import { formatCommentListing, formatFeedback, formatImportProgress, formatRemoved, formatUsageReport } from './operatorOutput';
 import { parseCatalogueJson } from './parseCatalogueJson';
 import { DEFAULT_PROJECT_ID, resolveProjectTarget, type ProjectTarget } from './projectTarget';
 import { reindexCatalogue } from './reindexCatalogue';
@@ -58,11 +58,28 @@ function plural(count: number, word: string, words = `${word}s`): string {
   return `${count} ${count === 1 ? word : words}`;
 }
 
+/**
+ * The largest import file taken. The tool holds the whole file, its parsed documents and what they
+ * replace (to put it back should a batch fail) in memory at once; a larger catalogue goes in as
+ * several files, each imported whole or not at all.
+ */
+export const IMPORT_FILE_BYTES_MAX = 32 * 1024 * 1024;
+
+const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
+
 /** Reads and checks an import file; prints its problems and returns undefined when it has any. */
 async function readChecked(file: string | undefined, importing: boolean): Promise<{ input: unknown; books: number; notifications: number } | undefined> {
   if (file === undefined) throw new UsageError('name the import file');
   let text: string;
   try {
+    const { size } = await stat(file);
+    if (size > IMPORT_FILE_BYTES_MAX) {
+      console.error(
+        `${file}: ${megabytes(size)}; an import file may be at most ${megabytes(IMPORT_FILE_BYTES_MAX)}: ` +
+          `split the catalogue into several files${importing ? '; nothing imported' : ''}`,
+      );
+      return undefined;
+    }
     text = (await readFile(file, 'utf8')).replace(/^\uFEFF/, '');
   } catch (error) {
     throw new Error(`cannot read ${file}: ${(error as Error).message}`, { cause: error });
@@ -95,7 +112,13 @@ async function importCommand(file: string | undefined, project: string | undefin
   const where = target.emulatorHost ? `the emulator at ${target.emulatorHost}` : 'the real project';
   const { db, close } = openFirestore(target);
   try {
-    const result = await importCatalogue(db, checked.input);
+    const terminal = process.stderr.isTTY === true;
+    let shown = -1;
+    const result = await importCatalogue(db, checked.input, undefined, (written, total) => {
+      // The notification and index batches after the last book change no count.
+      if (written !== shown) process.stderr.write(formatImportProgress(written, total, terminal));
+      shown = written;
+    });
     if (!result.ok) {
       for (const problem of result.problems) console.error(problem);
       return 1;

@@ -98,3 +98,16 @@ export function formatFeedback(listing: FeedbackListing): string {
       : `${shown} feedback message${shown === 1 ? '' : 's'}, newest first (read ${shown} documents and one count)`;
   return [...blocks, ...(blocks.length > 0 ? [''] : []), note].join('\n');
 }
+
+const BAR_WIDTH = 30;
+
+/**
+ * How far an import has come: on a terminal a bar redrawn in place (`\r`, no line break), elsewhere
+ * (a log file, a pipe) one line per batch.
+ */
+export function formatImportProgress(written: number, total: number, terminal: boolean): string {
+  const counts = `${written.toLocaleString('en-US')} of ${total.toLocaleString('en-US')} books written`;
+  if (!terminal) return `${counts}\n`;
+  const filled = total === 0 ? BAR_WIDTH : Math.round((written / total) * BAR_WIDTH);
+  return `\r[${'#'.repeat(filled)}${'-'.repeat(BAR_WIDTH - filled)}] ${counts}${written === total ? '\n' : ''}`;
+}

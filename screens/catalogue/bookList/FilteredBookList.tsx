@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Header, Screen, ScreenStatusBar, SearchField, SPACING } from '../../../components';
@@ -25,6 +25,8 @@ export type FilteredBookListProps = {
   search?: { text: string; onChangeText: (text: string) => void; autoFocus?: boolean };
   /** Shown when the list loaded empty; without it the area stays blank. */
   emptyMessage?: string;
+  /** Told when the list loaded without a book (not when it failed). */
+  onEmpty?: () => void;
 };
 
 /**
@@ -32,10 +34,14 @@ export type FilteredBookListProps = {
  * flag, an author): a header with a back button, an optional search field, and the books as
  * `BookItem` rows with hearts.
  */
-export function FilteredBookList({ title, loader, navigation, search, emptyMessage }: FilteredBookListProps) {
+export function FilteredBookList({ title, loader, navigation, search, emptyMessage, onEmpty }: FilteredBookListProps) {
   const { getTranslation } = useTranslation();
   const likes = useLikedIds();
   const list = useShownList(loader, { keepShownWhileLoading: true });
+  const empty = !list.loading && !list.failed && list.items.length === 0;
+  useEffect(() => {
+    if (empty) onEmpty?.();
+  }, [empty, onEmpty]);
   const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
 
   return (

@@ -1,12 +1,16 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
+import { BOOK_BOUNDS } from '../../data/bookBounds';
 import { searchBookPages } from '../../data/books';
+import { OVER_BOUNDS_FIELD } from '../../data/overBoundsMark';
 import { closeReaderClients, openReaderClient } from '../../data/testing/emulatorApp';
+import { eventually } from '../../data/testing/fixtures';
 import { collectPages } from '../../data/testing/pages';
 import { bookFields } from '../../data/testing/seedBooks';
 import { openFirestore, type OpenFirestore } from '../../tools/catalogue/openFirestore';
 import { catalogueDrift, reindexCatalogue } from '../../tools/catalogue/reindexCatalogue';
 import { settledCatalogue } from '../../tools/catalogue/settledCatalogue';
+import { buildUsageReport } from '../../tools/catalogue/usageReport';
 import { FUNCTIONS_TEST_PROJECT, takeFunctionsTurn } from '../../tools/jest/functionsProject';
 
 // Runs against the functions in the Emulator Suite: the books are written with the admin SDK as an
@@ -77,4 +81,20 @@ test('a book added by hand, without search keys, is found by a search', async ()
   await settledCatalogue(db);
   const { items } = await collectPages(searchBookPages('quent mar', 'English', 20));
   expect(items.map((found) => found.id)).toEqual(['hand-added']);
+});
+
+test('a book over the bounds of a copy is marked with the bound, listed by the report, and unmarked once mended', async () => {
+  const ref = db.collection('books').doc('burst-over-bounds');
+  await ref.set(book(901, 'English', 'Atlases', 'Mercator')).then(() => ref.update({ description: 'x'.repeat(BOOK_BOUNDS.description + 1) }));
+  await eventually(async () => (await ref.get()).get(OVER_BOUNDS_FIELD), [
+    { field: 'description', bound: BOOK_BOUNDS.description, actual: BOOK_BOUNDS.description + 1 },
+  ], 30_000);
+  const report = await buildUsageReport(db);
+  expect(report.overBounds).toContainEqual({
+    id: 'burst-over-bounds',
+    bookName: 'Book number 901',
+    bounds: `description ${BOOK_BOUNDS.description + 1} > ${BOOK_BOUNDS.description}`,
+  });
+  await ref.update({ description: 'Short again.' });
+  await eventually(async () => (await ref.get()).get(OVER_BOUNDS_FIELD), undefined, 30_000);
 });

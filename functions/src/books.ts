@@ -1,4 +1,4 @@
-import { FieldPath, type DocumentData, type Firestore, type Transaction } from 'firebase-admin/firestore';
+import { FieldPath, FieldValue, type DocumentData, type Firestore, type Transaction } from 'firebase-admin/firestore';
 import { logger } from 'firebase-functions';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 
@@ -10,6 +10,8 @@ import {
   type CatalogueIndexDocument,
   type CatalogueIndexEntry,
 } from '../../data/catalogueIndexSchema';
+import { bookBoundViolations, type BoundViolation } from '../../data/bookBounds';
+import { OVER_BOUNDS_FIELD } from '../../data/overBoundsMark';
 import { bookSearchKeys, sameSearchKeys } from '../../data/searchKeys';
 import { indexDocuments, languageIndexes, newBuild, type IndexedBook } from '../../tools/catalogue/indexDocuments';
 import { database } from './app';
@@ -27,18 +29,37 @@ function valuesIn(language: string, book: DocumentData | undefined, field: Index
   return someText(value) ? [value] : [];
 }
 
+function sameViolations(stored: unknown, found: BoundViolation[]): boolean {
+  return JSON.stringify(stored ?? []) === JSON.stringify(found);
+}
+
 /**
- * Stores the book's search keys when they differ from those of its title and author as stored now.
- * Read in a transaction, so a later edit is never overwritten with the keys of an earlier one; the
- * write it makes fires this trigger again, which then finds the keys right and writes nothing.
+ * Stores the book's search keys when they differ from those of its title and author as stored now,
+ * and its mark when it is over the bounds of a copy (or removes a mark it no longer needs). Read in a
+ * transaction, so a later edit is never overwritten by what an earlier one gave; the write it makes
+ * fires this trigger again, which then finds everything right and writes nothing.
  */
-async function storeSearchKeys(db: Firestore, bookId: string): Promise<void> {
+async function storeDerivedFields(db: Firestore, bookId: string): Promise<void> {
   const ref = db.collection('books').doc(bookId);
   await db.runTransaction(async (tx) => {
     const snapshot = await tx.get(ref);
     if (!snapshot.exists) return;
-    const derived = bookSearchKeys(snapshot.data() ?? {});
-    if (!sameSearchKeys(snapshot.get('searchKeys'), derived)) tx.update(ref, { searchKeys: derived });
+    const { [OVER_BOUNDS_FIELD]: marked, ...book } = snapshot.data() ?? {};
+    const update: DocumentData = {};
+    const derived = bookSearchKeys(book);
+    if (!sameSearchKeys(book.searchKeys, derived)) update.searchKeys = derived;
+    const violations = bookBoundViolations(bookId, book);
+    if (!sameViolations(marked, violations)) {
+      update[OVER_BOUNDS_FIELD] = violations.length > 0 ? violations : FieldValue.delete();
+      if (violations.length > 0) {
+        logger.warn(
+          `book ${bookId} is over the bounds of a reader's copy: ` +
+            violations.map((v) => `${v.field} ${v.actual} > ${v.bound}`).join(', ') +
+            '; readers can list it but not keep it in their history, likes or ratings',
+        );
+      }
+    }
+    if (Object.keys(update).length > 0) tx.update(ref, update);
   });
 }
 
@@ -117,7 +138,7 @@ function touchesIndex(language: string, before: DocumentData | undefined, after:
 export async function onBookWritten(db: Firestore, bookId: string, before: DocumentData | undefined, after: DocumentData | undefined): Promise<void> {
   const languages = new Set([before?.language, after?.language].filter(someText));
   await Promise.all([
-    after ? storeSearchKeys(db, bookId) : Promise.resolve(),
+    after ? storeDerivedFields(db, bookId) : Promise.resolve(),
     ...[...languages].filter((language) => touchesIndex(language, before, after)).map((language) => updateLanguageIndex(db, language, before, after)),
   ]);
 }

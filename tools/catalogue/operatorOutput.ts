@@ -59,6 +59,13 @@ export function formatUsageReport(report: UsageReport): string {
     totals,
     '',
     `All books: ${report.allStarts} starts, ${report.allCompletions} completions (the overall counters)`,
+    ...(report.overBounds.length > 0
+      ? [
+          '',
+          'Over the bounds of a reader\'s copy (listed, but readers cannot keep them in their history, likes or ratings):',
+          ...report.overBounds.map((book) => `  ${book.id}  ${oneLine(book.bookName, 40)}: ${book.bounds}`),
+        ]
+      : []),
     `Read ${reads.bookDocuments} book documents (at most ${reads.bookLimit + 1}), ${reads.counterDocuments} counter documents ` +
       `and ${reads.aggregationQueries} aggregation queries.` +
       (report.truncated ? ` The catalogue holds more than ${reads.bookLimit} books: only the first ${reads.bookLimit} by id are reported.` : ''),

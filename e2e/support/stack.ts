@@ -47,13 +47,15 @@ export interface Stack {
 
 /**
  * Starts the Emulator Suite and the media server on the test ports, clean, and seeds the demo
- * catalogue. The functions run for the functions tests' project (the browser tests' project is
- * served without them: what they check is the app's own).
+ * catalogue. The functions run for one project only: the browser tests' (the default), or, for the
+ * data tests, the project their tests of the functions share.
  */
-export async function startTestBackend(): Promise<{ firestoreHost: string; authHost: string; stop(): Promise<void> }> {
+export async function startTestBackend(
+  functionsFor: 'browser tests' | 'data tests' = 'browser tests',
+): Promise<{ firestoreHost: string; authHost: string; stop(): Promise<void> }> {
   const backend = await startBackend({
     ports: TEST_PORTS,
-    projectId: FUNCTIONS_TEST_PROJECT,
+    projectId: functionsFor === 'data tests' ? FUNCTIONS_TEST_PROJECT : E2E_PROJECT,
     mediaRoot: MEDIA_ROOT,
     quiet: true,
   });

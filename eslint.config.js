@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'backend/.generated/*', 'coverage/*', 'node_modules/*'],
+    ignores: ['dist/*', '.expo/*', 'backend/.generated/*', 'coverage/*', 'node_modules/*', 'functions/lib/*', 'functions/node_modules/*'],
   },
 ]);

@@ -40,15 +40,17 @@ const nativeSeamTransformed = [
 // live lists (data/live), reads while a connection hangs (data/boundedReads), the profile screen's
 // follow (screens/account/profile), Home's first open with its live Recently read shelf
 // (homeShelves), the listen stream's recovery (tools/jest/emulatorStreamRecovery). Also left out:
-// the rules tests, whose clients @firebase/rules-unit-testing builds on the web SDK, and the tests
-// of the operator tools and the local backend, which use no app seam.
+// the rules tests, whose clients @firebase/rules-unit-testing builds on the web SDK; the tests
+// of the operator tools and the local backend, which use no app seam; and the tests that need the
+// functions' triggers (screens/book/bookScreens, functions/), which fire only in the one project
+// the suite serves.
 const nativeSeamTests = [
   'data/bookSearch.data.test.ts', 'data/books.data.test.ts', 'data/catalogueIndexes.data.test.ts',
   'data/likes.data.test.ts', 'data/ratingsAndComments.data.test.ts', 'data/reading.data.test.ts',
   'data/readingProgress.data.test.ts', 'data/reads.data.test.ts', 'data/recordSchemas.data.test.ts',
   'data/users.data.test.ts',
   'services/likes/likes.data.test.ts', 'services/push/registerToken.data.test.ts',
-  'screens/book/bookScreens.data.test.ts', 'screens/catalogue/catalogueReads.data.test.ts',
+  'screens/catalogue/catalogueReads.data.test.ts',
   'screens/messages/Notification/Notification.data.test.ts',
 ];
 

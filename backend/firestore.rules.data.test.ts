@@ -48,9 +48,6 @@ import {
 import { toggleLikeInTransaction, writeLikedBook, writeLikedIds } from '../data/likes';
 import { buildRatingRecord, writeRating } from '../data/ratings';
 import {
-  addToCounter,
-  countReadingCompleted,
-  countReadingStarted,
   saveReadingProgress,
   writeReadingCompleted,
   writeReadingHistory,
@@ -189,12 +186,10 @@ function ratingWrite(which: 'feedback' | 'userRating'): Promise<void> {
   return writes[which];
 }
 
-const COUNTER_WRITES = {
-  AllBookCount: () => addToCounter('AllBookCount', 'BookCount'),
-  BookStarted: () => addToCounter('BookStarted', BOOK),
-  AllBookCompleted: () => addToCounter('AllBookCompleted', 'BookCount'),
-  BookCompleted: () => addToCounter('BookCompleted', BOOK),
-};
+/** A step as the app used to write one: what a reader's device could still send. */
+const counterStep = (path: string) => (actor: Actor) => setDoc(doc(db(actor), path), { count: increment(1) }, { merge: true });
+
+const COUNTERS = ['AllBookCount', 'BookStarted', 'AllBookCompleted', 'BookCompleted'] as const;
 
 const COLLECTIONS: CollectionCase[] = [
   {
@@ -328,16 +323,11 @@ const COLLECTIONS: CollectionCase[] = [
     // comment's own rule needs the pairing. Setting it to anything else is refused.
     writeAs: (actor) => setDoc(doc(db(actor), `commentQuota/${OWNER}`), { windowStart: Timestamp.now(), count: 0, book: BOOK, comment: 'x', at: serverTimestamp() }),
   },
-  ...(Object.keys(COUNTER_WRITES) as (keyof typeof COUNTER_WRITES)[]).map(
-    (counter): CollectionCase => ({
-      name: counter,
-      path: counter.startsWith('All') ? `${counter}/BookCount` : `${counter}/${BOOK}`,
-      seed: { count: 3 },
-      read: 'signedIn',
-      write: 'anyKey',
-      writeAs: (actor) => asDevice(actor, COUNTER_WRITES[counter]),
-    }),
-  ),
+  // The functions step the counters; no reader writes them.
+  ...COUNTERS.map((counter): CollectionCase => {
+    const path = counter.startsWith('All') ? `${counter}/BookCount` : `${counter}/${BOOK}`;
+    return { name: counter, path, seed: { count: 3 }, read: 'signedIn', write: 'nobody', writeAs: counterStep(path) };
+  }),
 ];
 
 beforeAll(async () => {
@@ -348,7 +338,10 @@ beforeAll(async () => {
   });
   await env.clearFirestore();
   for (const c of COLLECTIONS) await seed(c.path, c.seed);
-  for (const id of ['fresh-book', 'existing', 'never-counted', 'b9', 'new-b9']) await seed(`books/${id}`, { bookName: id, language: 'english' });
+  // Ratings name books of the catalogue.
+  const rated = [1, 2, 3, 4, 5].flatMap((a) => [1, 2, 3, 4, 5].flatMap((b) => [1, 2, 3, 4, 5].map((c) => `rated-${a}${b}${c}`)));
+  const days = Array.from({ length: 36 }, (_, n) => `day-${n}`);
+  await Promise.all([...rated, ...days].map((id) => seed(`books/${id}`, { bookName: id, language: 'english' })));
 });
 
 afterAll(async () => {
@@ -377,56 +370,27 @@ describe('access matrix', () => {
 });
 
 describe('counters', () => {
-  const COUNTERS = ['AllBookCount/BookCount', `BookStarted/fresh-book`, 'AllBookCompleted/BookCount', 'BookCompleted/fresh-book'];
-
-  test.each(COUNTERS)('%s: the first merged increment creates 1, the next adds 1', async (path) => {
+  const PATHS = ['AllBookCount/BookCount', 'BookStarted/fresh-book', 'AllBookCompleted/BookCount', 'BookCompleted/fresh-book'];
+  // [what, the write, whether merged]
+  const writes: [string, () => DocumentData, boolean][] = [
+    ['the one-more step the app used to send', () => ({ count: increment(1) }), true],
+    ['adding 500', () => ({ count: increment(500) }), true],
+    ['setting a count', () => ({ count: 5 }), false],
+  ];
+  const cases = PATHS.flatMap((path) => writes.map(([what, data, merge]) => [path, what, data, merge] as const));
+  test.each(cases)('%s: a verified reader is refused %s, on a missing and on an existing document', async (path, _what, data, merge) => {
     await remove(path);
-    const ref = doc(db('other'), path);
-    await assertSucceeds(setDoc(ref, { count: increment(1) }, { merge: true }));
-    await assertSucceeds(setDoc(ref, { count: increment(1) }, { merge: true }));
-    expect((await getDoc(ref)).data()).toEqual({ count: 2 });
+    await assertFails(setDoc(doc(db('owner'), path), data(), { merge }));
+    await seed(path, { count: 3 });
+    await assertFails(setDoc(doc(db('owner'), path), data(), { merge }));
+    await assertFails(deleteDoc(doc(db('owner'), path)));
   });
 
-  test("the app's own counting of a start and of a completion passes", async () => {
-    await assertSucceeds(asDevice('owner', () => countReadingStarted('fresh-book')));
-    await assertSucceeds(asDevice('owner', () => countReadingCompleted('fresh-book')));
-  });
-
-  // [what, the write, whether the app's merged form is used]
-  const refused: [string, () => DocumentData, boolean][] = [
-    ['adding 2', () => ({ count: increment(2) }), true],
-    ['setting it to 5', () => ({ count: 5 }), false],
-    ['subtracting 1', () => ({ count: increment(-1) }), true],
-    ['adding a field', () => ({ count: increment(1), note: 'x' }), true],
-    ['a text count', () => ({ count: '4' }), false],
-  ];
-  test.each(refused)('refuses %s, on an existing and on a missing document', async (_what, data, merge) => {
-    await seed('BookStarted/existing', { count: 3 });
-    await assertFails(setDoc(doc(db('owner'), 'BookStarted/existing'), data(), { merge }));
-    await assertFails(setDoc(doc(db('owner'), 'BookStarted/never-counted'), data(), { merge }));
-  });
-
-  test('setting an existing count to one more passes; creating with 5 or deleting fails', async () => {
-    await seed('BookCompleted/b9', { count: 7 });
-    await assertSucceeds(setDoc(doc(db('owner'), 'BookCompleted/b9'), { count: 8 }));
-    await assertFails(setDoc(doc(db('owner'), 'BookCompleted/new-b9'), { count: 5 }));
-    await assertFails(deleteDoc(doc(db('owner'), 'BookCompleted/b9')));
-  });
-
-  // [what, the counter's path, who counts]
-  const refusedCounts: [string, string, Actor][] = [
-    ['the overall starts under another id', 'AllBookCount/Other', 'owner'],
-    ['the overall completions under another id', 'AllBookCompleted/Other', 'owner'],
-    ['a start of a made-up book', 'BookStarted/made-up-book', 'owner'],
-    ['a completion of a made-up book', 'BookCompleted/made-up-book', 'owner'],
-    ['a start under a 1,400-character id', `BookStarted/${'x'.repeat(1400)}`, 'owner'],
-    ['an overall start from an unverified account', 'AllBookCount/BookCount', 'unverified'],
-    ['a start from an unverified account', `BookStarted/${BOOK}`, 'unverified'],
-    ['an overall completion from an unverified account', 'AllBookCompleted/BookCount', 'unverified'],
-    ['a completion from an unverified account', `BookCompleted/${BOOK}`, 'unverified'],
-  ];
-  test.each(refusedCounts)('refuses %s', async (_what, path, actor) => {
-    await assertFails(setDoc(doc(db(actor), path), { count: increment(1) }, { merge: true }));
+  test("the functions' own documents are closed to readers", async () => {
+    for (const path of ['AllBookCount/BookCount/shards/0', 'countedEvents/e1', 'counterRollUps/AllBookCount_BookCount']) {
+      await assertFails(getDoc(doc(db('owner'), path)));
+      await assertFails(setDoc(doc(db('owner'), path), { count: 1 }));
+    }
   });
 });
 
@@ -657,6 +621,14 @@ describe("the reader's own documents", () => {
     await assertSucceeds(asDevice('owner', () => writeLikedIds(OWNER, ['quote"d', 'back\\slash', 'ไทย', 'line\nbreak', '\u0001'])));
     await assertSucceeds(asDevice('owner', () => writeLikedIds(OWNER, [])));
     await assertSucceeds(asDevice('owner', () => toggleLikeInTransaction(OWNER, BOOK, true)));
+  });
+
+  test('a rating of a book that does not exist is refused, both of its writes', async () => {
+    const madeUp = { ...bookRecord, id: 'made-up-book' };
+    const writes = asDevice('owner', () => Promise.resolve(writeRating(OWNER, madeUp, rating(OWNER))));
+    const { feedback, userRating } = await writes;
+    await assertFails(feedback);
+    await assertFails(userRating);
   });
 
   test("the app's feedback passes at the length bounds", async () => {

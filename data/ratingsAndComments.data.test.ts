@@ -40,7 +40,7 @@ let other: FirebaseClient;
 beforeAll(async () => {
   await wipeProject(PROJECT);
   // Comments go only on books of the catalogue.
-  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), c7: bookFields(), c8: bookFields(), silent: bookFields() });
+  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), c7: bookFields(), c8: bookFields(), silent: bookFields(), r1: bookFields(), r2: bookFields(), r3: bookFields() });
   other = await openReaderClient(PROJECT, OTHER, 'Other Reader');
   reader = await openReaderClient(PROJECT, READER, 'Ann Reader');
 });

@@ -1,7 +1,4 @@
 import {
-  addToCounter,
-  countReadingCompleted,
-  countReadingStarted,
   finishedBooksLive,
   listLastOpened,
   listRecentlyRead,
@@ -17,7 +14,6 @@ import { eventually } from './testing/fixtures';
 import { firstLiveItems } from './testing/liveItems';
 import * as live from './live';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
-import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
 import { fullClientTest } from './testing/fullClientTest';
 
@@ -40,13 +36,9 @@ function book(id: string, extra: Partial<Book> = {}): Book {
 }
 
 let device: FirebaseClient;
-let otherDevice: FirebaseClient;
 
 beforeAll(async () => {
   await wipeProject(PROJECT);
-  // Counters count only books of the catalogue.
-  await seedBooks(PROJECT, { fresh: bookFields(), busy: bookFields(), r1: bookFields() });
-  otherDevice = await openReaderClient(PROJECT, READER);
   device = await openReaderClient(PROJECT, READER);
 });
 
@@ -247,34 +239,6 @@ describe('completed readings', () => {
     expect(await readStored(PROJECT, `readingCompleted/${READER}/books/c1`)).toEqual({
       book: { ...book('c1'), readDate: new Date(readDate) },
     });
-  });
-});
-
-describe('usage counters', () => {
-  test('a counter that does not exist starts at 1', async () => {
-    await addToCounter('BookStarted', 'fresh');
-    expect(await readStored(PROJECT, 'BookStarted/fresh')).toEqual({ count: 1 });
-  });
-
-  test('50 increments from two devices at once give 50', async () => {
-    const writes: Promise<void>[] = [];
-    for (let n = 0; n < 50; n += 1) {
-      switchToClient(n % 2 === 0 ? device : otherDevice);
-      writes.push(addToCounter('BookCompleted', 'busy'));
-    }
-    switchToClient(device);
-    await Promise.all(writes);
-    expect(await readStored(PROJECT, 'BookCompleted/busy')).toEqual({ count: 50 });
-  });
-
-  test('a READ counts in the overall and the book counter; a completion in the two others', async () => {
-    await countReadingStarted('r1');
-    await countReadingStarted('r1');
-    await countReadingCompleted('r1');
-    expect(await readStored(PROJECT, 'AllBookCount/BookCount')).toEqual({ count: 2 });
-    expect(await readStored(PROJECT, 'BookStarted/r1')).toEqual({ count: 2 });
-    expect(await readStored(PROJECT, 'AllBookCompleted/BookCount')).toEqual({ count: 1 });
-    expect(await readStored(PROJECT, 'BookCompleted/r1')).toEqual({ count: 1 });
   });
 });
 

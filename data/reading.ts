@@ -3,7 +3,6 @@ import {
   doc,
   documentId,
   getCountFromServer,
-  increment,
   limit,
   orderBy,
   query,
@@ -222,27 +221,4 @@ export async function readReadingProgress(email: string, bookId: string): Promis
 /** The end of a reading: stores the book record as received, replacing an earlier entry. */
 export function writeReadingCompleted(email: string, book: Book): Promise<void> {
   return setDoc(doc(firestore(), 'readingCompleted', email, 'books', book.id), { book: bookForStorage(book) });
-}
-
-export type CounterCollection = 'AllBookCount' | 'BookStarted' | 'AllBookCompleted' | 'BookCompleted';
-
-/** The document id of the overall counters. */
-const ALL_BOOKS = 'BookCount';
-
-/**
- * Adds one to a usage counter. The database adds it atomically, so counts from many devices at once
- * are all kept, and a counter that does not exist yet starts at 1.
- */
-export function addToCounter(counter: CounterCollection, docId: string): Promise<void> {
-  return setDoc(doc(firestore(), counter, docId), { count: increment(1) }, { merge: true });
-}
-
-/** Counts one READ tap: over all books and for this book, each written on its own. */
-export async function countReadingStarted(bookId: string): Promise<void> {
-  await Promise.all([addToCounter('AllBookCount', ALL_BOOKS), addToCounter('BookStarted', bookId)]);
-}
-
-/** Counts one completed reading: over all books and for this book, each written on its own. */
-export async function countReadingCompleted(bookId: string): Promise<void> {
-  await Promise.all([addToCounter('AllBookCompleted', ALL_BOOKS), addToCounter('BookCompleted', bookId)]);
 }

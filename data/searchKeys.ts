@@ -136,3 +136,8 @@ export function queryWord(words: string[]): string | undefined {
 export function matchesAllWords(keys: ReadonlySet<string>, words: readonly string[]): boolean {
   return words.every((word) => keys.has(word));
 }
+
+/** Whether stored search keys are exactly `derived`, as `searchKeys` gives them. */
+export function sameSearchKeys(stored: unknown, derived: readonly string[]): boolean {
+  return Array.isArray(stored) && stored.length === derived.length && stored.every((key, index) => key === derived[index]);
+}

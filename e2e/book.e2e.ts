@@ -169,7 +169,8 @@ describe('a reader with one book, from Home to its rating', () => {
     const history = await storedDocument(`readingHistory/${email}/books/${BOOK.id}`);
     assert.ok((history?.book as { readDate?: unknown } | undefined)?.readDate instanceof Date, 'history entry with readDate');
     await waitForStored(() => counter(`BookStarted/${BOOK.id}`), (count) => count >= started + 1, 'start counter');
-    assert.ok((await counter('AllBookCount/BookCount')) >= 1);
+    // The overall count is rolled up from its shards within about a second.
+    await waitForStored(() => counter('AllBookCount/BookCount'), (count) => count >= 1, 'overall start counter');
 
     // One page fills the view below the header.
     const viewport = page.viewportSize();

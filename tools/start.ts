@@ -1,10 +1,12 @@
-// `npm start`: the local backend with the demo catalogue, and the Expo dev server for the web and
-// for native dev clients. Ctrl-C stops everything this started.
+// `npm start [-- --clean]`: the local backend with the demo catalogue, and the Expo dev server for the
+// web and for native dev clients. Ctrl-C stops everything this started; the readers' data is saved
+// for the next start unless it started clean.
 import path from 'node:path';
 
 import { startBackend } from '../backend/launcher/backend';
 import { backendPorts, HOST } from '../backend/launcher/ports';
 import { startProcess, stopProcess } from '../backend/launcher/processes';
+import { savedDataDir } from '../backend/launcher/savedData';
 import { seedDemo } from './catalogue/seedDemo';
 import { ROOT } from './run';
 
@@ -13,15 +15,23 @@ async function main(): Promise<void> {
   const projectId = process.env.KOVANA_PROJECT_ID || 'demo-kovana';
   const mediaRoot = process.env.KOVANA_MEDIA_ROOT || path.join(ROOT, 'backend', '.generated', 'media');
   const webPort = Number(process.env.KOVANA_WEB_PORT || 8081);
-  const backend = await startBackend({ ports, projectId, mediaRoot, quiet: true });
+  const dataDir = savedDataDir(process.argv.slice(2));
+  // The emulators run in a process group of their own, which Ctrl-C does not reach: a signal during
+  // the start waits for it to finish, then stops what it started.
+  let stopAll: (code: number) => Promise<void> = async () => {
+    stopRequested = true;
+  };
+  let stopRequested = false;
+  process.once('SIGINT', () => void stopAll(0));
+  process.once('SIGTERM', () => void stopAll(0));
+  const backend = await startBackend({ ports, projectId, mediaRoot, quiet: true, dataDir });
   let expo: ReturnType<typeof startProcess> | undefined;
-  const stopAll = async (code: number) => {
+  stopAll = async (code: number) => {
     if (expo) await stopProcess(expo.child);
     await backend.stop();
     process.exit(code);
   };
-  process.once('SIGINT', () => void stopAll(0));
-  process.once('SIGTERM', () => void stopAll(0));
+  if (stopRequested) return stopAll(0);
   try {
     await seedDemo({
       firestoreHost: `${HOST}:${ports.firestore}`,

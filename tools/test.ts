@@ -20,16 +20,23 @@ async function main(): Promise<void> {
       buildWebForE2e(),
     ]),
   );
-  const backend = await step('start the test backend', () => startTestBackend());
+  // The functions run for one project per start of the backend: the data tests' first, then, on a
+  // backend started afresh, the browser tests'.
+  const forData = await step('start the test backend for the data tests', () => startTestBackend('data tests'));
+  const emulatorEnv = {
+    FIRESTORE_EMULATOR_HOST: forData.firestoreHost,
+    FIREBASE_AUTH_EMULATOR_HOST: forData.authHost,
+  };
   try {
-    const emulatorEnv = {
-      FIRESTORE_EMULATOR_HOST: backend.firestoreHost,
-      FIREBASE_AUTH_EMULATOR_HOST: backend.authHost,
-    };
     await step('jest', () => run('jest', ['--ci'], emulatorEnv, 'jest'));
+  } finally {
+    await step('stop the test backend', () => forData.stop());
+  }
+  const forBrowser = await step('start the test backend for the browser tests', () => startTestBackend('browser tests'));
+  try {
     await runBrowserTests(allBrowserTests(), emulatorEnv);
   } finally {
-    await step('stop the test backend', () => backend.stop());
+    await step('stop the test backend', () => forBrowser.stop());
   }
 }
 

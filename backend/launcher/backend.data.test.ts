@@ -3,8 +3,16 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { signInWithEmulatorAccount } from '../../data/auth';
+import { addComment, commentPages } from '../../data/comments';
+import { closeFirebaseClient, configureDataLayer } from '../../data/firebase';
+import { currentUid } from '../../data/testing/emulatorApp';
+import { readLikedIds, writeLikedIds } from '../../data/likes';
 import { startBackend } from './backend';
 import { assertPortFree, HOST, type BackendPorts } from './ports';
+import { startProcess } from './processes';
+
+const ROOT = path.resolve(__dirname, '..', '..');
 
 // Starting the whole backend takes a few seconds; a failure has to wait for the parts still starting.
 jest.setTimeout(120000);
@@ -31,18 +39,14 @@ function ephemeralPort(): Promise<number> {
   });
 }
 
-/** Free ports for one backend, the Auth emulator's two side ports included. */
+/** Free ports for one backend, those firebase-tools reserves included. */
 async function freePorts(): Promise<BackendPorts> {
   for (;;) {
-    const [firestore, auth, media] = [await ephemeralPort(), await ephemeralPort(), await ephemeralPort()];
-    const taken = [firestore, auth, auth + 1, auth + 2, media];
-    if (new Set(taken).size !== taken.length) continue;
-    try {
-      await Promise.all(taken.map((port) => assertPortFree(port, 'test')));
-      return { firestore, auth, media };
-    } catch {
-      // One of the side ports is in use: draw again.
-    }
+    const drawn: number[] = [];
+    for (let n = 0; n < 9; n += 1) drawn.push(await ephemeralPort());
+    if (new Set(drawn).size !== drawn.length) continue;
+    const [firestore, auth, media, hub, logging, firestoreWebsocket, functions, eventarc, tasks] = drawn;
+    return { firestore, auth, media, hub, logging, firestoreWebsocket, functions, eventarc, tasks };
   }
 }
 
@@ -98,23 +102,22 @@ async function watchChildren<T>(work: () => Promise<T>): Promise<{ seen: Set<num
   return { seen, outcome };
 }
 
-test('starts all three parts, each answering, and stop() ends every process it started', async () => {
+test('starts the emulators and the media server, each answering, and stop() ends every process it started', async () => {
   const ports = await freePorts();
-  const backend = await startBackend({ ports, projectId: 'demo-test-backend', mediaRoot: path.join(scratch, 'media'), quiet: true });
-  const pids = [backend.firestore.pid, backend.auth.pid];
+  const { seen, outcome } = await watchChildren(() =>
+    startBackend({ ports, projectId: 'demo-test-backend', mediaRoot: path.join(scratch, 'media'), quiet: true }),
+  );
+  if (outcome.status === 'rejected') throw outcome.reason;
+  const backend = outcome.value;
   try {
-    expect(backend.services.map((s) => s.url)).toEqual([
-      `http://${HOST}:${ports.firestore}`,
-      `http://${HOST}:${ports.auth}`,
-      `http://${HOST}:${ports.media}`,
-    ]);
-    for (const service of backend.services) await fetch(service.url);
-    expect(pids.every((pid) => pid !== undefined && alive(pid))).toBe(true);
+    expect(backend.services.map((s) => s.url)).toEqual([`http://${HOST}:${ports.hub}`, `http://${HOST}:${ports.media}`]);
+    for (const port of [ports.firestore, ports.auth, ports.functions, ports.hub, ports.media]) await fetch(`http://${HOST}:${port}`);
+    expect(backend.emulators.pid !== undefined && alive(backend.emulators.pid)).toBe(true);
   } finally {
     await backend.stop();
   }
-  expect(pids.filter((pid) => pid !== undefined && alive(pid))).toEqual([]);
-  for (const port of [ports.firestore, ports.auth, ports.media]) await freeSoon(port);
+  expect([...seen].filter(alive)).toEqual([]);
+  for (const port of [ports.firestore, ports.auth, ports.functions, ports.hub, ports.media]) await freeSoon(port);
 });
 
 test('a busy port fails at once with a clear message and starts nothing', async () => {
@@ -155,10 +158,76 @@ describe('a part that fails while the others start', () => {
     );
 
     expect(outcome.status).toBe('rejected');
-    expect(outcome.status === 'rejected' && (outcome.reason as Error).message).toMatch(/Firestore emulator stopped before it answered/);
-    // Java and the Auth emulator were both started, and neither is left running.
-    expect(seen.size).toBeGreaterThanOrEqual(2);
+    expect(outcome.status === 'rejected' && (outcome.reason as Error).message).toMatch(/the Emulator Suite stopped before it was ready/);
+    // firebase-tools was started, and nothing of it is left running.
+    expect(seen.size).toBeGreaterThanOrEqual(1);
     expect([...seen].filter(alive)).toEqual([]);
-    for (const port of [ports.auth, ports.auth + 1, ports.media]) await freeSoon(port);
+    for (const port of [ports.auth, ports.hub, ports.media]) await freeSoon(port);
+  });
+});
+
+describe('npm run backend, stopped with Ctrl-C and started again', () => {
+  const PROJECT = 'demo-test-saved-data';
+  const READER = 'saved-reader@example.com';
+
+  /** Starts the launcher as a reader's terminal would, resolving once it says it is ready. */
+  async function launch(ports: BackendPorts, dataDir: string) {
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      KOVANA_PROJECT_ID: PROJECT,
+      KOVANA_MEDIA_ROOT: path.join(scratch, 'media'),
+      KOVANA_BACKEND_DATA_DIR: dataDir,
+      KOVANA_FIRESTORE_PORT: String(ports.firestore),
+      KOVANA_AUTH_PORT: String(ports.auth),
+      KOVANA_MEDIA_PORT: String(ports.media),
+      KOVANA_HUB_PORT: String(ports.hub),
+      KOVANA_LOGGING_PORT: String(ports.logging),
+      KOVANA_FIRESTORE_WEBSOCKET_PORT: String(ports.firestoreWebsocket),
+      KOVANA_FUNCTIONS_PORT: String(ports.functions),
+      KOVANA_EVENTARC_PORT: String(ports.eventarc),
+      KOVANA_TASKS_PORT: String(ports.tasks),
+    };
+    const launcher = startProcess(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'backend', 'launcher', 'cli.ts')], { env, quiet: true });
+    await new Promise<void>((resolve, reject) => {
+      const listen = (chunk: Buffer) => chunk.toString().includes('Ctrl-C stops everything') && resolve();
+      launcher.child.stdout?.on('data', listen);
+      void launcher.ended.then((reason) => reject(new Error(`the launcher ${reason}:\n${launcher.output()}`)));
+    });
+    const client = configureDataLayer({
+      projectId: PROJECT,
+      emulators: { firestore: `${HOST}:${ports.firestore}`, auth: `${HOST}:${ports.auth}` },
+    });
+    await signInWithEmulatorAccount(READER, 'Saved Reader');
+    return {
+      /** Ctrl-C: SIGINT to the launcher alone, and its exit code once it has stopped everything. */
+      async interrupt(): Promise<string> {
+        await closeFirebaseClient(client);
+        launcher.child.kill('SIGINT');
+        return launcher.ended;
+      },
+    };
+  }
+
+  test("keeps a reader's like and comment", async () => {
+    const ports = await freePorts();
+    const dataDir = path.join(scratch, 'saved');
+    const first = await launch(ports, dataDir);
+    await fetch(`http://${HOST}:${ports.firestore}/v1/projects/${PROJECT}/databases/(default)/documents/books?documentId=kept`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields: { bookName: { stringValue: 'Kept' }, language: { stringValue: 'english' } } }),
+    });
+    await writeLikedIds(READER, ['kept']);
+    await addComment('kept', READER, { comment: 'Still here?', name: 'Saved Reader', authorId: currentUid(), date: '03 Jan 2027 06:00 pm' });
+    expect(await first.interrupt()).toBe('exited with code 0');
+
+    const second = await launch(ports, dataDir);
+    try {
+      expect(await readLikedIds(READER)).toEqual([['kept']]);
+      const page = await commentPages('kept', 20)();
+      expect(page.items.map((comment) => comment.comment)).toEqual(['Still here?']);
+    } finally {
+      expect(await second.interrupt()).toBe('exited with code 0');
+    }
   });
 });

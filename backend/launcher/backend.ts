@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { HOST, assertPortFree, type BackendPorts } from './ports';
-import { authSidePorts, checkFirestorePrerequisites, startAuth, startFirestore } from './emulators';
+import { checkEmulatorPrerequisites, startEmulatorSuite } from './emulators';
 import { startMediaServer } from './media';
 import type { Service } from './processes';
 
@@ -12,11 +12,13 @@ export interface BackendOptions {
   mediaRoot: string;
   /** Keeps the emulators' own output off the terminal (it still shows in error messages). */
   quiet?: boolean;
+  /** A folder the emulators' data is imported from at the start and exported to at the stop; none starts clean. */
+  dataDir?: string;
 }
 
 export interface Backend {
-  firestore: Service;
-  auth: Service;
+  /** Firestore, Auth and Functions, in one firebase-tools process. */
+  emulators: Service;
   media: Service;
   services: Service[];
   /** Settles when a service ends while the backend is meant to be running. */
@@ -27,12 +29,15 @@ export interface Backend {
 
 /** Every port the backend will take, so that a clash or a busy port fails before anything starts. */
 function plannedPorts(ports: BackendPorts): { port: number; what: string }[] {
-  const side = authSidePorts(ports.auth);
   return [
     { port: ports.firestore, what: 'Firestore emulator' },
     { port: ports.auth, what: 'Auth emulator' },
-    { port: side.hub, what: 'Auth emulator hub' },
-    { port: side.logging, what: 'Auth emulator logging' },
+    { port: ports.functions, what: 'Functions emulator' },
+    { port: ports.hub, what: 'emulator hub' },
+    { port: ports.logging, what: 'emulator logging' },
+    { port: ports.firestoreWebsocket, what: 'Firestore emulator websocket' },
+    { port: ports.eventarc, what: 'Eventarc emulator' },
+    { port: ports.tasks, what: 'Cloud Tasks emulator' },
     { port: ports.media, what: 'media server' },
   ];
 }
@@ -43,7 +48,7 @@ async function preflight(ports: BackendPorts): Promise<void> {
     const b = planned.slice(i + 1).find((other) => other.port === a.port);
     if (b) throw new Error(`port ${a.port} is set for both the ${a.what} and the ${b.what}: give one of them another port`);
   }
-  checkFirestorePrerequisites();
+  checkEmulatorPrerequisites();
   // One at a time: the first busy port is the one reported.
   for (const { port, what } of planned) await assertPortFree(port, what);
 }
@@ -53,33 +58,26 @@ async function stopAll(services: Service[]): Promise<void> {
 }
 
 /**
- * Starts the Firestore and Auth emulators and the media server on 127.0.0.1, and resolves once each
- * answers. On any failure it stops whatever it had started and rejects with the reasons.
+ * Starts the Emulator Suite (Firestore, Auth and the functions) and the media server on the backend's
+ * host, and resolves once each answers. On any failure it stops whatever it had started and rejects
+ * with the reasons.
  */
 export async function startBackend(options: BackendOptions): Promise<Backend> {
-  const { ports, projectId, mediaRoot, quiet = true } = options;
+  const { ports, projectId, mediaRoot, quiet = true, dataDir } = options;
   await preflight(ports);
   // The demo media is generated after the start, so its folder may not exist yet.
   mkdirSync(mediaRoot, { recursive: true });
 
-  // The media server runs in this process and starts at once, so it fails before any emulator is spawned.
+  // The media server runs in this process and starts at once, so it fails before the emulators are spawned.
   const media = await startMediaServer(ports.media, mediaRoot);
-  const results = await Promise.allSettled([
-    startFirestore(ports.firestore, { quiet }),
-    startAuth(ports.auth, projectId, { quiet }),
-  ]);
-  const started = [media];
-  const errors: string[] = [];
-  for (const result of results) {
-    if (result.status === 'fulfilled') started.push(result.value);
-    else errors.push(result.reason instanceof Error ? result.reason.message : String(result.reason));
+  let emulators: Service;
+  try {
+    emulators = await startEmulatorSuite(ports, { projectId, quiet, dataDir });
+  } catch (error) {
+    await media.stop();
+    throw new Error(`the local backend did not start on ${HOST}:\n${error instanceof Error ? error.message : String(error)}`);
   }
-  if (errors.length > 0) {
-    await stopAll(started);
-    throw new Error(`the local backend did not start on ${HOST}:\n${errors.join('\n')}`);
-  }
-  const [firestore, auth] = started.slice(1);
-  const services = [firestore, auth, media];
+  const services = [emulators, media];
 
   let stopping: Promise<void> | undefined;
   const failed = new Promise<{ service: Service; reason: string }>((resolve) => {
@@ -90,8 +88,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     }
   });
   return {
-    firestore,
-    auth,
+    emulators,
     media,
     services,
     failed,

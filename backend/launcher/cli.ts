@@ -1,8 +1,10 @@
-// `npm run backend`: the local backend in the foreground until Ctrl-C.
+// `npm run backend [-- --clean]`: the local backend in the foreground until Ctrl-C, its data kept
+// from the last run and saved for the next.
 import path from 'node:path';
 
 import { startBackend, type Backend } from './backend';
 import { backendPorts } from './ports';
+import { savedDataDir } from './savedData';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -14,6 +16,7 @@ async function main(): Promise<number> {
   const ports = backendPorts();
   const projectId = setting(process.env.KOVANA_PROJECT_ID, 'demo-kovana');
   const mediaRoot = path.resolve(setting(process.env.KOVANA_MEDIA_ROOT, path.join(ROOT, 'backend', '.generated', 'media')));
+  const dataDir = savedDataDir(process.argv.slice(2));
 
   let signalled: NodeJS.Signals | undefined;
   let wake: () => void = () => {};
@@ -27,7 +30,7 @@ async function main(): Promise<number> {
 
   let backend: Backend;
   try {
-    backend = await startBackend({ ports, projectId, mediaRoot, quiet: true });
+    backend = await startBackend({ ports, projectId, mediaRoot, quiet: true, dataDir });
   } catch (error) {
     // Ctrl-C reaches the emulators too, which then fail their start: that is the stop asked for.
     if (signalled) return 0;
@@ -38,7 +41,8 @@ async function main(): Promise<number> {
     return 0;
   }
   for (const service of backend.services) console.log(`${service.name.padEnd(20)} ${service.url}`);
-  console.log(`project ${projectId}, media from ${mediaRoot}; Ctrl-C stops everything`);
+  console.log(`project ${projectId}, media from ${mediaRoot}, ${dataDir ? `data kept in ${dataDir}` : 'started clean, nothing saved'}`);
+  console.log('Ctrl-C stops everything');
 
   const outcome = await Promise.race([
     backend.failed,

@@ -6,14 +6,24 @@ import net from 'node:net';
  */
 export const HOST = process.env.KOVANA_BACKEND_HOST || '127.0.0.1';
 
+/** Every port the local backend takes: the emulators', the ones firebase-tools reserves beside them, and the media server's. */
 export interface BackendPorts {
   firestore: number;
   auth: number;
   media: number;
+  /** firebase-tools' emulator hub, which the emulators use to find each other. */
+  hub: number;
+  logging: number;
+  /** The Firestore emulator's websocket, for the console's live view. */
+  firestoreWebsocket: number;
+  functions: number;
+  eventarc: number;
+  /** The Cloud Tasks emulator, which firebase-tools starts with the functions. */
+  tasks: number;
 }
 
 // Each setting is read as a literal `process.env.NAME`, the one form the linter accepts.
-function port(name: string, raw: string | undefined, fallback: number): number {
+export function port(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value <= 0 || value > 65535) {
@@ -28,6 +38,12 @@ export function backendPorts(): BackendPorts {
     firestore: port('KOVANA_FIRESTORE_PORT', process.env.KOVANA_FIRESTORE_PORT, 8080),
     auth: port('KOVANA_AUTH_PORT', process.env.KOVANA_AUTH_PORT, 9099),
     media: port('KOVANA_MEDIA_PORT', process.env.KOVANA_MEDIA_PORT, 9199),
+    hub: port('KOVANA_HUB_PORT', process.env.KOVANA_HUB_PORT, 9100),
+    logging: port('KOVANA_LOGGING_PORT', process.env.KOVANA_LOGGING_PORT, 9101),
+    firestoreWebsocket: port('KOVANA_FIRESTORE_WEBSOCKET_PORT', process.env.KOVANA_FIRESTORE_WEBSOCKET_PORT, 9150),
+    functions: port('KOVANA_FUNCTIONS_PORT', process.env.KOVANA_FUNCTIONS_PORT, 9102),
+    eventarc: port('KOVANA_EVENTARC_PORT', process.env.KOVANA_EVENTARC_PORT, 9103),
+  tasks: port('KOVANA_TASKS_PORT', process.env.KOVANA_TASKS_PORT, 9104),
   };
 }
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { startBackend } from '../../backend/launcher/backend';
 import { HOST } from '../../backend/launcher/ports';
 import { seedDemo } from '../../tools/catalogue/seedDemo';
+import { FUNCTIONS_TEST_PROJECT } from '../../tools/jest/functionsProject';
 import { TEST_PORTS } from '../../tools/jest/testPorts';
 import { metroCacheEnv, ROOT, run } from '../../tools/run';
 import { serveWebBuild } from '../../tools/webServer';
@@ -44,11 +45,17 @@ export interface Stack {
   stop(): Promise<void>;
 }
 
-/** Starts the emulators and the media server on the test ports and seeds the demo catalogue. */
-export async function startTestBackend(): Promise<{ firestoreHost: string; authHost: string; stop(): Promise<void> }> {
+/**
+ * Starts the Emulator Suite and the media server on the test ports, clean, and seeds the demo
+ * catalogue. The functions run for one project only: the browser tests' (the default), or, for the
+ * data tests, the project their tests of the functions share.
+ */
+export async function startTestBackend(
+  functionsFor: 'browser tests' | 'data tests' = 'browser tests',
+): Promise<{ firestoreHost: string; authHost: string; stop(): Promise<void> }> {
   const backend = await startBackend({
-    ports: { firestore: TEST_PORTS.firestore, auth: TEST_PORTS.auth, media: TEST_PORTS.media },
-    projectId: E2E_PROJECT,
+    ports: TEST_PORTS,
+    projectId: functionsFor === 'data tests' ? FUNCTIONS_TEST_PROJECT : E2E_PROJECT,
     mediaRoot: MEDIA_ROOT,
     quiet: true,
   });

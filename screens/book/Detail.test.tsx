@@ -5,7 +5,7 @@ import { CONTROL_LABELS } from '../../components';
 import { COVER_CASES, withPages } from '../../components/testing/coverCases';
 import { aBook } from '../../components/testing/records';
 import { toggleLikeInTransaction, writeLikedBook } from '../../data/likes';
-import { addToCounter, writeReadingHistory } from '../../data/reading';
+import { writeReadingHistory } from '../../data/reading';
 import { appEvents } from '../../services/likes';
 import { resetStoredLikes, storeLikedIds } from '../../services/likes/testing/fakeLikes';
 import { showAlert } from '../../services/platform/alert';
@@ -15,7 +15,7 @@ import { deferred, renderBookScreen, screenProps } from './testing/renderBookScr
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
-jest.mock('../../data/reading', () => ({ writeReadingHistory: jest.fn(), addToCounter: jest.fn() }));
+jest.mock('../../data/reading', () => ({ writeReadingHistory: jest.fn() }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
 // One device: the same database client for every call.
 jest.mock('../../data/firebase', () => {
@@ -29,7 +29,6 @@ const mocked = {
   toggle: jest.mocked(toggleLikeInTransaction),
   writeLikedBook: jest.mocked(writeLikedBook),
   history: jest.mocked(writeReadingHistory),
-  counter: jest.mocked(addToCounter),
   share: jest.mocked(shareText),
   alert: jest.mocked(showAlert),
 };
@@ -50,7 +49,6 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1)))
 
 beforeEach(() => {
   resetStoredLikes();
-  mocked.counter.mockResolvedValue();
   mocked.share.mockResolvedValue('shared');
 });
 
@@ -197,11 +195,6 @@ describe('Detail', () => {
       read();
       expect(overlay()).toBeOnTheScreen();
       expect(mocked.history).toHaveBeenCalledWith('reader@example.com', item);
-      // The counters start without waiting for the history write.
-      expect(mocked.counter.mock.calls).toEqual([
-        ['AllBookCount', 'BookCount'],
-        ['BookStarted', 'b7'],
-      ]);
       read();
       expect(mocked.history).toHaveBeenCalledTimes(1);
       expect(navigation.navigate).not.toHaveBeenCalled();

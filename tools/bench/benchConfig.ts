@@ -1,23 +1,22 @@
 import path from 'node:path';
 
-import { HOST } from '../../backend/launcher/ports';
+import { HOST, port, type BackendPorts } from '../../backend/launcher/ports';
 import { ROOT } from '../run';
 
 // The benchmark runs its own backend and web server on ports of its own, apart from the development
 // backend's and the tests', so that it can run beside both.
 
-function port(name: string, raw: string | undefined, fallback: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value <= 0 || value > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
-  return value;
-}
-
-export const BENCH_PORTS = {
+export const BENCH_PORTS: BackendPorts & { web: number } = {
   firestore: port('KOVANA_BENCH_FIRESTORE_PORT', process.env.KOVANA_BENCH_FIRESTORE_PORT, 28080),
   auth: port('KOVANA_BENCH_AUTH_PORT', process.env.KOVANA_BENCH_AUTH_PORT, 29099),
   media: port('KOVANA_BENCH_MEDIA_PORT', process.env.KOVANA_BENCH_MEDIA_PORT, 29199),
   web: port('KOVANA_BENCH_WEB_PORT', process.env.KOVANA_BENCH_WEB_PORT, 28081),
+  hub: port('KOVANA_BENCH_HUB_PORT', process.env.KOVANA_BENCH_HUB_PORT, 29100),
+  logging: port('KOVANA_BENCH_LOGGING_PORT', process.env.KOVANA_BENCH_LOGGING_PORT, 29101),
+  firestoreWebsocket: port('KOVANA_BENCH_FIRESTORE_WEBSOCKET_PORT', process.env.KOVANA_BENCH_FIRESTORE_WEBSOCKET_PORT, 29150),
+  functions: port('KOVANA_BENCH_FUNCTIONS_PORT', process.env.KOVANA_BENCH_FUNCTIONS_PORT, 29102),
+  eventarc: port('KOVANA_BENCH_EVENTARC_PORT', process.env.KOVANA_BENCH_EVENTARC_PORT, 29103),
+  tasks: port('KOVANA_BENCH_TASKS_PORT', process.env.KOVANA_BENCH_TASKS_PORT, 29104),
 };
 
 export const BENCH_PROJECT = 'demo-kovana-bench';

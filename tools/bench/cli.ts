@@ -8,10 +8,11 @@ import { writeFileSync } from 'node:fs';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { startBackend } from '../../backend/launcher/backend';
+import { startBackend, type Backend } from '../../backend/launcher/backend';
 import { launchChromium } from '../../e2e/support/chromium';
 import { chooseLanguage, signInWithChooser, uniqueEmail } from '../../e2e/support/signIn';
 import { languageIndexes } from '../catalogue/indexDocuments';
+import { openFirestore } from '../catalogue/openFirestore';
 import { step } from '../run';
 import { serveWebBuild } from '../webServer';
 import {
@@ -27,6 +28,7 @@ import {
 } from './benchConfig';
 import { buildApp, buildFloor } from './builds';
 import { bundleSizes } from './bundleSizes';
+import { functionsLines, measureFunctions, type FunctionsFigures } from './measureFunctions';
 import { measureLighthouse } from './measureLighthouse';
 import { measurePagesMounted } from './measurePages';
 import { INDEX_SCREENS, measureIndexScreens, measureLikeToggle, measureScreenReads, type IndexScreenFigures } from './measureReads';
@@ -65,17 +67,8 @@ async function bench(): Promise<BenchResults> {
   }
   const bundle = { app: bundleSizes(APP_BUILD_DIR), floor: bundleSizes(FLOOR_BUILD_DIR) };
 
-  // The admin client follows this variable over any host it is given: point it at the bench backend.
-  process.env.FIRESTORE_EMULATOR_HOST = FIRESTORE_HOST;
-  const backend = await step('start the bench backend', () =>
-    startBackend({
-      ports: { firestore: BENCH_PORTS.firestore, auth: BENCH_PORTS.auth, media: BENCH_PORTS.media },
-      projectId: BENCH_PROJECT,
-      mediaRoot: MEDIA_ROOT,
-      quiet: true,
-    }),
-  );
-  started.push({ what: 'the bench backend', stop: () => backend.stop() });
+  await startBenchBackend();
+  const functions = await step('the functions: a burst of books, index latency, counter steps', benchFunctions);
   let web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
   started.push({ what: 'the web server', stop: () => web.close() });
   const browser = await launchChromium();
@@ -146,7 +139,36 @@ async function bench(): Promise<BenchResults> {
   web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
   const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
   const lighthouse = { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse };
-  return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, appBackendCut, floor }, bundle, pages, likeToggle, lighthouse };
+  return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, appBackendCut, floor }, bundle, pages, likeToggle, lighthouse, functions };
+}
+
+/** The Emulator Suite and the media server on the bench ports, always clean. */
+async function startBenchBackend(): Promise<Backend> {
+  // The admin client follows this variable over any host it is given: point it at the bench backend.
+  process.env.FIRESTORE_EMULATOR_HOST = FIRESTORE_HOST;
+  const backend = await step('start the bench backend', () =>
+    startBackend({ ports: BENCH_PORTS, projectId: BENCH_PROJECT, mediaRoot: MEDIA_ROOT, quiet: true }),
+  );
+  started.push({ what: 'the bench backend', stop: () => backend.stop() });
+  return backend;
+}
+
+async function benchFunctions(): Promise<FunctionsFigures> {
+  const admin = openFirestore({ projectId: BENCH_PROJECT, emulatorHost: FIRESTORE_HOST });
+  try {
+    const figures = await measureFunctions(admin.db);
+    console.log(functionsLines(figures).join('\n'));
+    return figures;
+  } finally {
+    await admin.close();
+  }
+}
+
+/** `npm run bench -- --functions`: only the functions' figures, on the bench backend. */
+async function benchFunctionsOnly(): Promise<void> {
+  await startBenchBackend();
+  const figures = await benchFunctions();
+  writeFileSync(RESULTS_FILE.replace(/\.json$/, '-functions.json'), `${JSON.stringify(figures, null, 2)}\n`);
 }
 
 async function main(): Promise<void> {
@@ -156,6 +178,14 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
+  if (process.argv.includes('--functions')) {
+    try {
+      await benchFunctionsOnly();
+    } finally {
+      await stopEverything();
+    }
+    return;
+  }
   let results: BenchResults;
   try {
     results = await bench();
@@ -163,7 +193,7 @@ async function main(): Promise<void> {
     await stopEverything();
   }
   writeFileSync(RESULTS_FILE, `${JSON.stringify(resultsJson(results), null, 2)}\n`);
-  console.log(`\n${resultsTable(results)}\n\nWritten to ${RESULTS_FILE}`);
+  console.log(`\n${resultsTable(results)}\n\n${functionsLines(results.functions).join('\n')}\n\nWritten to ${RESULTS_FILE}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import type { FunctionsFigures } from './measureFunctions';
 import type { BundleSizes } from './bundleSizes';
 import type { CatalogueSize } from './benchConfig';
 import type { LighthouseFigures } from './measureLighthouse';
@@ -51,6 +52,8 @@ export interface BenchResults {
   likeToggle: LikeToggleReads;
   /** A first visit of each build under Lighthouse, in the same run and served the same way. */
   lighthouse: { runs: number; app: LighthouseFigures; floor: LighthouseFigures };
+  /** What the functions do for the catalogue and the counters. */
+  functions: FunctionsFigures;
 }
 
 export interface Verdict {
@@ -168,6 +171,7 @@ export function resultsJson(results: BenchResults) {
     pagesMounted: { ...results.pages, ...pagesVerdict(results) },
     likeToggle: results.likeToggle,
     lighthouse: { ...results.lighthouse, verdicts: lighthouseVerdicts(results.lighthouse) },
+    functions: results.functions,
   };
 }
 

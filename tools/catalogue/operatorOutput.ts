@@ -70,6 +70,13 @@ export function formatUsageReport(report: UsageReport): string {
             new Set<number>(),
           ),
         ]),
+    ...(report.overBounds.length > 0
+      ? [
+          '',
+          'Over the bounds of a reader\'s copy (listed, but readers cannot keep them in their history, likes or ratings):',
+          ...report.overBounds.map((book) => `  ${book.id}  ${oneLine(book.bookName, 40)}: ${book.bounds}`),
+        ]
+      : []),
     '',
     `Read ${reads.bookDocuments} book documents (at most ${reads.bookLimit + 1}), ${reads.counterDocuments} counter documents ` +
       `and ${reads.aggregationQueries} aggregation queries.` +

@@ -1,8 +1,16 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
-import { bookSearchKeys } from '../../data/searchKeys';
+import {
+  CATALOGUE_INDEX_COLLECTION,
+  joinIndexParts,
+  parseCatalogueIndexDocument,
+  type CatalogueIndexDocument,
+  type CatalogueIndexEntry,
+  type CatalogueIndexLists,
+} from '../../data/catalogueIndexSchema';
+import { bookSearchKeys, sameSearchKeys } from '../../data/searchKeys';
 import { commitInBatches, indexWrites, type Write } from './catalogueWrites';
-import type { IndexBuild, IndexedBook } from './indexDocuments';
+import { languageIndexes, type IndexBuild, type IndexedBook } from './indexDocuments';
 
 export interface ReindexResult {
   /** Books read. */
@@ -15,17 +23,46 @@ export interface ReindexResult {
   /** Index documents of earlier builds removed. */
   removedDocuments: number;
   batches: number;
+  /** Index entries added, removed or naming another first book than the stored index did. */
+  changedEntries: number;
 }
 
-function sameKeys(stored: unknown, derived: string[]): boolean {
-  return Array.isArray(stored) && stored.length === derived.length && stored.every((key, index) => key === derived[index]);
+/** Each language's index as stored now (its newest complete build), by language. */
+async function storedIndexes(db: Firestore): Promise<Map<string, CatalogueIndexLists>> {
+  const snapshot = await db.collection(CATALOGUE_INDEX_COLLECTION).get();
+  const byLanguage = new Map<string, CatalogueIndexDocument[]>();
+  for (const stored of snapshot.docs) {
+    const { document } = parseCatalogueIndexDocument(stored.data());
+    if (document) byLanguage.set(document.language, [...(byLanguage.get(document.language) ?? []), document]);
+  }
+  const joined = new Map<string, CatalogueIndexLists>();
+  for (const [language, parts] of byLanguage) {
+    const lists = joinIndexParts(parts);
+    if (lists) joined.set(language, lists);
+  }
+  return joined;
 }
 
-/**
- * Rebuilds the index documents of every language from the books as they are stored (after edits made
- * by hand), and stores the search keys of each book whose keys are missing or stale.
- */
-export async function reindexCatalogue(db: Firestore, build?: IndexBuild): Promise<ReindexResult> {
+/** How many entries differ between two lists: each value added, removed or given another book counts once. */
+function entriesChanged(was: readonly CatalogueIndexEntry[], is: readonly CatalogueIndexEntry[]): number {
+  const before = new Map(was.map((entry) => [entry.value, entry.bookId]));
+  const after = new Map(is.map((entry) => [entry.value, entry.bookId]));
+  let changed = 0;
+  for (const [value, bookId] of after) if (before.get(value) !== bookId) changed += 1;
+  for (const value of before.keys()) if (!after.has(value)) changed += 1;
+  return changed;
+}
+
+export interface CatalogueDrift {
+  books: Record<string, IndexedBook>;
+  /** The search-key writes of the books whose stored keys are missing or stale. */
+  keyUpdates: Write[];
+  /** Entries the stored index lacks, holds in excess, or holds with another first book. */
+  changedEntries: number;
+}
+
+/** How far the stored search keys and index are from what the books as stored give; writes nothing. */
+export async function catalogueDrift(db: Firestore): Promise<CatalogueDrift> {
   const snapshot = await db.collection('books').get();
   const books: Record<string, IndexedBook> = {};
   const keyUpdates: Write[] = [];
@@ -33,17 +70,36 @@ export async function reindexCatalogue(db: Firestore, build?: IndexBuild): Promi
     const data = document.data();
     books[document.id] = data;
     const derived = bookSearchKeys(data);
-    if (!sameKeys(data.searchKeys, derived)) keyUpdates.push({ kind: 'update', ref: document.ref, data: { searchKeys: derived } });
+    if (!sameSearchKeys(data.searchKeys, derived)) keyUpdates.push({ kind: 'update', ref: document.ref, data: { searchKeys: derived } });
   }
+  const stored = await storedIndexes(db);
+  const rebuilt = new Map(languageIndexes(books).map((index) => [index.language, index]));
+  let changedEntries = 0;
+  for (const language of new Set([...stored.keys(), ...rebuilt.keys()])) {
+    const was = stored.get(language);
+    const is = rebuilt.get(language);
+    changedEntries += entriesChanged(was?.categories ?? [], is?.categories ?? []) + entriesChanged(was?.authors ?? [], is?.authors ?? []);
+  }
+  return { books, keyUpdates, changedEntries };
+}
+
+/**
+ * Rebuilds the index documents of every language from the books as they are stored (after edits made
+ * by hand, or to repair what the functions could not keep), and stores the search keys of each book
+ * whose keys are missing or stale.
+ */
+export async function reindexCatalogue(db: Firestore, build?: IndexBuild): Promise<ReindexResult> {
+  const { books, keyUpdates, changedEntries } = await catalogueDrift(db);
   const index = await indexWrites(db, books, build);
   const batches = await commitInBatches(db, [...keyUpdates, ...index.writes], 'reindex');
   return {
-    books: snapshot.size,
+    books: Object.keys(books).length,
     searchKeysUpdated: keyUpdates.length,
     categories: index.categories,
     authors: index.authors,
     indexDocuments: index.documents,
     removedDocuments: index.removed,
     batches,
+    changedEntries,
   };
 }

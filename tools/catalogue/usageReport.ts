@@ -1,6 +1,7 @@
 import { AggregateField, type DocumentReference, type DocumentSnapshot, type Firestore, type QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
 import { CATALOGUE_LANGUAGES, type CatalogueLanguage } from '../../data/catalogueSchema';
+import { OVER_BOUNDS_FIELD } from '../../data/overBoundsMark';
 
 // What readers did with the catalogue: the usage counters, the ratings under `feedback` and the
 // comment threads, per book and per catalogue language. Counts and averages come from aggregation
@@ -40,6 +41,8 @@ export interface UsageReport {
    * told it has nothing to read yet, so the operator has it to fill in or take down.
    */
   withoutPages: { id: string; bookName: string; language: string }[];
+  /** Books the functions marked as over the bounds of a reader's copy, with the bounds they pass. */
+  overBounds: { id: string; bookName: string; bounds: string }[];
   reads: { bookDocuments: number; counterDocuments: number; aggregationQueries: number; bookLimit: number };
 }
 
@@ -153,6 +156,12 @@ export async function buildUsageReport(
         return !Array.isArray(images) || images.length === 0;
       })
       .map((book) => ({ id: book.id, bookName: text(book.get('bookName')), language: text(book.get('language')) })),
+    overBounds: bookDocs.flatMap((book) => {
+      const marked: unknown = book.get(OVER_BOUNDS_FIELD);
+      if (!Array.isArray(marked) || marked.length === 0) return [];
+      const bounds = marked.map((v: { field?: unknown; actual?: unknown; bound?: unknown }) => `${String(v.field)} ${String(v.actual)} > ${String(v.bound)}`);
+      return [{ id: book.id, bookName: text(book.get('bookName')), bounds: bounds.join(', ') }];
+    }),
     reads: {
       bookDocuments: snapshot.size,
       counterDocuments: counterRefs.length,

@@ -1,6 +1,7 @@
 import { HOST } from '../../backend/launcher/ports';
-import { startFirestore, startAuth } from '../../backend/launcher/emulators';
+import { startEmulatorSuite } from '../../backend/launcher/emulators';
 import type { Service } from '../../backend/launcher/processes';
+import { FUNCTIONS_TEST_PROJECT } from './functionsProject';
 import { TEST_PORTS } from './testPorts';
 
 declare global {
@@ -8,13 +9,13 @@ declare global {
 }
 
 /**
- * Data tests need the Firestore and Auth emulators. `npm test` starts them once for every suite and
- * sets FIRESTORE_EMULATOR_HOST; run alone (`npx jest --selectProjects data`), this starts them here.
+ * Data tests need the Emulator Suite. `npm test` starts it once for every suite and sets
+ * FIRESTORE_EMULATOR_HOST; run alone (`npx jest --selectProjects data`), this starts it here, clean.
  */
 export default async function emulatorSetup(): Promise<void> {
   if (process.env.FIRESTORE_EMULATOR_HOST && process.env.FIREBASE_AUTH_EMULATOR_HOST) return;
-  const services = await Promise.all([startFirestore(TEST_PORTS.firestore), startAuth(TEST_PORTS.auth, 'demo-kovana')]);
-  globalThis.__KOVANA_TEST_SERVICES__ = services;
+  const suite = await startEmulatorSuite(TEST_PORTS, { projectId: FUNCTIONS_TEST_PROJECT, quiet: process.env.KOVANA_EMULATOR_OUTPUT !== '1' });
+  globalThis.__KOVANA_TEST_SERVICES__ = [suite];
   process.env.FIRESTORE_EMULATOR_HOST = `${HOST}:${TEST_PORTS.firestore}`;
   process.env.FIREBASE_AUTH_EMULATOR_HOST = `${HOST}:${TEST_PORTS.auth}`;
 }

@@ -1,7 +1,15 @@
+import { port, type BackendPorts } from '../../backend/launcher/ports';
+
 /** Ports the test run uses, apart from the development backend's so both can run at once. */
-export const TEST_PORTS = {
-  firestore: Number(process.env.KOVANA_TEST_FIRESTORE_PORT || 18080),
-  auth: Number(process.env.KOVANA_TEST_AUTH_PORT || 19099),
-  media: Number(process.env.KOVANA_TEST_MEDIA_PORT || 19199),
-  web: Number(process.env.KOVANA_TEST_WEB_PORT || 18081),
+export const TEST_PORTS: BackendPorts & { web: number } = {
+  firestore: port('KOVANA_TEST_FIRESTORE_PORT', process.env.KOVANA_TEST_FIRESTORE_PORT, 18080),
+  auth: port('KOVANA_TEST_AUTH_PORT', process.env.KOVANA_TEST_AUTH_PORT, 19099),
+  media: port('KOVANA_TEST_MEDIA_PORT', process.env.KOVANA_TEST_MEDIA_PORT, 19199),
+  web: port('KOVANA_TEST_WEB_PORT', process.env.KOVANA_TEST_WEB_PORT, 18081),
+  hub: port('KOVANA_TEST_HUB_PORT', process.env.KOVANA_TEST_HUB_PORT, 19100),
+  logging: port('KOVANA_TEST_LOGGING_PORT', process.env.KOVANA_TEST_LOGGING_PORT, 19101),
+  firestoreWebsocket: port('KOVANA_TEST_FIRESTORE_WEBSOCKET_PORT', process.env.KOVANA_TEST_FIRESTORE_WEBSOCKET_PORT, 19150),
+  functions: port('KOVANA_TEST_FUNCTIONS_PORT', process.env.KOVANA_TEST_FUNCTIONS_PORT, 19102),
+  eventarc: port('KOVANA_TEST_EVENTARC_PORT', process.env.KOVANA_TEST_EVENTARC_PORT, 19103),
+  tasks: port('KOVANA_TEST_TASKS_PORT', process.env.KOVANA_TEST_TASKS_PORT, 19104),
 };

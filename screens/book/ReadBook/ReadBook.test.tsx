@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { settleLists } from '../../../components/testing/settleLists';
-import { addToCounter, readReadingProgress, saveReadingProgress, writeReadingCompleted } from '../../../data/reading';
+import { readReadingProgress, saveReadingProgress, writeReadingCompleted } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
@@ -15,7 +15,6 @@ import { ReadBook } from './ReadBook';
 
 jest.mock('../../../data/reading', () => ({
   writeReadingCompleted: jest.fn(),
-  addToCounter: jest.fn(),
   readReadingProgress: jest.fn(),
   saveReadingProgress: jest.fn(),
 }));
@@ -61,7 +60,6 @@ const mountedPages = () => screen.UNSAFE_queryAllByType(PageImage);
 
 beforeEach(() => {
   jest.mocked(writeReadingCompleted).mockResolvedValue();
-  jest.mocked(addToCounter).mockResolvedValue();
   jest.mocked(readReadingProgress).mockResolvedValue(null);
   jest.mocked(saveReadingProgress).mockResolvedValue();
 });
@@ -119,7 +117,6 @@ describe('ReadBook', () => {
     expect(screen.queryByRole('button', { name: 'ส่ง' })).toBeNull();
     await settleLists();
     expect(writeReadingCompleted).not.toHaveBeenCalled();
-    expect(addToCounter).not.toHaveBeenCalled();
     expect(saveReadingProgress).not.toHaveBeenCalled();
   });
 
@@ -138,10 +135,9 @@ describe('ReadBook', () => {
     expect(analytics.mixPanelOnBookEndReading).toHaveBeenCalledWith({ book: item, lastPage });
     expect(navigation.goBack).toHaveBeenCalled();
     expect(writeReadingCompleted).not.toHaveBeenCalled();
-    expect(addToCounter).not.toHaveBeenCalled();
   });
 
-  it('completes on reaching the rating page: stored, counted, locked, "Write Review", once', () => {
+  it('completes on reaching the rating page: stored, locked, "Write Review", once', () => {
     const item = bookWithPages(12);
     const { analytics } = renderReader(item);
     scrollTo(12 * H - 0.6, 12);
@@ -149,10 +145,6 @@ describe('ReadBook', () => {
     // Less than half a point short rounds up to the end.
     scrollTo(12 * H - 0.4, 12);
     expect(writeReadingCompleted).toHaveBeenCalledWith('reader@example.com', item);
-    expect(jest.mocked(addToCounter).mock.calls).toEqual([
-      ['AllBookCompleted', 'BookCount'],
-      ['BookCompleted', 'b12'],
-    ]);
     expect(pages()).toHaveProp('scrollEnabled', false);
     expect(screen.getByText('Write Review')).toBeOnTheScreen();
 
@@ -175,12 +167,11 @@ describe('ReadBook', () => {
   it('keeps going when the completion writes fail', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.mocked(writeReadingCompleted).mockRejectedValue(new Error('offline'));
-    jest.mocked(addToCounter).mockRejectedValue(new Error('offline'));
     renderReader(bookWithPages(2));
     scrollTo(2 * H, 2);
     await act(async () => {});
     expect(screen.getByText('Write Review')).toBeOnTheScreen();
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 

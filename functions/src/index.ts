@@ -1,0 +1,2 @@
+export { bookWritten } from './books';
+export { countReadingCompleted, countReadingStarted, rollUpShards } from './counters';

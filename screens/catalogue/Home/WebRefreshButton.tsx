@@ -1,6 +1,12 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { COLORS, SPACING, Text } from '../../../components';
+import { COLORS, SPACING } from '../../../components';
+
+// A circular arrow, drawn rather than typed: the app's faces have no arrow letters, and a browser
+// without a system font that has one would draw an empty box.
+const REFRESH_ARROW =
+  'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
 
 /** The accessible name of the web's refresh control; the language tables have no text for it. */
 export const REFRESH_LABEL = 'Refresh';
@@ -18,9 +24,9 @@ export function WebRefreshButton({ onPress }: { onPress: () => void }) {
       aria-label={REFRESH_LABEL}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text preset="heading" weight="500" color={COLORS.darkGray} aria-hidden>
-        ↻
-      </Text>
+      <Svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
+        <Path d={REFRESH_ARROW} fill={COLORS.darkGray} />
+      </Svg>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { FieldPath, FieldValue, type Firestore } from 'firebase-admin/firestore';
 import type { Messaging } from 'firebase-admin/messaging';
 
-import type { LanguageCode } from '../../services/localization/languages';
+import { languageNameOf, type LanguageCode } from '../../services/localization/languages';
 
 // The operator's notice with a push: the notice document, in the language of the readers it is for,
 // and a push to the devices of those readers. Tokens the push service no longer knows are taken off
@@ -66,11 +66,15 @@ export interface PublishResult {
   removedTokens: number;
 }
 
-/** Writes the notice for the readers of `language` and pushes it to their devices. */
+/**
+ * Writes the notice for the readers of `language` (an interface language code, as the profiles keep
+ * it) and pushes it to their devices. The notice itself names the catalogue language, as books do,
+ * which is what the inbox lists by.
+ */
 export async function publishNotice(db: Firestore, sender: PushSender, notice: NoticeInput, language: LanguageCode): Promise<PublishResult> {
   const { id, ...fields } = notice;
   const ref = db.collection('notifications').doc(id);
-  await ref.set({ ...fields, language });
+  await ref.set({ ...fields, language: languageNameOf(language) });
   const readers = (await db.collection('users').where('language', '==', language).get()).docs;
   const tokensOf = new Map(readers.map((reader) => [reader.ref, ((reader.get('tokens') as unknown[]) ?? []).filter((token): token is string => typeof token === 'string')]));
   const tokens = [...new Set([...tokensOf.values()].flat())];

@@ -119,7 +119,7 @@ test('notice publish: the notice in the readers\' language, a push to their devi
   };
   const notice = { id: 'n-th', title: 'หนังสือใหม่', description: 'อ่านเลย', dateAdded: '3 Jan 2027', bookId: 'b1' };
   expect(await publishNotice(db, fakePushService, notice, 'th')).toEqual({ path: 'notifications/n-th', readers: 2, devices: 3, removedTokens: 1 });
-  expect((await db.doc('notifications/n-th').get()).data()).toEqual({ title: 'หนังสือใหม่', description: 'อ่านเลย', dateAdded: '3 Jan 2027', bookId: 'b1', language: 'th' });
+  expect((await db.doc('notifications/n-th').get()).data()).toEqual({ title: 'หนังสือใหม่', description: 'อ่านเลย', dateAdded: '3 Jan 2027', bookId: 'b1', language: 'thai' });
   expect(sent).toHaveLength(1);
   expect(sent[0].tokens.sort()).toEqual(['th-old-phone', 'th-phone', 'th2-phone']);
   expect(sent[0].push.data).toEqual({ noti_title: 'หนังสือใหม่', noti_body: 'อ่านเลย', noti_image_url: '' });
@@ -130,6 +130,6 @@ test('notice publish: the notice in the readers\' language, a push to their devi
   const file = path.join(os.tmpdir(), `kovana-notice-${process.pid}.json`);
   await writeFile(file, JSON.stringify({ id: 'n-en', title: 'New', description: 'Read it', dateAdded: '3 Jan 2027' }));
   expect(await cli('notice', 'publish', file, '--language', 'en')).toMatchObject({ code: 0, stdout: expect.stringContaining('published notifications/n-en') });
-  expect((await db.doc('notifications/n-en').get()).get('language')).toBe('en');
+  expect((await db.doc('notifications/n-en').get()).get('language')).toBe('english');
   expect(await cli('notice', 'publish', file)).toMatchObject({ code: 2, stderr: expect.stringContaining('needs --language') });
 });

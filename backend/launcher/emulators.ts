@@ -53,7 +53,7 @@ export function checkEmulatorPrerequisites(): { jar: string; javaHome: string } 
   if (version === undefined || version < 21) {
     throw new Error(
       `the emulators need Java 21 or newer at ${javaHome} (${version === undefined ? 'no java there' : `found Java ${version}`}): ` +
-        'install a JDK 21+ (Debian: openjdk-21-jdk-headless or Temurin) and set KOVANA_EMULATOR_JAVA_HOME to its folder',
+        'install a JDK 21+ (Debian: openjdk-21-jre-headless or Temurin) and set KOVANA_EMULATOR_JAVA_HOME to its folder',
     );
   }
   if (!existsSync(jar)) {

@@ -33,3 +33,14 @@ export async function buildFunctions(): Promise<string> {
   renameSync(temporary, outfile);
   return outfile;
 }
+
+// `npm run build:functions`: the bundle a deploy uploads.
+if (require.main === module) {
+  buildFunctions().then(
+    (outfile) => console.log(`functions bundled into ${path.relative(ROOT, outfile)}`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exitCode = 1;
+    },
+  );
+}

@@ -39,17 +39,18 @@ it('draws nothing before the first authentication report', () => {
 it.each([
   ['no user', null, 'signed-out set'],
   ['a user', READER, 'signed-in set'],
-])('a first report with %s shows the matching set', (_case, account, shown) => {
+])('a first report with %s shows the matching set', async (_case, account, shown) => {
   const { report } = renderApp();
   report(account);
-  expect(screen.getByText(shown)).toBeTruthy();
+  // The navigation first asks the platform for the address the app was opened with.
+  expect(await screen.findByText(shown)).toBeTruthy();
 });
 
-it('swaps the set on sign-in and sign-out, starts the push set-up once and stops listening on unmount', () => {
+it('swaps the set on sign-in and sign-out, starts the push set-up once and stops listening on unmount', async () => {
   const { report, unmount, unsubscribe } = renderApp();
   report(null);
   report(READER);
-  expect(screen.getByText('signed-in set')).toBeTruthy();
+  expect(await screen.findByText('signed-in set')).toBeTruthy();
   expect(screen.queryByText('signed-out set')).toBeNull();
   report(null);
   expect(screen.getByText('signed-out set')).toBeTruthy();

@@ -1,14 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../components/AlertHost';
 import { ToastHost } from '../components/ToastHost';
 import { AnalyticsProvider } from '../services/analytics';
 import { LocalizatiionProvider } from '../services/localization';
 import { ReaderProvider, useReader } from '../services/reader';
+import { AppNavigation } from './navigation/AppNavigation';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
 import { registerServiceWorker } from '../services/platform/serviceWorker';
 import { startRootPushSetup } from '../services/push/rootPushSetup';
@@ -40,10 +39,9 @@ export function App() {
             <AppFonts />
             <AnalyticsProvider>
               <OfflineNotice>
-                {/* A toast belongs to the screen that raised it: moving on takes it away. */}
-                <NavigationContainer onStateChange={() => Toast.hide()}>
+                <AppNavigation>
                   <RouteSet />
-                </NavigationContainer>
+                </AppNavigation>
               </OfflineNotice>
               <AlertHost />
               <ToastHost />

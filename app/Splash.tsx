@@ -8,6 +8,7 @@ import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { languageNameOf, useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
+import { holdLinks } from './navigation/linking';
 import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from '../services/push/pushSetup';
@@ -79,6 +80,8 @@ export function Splash({ navigation }: Props) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Start-up runs again: an address opened meanwhile waits for it to reach Home.
+    holdLinks();
     initialiseSocialSdk();
     getUserLanguage((code) => {
       setI18nConfig(code);

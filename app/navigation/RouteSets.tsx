@@ -26,6 +26,7 @@ const Feedback = lazyScreen(() => import('../../screens/messages/Feedback'), 'Fe
 const Notification = lazyScreen(() => import('../../screens/messages/Notification'), 'Notification');
 const NotificationDetails = lazyScreen(() => import('../../screens/messages/NotificationDetails'), 'NotificationDetails');
 const Webview = lazyScreen(() => import('../../screens/messages/Webview'), 'Webview');
+const Missing = lazyScreen(() => import('../../screens/shared/Missing'), 'Missing');
 
 // Every screen draws its own Header, so the navigator's header bar is off everywhere.
 const screenOptions = { headerShown: false } as const;
@@ -67,6 +68,7 @@ export function SignedInRoutes() {
       <SignedIn.Screen name="Comments" component={Comments} />
       <SignedIn.Screen name="PdfView" component={PdfView} />
       <SignedIn.Screen name="SignUp" component={SignUp} />
+      <SignedIn.Screen name="Missing" component={Missing} />
     </SignedIn.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { resetTo } from '../../app/navigation/resetTo';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
 import { createUserProfile } from '../../data/users';
@@ -54,7 +55,7 @@ export function SignUp({ navigation }: Props) {
             console.warn('sign-up: the profile is not confirmed yet; it stays queued on the device');
             Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
           }
-          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+          resetTo(navigation, { name: 'Home' });
         },
         failed: (error) => {
           console.warn('sign-up: writing the profile failed', error);

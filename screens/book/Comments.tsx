@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { RouteBook } from './RouteBook';
 import { BookItem, COLORS, Header, IMAGES, INPUT_PLACEHOLDER_COLOR, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
 import { addComment, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { COMMENT_MAX } from '../../data/limits';
-import type { CommentRecord, NewComment } from '../../data/types';
+import type { Book, CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { errorText } from '../../services/errorText';
 import { isKnownOffline } from '../../services/knownOffline';
@@ -41,7 +42,14 @@ interface Posted {
 
 /** A book's public comment thread, newest first and a page at a time, with a bar to post a comment. */
 export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>) {
-  const { item } = route.params;
+  return (
+    <RouteBook navigation={navigation} param={route.params}>
+      {(item) => <BookComments navigation={navigation} item={item} />}
+    </RouteBook>
+  );
+}
+
+function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'Comments'>['navigation']; item: Book }) {
   const { getTranslation } = useTranslation();
   const { toggle, isLiked } = useLikedIds();
   const insets = useSafeAreaInsets();

@@ -11,5 +11,7 @@ export function AuthorsBooks({ navigation, route }: SignedInScreenProps<'Authors
   const authorName = route.params.item.authorName ?? '';
   const languageName = useCatalogueLanguage();
   const loader = useMemo(() => authorBooksPages(authorName, languageName, PAGE_SIZE), [authorName, languageName]);
-  return <FilteredBookList title={authorName} loader={loader} navigation={navigation} />;
+  return (
+    <FilteredBookList title={authorName} loader={loader} navigation={navigation} missing={{ onHome: () => navigation.popTo('Home') }} />
+  );
 }

@@ -11,5 +11,7 @@ export function Category({ navigation, route }: SignedInScreenProps<'Category'>)
   const category = route.params.item;
   const languageName = useCatalogueLanguage();
   const loader = useMemo(() => categoryBooksPages(category, languageName, PAGE_SIZE), [category, languageName]);
-  return <FilteredBookList title={category} loader={loader} navigation={navigation} />;
+  return (
+    <FilteredBookList title={category} loader={loader} navigation={navigation} missing={{ onHome: () => navigation.popTo('Home') }} />
+  );
 }

@@ -6,6 +6,7 @@ import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import { useLikedIds } from '../../../services/likes';
 import { useTranslation } from '../../../services/localization';
+import { MissingPage } from '../../shared/MissingPage';
 import { useShownList } from '../../shared/useShownList';
 import { BookRows } from './BookRows';
 
@@ -25,6 +26,11 @@ export type FilteredBookListProps = {
   search?: { text: string; onChangeText: (text: string) => void; autoFocus?: boolean };
   /** Shown when the list loaded empty; without it the area stays blank. */
   emptyMessage?: string;
+  /**
+   * Given, the list names something only its books make (a category, an author): loaded empty, the
+   * address names nothing there, and the missing page with its way home stands in for the list.
+   */
+  missing?: { onHome: () => void };
 };
 
 /**
@@ -32,11 +38,15 @@ export type FilteredBookListProps = {
  * flag, an author): a header with a back button, an optional search field, and the books as
  * `BookItem` rows with hearts.
  */
-export function FilteredBookList({ title, loader, navigation, search, emptyMessage }: FilteredBookListProps) {
+export function FilteredBookList({ title, loader, navigation, search, emptyMessage, missing }: FilteredBookListProps) {
   const { getTranslation } = useTranslation();
   const likes = useLikedIds();
   const list = useShownList(loader, { keepShownWhileLoading: true });
   const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
+
+  if (missing && !list.loading && !list.failed && list.items.length === 0) {
+    return <MissingPage onHome={missing.onHome} onBack={() => navigation.goBack()} />;
+  }
 
   return (
     <Screen>

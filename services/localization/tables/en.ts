@@ -112,6 +112,10 @@ export const en = {
   reader_continue_at: 'Continue at page',
   reader_start_over: 'Start from the beginning',
   offline_change_refused: 'A change you made offline could not be saved.',
+  not_found_title: 'Page not found',
+  not_found_message: 'There is nothing at this address. It may have been removed.',
+  go_home: 'GO TO HOME',
+  title_search: 'Search',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -113,4 +113,8 @@ export const fil: LanguageTable = {
   reader_continue_at: 'Ituloy sa pahina',
   reader_start_over: 'Magsimula sa umpisa',
   offline_change_refused: 'Hindi nai-save ang isang pagbabagong ginawa mo habang offline.',
+  not_found_title: 'Hindi nahanap ang pahina',
+  not_found_message: 'Walang laman ang address na ito. Maaaring inalis na ito.',
+  go_home: 'PUMUNTA SA HOME',
+  title_search: 'Maghanap',
 };

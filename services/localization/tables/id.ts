@@ -114,4 +114,8 @@ export const id: LanguageTable = {
   reader_continue_at: 'Lanjutkan di halaman',
   reader_start_over: 'Mulai dari awal',
   offline_change_refused: 'Perubahan yang Anda buat saat offline tidak dapat disimpan.',
+  not_found_title: 'Halaman tidak ditemukan',
+  not_found_message: 'Tidak ada apa pun di alamat ini. Mungkin sudah dihapus.',
+  go_home: 'KE BERANDA',
+  title_search: 'Cari',
 };

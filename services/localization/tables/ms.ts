@@ -114,4 +114,8 @@ export const ms: LanguageTable = {
   reader_continue_at: 'Sambung di halaman',
   reader_start_over: 'Mula dari awal',
   offline_change_refused: 'Perubahan yang anda buat semasa luar talian tidak dapat disimpan.',
+  not_found_title: 'Halaman tidak dijumpai',
+  not_found_message: 'Tiada apa-apa di alamat ini. Ia mungkin telah dibuang.',
+  go_home: 'KE LAMAN UTAMA',
+  title_search: 'Cari',
 };

@@ -10,8 +10,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 112 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(112);
+  it('hold the 116 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(116);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the

@@ -113,4 +113,8 @@ export const th: LanguageTable = {
   reader_continue_at: 'อ่านต่อที่หน้า',
   reader_start_over: 'เริ่มอ่านตั้งแต่ต้น',
   offline_change_refused: 'ไม่สามารถบันทึกการเปลี่ยนแปลงที่คุณทำขณะออฟไลน์ได้',
+  not_found_title: 'ไม่พบหน้านี้',
+  not_found_message: 'ไม่มีอะไรอยู่ที่ที่อยู่นี้ อาจถูกนำออกไปแล้ว',
+  go_home: 'ไปหน้าแรก',
+  title_search: 'ค้นหา',
 };

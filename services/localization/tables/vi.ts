@@ -114,4 +114,8 @@ export const vi: LanguageTable = {
   reader_continue_at: 'Đọc tiếp từ trang',
   reader_start_over: 'Đọc lại từ đầu',
   offline_change_refused: 'Không thể lưu một thay đổi bạn đã thực hiện khi ngoại tuyến.',
+  not_found_title: 'Không tìm thấy trang',
+  not_found_message: 'Không có gì ở địa chỉ này. Có thể nó đã bị xóa.',
+  go_home: 'VỀ TRANG CHỦ',
+  title_search: 'Tìm kiếm',
 };

@@ -84,8 +84,9 @@ describe('a reader with one book, from Home to its rating', () => {
     const copy = await storedDocument(`likeBooks/${email}/books/${BOOK.id}`);
     assert.equal((copy?.book as { bookName?: string } | undefined)?.bookName, BOOK.title);
 
+    // The reload opens the book again at its address.
     await page.reload();
-    await openBook(page, BOOK.title);
+    await heading(page, BOOK.title).waitFor();
     await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Like"][aria-checked="true"]') !== null);
   });
 

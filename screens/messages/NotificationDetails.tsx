@@ -13,8 +13,10 @@ type Props = SignedInScreenProps<'NotificationDetails'>;
 
 /** One notice: its picture, title and text, as received from the inbox. */
 export function NotificationDetails({ navigation, route }: Props) {
+  const { getTranslation } = useTranslation();
   const notice = useRouteRecord(route.params, getNotification);
-  useScreenTitle(navigation, notice.status === 'ready' ? notice.record.title : undefined);
+  const missing = notice.status === 'missing' ? getTranslation('not_found_title') : undefined;
+  useScreenTitle(navigation, notice.status === 'ready' ? notice.record.title : missing);
   return (
     <RouteRecordState record={notice} onBack={() => navigation.goBack()} onHome={() => navigation.popTo('Home')}>
       {(record) => <NoticePage notice={record} onBack={() => navigation.goBack()} />}

@@ -7,6 +7,7 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { Linking } from 'react-native';
 
 import type { ReaderPage, SignedInParamList, SignedOutParamList, TabParamList } from './routes';
 
@@ -165,11 +166,36 @@ export function addressForState(state: AnyState): string {
   return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], LINK_CONFIG);
 }
 
+type AddressListener = (url: string) => void;
+const addressListeners = new Set<AddressListener>();
+
+/**
+ * Opens an address from inside the app (a tapped push message): at once once start-up has reached
+ * Home, otherwise when it does, exactly as an address the platform hands over.
+ */
+export function openAddress(path: string): void {
+  if (!links.open) {
+    holdLink(path);
+    return;
+  }
+  const url = `${URL_SCHEME}://${path.replace(/^\/+/, '')}`;
+  for (const listener of addressListeners) listener(url);
+}
+
 /** The navigation's linking: the table, with addresses held through start-up. */
 export function appLinking(prefixes: string[]): LinkingOptions<LinkedParamList> {
   return {
     prefixes,
     config: LINK_CONFIG,
+    // The platform's addresses (phones only: the web follows its own history) and the app's own.
+    subscribe: (listener) => {
+      const platform = Linking.addEventListener('url', ({ url }) => listener(url));
+      addressListeners.add(listener);
+      return () => {
+        platform.remove();
+        addressListeners.delete(listener);
+      };
+    },
     // The table above is the one configuration; the container's processed copy of it is not needed.
     getStateFromPath: (path) => stateForAddress(path),
     getPathFromState: (state) => addressForState(state),
@@ -182,4 +208,10 @@ export const URL_SCHEME = 'kovana';
 /** The beginnings of the addresses the app opens: its scheme, and the web host's when there is one. */
 export function linkPrefixes(webHost: string): string[] {
   return webHost === '' ? [`${URL_SCHEME}://`] : [`${URL_SCHEME}://`, `https://${webHost}`];
+}
+
+/** A screen's address on the deployed web host, which the phones open too; null without a web host. */
+export function webAddressOf(webHost: string, route: { name: LinkedRoute; params?: object }): string | null {
+  if (webHost === '') return null;
+  return `https://${webHost}${pathFromState(forAddress({ routes: [route] }) as Parameters<typeof pathFromState>[0], LINK_CONFIG)}`;
 }

@@ -11,6 +11,10 @@ import { AppNavigation } from './navigation/AppNavigation';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
 import { registerServiceWorker } from '../services/platform/serviceWorker';
 import { startRootPushSetup } from '../services/push/rootPushSetup';
+import { pushAddress } from '../services/push/pushAddress';
+import { onNotificationTap } from '../services/platform/pushMessaging';
+import { settings } from '../data/settings';
+import { linkPrefixes, openAddress } from './navigation/linking';
 import { AppFonts } from './AppFonts';
 import { OfflineNotice } from './OfflineNotice';
 import { RootView } from './RootView';
@@ -22,6 +26,15 @@ function RouteSet() {
   const reader = useReader();
   // Once per run: this is drawn from the first authentication report on and never drawn again.
   useEffect(() => startRootPushSetup(), []);
+  // A tapped message that names a book or an address opens it (after start-up when it is still running).
+  useEffect(
+    () =>
+      onNotificationTap((message) => {
+        const path = pushAddress(message, linkPrefixes(settings.webHost));
+        if (path) openAddress(path);
+      }),
+    [],
+  );
   // A new key drops the previous set's history: each set starts again at Splash.
   return reader ? <SignedInRoutes key="signed-in" /> : <SignedOutRoutes key="signed-out" />;
 }

@@ -1,10 +1,12 @@
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   getToken,
   hasPermission,
   isDeviceRegisteredForRemoteMessages,
   onMessage,
+  onNotificationOpenedApp,
   registerDeviceForRemoteMessages,
   requestPermission,
   setAutoInitEnabled,
@@ -83,4 +85,23 @@ export function onForegroundMessage(handler: (message: PushMessage) => void): ()
  */
 export function onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
   setBackgroundMessageHandler(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
+}
+
+/**
+ * Calls `handler` for the message whose notification the reader tapped: the one that started the app
+ * (a cold start), then each one tapped while the app runs in the background, until stopped.
+ */
+export function onNotificationTap(handler: (message: PushMessage) => void): () => void {
+  let live = true;
+  getInitialNotification(getMessaging()).then(
+    (message) => {
+      if (live && message) handler(toPushMessage(message));
+    },
+    (error: unknown) => console.warn('push: reading the notification that opened the app failed', error),
+  );
+  const stop = onNotificationOpenedApp(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
+  return () => {
+    live = false;
+    stop();
+  };
 }

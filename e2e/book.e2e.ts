@@ -24,6 +24,7 @@ import {
 } from './support/book';
 import { openSession, seriousViolations, type Session } from './support/browser';
 import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
+import { E2E_WEB_HOST } from './support/stack';
 
 const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
 const BENCH = { id: BENCH_BOOK_ID, title: 'The Long Read: Sixty Pages of Ideas', pages: 60 };
@@ -36,6 +37,7 @@ const SHARE_TEXT = [
   '',
   `Android - ${settings.androidStoreLink}`,
   `iOS - ${settings.iosStoreLink}.`,
+  `https://${E2E_WEB_HOST}/book/${BOOK.id}`,
 ].join('\n');
 
 async function assertAccessible(page: Page, screen: string): Promise<void> {
@@ -90,7 +92,7 @@ describe('a reader with one book, from Home to its rating', () => {
     await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Like"][aria-checked="true"]') !== null);
   });
 
-  test('Detail: share hands over the seven lines, through the share sheet or the clipboard', async () => {
+  test('Detail: share hands over the seven lines and the book’s address, through the share sheet or the clipboard', async () => {
     const { page } = session;
     await openBook(page, BOOK.title);
     // Without a share sheet (as in this browser) the text goes to the clipboard.

@@ -18,6 +18,9 @@ export const BENCH_PORTS = {
   auth: port('KOVANA_BENCH_AUTH_PORT', process.env.KOVANA_BENCH_AUTH_PORT, 29099),
   media: port('KOVANA_BENCH_MEDIA_PORT', process.env.KOVANA_BENCH_MEDIA_PORT, 29199),
   web: port('KOVANA_BENCH_WEB_PORT', process.env.KOVANA_BENCH_WEB_PORT, 28081),
+  /** The Hosting emulator's own hub and logging ports (it serves the builds on `web`). */
+  hostingHub: port('KOVANA_BENCH_HOSTING_HUB_PORT', process.env.KOVANA_BENCH_HOSTING_HUB_PORT, 28400),
+  hostingLogging: port('KOVANA_BENCH_HOSTING_LOGGING_PORT', process.env.KOVANA_BENCH_HOSTING_LOGGING_PORT, 28401),
 };
 
 export const BENCH_PROJECT = 'demo-kovana-bench';

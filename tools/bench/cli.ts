@@ -13,7 +13,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { chooseLanguage, signInWithChooser, uniqueEmail } from '../../e2e/support/signIn';
 import { languageIndexes } from '../catalogue/indexDocuments';
 import { step } from '../run';
-import { serveWebBuild } from '../webServer';
+import { serveWithHosting } from '../hostingEmulator';
 import {
   APP_BUILD_DIR,
   BENCH_PORTS,
@@ -58,6 +58,11 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
 }
 
+/** A web build served as the deployed one is: the Hosting emulator with the project's hosting section. */
+function serveBuild(dir: string) {
+  return serveWithHosting(dir, { web: BENCH_PORTS.web, hub: BENCH_PORTS.hostingHub, logging: BENCH_PORTS.hostingLogging }, { projectId: BENCH_PROJECT });
+}
+
 async function bench(): Promise<BenchResults> {
   if (process.env.KOVANA_BENCH_SKIP_BUILD !== '1') {
     await step('web build of the app', buildApp);
@@ -76,7 +81,7 @@ async function bench(): Promise<BenchResults> {
     }),
   );
   started.push({ what: 'the bench backend', stop: () => backend.stop() });
-  let web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
+  let web = await serveBuild(APP_BUILD_DIR);
   started.push({ what: 'the web server', stop: () => web.close() });
   const browser = await launchChromium();
   started.push({ what: 'Chromium', stop: () => browser.close() });
@@ -136,14 +141,14 @@ async function bench(): Promise<BenchResults> {
     ),
   );
   await web.close();
-  web = await serveWebBuild(FLOOR_BUILD_DIR, BENCH_PORTS.web);
+  web = await serveBuild(FLOOR_BUILD_DIR);
   const floor = await step('time to the floor’s first screen', async () =>
     timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
   );
   // A first visit: no reader signed in, nothing cached. Both builds from the same server, one after the other.
   const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
   await web.close();
-  web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
+  web = await serveBuild(APP_BUILD_DIR);
   const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
   const lighthouse = { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse };
   return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, appBackendCut, floor }, bundle, pages, likeToggle, lighthouse };

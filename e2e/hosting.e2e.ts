@@ -12,7 +12,7 @@ async function get(path: string): Promise<Response> {
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
-test('every path of the app is its page, never cached without a check', async () => {
+test('every path of the app is its page, never cached without a check; a missing file is a 404, never the page', async () => {
   const page = await (await get('/')).text();
   for (const path of ['/book/en-the-quiet-hour', '/book/en-the-quiet-hour/read/7', '/category/Self-Improvement', '/no/such/screen']) {
     const response = await get(path);
@@ -20,6 +20,10 @@ test('every path of the app is its page, never cached without a check', async ()
     assert.match(response.headers.get('content-type') ?? '', /^text\/html/, path);
     assert.equal(response.headers.get('cache-control'), 'no-cache', path);
     assert.equal(await response.text(), page, `${path} is the app's page`);
+  }
+  // A stale chunk or a picture that is gone must fail as such, not parse the page as a script.
+  for (const path of ['/no-such-file.txt', '/_expo/static/js/web/Gone-0123456789abcdef0123456789abcdef.js', '/assets/gone.png']) {
+    assert.equal((await get(path)).status, 404, path);
   }
 });
 

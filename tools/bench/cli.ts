@@ -31,7 +31,7 @@ import { measureLighthouse } from './measureLighthouse';
 import { measurePagesMounted } from './measurePages';
 import { INDEX_SCREENS, measureIndexScreens, measureLikeToggle, measureScreenReads, type IndexScreenFigures } from './measureReads';
 import { FLOOR_READY, HOME_SHELVES, timeFirstScreen, withPortsCut } from './measureTiming';
-import { resultsJson, resultsTable, type BenchResults, type IndexFigures, type ReadFigures } from './report';
+import { firstScreenTable, resultsJson, resultsTable, type BenchResults, type IndexFigures, type ReadFigures } from './report';
 import { BENCH_READER, readUserDocument, removeIndexDocuments, seedDemoCatalogue, seedSyntheticCatalogue } from './seed';
 import { READ_SCREENS, wholeListReads, type ReadScreen } from './wholeListReads';
 
@@ -154,6 +154,51 @@ async function bench(): Promise<BenchResults> {
   return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, appBackendCut, floor }, bundle, pages, likeToggle, lighthouse };
 }
 
+/**
+ * `KOVANA_BENCH_ONLY=first-screen`: only the first screen against the floor, side by side in one run
+ * (the demo catalogue, not the largest synthetic one): a returning reader's warm start to Home's
+ * shelves, and a first visit of each build under Lighthouse.
+ */
+async function firstScreenBench(): Promise<string> {
+  if (process.env.KOVANA_BENCH_SKIP_BUILD !== '1') {
+    await step('web build of the app', buildApp);
+    await step('web build of the framework floor', buildFloor);
+  }
+  const backend = await step('start the bench backend', () =>
+    startBackend({
+      ports: { firestore: BENCH_PORTS.firestore, auth: BENCH_PORTS.auth, media: BENCH_PORTS.media },
+      projectId: BENCH_PROJECT,
+      mediaRoot: MEDIA_ROOT,
+      quiet: true,
+    }),
+  );
+  started.push({ what: 'the bench backend', stop: () => backend.stop() });
+  let web = await serveBuild(APP_BUILD_DIR);
+  started.push({ what: 'the web server', stop: () => web.close() });
+  const browser = await launchChromium();
+  started.push({ what: 'Chromium', stop: () => browser.close() });
+  const reader = await phoneContext(browser);
+  await step('a returning reader', async () => {
+    await seedDemoCatalogue();
+    const page = await reader.newPage();
+    await page.goto(web.url);
+    await chooseLanguage(page);
+    await signInWithChooser(page, uniqueEmail('bench'), 'Bench Reader');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.close();
+  });
+  const app = await step('time to the Home shelves, warm cache', () => timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS));
+  await web.close();
+  web = await serveBuild(FLOOR_BUILD_DIR);
+  const floor = await step('time to the floor’s first screen', async () => timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS));
+  const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
+  await web.close();
+  web = await serveBuild(APP_BUILD_DIR);
+  const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
+  return firstScreenTable({ app, floor }, { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse });
+}
+
 async function main(): Promise<void> {
   const stopOnSignal = (signal: NodeJS.Signals) => {
     console.error(`\n${signal}: stopping`);
@@ -161,6 +206,14 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
+  if (process.env.KOVANA_BENCH_ONLY === 'first-screen') {
+    try {
+      console.log(`\n${await firstScreenBench()}`);
+    } finally {
+      await stopEverything();
+    }
+    return;
+  }
   let results: BenchResults;
   try {
     results = await bench();

@@ -58,6 +58,28 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
 }
 
+/**
+ * The bench backend, the app's build served, and a browser with a phone-sized context for the reader.
+ * The caller stops the web server: it serves one build after another.
+ */
+async function startBenchStack() {
+  // The admin client follows this variable over any host it is given: point it at the bench backend.
+  process.env.FIRESTORE_EMULATOR_HOST = FIRESTORE_HOST;
+  const backend = await step('start the bench backend', () =>
+    startBackend({
+      ports: { firestore: BENCH_PORTS.firestore, auth: BENCH_PORTS.auth, media: BENCH_PORTS.media },
+      projectId: BENCH_PROJECT,
+      mediaRoot: MEDIA_ROOT,
+      quiet: true,
+    }),
+  );
+  started.push({ what: 'the bench backend', stop: () => backend.stop() });
+  const web = await serveBuild(APP_BUILD_DIR);
+  const browser = await launchChromium();
+  started.push({ what: 'Chromium', stop: () => browser.close() });
+  return { web, browser, reader: await phoneContext(browser) };
+}
+
 /** A web build served as the deployed one is: the Hosting emulator with the project's hosting section. */
 function serveBuild(dir: string) {
   return serveWithHosting(dir, { web: BENCH_PORTS.web, hub: BENCH_PORTS.hostingHub, logging: BENCH_PORTS.hostingLogging }, { projectId: BENCH_PROJECT });
@@ -70,22 +92,10 @@ async function bench(): Promise<BenchResults> {
   }
   const bundle = { app: bundleSizes(APP_BUILD_DIR), floor: bundleSizes(FLOOR_BUILD_DIR) };
 
-  // The admin client follows this variable over any host it is given: point it at the bench backend.
-  process.env.FIRESTORE_EMULATOR_HOST = FIRESTORE_HOST;
-  const backend = await step('start the bench backend', () =>
-    startBackend({
-      ports: { firestore: BENCH_PORTS.firestore, auth: BENCH_PORTS.auth, media: BENCH_PORTS.media },
-      projectId: BENCH_PROJECT,
-      mediaRoot: MEDIA_ROOT,
-      quiet: true,
-    }),
-  );
-  started.push({ what: 'the bench backend', stop: () => backend.stop() });
-  let web = await serveBuild(APP_BUILD_DIR);
+  const stack = await startBenchStack();
+  const { browser, reader } = stack;
+  let web = stack.web;
   started.push({ what: 'the web server', stop: () => web.close() });
-  const browser = await launchChromium();
-  started.push({ what: 'Chromium', stop: () => browser.close() });
-  const reader = await phoneContext(browser);
   const page = await reader.newPage();
   const email = uniqueEmail('bench');
 
@@ -164,20 +174,10 @@ async function firstScreenBench(): Promise<string> {
     await step('web build of the app', buildApp);
     await step('web build of the framework floor', buildFloor);
   }
-  const backend = await step('start the bench backend', () =>
-    startBackend({
-      ports: { firestore: BENCH_PORTS.firestore, auth: BENCH_PORTS.auth, media: BENCH_PORTS.media },
-      projectId: BENCH_PROJECT,
-      mediaRoot: MEDIA_ROOT,
-      quiet: true,
-    }),
-  );
-  started.push({ what: 'the bench backend', stop: () => backend.stop() });
-  let web = await serveBuild(APP_BUILD_DIR);
+  const stack = await startBenchStack();
+  const { browser, reader } = stack;
+  let web = stack.web;
   started.push({ what: 'the web server', stop: () => web.close() });
-  const browser = await launchChromium();
-  started.push({ what: 'Chromium', stop: () => browser.close() });
-  const reader = await phoneContext(browser);
   await step('a returning reader', async () => {
     await seedDemoCatalogue();
     const page = await reader.newPage();

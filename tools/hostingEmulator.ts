@@ -44,6 +44,8 @@ export function hostingEmulatorConfig(publicDir: string, ports: HostingPorts) {
   };
 }
 
+let starts = 0;
+
 /** Starts the Hosting emulator on `publicDir`; resolves once it answers. */
 export async function serveWithHosting(
   publicDir: string,
@@ -56,7 +58,9 @@ export async function serveWithHosting(
     assertPortFree(ports.logging, 'Hosting emulator logging'),
   ]);
   mkdirSync(GENERATED, { recursive: true });
-  const configPath = path.join(GENERATED, `firebase.hosting-${ports.web}.json`);
+  // A file of its own per start: the one before it on the same port is removed once that one has ended.
+  starts += 1;
+  const configPath = path.join(GENERATED, `firebase.hosting-${ports.web}-${process.pid}-${starts}.json`);
   writeFileSync(configPath, JSON.stringify(hostingEmulatorConfig(publicDir, ports), null, 2));
   const proc = startProcess(
     path.join(ROOT, 'node_modules', '.bin', 'firebase'),

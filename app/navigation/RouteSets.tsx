@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SelectLanguage } from '../../screens/account/SelectLanguage';
 import { Splash } from '../Splash';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import type { SignedInParamList, SignedOutParamList } from './routes';
 import { screenLayout } from './screenLayout';
 
-// Screens off a returning reader's start-up path (Splash, Home) load when first opened.
+// Screens off the start-up paths load when first opened: a returning reader's (Splash, Home) and a
+// first visit's (Splash, SelectLanguage), whose first screen must not wait for a chunk of its own.
 const SignUp = lazyScreen(() => import('../../screens/account/SignUp'), 'SignUp');
 const SignIn = lazyScreen(() => import('../../screens/account/SignIn'), 'SignIn');
-const SelectLanguage = lazyScreen(() => import('../../screens/account/SelectLanguage'), 'SelectLanguage');
 const EditProfile = lazyScreen(() => import('../../screens/account/EditProfile'), 'EditProfile');
 const AllAuthors = lazyScreen(() => import('../../screens/catalogue/AllAuthors'), 'AllAuthors');
 const AllCategory = lazyScreen(() => import('../../screens/catalogue/AllCategory'), 'AllCategory');

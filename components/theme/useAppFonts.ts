@@ -13,14 +13,15 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { FontDisplay, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 
 import { useInterfaceLanguage } from '../../services/localization/useInterfaceLanguage';
 import { TYPEFACE_FILE_NAMES, type FontWeight, type Typeface } from './fontNames';
 import { typefaceFor } from './fonts';
 
-// Each require gives the file's address only: nothing is fetched until a typeface is loaded.
+// Each require gives the file's address only: nothing is fetched until text is drawn in the face.
 const FILES: { readonly [typeface in Typeface]: { readonly [weight in FontWeight]: FontSource } } = {
   Poppins: { '300': Poppins_300Light, '400': Poppins_400Regular, '500': Poppins_500Medium, '600': Poppins_600SemiBold, '800': Poppins_800ExtraBold },
   NotoSansThai: {
@@ -39,37 +40,48 @@ const FILES: { readonly [typeface in Typeface]: { readonly [weight in FontWeight
   },
 };
 
+/** The address of a bundled font file. */
+function fileUrl(source: FontSource): string {
+  return Asset.fromModule(source as number).uri;
+}
+
 /**
- * The faces to register for a typeface, each with `font-display: swap`: text is drawn at once in
- * the browser's face and redrawn when the file arrives, so a font never holds the first screen back.
+ * The `@font-face` rules of a typeface, each with `font-display: swap`. Declared, not loaded: the
+ * browser fetches a face only once text is laid out in it, so the first screen's picture and code
+ * never queue behind font files it does not draw with, and text is drawn at once in the browser's
+ * face and redrawn when the file arrives.
  */
-export function webFontsOf(typeface: Typeface): Record<string, FontSource> {
-  const faces: Record<string, FontSource> = {};
-  for (const [weight, family] of Object.entries(TYPEFACE_FILE_NAMES[typeface])) {
-    faces[family] = { uri: FILES[typeface][weight as FontWeight] as number, display: FontDisplay.SWAP };
-  }
-  return faces;
+export function fontFaceRules(typeface: Typeface): string[] {
+  return Object.entries(TYPEFACE_FILE_NAMES[typeface]).map(
+    ([weight, family]) => `@font-face{font-family:"${family}";src:url("${fileUrl(FILES[typeface][weight as FontWeight])}");font-display:${FontDisplay.SWAP};}`,
+  );
 }
 
-function loadTypeface(typeface: Typeface): () => void {
-  let live = true;
-  loadAsync(webFontsOf(typeface)).catch((error: unknown) => {
-    // Text stays in the browser's face; the reader can still read everything.
-    if (live) console.warn(`The ${typeface} faces did not load`, error);
-  });
-  return () => {
-    live = false;
-  };
+/** Where the rules go: one style element of the page's head. */
+export const fontFaceSheet = {
+  declared: new Set<Typeface>(),
+  insert(rules: string[]): void {
+    if (typeof document === 'undefined') return;
+    const style = document.createElement('style');
+    style.textContent = rules.join('\n');
+    document.head.appendChild(style);
+  },
+};
+
+function declareTypeface(typeface: Typeface): void {
+  if (fontFaceSheet.declared.has(typeface)) return;
+  fontFaceSheet.declared.add(typeface);
+  fontFaceSheet.insert(fontFaceRules(typeface));
 }
 
 /**
- * Registers, on the web, the faces that `Text` draws in the interface language: Poppins always,
+ * Declares, on the web, the faces that `Text` draws in the interface language: Poppins always,
  * and a companion typeface only once its language is in use, so a visit in the other languages
  * fetches none of its files (the phones embed every face: see useAppFonts.native.ts). Nothing
  * waits for them: text is drawn at once and redrawn in its face when the file arrives.
  */
 export function useAppFonts(): void {
   const typeface = typefaceFor(useInterfaceLanguage());
-  useEffect(() => loadTypeface('Poppins'), []);
-  useEffect(() => (typeface === 'Poppins' ? undefined : loadTypeface(typeface)), [typeface]);
+  useEffect(() => declareTypeface('Poppins'), []);
+  useEffect(() => declareTypeface(typeface), [typeface]);
 }

@@ -7,7 +7,8 @@ import type { ExpoConfig } from 'expo/config';
 
 import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_PACKAGES, TYPEFACES } from './components/theme/fontNames';
 import { appLinkDeclarations } from './tools/native/appLinks';
-import { assertBuildable, readNativeSettings } from './tools/native/nativeSettings';
+import { NOTIFICATION_ICON } from './services/platform/localNotificationTypes';
+import { assertBuildable, readNativeSettings, usesDevClient } from './tools/native/nativeSettings';
 import { SPLASH_IMAGE_WIDTH, STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
 import { withNativeBuild } from './tools/native/withNativeBuild';
 
@@ -45,9 +46,10 @@ const BLOCKED_PERMISSIONS = [
 
 /**
  * What the app and its SDKs collect, for the App Store's privacy report: the reader's e-mail address
- * and name (the account and profile), a user id and usage data (the two analytics services), all
- * linked to the reader, none used for tracking. The reasons cover the system APIs React Native,
- * AsyncStorage and Firebase read.
+ * and name (the account and profile), a user id and usage data (the two analytics services), linked to
+ * the reader; crash reports and their trail of log lines (Crashlytics), which carry no user id and are
+ * not linked. None is used for tracking. The reasons cover the system APIs React Native, AsyncStorage
+ * and Firebase read.
  */
 const PRIVACY_MANIFEST = {
   NSPrivacyTracking: false,
@@ -58,10 +60,12 @@ const PRIVACY_MANIFEST = {
       ['NSPrivacyCollectedDataTypeName', ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
       ['NSPrivacyCollectedDataTypeUserID', ['NSPrivacyCollectedDataTypePurposeAppFunctionality', 'NSPrivacyCollectedDataTypePurposeAnalytics']],
       ['NSPrivacyCollectedDataTypeProductInteraction', ['NSPrivacyCollectedDataTypePurposeAnalytics']],
-    ] as [type: string, purposes: string[]][]
-  ).map(([type, purposes]) => ({
+      ['NSPrivacyCollectedDataTypeCrashData', ['NSPrivacyCollectedDataTypePurposeAppFunctionality'], false],
+      ['NSPrivacyCollectedDataTypeOtherDiagnosticData', ['NSPrivacyCollectedDataTypePurposeAppFunctionality'], false],
+    ] as [type: string, purposes: string[], linked?: false][]
+  ).map(([type, purposes, linked = true]) => ({
     NSPrivacyCollectedDataType: type,
-    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeLinked: linked,
     NSPrivacyCollectedDataTypeTracking: false,
     NSPrivacyCollectedDataTypePurposes: purposes,
   })),
@@ -125,13 +129,17 @@ const config: ExpoConfig = {
     [
       '@react-native-firebase/messaging',
       // The icon option only makes the plugin name the drawable; withNativeBuild draws it.
-      { android: { notificationIcon: STORE_ASSETS.notificationIcon('xxxhdpi'), notificationColor: STORE_COLORS.brand } },
+      { android: { notificationIcon: STORE_ASSETS.notificationIcon('xxxhdpi'), notificationColor: NOTIFICATION_ICON.color } },
     ],
     ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+    // Crash and error reports; whether a build sends them is its own switch (withNativeBuild).
+    '@react-native-firebase/crashlytics',
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
-    // Without options the plugin takes the iOS URL scheme from the service file's REVERSED_CLIENT_ID,
-    // the same file the SDK reads its client id from.
-    '@react-native-google-signin/google-signin',
+    // With no option but the dependency manager the plugin keeps its Firebase set-up: the iOS URL
+    // scheme comes from the service file's REVERSED_CLIENT_ID, the same file the SDK reads its client
+    // id from. React Native Firebase resolves the Firebase iOS SDK through Swift Package Manager; the
+    // Google sign-in SDK must come the same way, or the libraries both use are linked twice.
+    ['@react-native-google-signin/google-signin', { iosDependencyManager: 'spm' }],
     'expo-apple-authentication',
     [
       'react-native-fbsdk-next',
@@ -162,7 +170,8 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: STORE_ASSETS.splash, imageWidth: SPLASH_IMAGE_WIDTH, resizeMode: 'contain', backgroundColor: STORE_COLORS.splash },
     ],
-    'expo-dev-client',
+    // Development builds only: release builds carry neither the launcher nor its local-network entries.
+    ...(usesDevClient(settings) ? ['expo-dev-client'] : []),
   ],
 };
 

@@ -32,7 +32,7 @@ function renderApp() {
   return { ...view, report: (account: ReaderAccount | null) => act(() => report(account)), unsubscribe };
 }
 
-const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana' };
+const READER: ReaderAccount = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Ana' };
 
 it('draws nothing before the first authentication report', () => {
   const { toJSON } = renderApp();

@@ -7,13 +7,18 @@ import { getUserOnStart, refreshUserOnStart } from '../data/users';
 import { LANGUAGE_STORAGE_KEY } from '../services/localization';
 import { startPushSetup } from '../services/push/pushSetup';
 import { warmHomeShelves } from '../screens/catalogue/Home/homeShelves';
+import { signOutReader } from '../data/auth';
+import { deleteAccount } from '../services/account/accountDeletion';
+import { dropHeldLink, holdLink, takeLinkBeforeStartUp } from './navigation/linking';
 import { Splash } from './Splash';
 
 jest.mock('../data/users', () => ({ getUserOnStart: jest.fn(), refreshUserOnStart: jest.fn() }));
 jest.mock('../services/push/pushSetup', () => ({ startPushSetup: jest.fn() }));
 jest.mock('../screens/catalogue/Home/homeShelves', () => ({ warmHomeShelves: jest.fn() }));
+jest.mock('../services/account/accountDeletion', () => ({ ...jest.requireActual('../services/account/accountDeletion'), deleteAccount: jest.fn() }));
+jest.mock('../data/auth', () => ({ signOutReader: jest.fn(async () => undefined) }));
 
-const READER: ReaderAccount = { email: 'reader@example.com', displayName: 'Ana Reader' };
+const READER: ReaderAccount = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Ana Reader' };
 const PROFILE: UserProfile = { email: 'reader@example.com', firstName: 'Ana Typed' };
 
 function renderSplash(reader: ReaderAccount | null = null) {
@@ -54,7 +59,7 @@ describe('start-up routing', () => {
     await AsyncStorage.setItem('is_first_time_install', 'true');
     const navigation = renderSplash(READER);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
-    expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader', PROFILE);
+    expect(refreshUserOnStart).toHaveBeenCalledWith('reader@example.com', 'Ana Reader', PROFILE, 'en');
     expect(startPushSetup).toHaveBeenCalledTimes(1);
     expect(startPushSetup).toHaveBeenCalledWith('en');
   });
@@ -158,4 +163,51 @@ describe('when the profile cannot be read or refreshed', () => {
       }
     },
   );
+});
+
+describe('an account deletion left unfinished', () => {
+  const PENDING = JSON.stringify({ email: READER.email, uid: READER.uid });
+
+  it('is finished before anything else: no profile read, no push set-up, no route', async () => {
+    await AsyncStorage.multiSet([['is_first_time_install', 'true'], ['account_deletion_pending', PENDING]]);
+    jest.mocked(deleteAccount).mockResolvedValue('deleted');
+    const navigation = renderSplash(READER);
+    await waitFor(() => expect(deleteAccount).toHaveBeenCalledWith({ email: READER.email, uid: READER.uid }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(getUserOnStart).not.toHaveBeenCalled();
+    expect(startPushSetup).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('interrupted again: start-up says so and offers to try again; wanting a fresh sign-in signs out', async () => {
+    await AsyncStorage.multiSet([['is_first_time_install', 'true'], ['account_deletion_pending', PENDING]]);
+    jest.mocked(deleteAccount).mockResolvedValueOnce('interrupted');
+    renderSplash(READER);
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    jest.mocked(deleteAccount).mockResolvedValueOnce('signInAgain');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(signOutReader).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the web page /delete-account', () => {
+  afterEach(() => dropHeldLink());
+
+  it.each([
+    ['signed out', null, 'kept for after signing in'],
+    ['signed in', READER, 'let go'],
+  ])('opens the deletion page, %s, even before a language was ever chosen; the address is %s', async (_case, reader, _address) => {
+    holdLink('/delete-account');
+    const navigation = renderSplash(reader);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(resetTarget(navigation)).toEqual({ name: 'DeleteAccount' });
+    expect(takeLinkBeforeStartUp(false)).toEqual(reader ? null : { name: 'DeleteAccount' });
+  });
+
+  it('leaves any other held address to wait for Home', async () => {
+    holdLink('/book/en-the-quiet-hour');
+    const navigation = renderSplash(null);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(resetTarget(navigation)).toEqual({ name: 'SelectLanguage', params: { isFromLogin: true } });
+  });
 });

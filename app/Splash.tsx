@@ -4,21 +4,25 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ActionButton, COLORS, Screen, ScreenStatusBar, SPACING, Text } from '../components';
 import type { UserProfile } from '../data/types';
 import { getUserOnStart, refreshUserOnStart } from '../data/users';
+import { signOutReader } from '../data/auth';
+import { deleteAccount, deletionToFinish } from '../services/account/accountDeletion';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { languageNameOf, useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
-import { holdLinks } from './navigation/linking';
+import { holdLinks, takeLinkBeforeStartUp } from './navigation/linking';
 import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from '../services/push/pushSetup';
 import { warmHomeShelves } from '../screens/catalogue/Home/homeShelves';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('start-up');
 
 type Props = SharedScreenProps<'Splash'>;
 
-
 /**
- * Loads the saved language, then replaces the whole history with the one screen the reader should see:
+ * Loads the saved language, finishes an account deletion this device left unfinished, then replaces the whole history with the one screen the reader should see:
  * the language choice on first install, sign-in when signed out, sign-up for a reader without a profile,
  * Home otherwise. The profile is taken from this device's cache when it holds it, so a returning
  * reader goes on at once, online or not; otherwise it is read from the server, or from the cache when
@@ -28,19 +32,48 @@ export function Splash({ navigation }: Props) {
   const { getUserLanguage, setI18nConfig, getTranslation } = useTranslation();
   const [waiting, setWaiting] = useState(true);
   const [failed, setFailed] = useState(false);
+  const [finishingDeletion, setFinishingDeletion] = useState(false);
   const [language, setLanguage] = useState<LanguageCode | null>(null);
   const started = useRef(false);
   const user = useReader();
 
   const goTo = useCallback((route: StartRoute) => resetTo(navigation, route), [navigation]);
 
+  /** True when a deletion was left unfinished and start-up must stop here (it is done, or it failed). */
+  const finishDeletion = useCallback(async (): Promise<boolean> => {
+    const pending = await deletionToFinish(user);
+    if (!pending) return false;
+    setFinishingDeletion(true);
+    const outcome = await deleteAccount(pending);
+    setFinishingDeletion(false);
+    // Deleted: the Auth service reports nobody and the signed-out screens start again.
+    if (outcome === 'interrupted') setFailed(true);
+    // The job stays stored; a fresh sign-in lets Auth delete the account, and the next start does.
+    if (outcome === 'signInAgain') await signOutReader();
+    return true;
+  }, [user]);
+
   const route = useCallback(async (code: LanguageCode) => {
     setFailed(false);
+    try {
+      if (await finishDeletion()) return;
+    } catch (error) {
+      log.warn('finishing the account deletion failed', error);
+      setFinishingDeletion(false);
+      setFailed(true);
+      return;
+    }
+    // The deletion page opens before anything else, signed in or not.
+    const page = takeLinkBeforeStartUp(user !== null);
+    if (page) {
+      goTo(page);
+      return;
+    }
     let chosenBefore: boolean;
     try {
       chosenBefore = await hasChosenLanguageBefore();
     } catch (error) {
-      console.warn('start-up: device store read failed', error);
+      log.warn('device store read failed', error);
       setFailed(true);
       return;
     }
@@ -60,7 +93,7 @@ export function Splash({ navigation }: Props) {
       profile = await profileRead;
     } catch (error) {
       // Neither the server nor this device's cache knows the profile: a first sign-in without a network.
-      console.warn('start-up: reading the user document failed', error);
+      log.warn('reading the user document failed', error);
       setFailed(true);
       return;
     }
@@ -70,12 +103,12 @@ export function Splash({ navigation }: Props) {
       return;
     }
     // Applied to the local cache at once and sent whenever the network allows; the reader never waits for it.
-    refreshUserOnStart(user.email, user.displayName, profile).catch((error: unknown) =>
-      console.warn('start-up: updating the user document failed', error),
+    refreshUserOnStart(user.email, user.displayName, profile, code).catch((error: unknown) =>
+      log.warn('updating the user document failed', error),
     );
     startPushSetup(code);
     goTo({ name: 'Home' });
-  }, [goTo, user]);
+  }, [goTo, user, finishDeletion]);
 
   useEffect(() => {
     if (started.current) return;
@@ -98,7 +131,7 @@ export function Splash({ navigation }: Props) {
         <ActivityIndicator size="large" color={COLORS.orange} aria-label="Loading" />
         {!waiting && (
           <Text preset="lead" color={COLORS.orange} align="center" extraStyle={styles.message}>
-            {getTranslation('splash_message')}
+            {getTranslation(finishingDeletion ? 'deletion_finishing' : 'splash_message')}
           </Text>
         )}
         {failed && (

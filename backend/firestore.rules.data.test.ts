@@ -30,6 +30,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { BOOK_BOUNDS, type BookBoundField } from '../data/bookBounds';
 import { addComment, commentPages, deleteComment } from '../data/comments';
 import { activateFirebaseClient, type FirebaseClient } from '../data/firebase';
 import {
@@ -55,9 +56,12 @@ import {
   writeReadingHistory,
 } from '../data/reading';
 import { writeSupportMessage } from '../data/support';
+import { bookAtEveryBound } from '../data/testing/fixtures';
 import type { Book, NewComment } from '../data/types';
 import { createUserProfile, refreshUserOnStart, registerPushToken, updateUserProfile } from '../data/users';
 import { newComment } from '../screens/book/newComment';
+import { migrateCommentAuthors } from '../tools/catalogue/readerAccounts';
+import { openFirestore } from '../tools/catalogue/openFirestore';
 import { RULES_PATH } from './launcher/emulators';
 
 const OWNER = 'owner@example.com';
@@ -122,7 +126,7 @@ const scores = { bookrating: 5, summaryrating: 4, infograficrating: 4 };
 const rating = (email: string) => buildRatingRecord(email, scores, new Date(2026, 11, 23));
 
 const ownerComment = (typed = 'Loved it', now = new Date(2026, 11, 23, 9, 15)): NewComment => {
-  const record = newComment(typed, { email: OWNER, displayName: OWNER_NAME }, now);
+  const record = newComment(typed, { uid: 'uid-owner', email: OWNER, displayName: OWNER_NAME }, now);
   if (!record) throw new Error(`"${typed}" makes no comment`);
   return record;
 };
@@ -227,8 +231,7 @@ const COLLECTIONS: CollectionCase[] = [
     seed: { email: OWNER, firstName: 'Owner', lastName: 'Owner' },
     read: 'owner',
     write: 'owner',
-    writeAs: (actor) =>
-      asDevice(actor, () => createUserProfile(OWNER, { displayName: OWNER_NAME, gender: 'female', city: 'Jakarta', age: '31', job: 'Teacher' })),
+    writeAs: (actor) => asDevice(actor, () => updateUserProfile(OWNER, { name: OWNER_NAME, gender: 'female', city: 'Jakarta', age: '31', job: 'Teacher' })),
   },
   {
     name: 'readingHistory',
@@ -308,7 +311,11 @@ const COLLECTIONS: CollectionCase[] = [
     // Each reader posts under their own address and name; the others try the owner's.
     writeAs: (actor) =>
       asDevice(actor, () =>
-        addComment(BOOK, newComment('Loved it', actor === 'other' ? { email: OTHER, displayName: OTHER_NAME } : { email: OWNER, displayName: OWNER_NAME })!),
+        addComment(
+          BOOK,
+          actor === 'other' ? OTHER : OWNER,
+          newComment('Loved it', actor === 'other' ? { uid: 'uid-other', email: OTHER, displayName: OTHER_NAME } : { uid: 'uid-owner', email: OWNER, displayName: OWNER_NAME })!,
+        ),
       ),
   },
   {
@@ -457,7 +464,9 @@ describe('comments', () => {
     ['a date that is not text', { date: 20261223 }],
     ['a date in another pattern', { date: '2026-12-23 09:15' }],
     ['a date with a 24-hour clock', { date: '23 Dec 2026 21:15 pm' }],
-    ["someone else's e-mail", { email: OTHER }],
+    ["someone else's uid", { authorId: 'uid-other' }],
+    ['no author key', { authorId: undefined }],
+    ['the address beside the key', { email: OWNER }],
     ["the device's clock instead of the server's time", { createdAt: Timestamp.now() }],
     ['no server time', { createdAt: undefined }],
     ['an empty comment', { comment: '' }],
@@ -498,7 +507,7 @@ describe('comments', () => {
     const outcomes: boolean[] = [];
     for (let n = 0; n < 200; n += 1) {
       outcomes.push(
-        await addComment(BOOK, ownerComment(`comment ${n}`)).then(
+        await addComment(BOOK, OWNER, ownerComment(`comment ${n}`)).then(
           () => true,
           () => false,
         ),
@@ -509,7 +518,7 @@ describe('comments', () => {
   });
 
   test('the quota cannot be reset, restarted early, removed or raised', async () => {
-    for (let n = 0; n < COMMENTS_PER_WINDOW; n += 1) await asDevice('owner', () => addComment(BOOK, ownerComment(`c${n}`)));
+    for (let n = 0; n < COMMENTS_PER_WINDOW; n += 1) await asDevice('owner', () => addComment(BOOK, OWNER, ownerComment(`c${n}`)));
     const quota = doc(db('owner'), `commentQuota/${OWNER}`);
     const at = serverTimestamp();
     await assertFails(setDoc(quota, { windowStart: serverTimestamp(), count: 1, book: BOOK, comment: 'x', at }));
@@ -526,7 +535,7 @@ describe('comments', () => {
       comment: 'old',
       at: Timestamp.fromMillis(Date.now() - 11 * 60_000),
     });
-    await assertSucceeds(asDevice('owner', () => addComment(BOOK, ownerComment('a new window'))));
+    await assertSucceeds(asDevice('owner', () => addComment(BOOK, OWNER, ownerComment('a new window'))));
   });
 
   // The app's own comments: at the length bound, in every month and at both ends of the clock, and
@@ -540,26 +549,26 @@ describe('comments', () => {
     ['a comment posted at 23:00 on 29 February', ownerComment('late', new Date(2028, 1, 29, 23, 0))],
     ['a comment with blank characters around its text', ownerComment('\u3000\u200B hello \uFEFF')],
   ])('passes %s', async (_what, comment) => {
-    await assertSucceeds(asDevice('owner', () => addComment(BOOK, comment)));
+    await assertSucceeds(asDevice('owner', () => addComment(BOOK, OWNER, comment)));
   });
 
   test('every month name the app writes passes', async () => {
     for (let month = 0; month < 12; month += 1) {
       await freshQuotas();
-      await assertSucceeds(asDevice('owner', () => addComment(BOOK, ownerComment(`month ${month}`, new Date(2026, month, 9, 15, 30)))));
+      await assertSucceeds(asDevice('owner', () => addComment(BOOK, OWNER, ownerComment(`month ${month}`, new Date(2026, month, 9, 15, 30)))));
     }
   });
 
   test('an account without a name posts with an empty name, and only with that', async () => {
     const nameless = env.authenticatedContext('uid-nameless', { email: 'nameless@example.com', email_verified: true });
     activateFirebaseClient({ firestore: nameless.firestore() } as unknown as FirebaseClient);
-    await assertSucceeds(addComment(BOOK, newComment('hi', { email: 'nameless@example.com', displayName: '' })!));
-    await assertFails(addComment(BOOK, newComment('hi again', { email: 'nameless@example.com', displayName: 'Admin' })!));
+    await assertSucceeds(addComment(BOOK, 'nameless@example.com', newComment('hi', { uid: 'uid-nameless', email: 'nameless@example.com', displayName: '' })!));
+    await assertFails(addComment(BOOK, 'nameless@example.com', newComment('hi again', { uid: 'uid-nameless', email: 'nameless@example.com', displayName: 'Admin' })!));
     await remove('commentQuota/nameless@example.com');
   });
 
   test('the author deletes their own comment; nobody else can, and nobody changes one', async () => {
-    const id = await asDevice('owner', () => addComment(BOOK, ownerComment('to be removed')));
+    const id = await asDevice('owner', () => addComment(BOOK, OWNER, ownerComment('to be removed')));
     const ref = doc(db('owner'), `comments/${BOOK}/comments/${id}`);
     await assertFails(updateDoc(ref, { comment: 'Edited' }));
     await assertFails(setDoc(ref, { ...ownerComment('Replaced'), createdAt: serverTimestamp() }));
@@ -599,7 +608,8 @@ describe("the reader's own documents", () => {
     await remove(`users/${OWNER}`);
     const details = { displayName: OWNER_NAME, gender: 'female' as const, city: 'Jakarta', age: '31', job: 'Teacher' };
     await assertSucceeds(asDevice('owner', () => createUserProfile(OWNER, details)));
-    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, 'O', null)));
+    await assertSucceeds(asDevice('owner', () => refreshUserOnStart(OWNER, 'O', null, 'th')));
+    await assertFails(asDevice('owner', () => refreshUserOnStart(OWNER, 'O', null, 'klingon')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'second-device')));
@@ -656,6 +666,13 @@ describe("the reader's own documents", () => {
   });
 
   const tooLong = 'x'.repeat(500_000);
+  const atBounds = bookAtEveryBound('at-bounds');
+  const overEachBound: [string, Book][] = [
+    ['one field too many', { ...atBounds, oneMore: 1 }],
+    ['a title one character too long', { ...atBounds, bookName: `${atBounds.bookName}x` }],
+    ['a description one character too long', { ...atBounds, description: `${atBounds.description}x` }],
+    ['one page too many', { ...atBounds, images: [...atBounds.images, { url: 'https://media.example/more.png' }] }],
+  ];
   const profile = { email: OWNER, firstName: 'Owner', lastName: 'Owner', gender: 'female', city: 'Jakarta', age: '31', job: 'Teacher' };
   const otherBook = { ...bookRecord, id: 'another-book' };
   const refused: [string, string, DocumentData][] = [
@@ -685,7 +702,11 @@ describe("the reader's own documents", () => {
     ['a history entry with a lastPage and no book', `readingHistory/${OWNER}/books/no-book-yet`, { lastPage: 3 }],
     ['a history entry with an extra field', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, readDate: serverTimestamp() }, note: 'x' }],
     ['a completed reading with a 500 kB title', `readingCompleted/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, bookName: tooLong } }],
-    ['a liked book with 1,001 pages', `likeBooks/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, images: Array.from({ length: 1001 }, () => ({ url: 'u' })) } }],
+    ...overEachBound.map(([what, book]): [string, string, DocumentData] => [
+      `a history entry of a book with ${what}`,
+      `readingHistory/${OWNER}/books/${book.id}`,
+      { book: { ...book, readDate: serverTimestamp() } },
+    ]),
     ['a liked book under another id', `likeBooks/${OWNER}/books/${BOOK}`, { book: otherBook }],
     ['a liked book that is not a map', `likeBooks/${OWNER}/books/${BOOK}`, { book: 'Atomic Habits' }],
     ['liked ids under another document id', `likeBooks/${OWNER}/ids/other`, { value: '[]' }],
@@ -723,6 +744,35 @@ describe("the reader's own documents", () => {
     await assertFails(setDoc(doc(owner(), path), data));
   });
 
+  test('a book at every bound is read, liked, rated and completed, each copy stored whole', async () => {
+    await seed(`books/${atBounds.id}`, atBounds);
+    const record = buildRatingRecord(OWNER, scores, new Date(2026, 11, 23));
+    const rated = await asDevice('owner', async () => writeRating(OWNER, atBounds, record));
+    await assertSucceeds(asDevice('owner', () => writeReadingHistory(OWNER, atBounds)));
+    await assertSucceeds(asDevice('owner', () => saveReadingProgress(OWNER, atBounds.id, LAST_PAGE_MAX)));
+    await assertSucceeds(asDevice('owner', () => writeReadingHistory(OWNER, atBounds)));
+    await assertSucceeds(asDevice('owner', () => writeLikedBook(OWNER, atBounds)));
+    await assertSucceeds(Promise.all([rated.feedback, rated.userRating]));
+    await assertSucceeds(asDevice('owner', () => writeReadingCompleted(OWNER, atBounds)));
+    for (const path of [`readingHistory/${OWNER}/books`, `likeBooks/${OWNER}/books`, `userRating/${OWNER}/books`, `readingCompleted/${OWNER}/books`]) {
+      const stored = (await getDoc(doc(owner(), `${path}/${atBounds.id}`))).get('book') as Record<string, unknown>;
+      expect({ ...stored, readDate: undefined }).toEqual({ ...atBounds, readDate: undefined });
+    }
+  });
+
+  test('the rules bound a book copy by the numbers of BOOK_BOUNDS', () => {
+    const rules = readFileSync(RULES_PATH, 'utf8');
+    const copy = /function isBookCopy\(book, bookId\) \{([^}]*)\}/.exec(rules)?.[1] ?? '';
+    const inRules: Record<Exclude<BookBoundField, 'storedBytes'>, number | undefined> = {
+      fields: Number(/book\.size\(\) <= (\d+)/.exec(copy)?.[1]),
+      bookName: Number(/text\(book\.get\('bookName', ''\), (\d+)\)/.exec(copy)?.[1]),
+      description: Number(/text\(book\.get\('description', ''\), (\d+)\)/.exec(copy)?.[1]),
+      images: Number(/book\.get\('images', \[\]\)\.size\(\) <= (\d+)/.exec(copy)?.[1]),
+    };
+    expect(inRules).toEqual({ fields: BOOK_BOUNDS.fields, bookName: BOOK_BOUNDS.bookName, description: BOOK_BOUNDS.description, images: BOOK_BOUNDS.images });
+    expect(Number(/d\.lastPage <= (\d+)/.exec(rules)?.[1])).toBe(LAST_PAGE_MAX);
+  });
+
   test('reading progress: a whole page from 1 to the bound, kept by READ, never an entry without its book', async () => {
     const path = `readingHistory/${OWNER}/books/${BOOK}`;
     await seed(path, { book: { ...bookRecord, readDate: Timestamp.now() } });
@@ -748,11 +798,13 @@ describe("the reader's own documents", () => {
     await assertFails(updateDoc(doc(owner(), path), { 'book.bookName': 'changed' }));
   });
 
-  test('an update cannot add a field the profile does not have, nor drop a token', async () => {
+  test('an update cannot add a field the profile does not have, two tokens at once, nor a new dateAdded', async () => {
     await seed(`users/${OWNER}`, { ...profile, tokens: ['t1', 't2'] });
     await assertFails(updateDoc(doc(owner(), `users/${OWNER}`), { isAdmin: true }));
-    await assertFails(updateDoc(doc(owner(), `users/${OWNER}`), { tokens: ['t1'] }));
     await assertFails(updateDoc(doc(owner(), `users/${OWNER}`), { tokens: arrayUnion('t3', 't4') }));
+    await assertFails(updateDoc(doc(owner(), `users/${OWNER}`), { dateAdded: serverTimestamp() }));
+    // Dropping a token is a logout, or the oldest making room past the cap.
+    await assertSucceeds(updateDoc(doc(owner(), `users/${OWNER}`), { tokens: ['t1'] }));
   });
 
   test('unliking deletes the liked book; the liked ids document stays', async () => {
@@ -760,6 +812,65 @@ describe("the reader's own documents", () => {
     await assertSucceeds(deleteDoc(doc(owner(), `likeBooks/${OWNER}/books/b-unlike`)));
     await assertSucceeds(setDoc(doc(owner(), `likeBooks/${OWNER}/ids/values`), { value: '[]' }));
     await assertFails(deleteDoc(doc(db('other'), `likeBooks/${OWNER}/ids/values`)));
+  });
+
+  test('sign-up cannot recreate a profile that exists: a setDoc over it is refused', async () => {
+    await seed(`users/${OWNER}`, { ...profile, tokens: ['t1'] });
+    const details = { displayName: OWNER_NAME, gender: 'female' as const, city: 'Jakarta', age: '31', job: 'Teacher' };
+    await assertFails(asDevice('owner', () => createUserProfile(OWNER, details)));
+    await assertFails(setDoc(doc(owner(), `users/${OWNER}`), { email: OWNER, dateAdded: serverTimestamp() }));
+    expect((await getDoc(doc(owner(), `users/${OWNER}`))).get('tokens')).toEqual(['t1']);
+  });
+
+  test('the owner deletes every document of account deletion; nobody else deletes any; the quota goes only after the profile', async () => {
+    const paths = [
+      `readingHistory/${OWNER}/books/del-b`,
+      `readingCompleted/${OWNER}/books/del-b`,
+      `likeBooks/${OWNER}/ids/values`,
+      `likeBooks/${OWNER}/books/del-b`,
+      `userRating/${OWNER}/books/del-b`,
+      `feedback/del-b/rating/${OWNER}`,
+      `supports/${OWNER}`,
+      `comments/del-b/comments/by-uid`,
+      `comments/del-b/comments/by-address`,
+    ];
+    await seed(`users/${OWNER}`, profile);
+    await seed(`commentQuota/${OWNER}`, { count: 1 });
+    for (const path of paths) await seed(path, { value: '[]' });
+    await seed('comments/del-b/comments/by-uid', { comment: 'x', authorId: 'uid-owner' });
+    await seed('comments/del-b/comments/by-address', { comment: 'x', email: OWNER });
+    for (const actor of ['other', 'unverified', 'signedOut'] as const) {
+      for (const path of [...paths, `users/${OWNER}`, `commentQuota/${OWNER}`]) await assertFails(deleteDoc(doc(db(actor), path)));
+    }
+    await assertFails(deleteDoc(doc(owner(), `commentQuota/${OWNER}`)));
+    await assertSucceeds(deleteDoc(doc(owner(), `users/${OWNER}`)));
+    await assertSucceeds(deleteDoc(doc(owner(), `commentQuota/${OWNER}`)));
+    for (const path of paths) await assertSucceeds(deleteDoc(doc(owner(), path)));
+    // The look-ups of account deletion: the reader's own comments and ratings on every book.
+    await assertSucceeds(getDocs(query(collectionGroup(owner(), 'comments'), where('authorId', '==', 'uid-owner'))));
+    await assertSucceeds(getDocs(query(collectionGroup(owner(), 'rating'), where('email', '==', OWNER))));
+    await assertFails(getDocs(query(collectionGroup(db('other'), 'rating'), where('email', '==', OWNER))));
+  });
+
+  test('after the migration, a reader reading a thread sees no other reader\'s address', async () => {
+    await seed('books/migrated', { bookName: 'Migrated', language: 'english' });
+    for (const [id, email] of [['m1', OWNER], ['m2', OTHER], ['m3', 'third@example.com']] as const) {
+      await seed(`comments/migrated/comments/${id}`, { comment: `comment ${id}`, name: 'N', email, date: '01 Dec 2026 10:00 am', createdAt: Timestamp.now() });
+    }
+    const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
+    const admin = openFirestore({ projectId: 'demo-test-rules', emulatorHost: `${host}:${port}` });
+    try {
+      const first = await migrateCommentAuthors(admin.db, admin.auth);
+      expect(first.migrated + first.withoutAccount).toBeGreaterThanOrEqual(3);
+      expect(await migrateCommentAuthors(admin.db, admin.auth)).toEqual({ migrated: 0, withoutAccount: 0 });
+    } finally {
+      await admin.close();
+    }
+    const thread = await getDocs(collection(db('other'), 'comments/migrated/comments'));
+    const text = JSON.stringify(thread.docs.map((entry) => entry.data()));
+    expect(thread.size).toBe(3);
+    for (const email of [OWNER, OTHER, 'third@example.com']) expect(text).not.toContain(email);
+    expect(thread.docs.map((entry) => entry.get('email'))).toEqual([undefined, undefined, undefined]);
   });
 
   test('nobody lists all readers, all ratings of a book, or every comment quota', async () => {

@@ -1,7 +1,7 @@
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { COLORS } from './theme/colors';
+import { COLOR_ROLES } from './theme/colors';
 import { SHARED_STYLES } from './theme/styles';
 
 export type ActionButtonProps = Omit<PressableProps, 'style' | 'children'> & {
@@ -30,7 +30,7 @@ export function ActionButton({ title, variant = 'wide', extraStyle, disabled, ..
       {...rest}
       style={[SHARED_STYLES.actionButton, VARIANTS[variant], extraStyle]}
     >
-      <Text preset="subheading" color={COLORS.white} align="center">
+      <Text preset="subheading" color={COLOR_ROLES.actionCaption} align="center">
         {title}
       </Text>
     </Pressable>

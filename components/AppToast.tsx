@@ -27,9 +27,14 @@ export function AppToast(params: ToastConfigParams<unknown>) {
       text2NumberOfLines={MESSAGE_LINES}
       text1Style={[{ fontFamily: fontFamilyFor('600', language), fontWeight: 'normal' }, params.text1Style]}
       text2Style={[{ fontFamily: fontFamilyFor('400', language), fontWeight: 'normal' }, params.text2Style]}
+      // A message, not a control: the keyboard passes it by. The page keeps the hidden toast, which
+      // would otherwise be a focus stop nobody sees after the last control.
+      touchableContainerProps={NOT_FOCUSABLE}
     />
   );
 }
+
+const NOT_FOCUSABLE = { focusable: false } as const;
 
 const styles = StyleSheet.create({
   grows: { height: 'auto', minHeight: 60, paddingVertical: 8 },

@@ -1,5 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { focusScreenHeading } from '../services/platform/screenFocus';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
@@ -43,23 +46,35 @@ function HeaderButton({
 
 function Title({ text }: { text: string }) {
   return (
-    <Text preset="heading" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" role="heading">
+    <Text preset="heading" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" role="heading" aria-level={1}>
       {text}
     </Text>
   );
 }
 
-/** The bar at the top of every screen; each button hands its tap to the screen. */
+/**
+ * The bar at the top of every screen; each button hands its tap to the screen. When its screen comes
+ * to the front, the keyboard's focus moves to the screen's heading.
+ */
 export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNotification, onShare }: HeaderProps) {
+  const bar = useRef<View>(null);
+  // Absent where a header is drawn outside a navigator.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    if (navigation.isFocused()) focusScreenHeading(bar.current);
+    return navigation.addListener('focus', () => focusScreenHeading(bar.current));
+  }, [navigation]);
+
   if (type === 'simple') {
     return (
-      <View style={[styles.bar, styles.simple]}>
+      <View ref={bar} style={[styles.bar, styles.simple]}>
         {backTitle ? <Title text={backTitle} /> : null}
       </View>
     );
   }
   return (
-    <View style={[styles.bar, styles.full]}>
+    <View ref={bar} style={[styles.bar, styles.full]}>
       <View style={styles.slot}>
         {onMenu ? <HeaderButton icon={IMAGES.ic_menu} label={CONTROL_LABELS.menu} onPress={onMenu} /> : null}
         {onBack ? (

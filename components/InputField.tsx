@@ -1,7 +1,7 @@
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useInterfaceLanguage } from '../services/localization/useInterfaceLanguage';
-import { fontFamilyFor } from './theme/fonts';
+import { textFontFamily } from './theme/fonts';
 import { INPUT_PLACEHOLDER_COLOR, SHARED_STYLES } from './theme/styles';
 
 export type InputFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
@@ -26,7 +26,8 @@ export function InputField({ variant = 'default', extraStyle, placeholder, ...re
       {...rest}
       placeholder={placeholder}
       placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-      style={[SHARED_STYLES.inputField, { fontFamily: fontFamilyFor('400', language) }, VARIANTS[variant], extraStyle]}
+      // What is typed decides the phones' face, the placeholder while nothing is.
+      style={[SHARED_STYLES.inputField, { fontFamily: textFontFamily('400', language, rest.value || placeholder) }, VARIANTS[variant], extraStyle]}
     />
   );
 }

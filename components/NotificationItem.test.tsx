@@ -7,7 +7,9 @@ import { aNotification } from './testing/records';
 const pictureUris = () =>
   within(screen.getByTestId('notification-picture'))
     .UNSAFE_queryAllByType(Image)
-    .map((picture) => picture.props.source.uri);
+    .map((picture) => picture.props.source.uri)
+    .filter(Boolean);
+const markShown = () => within(screen.getByTestId('notification-picture')).queryByTestId('cover-mark', { includeHiddenElements: true }) !== null;
 
 describe('NotificationItem', () => {
   it('shows its picture, title, text and date as stored, and reports a tap without arguments', () => {
@@ -16,6 +18,7 @@ describe('NotificationItem', () => {
     render(<NotificationItem item={notice} onPress={onPress} />);
 
     expect(pictureUris()).toEqual([notice.image]);
+    expect(markShown()).toBe(false);
     expect(screen.getByText('New this week').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(screen.getByText(notice.description).props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
     expect(screen.getByText('2025-03-12 08:00')).toBeOnTheScreen();
@@ -38,8 +41,9 @@ describe('NotificationItem', () => {
     ['absent', undefined],
     ['empty', ''],
     ['not a web address', 'content://media/external/images/1'],
-  ])('with an image that is %s leaves the placeholder empty', (_, image) => {
+  ])('with an image that is %s shows the app’s mark in the box, not an empty grey box', (_, image) => {
     render(<NotificationItem item={aNotification({ image })} onPress={jest.fn()} />);
     expect(pictureUris()).toEqual([]);
+    expect(markShown()).toBe(true);
   });
 });

@@ -23,7 +23,7 @@ export function NotificationItem({ item, onPress }: NotificationItemProps) {
       role="button"
       aria-label={name || undefined}
     >
-      <CoverImage url={item.image} style={styles.picture} testID="notification-picture" />
+      <CoverImage url={item.image} style={styles.picture} markWhenEmpty testID="notification-picture" />
       <View style={styles.texts}>
         {item.title ? (
           <Text preset="emphasis" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail">

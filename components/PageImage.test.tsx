@@ -22,7 +22,7 @@ describe('PageImage', () => {
     render(<PageImage url="https://media.example/gone.png" width={390} height={700} label="Book 2 / 3" />);
     act(() => picture().props.onError({ error: 'HTTP 404' }));
     expect(bar()).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('https://media.example/gone.png'));
+    expect(warn).toHaveBeenCalledWith('page image: https://media.example/gone.png failed to load', expect.anything());
     warn.mockRestore();
   });
 

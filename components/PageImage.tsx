@@ -4,6 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { remoteImageUrl } from './imageUrl';
 import { PageLoadingBar } from './PageLoadingBar';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('page image');
 
 export interface PageImageProps {
   /** The page's picture address; anything but an http(s) address leaves the box empty. */
@@ -41,7 +44,7 @@ export function PageImage({ url, width, height, label }: PageImageProps) {
           onProgress={onProgress}
           onLoad={() => setLoading(false)}
           onError={({ error }) => {
-            console.warn(`page image ${uri} failed to load: ${error}`);
+            log.warn(`${uri} failed to load`, error);
             setLoading(false);
           }}
         />

@@ -40,6 +40,14 @@ export function Screen({ edges = 'both', width = 'column', testID, children }: S
   );
 }
 
+/**
+ * A part of a full-width screen kept to the readable column on a wide window (the reader's header
+ * above its full-width pages), so every screen's header and text line up with the others'.
+ */
+export function ReadableColumn({ children }: { children: ReactNode }) {
+  return <View style={styles.readable}>{children}</View>;
+}
+
 /** The width a column screen's content has: the window's at phone sizes, the column's beyond. */
 export function useScreenWidth(): number {
   const { width } = useWindowDimensions();
@@ -47,5 +55,6 @@ export function useScreenWidth(): number {
 }
 
 const styles = StyleSheet.create({
+  readable: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   column: { flex: 1, width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
 });

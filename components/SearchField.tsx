@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type Tex
 
 import { useInterfaceLanguage, useTranslation } from '../services/localization';
 import { Text } from './Text';
-import { fontFamilyFor } from './theme/fonts';
+import { textFontFamily } from './theme/fonts';
 import { IMAGES } from './theme/images';
 import { INPUT_PLACEHOLDER_COLOR, SHARED_STYLES } from './theme/styles';
 
@@ -47,7 +47,7 @@ export function SearchField({ onPress, extraStyle, ...inputProps }: SearchFieldP
         {...inputProps}
         placeholder={placeholder}
         placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-        style={[SHARED_STYLES.searchInput, { fontFamily: fontFamilyFor('400', language) }]}
+        style={[SHARED_STYLES.searchInput, { fontFamily: textFontFamily('400', language, inputProps.value || placeholder) }]}
       />
     </View>
   );

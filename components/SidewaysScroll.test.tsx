@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { SidewaysScroll } from './SidewaysScroll';
 
 function renderRow() {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
   render(
     <SidewaysScroll testID="row">
       <Text>Tất cả sách</Text>
@@ -11,33 +12,43 @@ function renderRow() {
   );
   const row = screen.getByTestId('row');
   return {
+    scrollTo,
     sized: (viewWidth: number, contentWidth: number) => {
       fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: viewWidth, height: 40 } } });
       fireEvent(row, 'contentSizeChange', contentWidth, 40);
     },
     scrolledTo: (x: number) => fireEvent.scroll(row, { nativeEvent: { contentOffset: { x, y: 0 } } }),
-    cueShown: () => screen.queryByTestId('more-to-the-right', { includeHiddenElements: true }) !== null,
+    arrows: () => ({
+      left: screen.queryByRole('button', { name: 'Scroll left' }) !== null,
+      right: screen.queryByRole('button', { name: 'Scroll right' }) !== null,
+    }),
   };
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 test.each([
-  ['content that fits', 390, 300, 0, false],
-  ['content exactly as wide', 390, 390, 0, false],
-  ['content wider, at the start', 390, 520, 0, true],
-  ['content wider, part way', 390, 520, 60, true],
-  ['content wider, scrolled to the end', 390, 520, 130, false],
-])('%s: the cue at the right edge shows only while more lies to the right', (_case, viewWidth, contentWidth, x, shown) => {
+  ['content that fits', 390, 300, 0, { left: false, right: false }],
+  ['content exactly as wide', 390, 390, 0, { left: false, right: false }],
+  ['content wider, at the start', 390, 520, 0, { left: false, right: true }],
+  ['content wider, part way', 390, 520, 60, { left: true, right: true }],
+  ['content wider, scrolled to the end', 390, 520, 130, { left: true, right: false }],
+])('%s: an arrow shows at each edge only while the row goes on that way', (_case, viewWidth, contentWidth, x, shown) => {
   const row = renderRow();
   row.sized(viewWidth, contentWidth);
   if (x > 0) row.scrolledTo(x);
-  expect(row.cueShown()).toBe(shown);
+  expect(row.arrows()).toEqual(shown);
 });
 
-test('the cue comes back when the reader scrolls back from the end, and is hidden from assistive technology', () => {
+test('the arrows move the row by most of its width, never past either end', () => {
   const row = renderRow();
-  row.sized(390, 520);
-  row.scrolledTo(130);
-  expect(row.cueShown()).toBe(false);
-  row.scrolledTo(0);
-  expect(screen.getByTestId('more-to-the-right', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+  row.sized(400, 1500);
+  fireEvent.press(screen.getByRole('button', { name: 'Scroll right' }));
+  expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 320, animated: true });
+  row.scrolledTo(1000);
+  fireEvent.press(screen.getByRole('button', { name: 'Scroll right' }));
+  expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 1100, animated: true });
+  row.scrolledTo(200);
+  fireEvent.press(screen.getByRole('button', { name: 'Scroll left' }));
+  expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
 });

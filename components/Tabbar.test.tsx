@@ -3,7 +3,9 @@ import { NavigationContainer, useIsFocused, useRoute } from '@react-navigation/n
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
+import { vi } from '../services/localization/tables/vi';
 import { Tabbar } from './Tabbar';
+import { screenWrapper } from './testing/renderWithLanguage';
 import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
 
@@ -20,6 +22,7 @@ function TabScreen() {
 function renderTabSet(
   order: readonly (keyof Tabs)[] = ORDER,
   listeners: { tabPress?: (event: { target?: string; preventDefault: () => void }) => void } = {},
+  language: 'en' | 'vi' = 'en',
 ) {
   return render(
     <NavigationContainer>
@@ -29,6 +32,7 @@ function renderTabSet(
         ))}
       </Tab.Navigator>
     </NavigationContainer>,
+    { wrapper: screenWrapper(language) },
   );
 }
 
@@ -84,10 +88,24 @@ describe('Tabbar', () => {
     expectSelected('Home');
   });
 
-  it('takes icons by position, not by route', () => {
+  it('takes icons and names by position, not by route', () => {
     renderTabSet(['Summary', 'Home', 'Discover', 'Libray']);
-    expect(iconOf('Summary').props.source).toBe(IMAGES.ic_tab_home);
-    expect(iconOf('Home').props.source).toBe(IMAGES.ic_tab_discover);
+    const [first, second] = screen.getAllByRole('tab');
+    expect(first).toHaveAccessibleName('Home');
+    expect(within(first).UNSAFE_getByType(Image).props.source).toBe(IMAGES.ic_tab_home);
+    expect(second).toHaveAccessibleName('Discover');
+    expect(within(second).UNSAFE_getByType(Image).props.source).toBe(IMAGES.ic_tab_discover);
+    fireEvent.press(first);
+    expect(screen.getByText('Summary is showing')).toBeOnTheScreen();
+  });
+
+  it('names each tab under its icon in the interface language, and by that name', () => {
+    renderTabSet(ORDER, {}, 'vi');
+    const names = [vi.home, vi.discover, vi.library, vi.summary];
+    screen.getAllByRole('tab').forEach((element, index) => {
+      expect(element).toHaveAccessibleName(names[index]);
+      expect(within(element).getByText(names[index], { includeHiddenElements: true })).toBeTruthy();
+    });
   });
 
   it('fills the bottom safe-area inset below the bar', () => {
@@ -97,7 +115,7 @@ describe('Tabbar', () => {
       navigation: { emit: jest.fn(() => ({ defaultPrevented: false })), navigate: jest.fn() },
       insets: { top: 0, left: 0, right: 0, bottom: 34 },
     } as unknown as BottomTabBarProps;
-    render(<Tabbar {...props} />);
+    render(<Tabbar {...props} />, { wrapper: screenWrapper() });
     expect(screen.getByTestId('tabbar-safe-area')).toHaveStyle({ height: 34 });
   });
 });

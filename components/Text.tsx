@@ -3,7 +3,7 @@ import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, 
 
 import { useInterfaceLanguage } from '../services/localization/useInterfaceLanguage';
 import { COLORS } from './theme/colors';
-import { fontFamilyFor, type FontWeight } from './theme/fonts';
+import { textFontFamily, type FontWeight } from './theme/fonts';
 import { TEXT_PRESETS, type TextPresetName } from './theme/textPresets';
 
 export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
@@ -19,6 +19,14 @@ export type TextProps = Omit<NativeTextProps, 'style' | 'children'> & {
   children?: ReactNode;
 };
 
+/** The words of a text's own runs (not of nested `Text`s, which choose their own face). */
+function ownWords(content: ReactNode): string | undefined {
+  if (typeof content === 'string') return content;
+  if (typeof content === 'number') return String(content);
+  if (Array.isArray(content)) return content.filter((part): part is string | number => typeof part === 'string' || typeof part === 'number').join('');
+  return undefined;
+}
+
 function wholeSize(size: number | string | undefined, fallback: number): number {
   const parsed = size === undefined ? NaN : parseInt(String(size), 10);
   return Number.isFinite(parsed) ? parsed : fallback;
@@ -31,7 +39,7 @@ export function Text({ preset = 'default', size, weight, color = COLORS.white, a
   // A bare 0 would otherwise be drawn as the digit; absent and empty content draw an empty run.
   const content = children === 0 || children === null || children === undefined ? '' : children;
   const own: TextStyle = {
-    fontFamily: fontFamilyFor(weight ?? base.weight, language),
+    fontFamily: textFontFamily(weight ?? base.weight, language, ownWords(content)),
     // Each weight is a family of its own, declared at normal weight: asking for a bolder weight on
     // top would make the browser synthesise a fake bold.
     fontWeight: 'normal',

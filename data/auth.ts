@@ -1,19 +1,14 @@
-import {
-  GoogleAuthProvider,
-  OAuthProvider,
-  onAuthStateChanged,
-  signInWithCredential,
-  signOut,
-  type AuthCredential,
-  type User,
-} from './sdk';
+import { deleteUser, GoogleAuthProvider, onAuthStateChanged, signInWithCredential, signOut, updateProfile, type AuthCredential, type User } from './sdk';
 
 import { firebaseAuth } from './firebase';
-import { signInWithGooglePopupOn } from './platformAuth';
-import type { ReaderAccount } from './types';
+import { appleCredential, revokeAppleTokenOn, signInWithGooglePopupOn } from './platformAuth';
+import type { PersonName, ReaderAccount } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('sign-in');
 
 function toAccount(user: User): ReaderAccount {
-  return { email: user.email ?? '', displayName: user.displayName ?? '' };
+  return { uid: user.uid, email: user.email ?? '', displayName: user.displayName ?? '' };
 }
 
 /**
@@ -48,9 +43,27 @@ export function signInWithGoogleIdToken(idToken: string): Promise<ReaderAccount>
   return signInWith(GoogleAuthProvider.credential(idToken));
 }
 
-/** Signs in with Apple's identity token; `rawNonce` is the nonce whose SHA-256 was sent to Apple. */
-export function signInWithApple(identityToken: string, rawNonce: string): Promise<ReaderAccount> {
-  return signInWith(new OAuthProvider('apple.com').credential({ idToken: identityToken, rawNonce }));
+/** The display name of a person's name: the given and family names, as Apple's own forms show them. */
+function displayNameOf(name: PersonName | null): string {
+  return name ? [name.givenName, name.familyName].map((part) => part.trim()).filter(Boolean).join(' ') : '';
+}
+
+/**
+ * Signs in with Apple's identity token; `rawNonce` is the nonce whose SHA-256 was sent to Apple.
+ * Apple gives the reader's name at the first sign-in only: the account keeps it as its display name
+ * (which the sign-up form, the profile and comments take), unless it already has one.
+ */
+export async function signInWithApple(identityToken: string, rawNonce: string, name: PersonName | null = null): Promise<ReaderAccount> {
+  const { user } = await signInWithCredential(firebaseAuth(), appleCredential(identityToken, rawNonce, name));
+  const given = displayNameOf(name);
+  if (given === '' || user.displayName) return toAccount(user);
+  try {
+    await updateProfile(user, { displayName: given });
+  } catch (error) {
+    // The reader is signed in all the same, and types the name on the sign-up form.
+    log.warn('storing the name Apple gave failed', error);
+  }
+  return { uid: user.uid, email: user.email ?? '', displayName: given };
 }
 
 /**
@@ -72,4 +85,24 @@ export async function signOutReader(): Promise<void> {
   const auth = firebaseAuth();
   if (!auth.currentUser) return;
   await signOut(auth);
+}
+
+/** Whether the signed-in account signs in with Apple (whose token must be revoked when it is deleted). */
+export function signsInWithApple(): boolean {
+  return (firebaseAuth().currentUser?.providerData ?? []).some((provider) => provider.providerId === 'apple.com');
+}
+
+/** Revokes the Apple sign-in of the account with a fresh authorization code from Apple (iOS). */
+export function revokeAppleSignIn(authorizationCode: string): Promise<void> {
+  return revokeAppleTokenOn(firebaseAuth(), authorizationCode);
+}
+
+/**
+ * Deletes the signed-in Auth account; the listener then reports nobody. Fails with
+ * `auth/requires-recent-login` when the last sign-in is too long ago.
+ */
+export async function deleteSignedInAccount(): Promise<void> {
+  const user = firebaseAuth().currentUser;
+  if (!user) return;
+  await deleteUser(user);
 }

@@ -18,6 +18,7 @@ import {
   listTrendingPreview,
   mostRatedPages,
   mostReadPage,
+  nextBookAfter,
   searchTitlePages,
   searchTitles,
   trendingBooksPages,
@@ -29,6 +30,7 @@ import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wi
 import { collectPages } from './testing/pages';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book } from './types';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('books');
 const EN = 'english';
@@ -56,6 +58,12 @@ beforeAll(async () => {
       Array.from({ length: 20 }, (_, n) => [`c${String(n).padStart(2, '0')}`, bookFields({ language: 'vietnamese', category: 'Aaa' })]),
     ),
     c99: bookFields({ language: 'vietnamese', category: 'Zzz' }),
+    // Most Rated paging: ids and ratings in different orders.
+    ...Object.fromEntries(
+      ([['b-01', '5'], ['b-02', '4.2'], ['b-03', '4.5'], ['b-04', '4'], ['b-05', '4.8'], ['b-06', '4.1']] as const).map(
+        ([id, numberOfStars]) => [id, bookFields({ language: 'indonesian', numberOfStars })],
+      ),
+    ),
   });
   reader = await openReaderClient(PROJECT, 'books-reader@example.com');
 });
@@ -68,8 +76,8 @@ describe('catalogue lists', () => {
     ['books for you: every book of the language, by book id', () => listBooksForYou(EN), ['b01', 'b02', 'b03', 'b04', 'b05', 'b06', 'b07', 'b08', 'b09']],
     ['most read: the first five by book id', () => listMostReadBooks(EN), ['b01', 'b02', 'b03', 'b04', 'b05']],
     ['most read as the shelf\'s one page', async () => (await mostReadPage(EN)()).items, ['b01', 'b02', 'b03', 'b04', 'b05']],
-    // Text order: "10" and "3.9" sort below "4", a number is no text at all; equal texts go by id.
-    ['most rated: texts from "4" up, in text order', () => listMostRated(EN), ['b01', 'b06', 'b09', 'b03', 'b02']],
+    // Text order: "10" and "3.9" sort below "4", a number is no text at all; the best first, equal texts by descending id.
+    ['most rated: texts from "4" up, the best first', () => listMostRated(EN), ['b02', 'b03', 'b09', 'b06', 'b01']],
     ['trending preview: the first five by book id', () => listTrendingPreview(EN), ['b01', 'b02', 'b04', 'b05', 'b06']],
     ['all trending books', () => listTrendingBooks(EN), ['b01', 'b02', 'b04', 'b05', 'b06', 'b07', 'b08']],
     ['one category, exact text', () => listCategoryBooks('Business', EN), ['b01', 'b02']],
@@ -148,6 +156,13 @@ describe('paged lists', () => {
     }
   });
 
+  test('most rated pages by rating then id, the best first, where ids and ratings sort apart', async () => {
+    const loader = mostRatedPages('indonesian', 3);
+    const first = await loader();
+    const second = await loader(first.cursor);
+    expect([ids(first.items), ids(second.items)]).toEqual([['b-01', 'b-05', 'b-03'], ['b-02', 'b-06', 'b-04']]);
+  });
+
   test('a page holds at most its size and only the last says done', async () => {
     const loader = booksForYouPages(EN, 4);
     const first = await loader();
@@ -188,7 +203,7 @@ function holdEnglishBooks(): Promise<() => void> {
 }
 
 describe('first pages from the cache', () => {
-  test('none while the cache holds none of it', async () => {
+  fullClientTest('none while the cache holds none of it', async () => {
     // A new device of the same reader, whose cache is empty.
     await openReaderClient(PROJECT, 'books-reader@example.com');
     try {
@@ -198,7 +213,7 @@ describe('first pages from the cache', () => {
     }
   });
 
-  test.each(loaders)('%s: the server\'s first page, read without the network and not counted; the next page follows on from it', async (_name, pages) => {
+  fullClientTest.each(loaders)('%s: the server\'s first page, read without the network and not counted; the next page follows on from it', async (_name, pages) => {
     const loader = pages();
     const fromServer = await loader();
     const stop = await holdEnglishBooks();
@@ -229,7 +244,7 @@ describe('first pages read from the cache once', () => {
     }
   }
 
-  test.each(loaders)('%s: with the server out of reach, the loader answers beside the cache\'s page, with the same page', async (_name, pages) => {
+  fullClientTest.each(loaders)('%s: with the server out of reach, the loader answers beside the cache\'s page, with the same page', async (_name, pages) => {
     const fromServer = await pages()();
     const stop = await holdEnglishBooks();
     try {
@@ -244,7 +259,7 @@ describe('first pages read from the cache once', () => {
     }
   });
 
-  test.each(loaders)('%s: read ahead, the page another loader of the list shows from the cache, and its answer offline, are the server\'s', async (_name, pages) => {
+  fullClientTest.each(loaders)('%s: read ahead, the page another loader of the list shows from the cache, and its answer offline, are the server\'s', async (_name, pages) => {
     const fromServer = await pages()();
     const stopHolding = await holdEnglishBooks();
     const stopAhead = pages().warmFirstPage?.();
@@ -262,7 +277,7 @@ describe('first pages read from the cache once', () => {
     }
   });
 
-  test('a first page read ahead from an empty cache reads nothing from the server', () =>
+  fullClientTest('a first page read ahead from an empty cache reads nothing from the server', () =>
     onNewDevice(async () => {
       resetReadCount();
       const stopAhead = mostReadPage(EN).warmFirstPage?.();
@@ -270,6 +285,34 @@ describe('first pages read from the cache once', () => {
       stopAhead?.();
       expect(readCount()).toBe(0);
     }));
+});
+
+describe('the book to read next', () => {
+  const TL = 'tagalog-philippine';
+  beforeAll(() =>
+    seedBooks(PROJECT, {
+      n1: bookFields({ language: TL, category: 'Craft', authorName: 'Ola' }),
+      n2: bookFields({ language: TL, category: 'Craft', authorName: 'Pia', images: [] }),
+      n3: bookFields({ language: TL, category: 'Craft', authorName: 'Ola' }),
+      n4: bookFields({ language: TL, category: 'Solo', authorName: 'Ola' }),
+      n5: bookFields({ language: TL, category: 'Lone', authorName: 'Quin' }),
+      // Another catalogue's book of the same category is never offered.
+      n6: bookFields({ language: 'thai', category: 'Lone', authorName: 'Quin' }),
+      n7: bookFields({ language: TL, category: '', authorName: 'Ola' }),
+    }),
+  );
+  const next = async (id: string, fields: Partial<Book>) => (await nextBookAfter({ ...(await getBook(id))!, ...fields }))?.id ?? null;
+
+  test.each<[string, string, Partial<Book>, string | null]>([
+    ['the next of its category, passing one without pages', 'n1', {}, 'n3'],
+    ['from the first of its category again after the last', 'n3', {}, 'n1'],
+    ['by its author when its category has no other', 'n4', {}, 'n7'],
+    ['by its author when it has no category', 'n7', {}, 'n1'],
+    ['none when neither has another book in its catalogue', 'n5', {}, null],
+    ['none for a book without category or author', 'n5', { category: null, authorName: '' }, null],
+  ])('%s', async (_, id, fields, expected) => {
+    expect(await next(id, fields)).toBe(expected);
+  });
 });
 
 describe('one book', () => {

@@ -1,6 +1,7 @@
 import {
   collection,
   doc,
+  documentId,
   endAt,
   limit,
   orderBy,
@@ -16,6 +17,7 @@ import {
 import { firstOfEachValue } from './distinctBy';
 import { firestore } from './firebase';
 import { onePageOf, pagesOf, type Cursor, type PageLoader } from './paging';
+import { isBlank } from './limits';
 import { readDocumentOrCached, readQuery } from './reads';
 import { bookFromSnapshot } from './records';
 import { matchesAllWords, queryWord, typedWords } from './searchKeys';
@@ -85,13 +87,14 @@ export function mostReadPage(languageName: string): PageLoader<Book> {
   return onePageOf(mostReadQuery(languageName), toBooks);
 }
 
-// `>=` with a text matches text values only, so a rating stored as a number is never listed; the
-// order is by the rating's text, then book id.
+// `>=` with a text matches text values only, so a rating stored as a number is never listed. The
+// order is named, not left to the inequality: both SDKs then page on (rating, id) alike, where the
+// phones' would build its cursor from the id alone.
 function mostRatedQuery(languageName: string): Query {
-  return query(books(), where('language', '==', languageName), where('numberOfStars', '>=', '4'));
+  return query(books(), where('language', '==', languageName), where('numberOfStars', '>=', '4'), orderBy('numberOfStars', 'desc'));
 }
 
-/** The Library's Most Rated list: ratings from the text "4" up, in text order, the best last. */
+/** The Library's Most Rated list: ratings from the text "4" up, the best first (descending text order, then descending id). */
 export function listMostRated(languageName: string): Promise<Book[]> {
   return listOf(mostRatedQuery(languageName));
 }
@@ -201,6 +204,35 @@ export async function getBook(bookId: string): Promise<Book | null> {
   return snapshot.exists() ? bookFromSnapshot(snapshot) : null;
 }
 
+/** How many books of a category or author are looked through for one to read next. */
+const NEXT_BOOK_CANDIDATES = 5;
+
+function hasPages(book: Book): boolean {
+  return Array.isArray(book.images) && book.images.length > 0;
+}
+
+/**
+ * A book to read after `book`, from its own catalogue: the next of its category by book id (from the
+ * first again after the last), else the next by its author the same way; null when neither has
+ * another book with pages.
+ */
+export async function nextBookAfter(book: Book): Promise<Book | null> {
+  const kin: ['category' | 'authorName', string | null | undefined][] = [
+    ['category', book.category],
+    ['authorName', book.authorName],
+  ];
+  for (const [field, value] of kin) {
+    if (typeof value !== 'string' || value === '') continue;
+    const same = query(books(), where('language', '==', book.language), where(field, '==', value), orderBy(documentId()));
+    const readable = (found: Book[]) => found.find((candidate) => candidate.id !== book.id && hasPages(candidate));
+    const after = readable(await listOf(query(same, startAfter(book.id), limit(NEXT_BOOK_CANDIDATES))));
+    if (after) return after;
+    const fromStart = readable(await listOf(query(same, limit(NEXT_BOOK_CANDIDATES))));
+    if (fromStart) return fromStart;
+  }
+  return null;
+}
+
 /** How many rounds of queries one search page may take to fill once it holds some books. */
 const SEARCH_ROUNDS = 5;
 
@@ -245,12 +277,13 @@ function holdsTypedWords(snapshot: QueryDocumentSnapshot, words: string[]): bool
  * search keys the catalogue tool stores with each book). The database is asked for the longest word;
  * the other words are checked here. Books stored without search keys are still found by the start of
  * their title, exactly as typed; the two answers are merged in title order without repeats. A blank
- * text lists every book of the language in title order.
+ * text lists every book of the language in title order; a text with no letter or digit ("!!!", "–")
+ * finds only titles that start with it as typed.
  */
 export function searchBookPages(text: string, languageName: string, pageSize: number): PageLoader<Book> {
   const words = typedWords(text);
   const key = queryWord(words);
-  if (key === undefined) return searchTitlePages('', languageName, pageSize);
+  if (key === undefined) return searchTitlePages(isBlank(text) ? '' : text, languageName, pageSize);
   if (!Number.isInteger(pageSize) || pageSize < 1) throw new Error(`page size must be a whole number above 0, got ${pageSize}`);
   const byTitle = (...constraints: QueryConstraint[]) =>
     query(books(), where('language', '==', languageName), ...constraints, orderBy('bookName'));

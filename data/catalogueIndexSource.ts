@@ -1,5 +1,6 @@
 import { authorIndexPages, categoryIndexPages, readCatalogueIndex, type IndexField } from './catalogueIndexes';
 import type { CatalogueIndexEntry, CatalogueIndexLists } from './catalogueIndexSchema';
+import { isBlank } from './limits';
 import type { PageLoader } from './paging';
 import { matchesAllWords, searchKeys, typedWords } from './searchKeys';
 
@@ -38,11 +39,28 @@ export function forgetRecentCatalogueIndexes(): void {
 export interface CatalogueIndexSource {
   /**
    * The index of `field`, narrowed to `text` (authors only; categories take ''). With index documents
-   * the whole index comes in one page and `text` is matched on the device as the search does: any
-   * word of the name, in part, without regard to case or accents. Without them the index is derived
-   * from `books` a page at a time, narrowed as before to names that start with `text` exactly.
+   * and without them alike, `text` is matched on the device as the search does: every typed word in
+   * part from the start of any word of the name, without regard to case or accents; a text of
+   * punctuation alone matches names that start with it as typed; a blank text matches every name.
+   * With index documents the whole index comes in one page. Without them the index is derived from
+   * `books`: a page at a time while nothing is typed, and once whole (one read per author) for the
+   * first narrowing, which every later keystroke then filters.
    */
   pages(field: IndexField, text: string, pageSize: number): PageLoader<CatalogueIndexEntry>;
+}
+
+/** Read as the walk's pages are asked for: big pages, since the whole walk is read at once. */
+const WHOLE_WALK_PAGE = 100;
+
+async function wholeWalk(loader: PageLoader<CatalogueIndexEntry>): Promise<CatalogueIndexEntry[]> {
+  const entries: CatalogueIndexEntry[] = [];
+  let page = await loader();
+  entries.push(...page.items);
+  while (!page.done && page.cursor !== undefined) {
+    page = await loader(page.cursor);
+    entries.push(...page.items);
+  }
+  return entries;
 }
 
 /**
@@ -52,36 +70,42 @@ export interface CatalogueIndexSource {
  */
 export function catalogueIndexSource(languageName: string): CatalogueIndexSource {
   let stored: Promise<CatalogueIndexLists | null> | undefined;
+  let walkedAuthors: Promise<CatalogueIndexEntry[]> | undefined;
   const keysOf = new Map<string, ReadonlySet<string>>();
-  const read = () => {
-    stored ??= recentIndex(languageName).catch((error: unknown) => {
-      stored = undefined;
+  const once = <T,>(held: Promise<T> | undefined, start: () => Promise<T>, forget: () => void): Promise<T> =>
+    held ??
+    start().catch((error: unknown) => {
+      forget();
       throw error;
     });
-    return stored;
+  const read = () => (stored = once(stored, () => recentIndex(languageName), () => (stored = undefined)));
+  const allAuthors = () =>
+    (walkedAuthors = once(walkedAuthors, () => wholeWalk(authorIndexPages('', languageName, WHOLE_WALK_PAGE)), () => (walkedAuthors = undefined)));
+  const keys = (name: string) => {
+    let held = keysOf.get(name);
+    if (!held) {
+      held = new Set(searchKeys(name));
+      keysOf.set(name, held);
+    }
+    return held;
   };
   const narrowed = (entries: CatalogueIndexEntry[], text: string) => {
+    if (isBlank(text)) return entries;
     const words = typedWords(text);
-    if (words.length === 0) return entries;
-    return entries.filter((entry) => {
-      let keys = keysOf.get(entry.value);
-      if (!keys) {
-        keys = new Set(searchKeys(entry.value));
-        keysOf.set(entry.value, keys);
-      }
-      return matchesAllWords(keys, words);
-    });
+    if (words.length === 0) return entries.filter((entry) => entry.value.startsWith(text));
+    return entries.filter((entry) => matchesAllWords(keys(entry.value), words));
   };
+  const whole = (items: CatalogueIndexEntry[]) => ({ items, cursor: undefined, done: true });
 
   return {
     pages(field, text, pageSize) {
-      const walk = field === 'category' ? categoryIndexPages(languageName, pageSize) : authorIndexPages(text, languageName, pageSize);
+      const walk = field === 'category' ? categoryIndexPages(languageName, pageSize) : authorIndexPages('', languageName, pageSize);
       return async (cursor) => {
         if (cursor) return walk(cursor);
         const index = await read();
-        if (!index) return walk();
-        const entries = field === 'category' ? index.categories : narrowed(index.authors, text);
-        return { items: entries, cursor: undefined, done: true };
+        if (index) return whole(field === 'category' ? index.categories : narrowed(index.authors, text));
+        if (field === 'category' || isBlank(text)) return walk();
+        return whole(narrowed(await allAuthors(), text));
       };
     },
   };

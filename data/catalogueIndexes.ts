@@ -26,6 +26,9 @@ import type { Cursor, PageLoader } from './paging';
 import { readQuery } from './reads';
 import { bookFromSnapshot } from './records';
 import type { Book } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('catalogue');
 
 export type { CatalogueIndexEntry, CatalogueIndexLists } from './catalogueIndexSchema';
 
@@ -44,7 +47,7 @@ export async function readCatalogueIndex(languageName: string): Promise<Catalogu
   for (const document of snapshot.docs) {
     const parsed = parseCatalogueIndexDocument(document.data());
     if (parsed.document) parts.push(parsed.document);
-    else console.warn(`catalogue: index document ${document.id} does not parse: ${parsed.problem}`);
+    else log.warn(`index document ${document.id} does not parse: ${parsed.problem}`);
   }
   return joinIndexParts(parts);
 }

@@ -75,6 +75,10 @@ export const notificationDocumentSchema = z.looseObject(
     image: z.union([z.literal(''), webAddress], { error: 'must be an http(s) address or empty' }).optional(),
     dateAdded: text,
     bookId: bookReference.optional(),
+    // The catalogue whose readers see the notice; without it, readers of every language do.
+    language: z
+      .enum(CATALOGUE_LANGUAGES, { error: `must be one of ${CATALOGUE_LANGUAGES.map((name) => `"${name}"`).join(', ')}` })
+      .optional(),
   },
   { error: 'must be an object of fields' },
 );

@@ -6,6 +6,7 @@ import {
   orderBy,
   query,
   serverTimestamp,
+  Timestamp,
   waitForPendingWrites,
   writeBatch,
   type DocumentData,
@@ -14,11 +15,14 @@ import {
 } from './sdk';
 
 import { firestore } from './firebase';
-import { COMMENT_MAX, COMMENTS_PER_WINDOW, NAME_MAX } from './limits';
+import { COMMENT_MAX, COMMENT_WINDOW_SECONDS, COMMENTS_PER_WINDOW, NAME_MAX } from './limits';
 import { pagesOf, type PageLoader } from './paging';
 import { readDocumentOrCached } from './reads';
 import { commentFromSnapshot } from './records';
-import type { CommentRecord, NewComment } from './types';
+import type { CommentRecord, NewComment, ReaderAccount } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('comments');
 
 /**
  * A comment as the thread shows it. `queued`: this device's comment that the server has not stored yet
@@ -64,6 +68,30 @@ export function commentPages(bookId: string, pageSize: number = COMMENTS_PAGE_SI
 }
 
 /**
+ * A comment refused on this device because the reader has posted as many as one quota window allows:
+ * nothing was written, and the database would refuse it too until `retryAt` (milliseconds).
+ */
+export class CommentQuotaFull extends Error {
+  constructor(readonly retryAt: number) {
+    super('comment quota full');
+    this.name = 'CommentQuotaFull';
+  }
+}
+
+/**
+ * When the stored quota's window lets its author post again, or null when it lets them now. A window
+ * whose start is still on its way to the server began a moment ago, on this device.
+ */
+export function quotaRetryAt(stored: DocumentData | undefined, now: number): number | null {
+  if (stored === undefined || typeof stored.count !== 'number' || stored.count < COMMENTS_PER_WINDOW) return null;
+  const start: unknown = stored.windowStart;
+  const startedAt = start instanceof Timestamp ? start.toMillis() : start === null ? now : null;
+  if (startedAt === null) return null;
+  const retryAt = startedAt + COMMENT_WINDOW_SECONDS * 1000;
+  return retryAt > now ? retryAt : null;
+}
+
+/**
  * The reader's comment quota after one more comment, merged into the stored one: the count goes on
  * within the current window until it is full, then a new window starts (which the rules allow only
  * once the old one has run out). A window that goes on leaves `windowStart` as stored: read back from
@@ -91,7 +119,7 @@ async function knownQuota(db: Firestore, email: string, deviceOffline: boolean):
     const snapshot = deviceOffline ? await getDocFromCache(ref) : await readDocumentOrCached(ref);
     return snapshot.data();
   } catch (error) {
-    console.warn('comments: the comment quota is not known on this device; starting a new window', error);
+    log.warn('the comment quota is not known on this device; starting a new window', error);
     return undefined;
   }
 }
@@ -102,27 +130,35 @@ const pendingAdds = new WeakMap<Firestore, Promise<unknown>>();
 
 /**
  * Adds a comment under a generated id with the server's time as `createdAt`, in one batch with the
- * author's comment quota. The batch is applied to the local cache at once and queues there offline;
+ * comment quota of the author, whose user key is `email`. The batch is applied to the local cache at once and queues there offline;
  * the returned promise resolves with the id once the server has stored it, and rejects if the
- * server refuses it (a comment over the quota, a book that does not exist). `deviceOffline`: the
+ * server refuses it (a book that does not exist). A comment past the quota is not written at all: the
+ * promise rejects with `CommentQuotaFull`, which says when the reader may post again. `deviceOffline`: the
  * device says it has no connection, so the quota is taken from the local cache alone.
  */
-export function addComment(bookId: string, comment: NewComment, { deviceOffline = false }: { deviceOffline?: boolean } = {}): Promise<string> {
+export function addComment(
+  bookId: string,
+  email: string,
+  comment: NewComment,
+  { deviceOffline = false }: { deviceOffline?: boolean } = {},
+): Promise<string> {
   const db = firestore();
   const ref = doc(thread(bookId));
   // The commit is wrapped so that `prepare` settles once the batch is in the local cache; returning
   // the commit itself would make it wait for the server.
   const prepare = async (): Promise<{ stored: Promise<void> }> => {
-    const quota = await knownQuota(db, comment.email, deviceOffline);
+    const quota = await knownQuota(db, email, deviceOffline);
+    const retryAt = quotaRetryAt(quota, Date.now());
+    if (retryAt !== null) throw new CommentQuotaFull(retryAt);
     const batch = writeBatch(db);
     batch.set(ref, {
       comment: comment.comment,
       name: comment.name,
-      email: comment.email,
+      authorId: comment.authorId,
       date: comment.date,
       createdAt: serverTimestamp(),
     });
-    batch.set(quotaDoc(db, comment.email), nextQuota(quota, bookId, ref.id), { merge: true });
+    batch.set(quotaDoc(db, email), nextQuota(quota, bookId, ref.id), { merge: true });
     return { stored: batch.commit() };
   };
   const previous = pendingAdds.get(db) ?? Promise.resolve();
@@ -151,6 +187,15 @@ export async function refusedQueuedComments(bookId: string, ids: string[]): Prom
     if (!stored) refused.push(id);
   }
   return refused;
+}
+
+/**
+ * Whether `reader` wrote the comment: by its author key, or, on a comment stored before comments
+ * carried one, by the address it still holds.
+ */
+export function isOwnComment(comment: Pick<CommentRecord, 'authorId' | 'email'>, reader: Pick<ReaderAccount, 'uid' | 'email'>): boolean {
+  if (comment.authorId !== '') return comment.authorId === reader.uid;
+  return comment.email !== '' && comment.email === reader.email;
 }
 
 /** Removes a comment; the rules let only its author do it. */

@@ -7,6 +7,9 @@ import { readQuery } from './reads';
 import { countReads } from './readCounter';
 import { bookForStorage, storedBooks } from './records';
 import type { Book } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('likes');
 
 // A reader's likes are two things: the ids as JSON text in `likeBooks`/E/`ids`/`values` (which hearts
 // show) and one copy of each liked book under `likeBooks`/E/`books` (what the Liked list shows).
@@ -41,7 +44,7 @@ export function likedIdsOrNone(value: unknown): string[] {
   try {
     return parseLikedIds(value);
   } catch (error) {
-    console.warn('likes: the stored liked ids are damaged and count as none until the next toggle', error);
+    log.warn('the stored liked ids are damaged and count as none until the next toggle', error);
     return [];
   }
 }

@@ -1,3 +1,5 @@
+import { BOOK_BOUNDS } from './bookBounds';
+
 // Bounds on what readers write. The database's access rules (backend/firestore.rules) refuse a write
 // past any of them, so the app keeps its inputs within the same numbers; the rules tests check both
 // sides of every bound against these constants.
@@ -21,7 +23,7 @@ export const LIKED_IDS_TEXT_MAX = 200_000;
 export const FEEDBACK_TITLE_MAX = 200;
 export const FEEDBACK_MESSAGE_MAX = 5000;
 /** The highest page number a reading position may name: the most pages a stored book copy holds. */
-export const LAST_PAGE_MAX = 1000;
+export const LAST_PAGE_MAX = BOOK_BOUNDS.images;
 /** Comments one reader may post within one quota window. */
 export const COMMENTS_PER_WINDOW = 10;
 export const COMMENT_WINDOW_SECONDS = 600;

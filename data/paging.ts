@@ -11,6 +11,9 @@ import {
 
 import type { Unsubscribe } from './live';
 import { readQuery } from './reads';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('lists');
 
 declare const cursorBrand: unique symbol;
 
@@ -103,7 +106,7 @@ export function holdAhead(stop: Unsubscribe): Unsubscribe {
 
 /** Opens a listener on the cache for `first` and holds it for a list about to be shown. */
 function warmFirstPage(first: Query): Unsubscribe {
-  return holdAhead(onSnapshot(first, { source: 'cache' }, () => undefined, (error) => console.warn('reading a first page ahead failed', error)));
+  return holdAhead(onSnapshot(first, { source: 'cache' }, () => undefined, (error) => log.warn('reading a first page ahead failed', error)));
 }
 
 export interface PagesOptions {

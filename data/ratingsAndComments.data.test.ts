@@ -1,17 +1,19 @@
 import { collection, disableNetwork, enableNetwork, getDocsFromCache } from 'firebase/firestore';
 
-import { addComment, commentPages, deleteComment, refusedQueuedComments } from './comments';
+import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments } from './comments';
+import { COMMENT_WINDOW_SECONDS } from './limits';
 import type { FirebaseClient } from './firebase';
 import { getNotification, listNotifications } from './notifications';
 import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
 import { writeSupportMessage } from './support';
 import { connectionProxy } from './testing/connectionProxy';
-import { closeReaderClients, emulatorHosts, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
-import { eventually } from './testing/fixtures';
+import { closeReaderClients, currentUid, emulatorHosts, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { eventually, rejectionCode } from './testing/fixtures';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks, seedNotifications } from './testing/seedBooks';
 import type { Book } from './types';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('ratings');
 const READER = 'ratings-reader@example.com';
@@ -38,7 +40,7 @@ let other: FirebaseClient;
 beforeAll(async () => {
   await wipeProject(PROJECT);
   // Comments go only on books of the catalogue.
-  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), c7: bookFields(), silent: bookFields() });
+  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), c7: bookFields(), c8: bookFields(), silent: bookFields() });
   other = await openReaderClient(PROJECT, OTHER, 'Other Reader');
   reader = await openReaderClient(PROJECT, READER, 'Ann Reader');
 });
@@ -98,9 +100,9 @@ describe('comments', () => {
 
   test('an added comment holds its fields and the server time', async () => {
     const before = Date.now();
-    const id = await addComment('c1', { comment: 'Nice', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' });
+    const id = await addComment('c1', READER, { comment: 'Nice', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     const stored = await readStored(PROJECT, `comments/c1/comments/${id}`);
-    expect(stored).toEqual({ comment: 'Nice', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm', createdAt: expect.any(Date) });
+    expect(stored).toEqual({ comment: 'Nice', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm', createdAt: expect.any(Date) });
     expect((stored?.createdAt as Date).getTime()).toBeGreaterThanOrEqual(before - 5000);
   });
 
@@ -110,25 +112,25 @@ describe('comments', () => {
     for (let n = 0; n < 6; n += 1) {
       const [client, email, name] = n % 2 === 0 ? [other, OTHER, 'Other Reader'] : [reader, READER, 'Ann Reader'];
       switchToClient(client);
-      posted.push(await addComment('c2', { comment: `comment ${n}`, name, email, date: '07 Mar 2025 03:05 pm' }));
+      posted.push(await addComment('c2', email, { comment: `comment ${n}`, name, authorId: currentUid(), date: '07 Mar 2025 03:05 pm' }));
     }
     switchToClient(reader);
     const thread = await listComments('c2');
     expect(thread.map((entry) => entry.id)).toEqual([...posted].reverse());
-    expect(thread[0]).toMatchObject({ comment: 'comment 5', email: READER });
+    expect(thread[0]).toMatchObject({ comment: 'comment 5', authorId: currentUid(), email: '' });
     expect(thread[0].createdAt).toBeGreaterThanOrEqual(thread[1].createdAt);
   });
 
-  test('comments sent quickly one after another are all stored, in the order sent', async () => {
+  fullClientTest('comments sent quickly one after another are all stored, in the order sent', async () => {
     const sent = await Promise.all(
-      ['one', 'two', 'three'].map((comment) => addComment('c4', { comment, name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' })),
+      ['one', 'two', 'three'].map((comment) => addComment('c4', READER, { comment, name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' })),
     );
     expect((await listComments('c4')).map((entry) => entry.id)).toEqual([...sent].reverse());
   });
 
-  test('comments posted without a network are stored once each, in order, when it returns', async () => {
+  fullClientTest('comments posted without a network are stored once each, in order, when it returns', async () => {
     const email = 'ratings-offline@example.com';
-    const post = (comment: string) => addComment('c5', { comment, name: 'Offline Reader', email, date: '07 Mar 2025 03:05 pm' });
+    const post = (comment: string) => addComment('c5', email, { comment, name: 'Offline Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     const phone = await openReaderClient(PROJECT, email, 'Offline Reader');
     switchToClient(phone);
     try {
@@ -151,10 +153,10 @@ describe('comments', () => {
     }
   });
 
-  test('comments queued offline read back as queued; once the server has answered, the refused one is told apart', async () => {
+  fullClientTest('comments queued offline read back as queued; once the server has answered, the refused one is told apart', async () => {
     const email = 'ratings-queued@example.com';
     const phone = await openReaderClient(PROJECT, email, 'Queued Reader');
-    const post = (bookId: string, comment: string) => addComment(bookId, { comment, name: 'Queued Reader', email, date: '07 Mar 2025 03:05 pm' });
+    const post = (bookId: string, comment: string) => addComment(bookId, email, { comment, name: 'Queued Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     switchToClient(phone);
     try {
       await disableNetwork(phone.firestore);
@@ -184,11 +186,11 @@ describe('comments', () => {
     }
   });
 
-  test('on a connection that stops answering, a comment reaches the device’s queue within the bounded wait, and is stored once', async () => {
+  fullClientTest('on a connection that stops answering, a comment reaches the device’s queue within the bounded wait, and is stored once', async () => {
     const email = 'ratings-hang@example.com';
     const proxy = await connectionProxy(emulatorHosts().firestore);
     const phone = await openReaderClient(PROJECT, email, 'Hang Reader', { firestoreHost: proxy.host });
-    const post = (comment: string) => addComment('c7', { comment, name: 'Hang Reader', email, date: '07 Mar 2025 03:05 pm' });
+    const post = (comment: string) => addComment('c7', email, { comment, name: 'Hang Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     switchToClient(phone);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
@@ -210,18 +212,37 @@ describe('comments', () => {
     }
   });
 
-  test("a new reader's first comments, sent one right after another, are all stored", async () => {
+  fullClientTest("a new reader's first comments, sent one right after another, are all stored", async () => {
     const email = 'ratings-quick@example.com';
     const phone = await openReaderClient(PROJECT, email, 'Quick Reader');
     switchToClient(phone);
     try {
       // The second reads the quota while the first, which created it, is still on its way.
       const sent = await Promise.all(
-        ['first', 'second', 'third'].map((comment) => addComment('c5', { comment, name: 'Quick Reader', email, date: '07 Mar 2025 03:05 pm' })),
+        ['first', 'second', 'third'].map((comment) => addComment('c5', email, { comment, name: 'Quick Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' })),
       );
       const stored = await listStored(PROJECT, 'comments/c5/comments');
       expect(stored.map((entry) => entry.id)).toEqual(expect.arrayContaining(sent));
       expect(await readStored(PROJECT, `commentQuota/${email}`)).toMatchObject({ count: 3 });
+    } finally {
+      switchToClient(reader);
+    }
+  });
+
+  test('the eleventh comment within the window is not written, and says when the reader may post again', async () => {
+    const email = 'ratings-busy@example.com';
+    const phone = await openReaderClient(PROJECT, email, 'Busy Reader');
+    switchToClient(phone);
+    try {
+      const post = (comment: string) => addComment('c8', email, { comment, name: 'Busy Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
+      for (let n = 1; n <= 10; n += 1) await post(`comment ${n}`);
+      const quota = await readStored(PROJECT, `commentQuota/${email}`);
+      const windowStart = (quota?.windowStart as Date).getTime();
+      const refused = await post('one too many').catch((error: unknown) => error);
+      expect(refused).toBeInstanceOf(CommentQuotaFull);
+      expect((refused as CommentQuotaFull).retryAt).toBe(windowStart + COMMENT_WINDOW_SECONDS * 1000);
+      expect(await listStored(PROJECT, 'comments/c8/comments')).toHaveLength(10);
+      expect(await readStored(PROJECT, `commentQuota/${email}`)).toMatchObject({ count: 10 });
     } finally {
       switchToClient(reader);
     }
@@ -241,9 +262,9 @@ describe('comments', () => {
     });
     const thread = await listComments('c3');
     expect(thread.map((entry) => entry.id)).toEqual(['map-name', 'huge', 'bare']);
-    expect(thread[0]).toEqual({ id: 'map-name', comment: 'odd name', name: '', email: READER, date: '', createdAt: at(4).getTime() });
+    expect(thread[0]).toEqual({ id: 'map-name', comment: 'odd name', name: '', authorId: '', email: READER, date: '', createdAt: at(4).getTime() });
     expect(thread[1].comment).toHaveLength(2001);
-    expect(thread[2]).toEqual({ id: 'bare', comment: 'only a text', name: '', email: '', date: '', createdAt: at(1).getTime() });
+    expect(thread[2]).toEqual({ id: 'bare', comment: 'only a text', name: '', authorId: '', email: '', date: '', createdAt: at(1).getTime() });
   });
 
   test('a thread longer than a page comes 20 at a time', async () => {
@@ -258,9 +279,9 @@ describe('comments', () => {
   });
 
   test('an author deletes their own comment and it is gone for every reader', async () => {
-    const id = await addComment('c1', { comment: 'Second thoughts', name: 'Ann Reader', email: READER, date: '07 Mar 2025 03:05 pm' });
+    const id = await addComment('c1', READER, { comment: 'Second thoughts', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     switchToClient(other);
-    await expect(deleteComment('c1', id)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await rejectionCode(deleteComment('c1', id))).toBe('permission-denied');
     switchToClient(reader);
     await deleteComment('c1', id);
     switchToClient(other);
@@ -277,7 +298,7 @@ describe('notices and feedback messages', () => {
       n3: { title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' },
       n2: { title: 'Two', description: 'second', dateAdded: '02-01-2025', bookId: '' },
     });
-    const notices = await listNotifications();
+    const notices = await listNotifications('english');
     expect(notices.map((notice) => notice.id)).toEqual(['n3', 'n2', 'n1']);
     expect(notices[0]).toEqual({ id: 'n3', title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' });
   });

@@ -19,6 +19,7 @@ import * as live from './live';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('reading');
 const READER = 'reading-reader@example.com';
@@ -93,7 +94,7 @@ describe('reading history', () => {
     expect(all.map((entry) => entry.id)).toEqual(ids(await listStartedBooks(READER)));
   });
 
-  test('the live Started list, however many entries it follows, is the start of the same list in the same order', async () => {
+  fullClientTest('the live Started list, however many entries it follows, is the start of the same list in the same order', async () => {
     const whole = ids(await listStartedBooks(READER));
     for (const count of [1, 3, 7]) {
       const items = await firstLiveItems(startedBooksLive(READER), count);
@@ -114,7 +115,7 @@ describe('latest first', () => {
   });
   afterAll(() => switchToClient(device));
 
-  test('after six books, Recently read is the last five read, the latest first; Started is all six by time', async () => {
+  fullClientTest('after six books, Recently read is the last five read, the latest first; Started is all six by time', async () => {
     expect(ids(await listRecentlyRead(email))).toEqual(['t4', 't2', 't5', 't1', 't6']);
     expect(ids(await firstLiveItems(recentlyReadLive(email)))).toEqual(['t4', 't2', 't5', 't1', 't6']);
     const byTime = ['t4', 't2', 't5', 't1', 't6', 't3'];
@@ -124,7 +125,7 @@ describe('latest first', () => {
     expect(ids(await firstLiveItems(startedBooksLive(email), 4))).toEqual(byTime.slice(0, 4));
   });
 
-  test('Started over a history partly cached by Home\'s shelf follows only its own query when every entry is dated', async () => {
+  fullClientTest('Started over a history partly cached by Home\'s shelf follows only its own query when every entry is dated', async () => {
     // A device that has not written the history: its cache holds only what the shelf read.
     await openReaderClient(PROJECT, email);
     const stopShelf = recentlyReadLive(email)(5, () => undefined, (error) => {
@@ -149,7 +150,7 @@ describe('latest first', () => {
     stopShelf();
   });
 
-  test('a book opened again comes first, on both lists, and once', async () => {
+  fullClientTest('a book opened again comes first, on both lists, and once', async () => {
     await writeReadingHistory(email, book('t3'));
     expect(ids(await firstLiveItems(recentlyReadLive(email)))).toEqual(['t3', 't4', 't2', 't5', 't1']);
     expect(ids(await firstLiveItems(startedBooksLive(email), 20))).toEqual(['t3', 't4', 't2', 't5', 't1', 't6']);
@@ -170,7 +171,7 @@ describe('entries stored without a read date', () => {
   });
   afterAll(() => switchToClient(device));
 
-  test('are listed under Started after the dated ones, by descending id; Recently read has only dated books', async () => {
+  fullClientTest('are listed under Started after the dated ones, by descending id; Recently read has only dated books', async () => {
     const expected = ['u-new', 'u-b', 'u-a'];
     expect(ids(await listStartedBooks(email))).toEqual(expected);
     let shown: string[] = [];
@@ -196,7 +197,7 @@ describe('reading progress', () => {
   beforeAll(() => openReaderClient(PROJECT, email));
   afterAll(() => switchToClient(device));
 
-  test('the furthest page stored on an entry is read back with it; one out of range reads as absent', async () => {
+  fullClientTest('the furthest page stored on an entry is read back with it; one out of range reads as absent', async () => {
     const at = (minutes: number) => new Date(Date.UTC(2025, 4, 1, 10, minutes));
     await seedDocuments(PROJECT, {
       [`readingHistory/${email}/books/p-half`]: { book: { ...book('p-half'), readDate: at(3) }, lastPage: 4 },
@@ -209,7 +210,7 @@ describe('reading progress', () => {
     expect(progress(await firstLiveItems(startedBooksLive(email)))).toEqual(expected);
   });
 
-  test('the books read to the end are found among those shown, and a new completion follows', async () => {
+  fullClientTest('the books read to the end are found among those shown, and a new completion follows', async () => {
     await writeReadingCompleted(email, book('p-none'));
     let finished: string[] = [];
     const stop = finishedBooksLive(email, ['p-half', 'p-none', 'p-odd'], (found) => {
@@ -223,7 +224,7 @@ describe('reading progress', () => {
     stop();
   });
 
-  test('more ids than one query takes are asked for in parts', async () => {
+  fullClientTest('more ids than one query takes are asked for in parts', async () => {
     const many = Array.from({ length: 45 }, (_, n) => `many-${String(n).padStart(2, '0')}`);
     await writeReadingCompleted(email, book('many-40'));
     await writeReadingCompleted(email, book('many-03'));
@@ -277,7 +278,7 @@ describe('usage counters', () => {
   });
 });
 
-test('the live lists show what the one-shot reads show, and follow a book read on another device', async () => {
+fullClientTest('the live lists show what the one-shot reads show, and follow a book read on another device', async () => {
   const email = 'reading-live@example.com';
   const here = await openReaderClient(PROJECT, email);
   const there = await openReaderClient(PROJECT, email);

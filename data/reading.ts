@@ -21,6 +21,9 @@ import { readDocumentOrCached, readQuery } from './reads';
 import { parseLastPage } from './recordSchemas';
 import { bookForStorage, readingEntries } from './records';
 import type { Book, ReadingEntry } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('reading');
 
 function history(email: string) {
   return collection(firestore(), 'readingHistory', email, 'books');
@@ -125,7 +128,7 @@ export function startedBooksLive(email: string): LiveListSource<ReadingEntry> {
           );
         },
         // Offline the count cannot be had: the dated entries are shown, and the gap is logged.
-        (error: unknown) => console.warn('reading: could not look for history entries without a read date', error),
+        (error: unknown) => log.warn('could not look for history entries without a read date', error),
       );
     };
 

@@ -1,3 +1,4 @@
+import { LAST_PAGE_MAX } from './limits';
 import { readReadingProgress, saveReadingProgress, writeReadingHistory } from './reading';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { testBook } from './testing/fixtures';
@@ -45,7 +46,7 @@ describe('reading progress', () => {
     ['a page 0', 0],
     ['a fraction', 2.5],
     ['text', '4'],
-    ['a page past the bound', 1001],
+    ['a page past the bound', LAST_PAGE_MAX + 1],
   ])('a stored lastPage that is %s reads as none', async (_what, lastPage) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const id = `odd-${String(lastPage)}`;

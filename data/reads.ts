@@ -1,6 +1,10 @@
 import { getDoc, getDocFromCache, getDocs, type DocumentReference, type DocumentSnapshot, type Query, type QuerySnapshot } from './sdk';
 
+import { errorCode } from './errorCode';
 import { countReads } from './readCounter';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('data');
 
 /** getDocs that adds the documents it read to the read count. */
 export async function readQuery(q: Query): Promise<QuerySnapshot> {
@@ -19,13 +23,14 @@ export async function readDocument(ref: DocumentReference): Promise<DocumentSnap
 /** How long a read that may answer from the cache waits for the server first. */
 export const SERVER_WAIT_MS = 3000;
 
-type Outcome = { snapshot: DocumentSnapshot } | { unanswered: unknown };
+type Outcome = { snapshot: DocumentSnapshot } | { unanswered: unknown } | { refused: unknown };
 
 /**
  * The document from the server when it answers within `waitMs`, otherwise as this device's cache
  * holds it: offline, on a connection that hangs, or while the server is unreachable. A refusal by
  * the server (the rules) is not a network matter and rejects as it is. Rejects with the cache's
- * error when the cache knows nothing of the document either.
+ * error when the cache knows nothing of the document either. A server answer that comes after the
+ * cache's is dropped; a refusal then is only logged, since the caller has its answer already.
  */
 export async function readDocumentOrCached(ref: DocumentReference, waitMs: number = SERVER_WAIT_MS): Promise<DocumentSnapshot> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -34,10 +39,7 @@ export async function readDocumentOrCached(ref: DocumentReference, waitMs: numbe
   });
   const fromServer = getDoc(ref).then(
     (snapshot): Outcome => ({ snapshot }),
-    (error: unknown): Outcome => {
-      if (isUnavailable(error)) return { unanswered: error };
-      throw error;
-    },
+    (error: unknown): Outcome => (isUnavailable(error) ? { unanswered: error } : { refused: error }),
   );
   let outcome: Outcome;
   try {
@@ -49,12 +51,16 @@ export async function readDocumentOrCached(ref: DocumentReference, waitMs: numbe
     if (!outcome.snapshot.metadata.fromCache) countReads(1);
     return outcome.snapshot;
   }
-  console.warn('reading from the cache: the server did not answer', outcome.unanswered);
+  if ('refused' in outcome) throw outcome.refused;
+  void fromServer.then((late) => {
+    if ('refused' in late) log.warn('the server refused a read after it had gone to the cache', late.refused);
+  });
+  log.warn('the server did not answer; reading from the cache', outcome.unanswered);
   return getDocFromCache(ref);
 }
 
 function isUnavailable(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'unavailable';
+  return errorCode(error) === 'unavailable';
 }
 
 /**

@@ -12,6 +12,7 @@ import { readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
 import { followUser, getUser } from './users';
+import { fullClientTest } from './testing/fullClientTest';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
 // or an old client could have left them, read back through the data layer.
@@ -137,7 +138,7 @@ describe('catalogue books with fields of the wrong type', () => {
 });
 
 describe('stored book copies', () => {
-  test('a copy without a usable id is left out of the reading history; a wrong reading date is dropped', async () => {
+  fullClientTest('a copy without a usable id is left out of the reading history; a wrong reading date is dropped', async () => {
     // A book whose reading date is of the wrong type counts as read before the dated ones.
     const started = await listStartedBooks(READER);
     expect(started).toEqual([{ book: { ...GOOD_BOOK, id: 'good', readDate: READ_AT.getTime() } }, { book: { ...ODD_RECORD } }]);
@@ -186,15 +187,15 @@ describe('reader-written documents', () => {
 
   test('comments: names and dates are always text; a comment without a text is left out', async () => {
     expect((await collectPages(commentPages('odd'))).items).toEqual([
-      { id: 'c1', comment: 'Nice', name: '', date: '', email: READER, createdAt: READ_AT.getTime() },
+      { id: 'c1', comment: 'Nice', name: '', date: '', authorId: '', email: READER, createdAt: READ_AT.getTime() },
     ]);
   });
 
   test('notices: no title, picture or book where those are not text', async () => {
-    expect(await listNotifications()).toEqual([{ id: 'n1', title: '', description: 'New books', dateAdded: '' }]);
+    expect(await listNotifications('english')).toEqual([{ id: 'n1', title: '', description: 'New books', dateAdded: '' }]);
   });
 
-  test('the profile: what is not text is left out, a server time that is not one reads as none', async () => {
+  fullClientTest('the profile: what is not text is left out, a server time that is not one reads as none', async () => {
     const expected = { email: READER, lastName: 'Ann', city: 'Oslo', dateAdded: null };
     expect(await getUser(READER)).toEqual(expected);
     const followed = await new Promise((resolve, reject) => {

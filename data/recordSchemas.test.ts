@@ -1,6 +1,7 @@
 import { Timestamp } from './sdk';
 
 import type { BookDocument } from './catalogueSchema';
+import { LAST_PAGE_MAX } from './limits';
 import {
   parseBook,
   parseBookDocument,
@@ -127,11 +128,18 @@ describe('a book', () => {
 
 describe('a comment', () => {
   const createdAt = Timestamp.fromMillis(1_700_000_000_000);
-  const stored = { id: 'c1', comment: 'Great', name: 'Ann', email: 'a@b.c', date: '01 Jan 2025 09:00 am', createdAt };
+  const stored = { id: 'c1', comment: 'Great', name: 'Ann', authorId: 'uid-ann', email: '', date: '01 Jan 2025 09:00 am', createdAt };
 
   it('that fits has its fields, `createdAt` in milliseconds, and nothing else', () => {
-    const comment: NewComment = parseComment({ ...stored, likes: 3 }, 'comments/b1/comments/c1');
+    const { email: _none, ...asStored } = stored;
+    const comment: NewComment = parseComment({ ...asStored, likes: 3 }, 'comments/b1/comments/c1');
     expect(comment).toEqual({ ...stored, createdAt: 1_700_000_000_000 });
+    expect(warnings()).toEqual([]);
+  });
+
+  it('stored before comments carried an author key: the address, and an empty key', () => {
+    const { authorId: _none, ...legacy } = stored;
+    expect(parseComment({ ...legacy, email: 'a@b.c' }, 'comments/b1/comments/c0')).toEqual({ ...stored, authorId: '', email: 'a@b.c', createdAt: 1_700_000_000_000 });
     expect(warnings()).toEqual([]);
   });
 
@@ -181,10 +189,10 @@ describe('a reading-history entry', () => {
   it.each<[string, unknown, number | undefined, number]>([
     ['a page reached', 4, 4, 0],
     ['the first page', 1, 1, 0],
-    ['the most pages a book may have', 1000, 1000, 0],
+    ['the most pages a book may have', LAST_PAGE_MAX, LAST_PAGE_MAX, 0],
     ['no page yet', undefined, undefined, 0],
     ['page 0', 0, undefined, 1],
-    ['past the most pages', 1001, undefined, 1],
+    ['past the most pages', LAST_PAGE_MAX + 1, undefined, 1],
     ['a fraction', 2.5, undefined, 1],
     ['a page as text', '4', undefined, 1],
     ['null', null, undefined, 1],

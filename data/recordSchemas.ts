@@ -2,6 +2,9 @@ import { Timestamp } from './sdk';
 
 import { LAST_PAGE_MAX } from './limits';
 import type { Book, CommentRecord, NotificationRecord, ReadingEntry, Review, UserProfile } from './types';
+import { createLogger } from '../services/logger';
+
+const log = createLogger('data');
 
 // One set of field rules per kind of document the app reads. Every document passes its rules where it
 // enters the data layer, so nothing stored can reach a screen in a shape it cannot draw:
@@ -91,7 +94,7 @@ function reportOnce(where: string, what: string, message: string): void {
   const key = `${where}\n${what}`;
   if (reported.has(key)) return;
   reported.add(key);
-  console.warn(`data: ${where}: ${message}`);
+  log.warn(`${where}: ${message}`);
 }
 
 /**
@@ -192,6 +195,12 @@ const bookRules: Rules<BookFields> = {
 const optionalText = optional(text);
 const optionalTime = optional(nullable(serverTime));
 
+/** A map of server times: a time still pending (this device's own write) or of another kind counts as null. */
+const timesByKey: Check<Record<string, number | null>> = (value) => {
+  if (!isMap(value)) return wrong('a map of times', value);
+  return fits(Object.fromEntries(Object.entries(value).map(([key, time]) => [key, time instanceof Timestamp ? time.toMillis() : null])));
+};
+
 const userProfileRules: Rules<UserProfile> = {
   fields: {
     email: optionalText,
@@ -205,7 +214,9 @@ const userProfileRules: Rules<UserProfile> = {
     dateUpdated: optionalTime,
     version: optionalText,
     platform: optionalText,
+    language: optionalText,
     tokens: optional(listOf(text, 'texts')),
+    tokenSeen: optional(timesByKey),
     update_date: optionalTime,
   },
   fallbacks: {
@@ -220,7 +231,9 @@ const userProfileRules: Rules<UserProfile> = {
     dateUpdated: null,
     version: undefined,
     platform: undefined,
+    language: undefined,
     tokens: undefined,
+    tokenSeen: undefined,
     update_date: null,
   },
 };
@@ -239,14 +252,17 @@ const reviewFieldsRules: Rules<Omit<Review, 'book'>> = {
   fallbacks: { id: '', bookrating: 0, summaryrating: 0, infograficrating: 0, overall: 0, date: '', email: '', feedback: '' },
 };
 
+/** A comment holds its author's key or, stored before comments carried one, the address: one of them is absent. */
+const textOrAbsent: Check<string> = (value) => (value === undefined ? fits('') : text(value));
+
 const commentRules: Rules<CommentRecord> = {
-  fields: { id: text, comment: text, name: text, email: text, date: text, createdAt: serverTime },
-  fallbacks: { id: '', comment: '', name: '', email: '', date: '', createdAt: 0 },
+  fields: { id: text, comment: text, name: text, authorId: textOrAbsent, email: textOrAbsent, date: text, createdAt: serverTime },
+  fallbacks: { id: '', comment: '', name: '', authorId: '', email: '', date: '', createdAt: 0 },
 };
 
 const notificationRules: Rules<NotificationRecord> = {
-  fields: { id: text, title: text, description: text, image: optionalText, dateAdded: text, bookId: optionalText },
-  fallbacks: { id: '', title: '', description: '', image: undefined, dateAdded: '', bookId: undefined },
+  fields: { id: text, title: text, description: text, image: optionalText, dateAdded: text, bookId: optionalText, language: optionalText },
+  fallbacks: { id: '', title: '', description: '', image: undefined, dateAdded: '', bookId: undefined, language: undefined },
 };
 
 /** A `books` document's fields as a book record with `id` set to the document id. */

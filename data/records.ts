@@ -6,6 +6,7 @@ import {
   type SnapshotOptions,
 } from './sdk';
 
+import { bookBoundViolations, type BoundViolation } from './bookBounds';
 import {
   parseBook,
   parseBookDocument,
@@ -88,4 +89,13 @@ export function bookForStorage(book: Book): DocumentData {
   const stored: DocumentData = { ...book };
   if (typeof book.readDate === 'number') stored.readDate = Timestamp.fromMillis(book.readDate);
   return stored;
+}
+
+/**
+ * The bounds of a stored book copy (`BOOK_BOUNDS`) the book is over; the access rules refuse any copy
+ * of such a book (a book edited by hand past what the catalogue tool lets in). Empty for every book
+ * the tool imported.
+ */
+export function copyBoundViolations(book: Book): BoundViolation[] {
+  return bookBoundViolations(book.id, bookForStorage(book));
 }

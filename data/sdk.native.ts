@@ -9,18 +9,24 @@ export { deleteApp, type FirebaseApp } from '@react-native-firebase/app';
 export type FirebaseOptions = ReactNativeFirebase.FirebaseAppOptions;
 
 export {
+  arrayRemove,
   arrayUnion,
   collection,
+  collectionGroup,
   connectFirestoreEmulator,
   deleteDoc,
+  deleteField,
   doc,
   documentId,
   endAt,
+  FieldPath,
   getCountFromServer,
   getDoc,
   getDocFromCache,
+  getDocFromServer,
   getDocsFromCache,
   getDocs,
+  getDocsFromServer,
   increment,
   initializeFirestore,
   limit,
@@ -52,18 +58,22 @@ export {
 
 export {
   connectAuthEmulator,
+  deleteUser,
   GoogleAuthProvider,
   OAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   signInWithCredential,
   signOut,
+  updateProfile,
   type Auth,
   type AuthCredential,
   type User,
 } from '@react-native-firebase/auth';
 
 // Used only by the phones' own set-up (platformApp.native.ts, firestoreSettings.native.ts,
-// platformAuth.native.ts): the app the native service files configure, the database settings, Auth.
-export { getApp } from '@react-native-firebase/app';
+// platformAuth.native.ts): the app the native service files configure (made from the options where the
+// library runs over the JavaScript SDK), the database settings, Auth.
+export { getApp, initializeApp } from '@react-native-firebase/app';
 export type { FirestoreSettings } from '@react-native-firebase/firestore';
 export { getAuth } from '@react-native-firebase/auth';

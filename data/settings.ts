@@ -4,6 +4,8 @@
 // without them talks to the real project, and app.config.ts refuses one whose project settings are
 // missing (tools/native/nativeSettings.ts, backendProblems).
 
+import { DEMO_API_KEY } from './demoProject';
+
 export type LanguageCode = 'en' | 'id' | 'vi' | 'ms' | 'fil' | 'th';
 
 export interface Settings {
@@ -52,8 +54,8 @@ const LOCAL_TOKEN = '00000000-0000-0000-0000-000000000000';
 export const settings: Settings = {
   appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '0.0.1'),
   firebase: {
-    // The emulators accept any API key; a real project's key comes from the environment.
-    apiKey: pick(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'local-emulator'),
+    // A real project's key comes from the environment; the demo one serves the emulators.
+    apiKey: pick(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, DEMO_API_KEY),
     authDomain: pick(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, `${projectId}.firebaseapp.com`),
     projectId,
     storageBucket: bucket,

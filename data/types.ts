@@ -29,7 +29,11 @@ export interface UserProfile {
   dateUpdated?: number | null;
   version?: string;
   platform?: string;
+  /** The interface language code of the reader's last start. */
+  language?: string;
   tokens?: string[];
+  /** When each token was added or last registered again, in milliseconds (absent for older ones). */
+  tokenSeen?: Record<string, number | null>;
   update_date?: number | null;
 }
 
@@ -86,7 +90,8 @@ export interface Review extends RatingRecord {
 export interface NewComment {
   comment: string;
   name: string;
-  email: string;
+  /** The author's opaque key: the Auth uid of their account, which the rules check and nobody can turn into an address. */
+  authorId: string;
   /** The device's local time, "DD MMM YYYY hh:mm a". */
   date: string;
 }
@@ -94,6 +99,11 @@ export interface NewComment {
 /** A comment with its document id and `createdAt` in milliseconds. */
 export interface CommentRecord extends NewComment {
   id: string;
+  /**
+   * The author's address on a comment stored before comments carried `authorId` (empty on every
+   * other): only compared with the signed-in reader's own, never shown.
+   */
+  email: string;
   /** The server's time of the add (estimated on this device until the database has stored it). */
   createdAt: number;
 }
@@ -105,10 +115,20 @@ export interface NotificationRecord {
   image?: string;
   dateAdded: string;
   bookId?: string;
+  /** The catalogue language whose readers see it; absent (or empty) for readers of every language. */
+  language?: string;
 }
 
 /** A signed-in account as the application uses it. */
+/** A person's name as an identity provider gives it; either part may be empty. */
+export interface PersonName {
+  givenName: string;
+  familyName: string;
+}
+
 export interface ReaderAccount {
+  /** The Auth account's id: the author key of the reader's comments. */
+  uid: string;
   /** The user key; empty only for an account without an e-mail address. */
   email: string;
   displayName: string;

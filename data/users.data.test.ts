@@ -5,6 +5,7 @@ import { firestore, type FirebaseClient } from './firebase';
 import { settings } from './settings';
 import { readCount, resetReadCount } from './readCounter';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { eventually, rejectionCode } from './testing/fixtures';
 import { readStored, seedDocuments } from './testing/restDocuments';
 import type { UserProfile } from './types';
 import {
@@ -14,9 +15,13 @@ import {
   getUserOnStart,
   refreshUserOnStart,
   registerPushToken,
+  removePushToken,
+  signUpProfile,
   updateUserProfile,
   userExists,
 } from './users';
+import { PUSH_TOKENS_MAX } from './limits';
+import { fullClientTest } from './testing/fullClientTest';
 
 const PROJECT = testProjectId('users');
 const READER = 'users-reader@example.com';
@@ -36,13 +41,12 @@ describe('the user document', () => {
   test('before sign-up: it does not exist, and a token registration fails and stores nothing', async () => {
     expect(await getUser(READER)).toBeNull();
     expect(await userExists(READER)).toBe(false);
-    await expect(registerPushToken(READER, 'token-1')).rejects.toMatchObject({ code: 'not-found' });
-    await expect(refreshUserOnStart(READER, 'Ann Reader', null)).rejects.toMatchObject({ code: 'not-found' });
+    expect(await rejectionCode(registerPushToken(READER, 'token-1'))).toBe('not-found');
+    expect(await rejectionCode(refreshUserOnStart(READER, 'Ann Reader', null))).toBe('not-found');
     expect(await readStored(PROJECT, `users/${READER}`)).toBeNull();
   });
 
-  test('sign-up writes the whole profile with server times, replacing an earlier document', async () => {
-    await seedDocuments(PROJECT, { [`users/${READER}`]: { email: READER, tokens: ['old'], stray: true } });
+  test('sign-up creates the whole profile with server times', async () => {
     await createUserProfile(READER, { displayName: 'Ann Reader', gender: 'male', city: '', age: '', job: '' });
     expect(await readStored(PROJECT, `users/${READER}`)).toEqual({
       email: READER,
@@ -60,12 +64,91 @@ describe('the user document', () => {
     expect(await userExists(READER)).toBe(true);
   });
 
+  fullClientTest('sign-up over a profile this device did not know merges into it: tokens and dateAdded stay', async () => {
+    const email = 'users-stale@example.com';
+    const phone = await openReaderClient(PROJECT, email, 'Stale Reader');
+    try {
+      // This device looks first, and its cache learns "no profile"; then another phone signs up.
+      expect(await getUser(email)).toBeNull();
+      const added = new Date(Date.UTC(2026, 0, 2));
+      await seedDocuments(PROJECT, { [`users/${email}`]: { email, firstName: 'Other Phone', tokens: ['other-phone'], dateAdded: added, city: 'Hue' } });
+      await disableNetwork(phone.firestore);
+      expect(await getUserOnStart(email)).toBeNull();
+      await enableNetwork(phone.firestore);
+
+      const details = { displayName: 'Stale Reader', gender: 'female' as const, city: 'Hanoi', age: '30', job: 'Nurse' };
+      await expect(createUserProfile(email, details)).rejects.toMatchObject({ code: 'permission-denied' });
+      await signUpProfile(email, details);
+      expect(await readStored(PROJECT, `users/${email}`)).toMatchObject({
+        email,
+        firstName: 'Stale Reader',
+        gender: 'female',
+        city: 'Hanoi',
+        age: '30',
+        job: 'Nurse',
+        tokens: ['other-phone'],
+        dateAdded: added,
+      });
+    } finally {
+      switchToClient(first);
+    }
+  });
+
   test('a token is added once however often it is registered', async () => {
     await registerPushToken(READER, 'token-1');
     await registerPushToken(READER, 'token-2');
     await registerPushToken(READER, 'token-1');
     const stored = await readStored(PROJECT, `users/${READER}`);
-    expect(stored).toMatchObject({ tokens: ['token-1', 'token-2'], update_date: anyDate });
+    expect(stored).toMatchObject({ tokens: ['token-1', 'token-2'], update_date: anyDate, tokenSeen: { 'token-1': anyDate, 'token-2': anyDate } });
+  });
+
+  test('past the cap the token seen longest ago makes room; logout removes this device\'s token', async () => {
+    const email = 'users-tokens@example.com';
+    await openReaderClient(PROJECT, email, 'Token Reader');
+    try {
+      const full = Array.from({ length: PUSH_TOKENS_MAX }, (_, n) => `t${n}`);
+      // t5 was seen last; t0 to t4 and the rest have no time (stored before times were kept), t1 the oldest with one.
+      const seen = { t1: new Date(Date.UTC(2026, 0, 1)), t5: new Date(Date.UTC(2026, 5, 1)) };
+      await seedDocuments(PROJECT, { [`users/${email}`]: { email, tokens: full, tokenSeen: seen } });
+      await registerPushToken(email, 'new-phone');
+      const after = (await readStored(PROJECT, `users/${email}`)) as { tokens: string[]; tokenSeen: Record<string, Date> };
+      expect(after.tokens).toHaveLength(PUSH_TOKENS_MAX);
+      expect(after.tokens).not.toContain('t0');
+      expect(after.tokens.slice(-1)).toEqual(['new-phone']);
+      expect(Object.keys(after.tokenSeen).sort()).toEqual(['new-phone', 't1', 't5']);
+
+      await removePushToken(email, 'new-phone');
+      const removed = (await readStored(PROJECT, `users/${email}`)) as { tokens: string[]; tokenSeen: Record<string, Date> };
+      expect(removed.tokens).not.toContain('new-phone');
+      expect(Object.keys(removed.tokenSeen).sort()).toEqual(['t1', 't5']);
+    } finally {
+      switchToClient(first);
+    }
+  });
+
+  fullClientTest('logout offline: it completes, and the removal is delivered once when the reader is back', async () => {
+    const email = 'users-offline-logout@example.com';
+    const phone = await openReaderClient(PROJECT, email, 'Offline Reader');
+    try {
+      await seedDocuments(PROJECT, { [`users/${email}`]: { email, tokens: ['this-phone', 'other-phone'] } });
+      await getUser(email);
+      await disableNetwork(phone.firestore);
+      const removal = removePushToken(email, 'this-phone');
+      await signOutReader();
+      expect(currentUser()).toBeNull();
+      await enableNetwork(phone.firestore);
+      // Signed out, the queued write waits for this reader's credentials.
+      expect((await readStored(PROJECT, `users/${email}`))?.tokens).toEqual(['this-phone', 'other-phone']);
+      await signInWithEmulatorAccount(email, 'Offline Reader');
+      await removal;
+      expect((await readStored(PROJECT, `users/${email}`))?.tokens).toEqual(['other-phone']);
+      // Registering another token afterwards is not undone by a second delivery.
+      await registerPushToken(email, 'this-phone');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect((await readStored(PROJECT, `users/${email}`))?.tokens).toEqual(['other-phone', 'this-phone']);
+    } finally {
+      switchToClient(first);
+    }
   });
 
   test('a profile edit changes the name and details only; the next start keeps the typed name', async () => {
@@ -93,7 +176,7 @@ describe('the user document', () => {
     expect(typeof profile?.update_date).toBe('number');
   });
 
-  test('following the document reports it now and after each change until stopped', async () => {
+  fullClientTest('following the document reports it now and after each change until stopped', async () => {
     const seen: (UserProfile | null)[] = [];
     const failures: Error[] = [];
     let arrived: () => void = () => undefined;
@@ -116,7 +199,7 @@ describe('the user document', () => {
     expect(failures).toEqual([]);
   });
 
-  test('start-up reads the profile from the server, from the cache without a network, and fails when neither has it', async () => {
+  fullClientTest('start-up reads the profile from the server, from the cache without a network, and fails when neither has it', async () => {
     expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
     // Node keeps the cache in memory: a follow keeps the document in it, as the browser's cache keeps it across reloads.
     let held: () => void = () => undefined;
@@ -126,16 +209,16 @@ describe('the user document', () => {
     await disableNetwork(firestore());
     try {
       expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
-      await expect(getUserOnStart('never-read@example.com')).rejects.toMatchObject({ code: 'unavailable' });
+      expect(await rejectionCode(getUserOnStart('never-read@example.com'))).toBe('unavailable');
     } finally {
       stop();
       await enableNetwork(firestore());
     }
     // A refusal is the server's answer, not a missing network: it is not covered up by the cache.
-    await expect(getUserOnStart('someone-else@example.com')).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await rejectionCode(getUserOnStart('someone-else@example.com'))).toBe('permission-denied');
   });
 
-  test('start-up takes a profile the cache holds without asking the server; one the cache knows as missing is asked of the server', async () => {
+  fullClientTest('start-up takes a profile the cache holds without asking the server; one the cache knows as missing is asked of the server', async () => {
     let held: () => void = () => undefined;
     const inCache = new Promise<void>((resolve) => (held = resolve));
     const stop = followUser(READER, () => held(), () => undefined);
@@ -172,7 +255,7 @@ describe('the user document', () => {
     expect(await readStored(PROJECT, `users/${READER}`)).toMatchObject({ firstName: 'Saved Elsewhere', lastName: 'Saved Elsewhere', platform: 'web' });
   });
 
-  test('following a document the reader may not read reports the error', async () => {
+  fullClientTest('following a document the reader may not read reports the error', async () => {
     const failure = await new Promise<Error>((resolve) => {
       followUser('someone-else@example.com', () => undefined, resolve);
     });
@@ -182,16 +265,17 @@ describe('the user document', () => {
 
 describe('the authentication contract', () => {
   test('reports the account, then no account after sign-out, then the next account', async () => {
-    expect(currentUser()).toEqual({ email: READER, displayName: 'Ann Reader' });
+    expect(currentUser()).toEqual({ uid: expect.any(String), email: READER, displayName: 'Ann Reader' });
     const reports: ({ email: string } | null)[] = [];
     const stop = onAuthChanged((account) => reports.push(account && { email: account.email }));
     await new Promise((resolve) => setTimeout(resolve, 50));
     await signOutReader();
     expect(currentUser()).toBeNull();
     const account = await signInWithEmulatorAccount('second@example.com', 'Second');
-    expect(account).toEqual({ email: 'second@example.com', displayName: 'Second' });
+    expect(account).toEqual({ uid: expect.any(String), email: 'second@example.com', displayName: 'Second' });
     expect(currentUser()).toEqual(account);
+    // The phones' SDK reports the sign-in as an event of its own, after the sign-in has answered.
+    await eventually(async () => [...reports], [{ email: READER }, null, { email: 'second@example.com' }]);
     stop();
-    expect(reports).toEqual([{ email: READER }, null, { email: 'second@example.com' }]);
   });
 });

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { BENCH_BOOK_ID } from '../backend/demo/catalogue';
 import { settings } from '../data/settings';
+import { ROOT } from '../tools/run';
 import { en } from '../services/localization/tables/en';
 import {
   button,
@@ -25,6 +28,10 @@ import {
 import { openSession, seriousViolations, type Session } from './support/browser';
 import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
 import { E2E_WEB_HOST } from './support/stack';
+
+// Pictures of the rating page, for people to look at; nothing compares them.
+const SHOTS = process.env.KOVANA_E2E_SHOTS ?? path.join(ROOT, 'e2e', 'artifacts');
+mkdirSync(SHOTS, { recursive: true });
 
 const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
 const BENCH = { id: BENCH_BOOK_ID, title: 'The Long Read: Sixty Pages of Ideas', pages: 60 };
@@ -121,8 +128,9 @@ describe('a reader with one book, from Home to its rating', () => {
     await heading(page, en.comments).waitFor();
     const field = page.getByLabel(en.write_comment, { exact: true });
 
+    // Nothing but spaces: Send is not offered, and the box keeps what it holds.
     await field.fill('   ');
-    await button(page, 'Send').click();
+    assert.equal(await button(page, 'Send').isDisabled(), true, 'Send with only spaces');
     assert.equal(await field.inputValue(), '   ');
 
     for (const text of ['  First thoughts  ', 'Second thoughts']) {
@@ -130,15 +138,19 @@ describe('a reader with one book, from Home to its rating', () => {
       await button(page, 'Send').click();
     }
     assert.equal(await field.inputValue(), '');
-    const shown = await page.getByTestId('comment-text').allTextContents();
+    // Other readers' tests may comment on the same thread meanwhile: only these two are looked at.
+    const shown = (await page.getByTestId('comment-text').allTextContents()).filter((text) => text.endsWith(' thoughts'));
     assert.deepEqual(shown, ['Second thoughts', 'First thoughts']);
 
     const stored = await waitForStored(
       () => storedCollection(`comments/${BOOK.id}/comments`),
-      (documents) => documents.filter((entry) => entry.fields.email === email).length === 2,
+      (documents) => documents.filter((entry) => entry.fields.name === 'Book Reader').length === 2,
       'stored comments',
     );
-    const mine = stored.filter((entry) => entry.fields.email === email).map((entry) => entry.fields);
+    const mine = stored.filter((entry) => entry.fields.name === 'Book Reader').map((entry) => entry.fields);
+    // Both signed with one opaque author key, and neither holds the address.
+    assert.equal(new Set(mine.map((fields) => fields.authorId)).size, 1);
+    assert.ok(mine.every((fields) => typeof fields.authorId === 'string' && fields.authorId !== '' && !('email' in fields)));
     assert.deepEqual(mine.map((fields) => fields.comment).sort(), ['First thoughts', 'Second thoughts']);
     for (const fields of mine) {
       assert.equal(fields.name, 'Book Reader');
@@ -178,13 +190,21 @@ describe('a reader with one book, from Home to its rating', () => {
     await page.mouse.wheel(0, -2000);
     await page.waitForTimeout(300);
     assert.equal(await readerOffset(page), end);
+    // The keys that lead back a page or to the start stay with the locked reader too.
+    for (const key of ['ArrowUp', 'PageUp', 'Home', 'ArrowLeft', 'Shift+Space']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(300);
+      assert.equal(await readerOffset(page), end, `${key} after completion`);
+    }
   });
 
   test('rating 5, 4, 4: stored twice, then the thanks, with the scores still shown and no store page', async () => {
     const { page, context } = session;
     await openRatingPage(page);
+    await heading(page, en.rating_finished).waitFor();
     await button(page, en.submit).click();
-    await page.getByText(en.quality_book_warning).waitFor();
+    const warning = page.getByText(en.quality_book_warning);
+    await warning.waitFor();
 
     await rate(page, en.quality_of_book, 5);
     await rate(page, en.quality_of_summary, 4);
@@ -194,6 +214,17 @@ describe('a reader with one book, from Home to its rating', () => {
     context.on('page', onPage);
     await button(page, en.submit).click();
     await page.getByRole('status').getByText(en.rating_thanks, { exact: true }).waitFor();
+    // The warning goes as soon as the scores are complete (the toast slides out of the window); it
+    // does not stand beside the thanks.
+    await page.waitForFunction(
+      (text) => {
+        const toast = [...document.querySelectorAll('[data-testid="toastText1"]')].find((element) => element.textContent === text);
+        const box = toast?.getBoundingClientRect();
+        return box === undefined || box.top >= window.innerHeight || box.bottom <= 0;
+      },
+      en.quality_book_warning,
+      { timeout: 1500 },
+    );
 
     // The scales keep announcing what was given, and take no more choices.
     const scales = [en.quality_of_book, en.quality_of_summary, en.quality_of_infographics];
@@ -214,9 +245,21 @@ describe('a reader with one book, from Home to its rating', () => {
     // The web has no review prompt: no store page opened. (The accessibility scan opens a blank page of its own.)
     context.off('page', onPage);
     assert.deepEqual(opened, []);
+    // One book to read next, of the same category; it opens in the reader's place.
+    const next = page.getByRole('link', { name: new RegExp(`^${en.next_book}: `) });
+    await next.waitFor();
     await assertAccessible(page, 'rating page');
+    await page.screenshot({ path: path.join(SHOTS, 'rating-page-finished.png') });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, 'rating-page-desktop.png') });
+    await page.setViewportSize({ width: 390, height: 844 });
 
-    await button(page, en.back_to_book).click();
+    const nextTitle = ((await next.getAttribute('aria-label')) ?? '').slice(`${en.next_book}: `.length);
+    assert.notEqual(nextTitle, BOOK.title);
+    await next.click();
+    await heading(page, nextTitle).waitFor();
+    await back(page);
     await heading(page, BOOK.title).waitFor();
   });
 

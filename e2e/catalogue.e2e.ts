@@ -82,7 +82,7 @@ describe('browsing the catalogue', () => {
     await heading(page, en.categories).waitFor();
   }
 
-  test('Library: All Title by book id, Started and Liked empty with their texts, Most Rated by rating text', async () => {
+  test('Library: All Title by book id, Started and Liked empty with their texts, Most Rated the best first', async () => {
     const { page } = session;
     await startWith([]);
     await tab(page, 'Library').click();

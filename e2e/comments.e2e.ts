@@ -98,11 +98,16 @@ describe('a long comment thread, read a page at a time; a reader removes their o
     await button(page, 'Send').click();
     const stored = await waitForStored(
       () => storedCollection(`comments/${BOOK.id}/comments`),
-      (documents) => documents.some((entry) => entry.fields.email === authorEmail),
+      (documents) => documents.some((entry) => entry.fields.comment === 'Mine to take back'),
       'the posted comment',
     );
-    const mine = stored.find((entry) => entry.fields.email === authorEmail);
+    const mine = stored.find((entry) => entry.fields.comment === 'Mine to take back');
     assert.equal(mine?.fields.name, 'Commenting Reader');
+    // Signed with the author's opaque key, never their address.
+    assert.equal(typeof mine?.fields.authorId, 'string');
+    assert.notEqual(mine?.fields.authorId, '');
+    assert.equal(mine?.fields.email, undefined);
+    assert.ok(!JSON.stringify(mine?.fields).includes(authorEmail));
 
     // The other reader, on a freshly loaded app, sees it while it stands.
     await reloadToHome(onlooker.page);

@@ -158,7 +158,7 @@ describe('Home and Summary for a new Thai reader', () => {
 
   test('Summary lists every Thai book and nothing else', async () => {
     const { page } = session;
-    await tab(page, 'Summary').click();
+    await tab(page, th.summary).click();
     await page.getByRole('heading', { name: th.summary, exact: true }).waitFor();
     await page.getByTestId('summary-grid').waitFor();
     const grid = page.getByTestId('summary-grid');

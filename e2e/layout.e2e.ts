@@ -4,7 +4,6 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
-import { vi } from '../services/localization/tables/vi';
 import { appUrl, seriousViolations } from './support/browser';
 import { expected } from './support/catalogue';
 import { launchChromium } from './support/chromium';
@@ -436,29 +435,5 @@ describe('fields, toasts and long labels', () => {
       en['Please enter title and message'],
       { timeout: 2000 },
     );
-  });
-
-  test('in Vietnamese the Library’s segment strip shows that it goes on past the right edge', async () => {
-    const vietnamese = await openWalk(PHONE, undefined, 'vi-VN');
-    try {
-      const { page } = vietnamese;
-      await signUpNewReader(page, { email: uniqueEmail('vi-strip'), name: 'Vi Reader', language: 'VIETNAMESE', save: vi.SAVE });
-      await tab(page, 'Library').click();
-      const strip = page.getByRole('tablist', { name: vi.my_library });
-      await strip.waitFor();
-      const last = strip.getByRole('tab', { name: vi.Liked, exact: true });
-      const lastBox = await boxOf(page, last as unknown as ReturnType<Page['getByRole']>);
-      const cue = page.getByTestId('more-to-the-right').filter({ visible: true });
-      if (lastBox.x + lastBox.width > PHONE.width) {
-        await cue.first().waitFor();
-        await last.click();
-        await cue.first().waitFor({ state: 'detached' });
-      } else {
-        assert.equal(await cue.count(), 0, 'no cue where every label fits');
-      }
-      await assertAccessible(page, 'Libray in Vietnamese');
-    } finally {
-      await vietnamese.close();
-    }
   });
 });

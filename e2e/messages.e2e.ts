@@ -141,10 +141,12 @@ test('the inbox from Home\'s bell lists notices newest first and opens each kind
   await page.getByRole('button', { name: /Thank you for joining Kovana/ }).waitFor();
   const names = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
   const notices = names.filter((name) => name !== 'Back');
-  assert.equal(notices.length, 5);
+  // The Thai readers' notice is not in the English inbox; the notices for every language are.
+  assert.equal(notices.length, 4);
+  assert.ok(!notices.some((name) => name.includes('หนังสือใหม่ภาษาไทยมาแล้ว')), 'no Thai notice');
   // Each row is named by the notice's title, then its text.
-  assert.match(notices[0], /^New Thai collection\. หนังสือใหม่ภาษาไทยมาแล้ว/);
-  assert.match(notices[4], /\. Thank you for joining Kovana/);
+  assert.match(notices[0], /^December reading challenge\. Read five summaries/);
+  assert.match(notices[3], /\. Thank you for joining Kovana/);
   await assertAccessible('the inbox');
 
   // A notice whose book does not exist yet.
@@ -158,10 +160,7 @@ test('the inbox from Home\'s bell lists notices newest first and opens each kind
   await assertAccessible('a notice');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  // A notice naming a book opens that book, even one of another catalogue language.
-  await page.getByRole('button', { name: /หนังสือใหม่ภาษาไทยมาแล้ว/ }).click();
-  await page.getByText('ร้านกาแฟเล็ก', { exact: false }).filter({ visible: true }).first().waitFor();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  // A notice naming a book of the reader's catalogue opens that book.
   await page.getByRole('button', { name: /How one unhurried hour/ }).click();
   // The book's own page: its title is a heading there (the inbox row shows the notice's title too).
   await page.getByRole('heading', { name: 'The Quiet Hour', exact: true }).waitFor();

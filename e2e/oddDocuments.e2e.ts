@@ -109,11 +109,11 @@ describe('documents of the wrong shape', () => {
     for (const title of [ms.books_for_you, ms.most_read_books]) await shelfTitle(page, title).waitFor();
     await assertNoStrayValues(page, 'Home');
 
-    await page.getByRole('tab', { name: 'Summary', exact: true }).click();
+    await page.getByRole('tab', { name: ms.summary, exact: true }).click();
     await visible(page.getByTestId('summary-grid').getByRole('button', { name: TEXT_TITLE, exact: true })).waitFor();
     await assertNoStrayValues(page, 'Summary');
 
-    await page.getByRole('tab', { name: 'Library', exact: true }).click();
+    await page.getByRole('tab', { name: ms.library, exact: true }).click();
     await heading(page, ms.my_library).waitFor();
     await visible(button(page, TEXT_TITLE)).waitFor();
     await assertNoStrayValues(page, 'Libray');
@@ -122,7 +122,7 @@ describe('documents of the wrong shape', () => {
 
   test('Search finds the title stored as text; its Detail and its comments with map fields draw', async () => {
     const { page } = session;
-    await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+    await page.getByRole('tab', { name: ms.discover, exact: true }).click();
     await button(page, ms.search).click();
     await page.getByRole('searchbox', { name: ms.search }).fill('Tajuk');
     await visible(button(page, TEXT_TITLE)).click();
@@ -139,7 +139,7 @@ describe('documents of the wrong shape', () => {
 
   test('Category lists both; the book titled by a number opens, is liked and read, and its copies list', async () => {
     const { page } = session;
-    await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+    await page.getByRole('tab', { name: ms.discover, exact: true }).click();
     await visible(button(page, CATEGORY)).click();
     await heading(page, CATEGORY).waitFor();
     await visible(button(page, TEXT_TITLE)).waitFor();
@@ -162,8 +162,9 @@ describe('documents of the wrong shape', () => {
     await assertNoStrayValues(page, 'Comments');
     await visible(button(page, 'Back')).click();
 
+    // Its pages are not a list: the reader says the book has no pages yet, and counts nothing.
     await read.click();
-    await visible(page.getByTestId('reader-pages')).waitFor();
+    await visible(page.getByText(ms.book_no_pages, { exact: true })).waitFor();
     await waitForStored(() => storedDocument(`readingHistory/${email}/books/${NUMBER_TITLED}`), (stored) => stored !== null, 'history entry');
     await visible(button(page, 'Back')).click();
     await read.waitFor();
@@ -171,7 +172,7 @@ describe('documents of the wrong shape', () => {
     await page.goto(appUrl());
     await shelfTitle(page, ms.recently_read).waitFor();
     await assertNoStrayValues(page, 'Home');
-    await page.getByRole('tab', { name: 'Library', exact: true }).click();
+    await page.getByRole('tab', { name: ms.library, exact: true }).click();
     for (const segment of [ms.Started, ms.Liked]) {
       await page.getByRole('tab', { name: segment, exact: true }).click();
       await visible(page.getByRole('checkbox', { name: 'Like', exact: true })).waitFor();

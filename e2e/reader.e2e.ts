@@ -86,6 +86,12 @@ describe('the reader in the browser', () => {
     }
     const bar = page.getByRole('progressbar', { name: en.reader_progress });
     assert.equal(await bar.getAttribute('aria-valuenow'), '1');
+    // Moved by the keys, the pages show the app's focus ring, not the browser's dark outline.
+    const outline = await readerPages(page).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+    });
+    assert.equal(outline, 'solid 3px rgb(255, 143, 15)');
 
     // One wheel step down and one up: a page each, never a stop between two half pages.
     await readerPages(page).hover();
@@ -96,6 +102,17 @@ describe('the reader in the browser', () => {
     await page.waitForTimeout(900);
     await expectPage(page, 0, height, 'a wheel step up');
     assert.deepEqual(await seriousViolations(page), [], 'the reader: serious or critical accessibility violations');
+  });
+
+  readerTest('goes to a page number typed on the page indicator, then takes the keys again', async (page) => {
+    const height = await openReader(page);
+    await button(page, `${en.reader_go_to_page}: ${en.reader_page} 1 / ${BOOK.pages}`).click();
+    const field = page.getByRole('textbox', { name: `${en.reader_go_to_page} (1–${BOOK.pages})` });
+    await field.fill('6');
+    await field.press('Enter');
+    await expectPage(page, 5, height, 'page 6 typed');
+    await page.keyboard.press('ArrowDown');
+    await expectPage(page, 6, height, 'the next page by the keys');
   });
 
   readerTest('keeps the page reached: reopening offers to continue there, and continuing lands on it', async (page, email) => {
@@ -134,6 +151,14 @@ describe('the reader in the browser', () => {
     await expectPage(page, 1, height, 'page 2');
     assert.equal(await zoomedTransform(page), null);
     assert.equal(await button(page, en.reader_zoom_out).getAttribute('aria-disabled'), 'true');
+
+    // The controls and the page number sit below the picture, never over its own footer.
+    const picture = await page.getByRole('img', { name: `${BOOK.title} 2 / ${BOOK.pages}` }).boundingBox();
+    assert.ok(picture, 'the picture of page 2');
+    for (const control of [button(page, en.reader_zoom_in), button(page, en.reader_zoom_fit), indicator(page)]) {
+      const box = await control.boundingBox();
+      assert.ok(box && box.y >= picture.y + picture.height, `${await control.textContent()} below the picture`);
+    }
 
     await button(page, en.reader_zoom_in).click();
     assert.equal((await zoomedTransform(page))?.scale, 1.5);

@@ -36,12 +36,17 @@ afterEach(async () => {
   await session.close();
 });
 
-/** The family the browser draws a text in (the text element itself, not its container). */
-function familyOf(locator: Locator): Promise<string> {
+/** A text's font list as the browser has it (the text element itself, not its container). */
+function familiesOf(locator: Locator): Promise<string[]> {
   return locator.evaluate((element) => {
     const own = [...element.querySelectorAll('*')].find((child) => child.childElementCount === 0 && child.textContent?.trim()) ?? element;
-    return getComputedStyle(own).fontFamily.replace(/"/g, '');
+    return getComputedStyle(own).fontFamily.replace(/"/g, '').split(',').map((family) => family.trim());
   });
+}
+
+/** The family the browser draws a text's letters in first. */
+async function familyOf(locator: Locator): Promise<string> {
+  return (await familiesOf(locator))[0];
 }
 
 /** Waits until the face is loaded, and returns its font-display. */
@@ -74,6 +79,9 @@ describe('type for each interface language', () => {
       assert.equal(await familyOf(heading), `${typeface}_600SemiBold`, 'the heading');
       assert.equal(await familyOf(button), `${typeface}_600SemiBold`, 'the button caption');
       assert.equal(await loadedFace(`${typeface}_600SemiBold`), 'swap', 'the face is loaded and swaps in');
+      // Letters of another script fall back to the app's Thai face, then to the platform's.
+      const fallback = code === 'th' ? ['system-ui', 'sans-serif'] : ['NotoSansThai_600SemiBold', 'system-ui', 'sans-serif'];
+      assert.deepEqual((await familiesOf(button)).slice(1), fallback, 'the fallback list');
       await mkdir(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: path.join(ARTIFACTS, `type-sign-in-${code}.png`) });
 
@@ -112,5 +120,13 @@ describe('type for each interface language', () => {
     assert.equal(await familyOf(button), 'Poppins_600SemiBold');
     assert.equal(await loadedFace('Poppins_600SemiBold'), 'swap');
     assert.deepEqual(fontFiles.filter((file) => !file.startsWith('Poppins_')), [], 'only Poppins files are fetched');
+
+    // Thai letters in an English screen are drawn in the app's Thai face, fetched only for them.
+    const thaiDrawn = await page.evaluate(async () => {
+      const faces = await document.fonts.load('16px NotoSansThai_400Regular', 'ร้านกาแฟ');
+      return faces.map((face) => `${face.family.replace(/"/g, '')} ${face.status}`);
+    });
+    assert.deepEqual(thaiDrawn, ['NotoSansThai_400Regular loaded']);
+    assert.ok(fontFiles.some((file) => file.startsWith('NotoSansThai_400Regular')), 'the Thai face is fetched once Thai letters are drawn');
   });
 });

@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createLogger } from './logger';
+
+const log = createLogger('device settings');
 
 // Set once the reader has confirmed a language; only its presence is tested.
 const FIRST_INSTALL_KEY = 'is_first_time_install';
@@ -10,6 +13,6 @@ export async function hasChosenLanguageBefore(): Promise<boolean> {
 /** Not awaited by the caller: the device store serves its operations in the order issued. */
 export function markLanguageChosen(): void {
   AsyncStorage.setItem(FIRST_INSTALL_KEY, 'true').catch((error: unknown) => {
-    console.warn('could not store the first-install mark', error);
+    log.warn('storing the first-install mark failed', error);
   });
 }

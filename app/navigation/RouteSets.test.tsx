@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
+import { screenWrapper } from '../../components/testing/renderWithLanguage';
 import { SCREEN_PATHS, type LinkedRoute } from './linking';
 import { SignedInRoutes, SignedOutRoutes } from './RouteSets';
 import { LINK_CASES } from './testing/linkCases';
@@ -28,6 +29,7 @@ test('the signed-in set reaches its tabs without a route nested inside one of th
     <NavigationContainer>
       <SignedInRoutes />
     </NavigationContainer>,
+    { wrapper: screenWrapper() },
   );
   expect(await screen.findByText('home tab')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen();
@@ -37,7 +39,7 @@ test('the signed-in set reaches its tabs without a route nested inside one of th
 
 function rootOf(ui: React.ReactElement) {
   const ref = createNavigationContainerRef();
-  render(<NavigationContainer ref={ref}>{ui}</NavigationContainer>);
+  render(<NavigationContainer ref={ref}>{ui}</NavigationContainer>, { wrapper: screenWrapper() });
   return () => {
     const state = ref.getRootState();
     if (!state) throw new Error('the navigation has no state');

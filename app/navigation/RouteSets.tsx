@@ -11,6 +11,7 @@ import { screenLayout } from './screenLayout';
 // first visit's (Splash, SelectLanguage), whose first screen must not wait for a chunk of its own.
 const SignUp = lazyScreen(() => import('../../screens/account/SignUp'), 'SignUp');
 const SignIn = lazyScreen(() => import('../../screens/account/SignIn'), 'SignIn');
+const DeleteAccount = lazyScreen(() => import('../../screens/account/DeleteAccount'), 'DeleteAccount');
 const EditProfile = lazyScreen(() => import('../../screens/account/EditProfile'), 'EditProfile');
 const AllAuthors = lazyScreen(() => import('../../screens/catalogue/AllAuthors'), 'AllAuthors');
 const AllCategory = lazyScreen(() => import('../../screens/catalogue/AllCategory'), 'AllCategory');
@@ -42,6 +43,7 @@ export function SignedOutRoutes() {
       <SignedOut.Screen name="SelectLanguage" component={SelectLanguage} />
       <SignedOut.Screen name="SignIn" component={SignIn} />
       <SignedOut.Screen name="Webview" component={Webview} />
+      <SignedOut.Screen name="DeleteAccount" component={DeleteAccount} />
     </SignedOut.Navigator>
   );
 }
@@ -70,6 +72,7 @@ export function SignedInRoutes() {
       <SignedIn.Screen name="PdfView" component={PdfView} />
       <SignedIn.Screen name="SignUp" component={SignUp} />
       <SignedIn.Screen name="Missing" component={Missing} />
+      <SignedIn.Screen name="DeleteAccount" component={DeleteAccount} />
     </SignedIn.Navigator>
   );
 }

@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton, EmptyStateText, Screen, ScreenStatusBar, SPACING } from '../../components';
 import { useTranslation } from '../../services/localization';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('screen');
 
 interface ScreenErrorBoundaryProps {
   /** Back to the screen before; absent where there is none. */
@@ -37,7 +40,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('screen: drawing failed', error, info.componentStack);
+    log.error('drawing failed', error, info.componentStack);
   }
 
   private retry = () => this.setState({ failed: false });

@@ -71,3 +71,8 @@ test('the table holds no path twice', () => {
   const paths = Object.values(LINK_CONFIG.screens).map((config) => (typeof config === 'string' ? config : config?.path));
   expect(new Set(paths).size).toBe(paths.length);
 });
+
+test('the deletion page, once the account is gone, shows the root address, so that a reload starts afresh', () => {
+  const at = (params: { deleted?: boolean } | undefined) => addressForState({ routes: [{ name: 'DeleteAccount', params }], index: 0 });
+  expect([at(undefined), at({ deleted: true })]).toEqual(['/delete-account', '/']);
+});

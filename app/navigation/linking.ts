@@ -65,6 +65,8 @@ export const SCREEN_PATHS: { [R in LinkedRoute]: PathConfigMap<LinkedParamList>[
     parse: { isFromLogin: (value: string) => value === 'terms' },
     stringify: { isFromLogin: (fromLogin: boolean) => (fromLogin ? 'terms' : 'privacy') },
   },
+  // The page for asking for an account's deletion without the app, signed in or not.
+  DeleteAccount: 'delete-account',
   Missing: '*',
 };
 
@@ -152,6 +154,30 @@ export function takeStartRoutes(): PartialState<NavigationState>['routes'] {
   return routes[0]?.name === 'Home' ? routes : [home, ...routes];
 }
 
+/** Routes an address opens ahead of start-up, in either route set, with nothing beneath them. */
+const BEFORE_START_UP = new Set(['DeleteAccount'] as const);
+type BeforeStartUpRoute = typeof BEFORE_START_UP extends Set<infer R> ? R : never;
+
+function isBeforeStartUp(name: string): name is BeforeStartUpRoute {
+  return (BEFORE_START_UP as ReadonlySet<string>).has(name);
+}
+
+/**
+ * The held address's route when it opens ahead of start-up. A signed-in reader's start-up opens it
+ * now and lets it go; a visitor's keeps it, so that signing in comes back to it.
+ */
+export function takeLinkBeforeStartUp(signedIn: boolean): { name: BeforeStartUpRoute } | null {
+  const focused = links.pending ? findFocusedRoute(links.pending.state) : undefined;
+  if (!focused || !isBeforeStartUp(focused.name)) return null;
+  if (signedIn) links.pending = null;
+  return { name: focused.name };
+}
+
+/** The held address has done its work: start-up goes its own way. */
+export function dropHeldLink(): void {
+  links.pending = null;
+}
+
 /** An address while the app runs: its state when start-up has finished, otherwise it is held. */
 export function stateForAddress(path: string): LinkState | undefined {
   if (links.open) return stateFromPath(path, LINK_CONFIG);
@@ -159,10 +185,19 @@ export function stateForAddress(path: string): LinkState | undefined {
   return undefined;
 }
 
-/** The address of a state: a record by its id; on the start-up path, the address it waits to open. */
+/** A page whose work under its address is done (the deletion page once the account is gone): a reload must not open it again. */
+function isAddressDone(route: { name: string; params?: object }): boolean {
+  return route.name === 'DeleteAccount' && route.params !== undefined && 'deleted' in route.params && route.params.deleted === true;
+}
+
+/**
+ * The address of a state: a record by its id; on the start-up path, the address it waits to open; the
+ * app's root on a page whose address has done its work.
+ */
 export function addressForState(state: AnyState): string {
   const focused = findFocusedRoute(state as LinkState);
   if (focused && isStartUpRoute(focused)) return links.pending?.path ?? '/';
+  if (focused && isAddressDone(focused)) return '/';
   return pathFromState(forAddress(state) as Parameters<typeof pathFromState>[0], LINK_CONFIG);
 }
 

@@ -11,8 +11,8 @@ import type { SharedScreenProps, SignedInScreenProps, StartRoute } from './route
  * an address that waited for it opens above it.
  */
 export function resetTo(
-  navigation: SharedScreenProps<'Splash'>['navigation'] | SignedInScreenProps<'SignUp'>['navigation'],
-  route: StartRoute,
+  navigation: SharedScreenProps<'Splash' | 'DeleteAccount'>['navigation'] | SignedInScreenProps<'SignUp'>['navigation'],
+  route: StartRoute | { name: 'Splash' },
 ): void {
   const stack = navigation as unknown as NativeStackNavigationProp<ParamListBase>;
   if (route.name === 'Home') {

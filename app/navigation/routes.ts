@@ -21,6 +21,8 @@ export type SignedOutParamList = {
   SelectLanguage: { isFromLogin: boolean };
   SignIn: undefined;
   Webview: { isFromLogin: boolean };
+  /** `deleted` once the account is gone: the page's address has done its work. */
+  DeleteAccount: { deleted?: boolean } | undefined;
 };
 
 /**
@@ -56,10 +58,12 @@ export type SignedInParamList = {
   SignUp: undefined;
   /** An address that names no screen, or a record that is not there. */
   Missing: undefined;
+  /** `deleted` once the account is gone: the page's address has done its work. */
+  DeleteAccount: { deleted?: boolean } | undefined;
 };
 
 /** Routes that both sets hold; their screens take the union of both navigators. */
-export type SharedRoute = 'Splash' | 'SelectLanguage' | 'Webview';
+export type SharedRoute = 'Splash' | 'SelectLanguage' | 'Webview' | 'DeleteAccount';
 
 // A shared route takes the same parameters in both sets (this fails to compile where they differ).
 type SameIn<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -67,6 +71,7 @@ const sharedParamsAgree: { [R in SharedRoute]: SameIn<SignedInParamList[R], Sign
   Splash: true,
   SelectLanguage: true,
   Webview: true,
+  DeleteAccount: true,
 };
 void sharedParamsAgree;
 
@@ -79,7 +84,8 @@ export type StartRoute =
   | { name: 'SelectLanguage'; params: { isFromLogin: boolean } }
   | { name: 'SignIn' }
   | { name: 'SignUp' }
-  | { name: 'Home' };
+  | { name: 'Home' }
+  | { name: 'DeleteAccount' };
 
 export type SignedInScreenProps<R extends keyof SignedInParamList> = NativeStackScreenProps<SignedInParamList, R>;
 export type SignedOutScreenProps<R extends keyof SignedOutParamList> = NativeStackScreenProps<SignedOutParamList, R>;

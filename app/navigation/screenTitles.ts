@@ -29,6 +29,7 @@ const ROUTE_TITLES: { [R in LinkedRoute | keyof TabParamList]: TranslationKey | 
   MyReview: 'my_reviews',
   Feedback: 'feed_back',
   Webview: 'privacy_policy',
+  DeleteAccount: 'delete_account',
   Missing: 'not_found_title',
 };
 

@@ -60,6 +60,7 @@ export function buildDemoCatalogue(at: MediaLocation): CatalogueFile {
     if (notice.image === true) document.image = storageUrl(at.mediaBaseUrl, at.bucket, noticeImagePath(notice.id));
     else if (notice.image === '') document.image = '';
     if (notice.bookId !== undefined) document.bookId = notice.bookId;
+    if (notice.language !== undefined) document.language = notice.language;
     notifications[notice.id] = document;
   }
   return { books, notifications };

@@ -43,4 +43,6 @@ export interface DemoNotice {
   /** true: a generated picture; '' : an empty `image` field; absent: no field. */
   image?: true | '';
   bookId?: string;
+  /** The catalogue whose readers see it; absent: readers of every language. */
+  language?: CatalogueLanguage;
 }

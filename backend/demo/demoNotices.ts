@@ -44,5 +44,6 @@ export const demoNotices: DemoNotice[] = [
     dateAdded: '12 Dec 2026',
     image: true,
     bookId: 'th-ran-kafae-lek',
+    language: 'thai',
   },
 ];

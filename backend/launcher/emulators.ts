@@ -14,8 +14,8 @@ const GENERATED = path.join(ROOT, 'backend', '.generated');
 export const DEFAULT_FIRESTORE_JAR =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
-export function firestoreJar(): string {
-  return process.env.KOVANA_FIRESTORE_EMULATOR_JAR || DEFAULT_FIRESTORE_JAR;
+export function firestoreJar(env: NodeJS.ProcessEnv = process.env): string {
+  return env.KOVANA_FIRESTORE_EMULATOR_JAR || DEFAULT_FIRESTORE_JAR;
 }
 
 /** Throws one clear line when Java or the emulator jar is missing. */

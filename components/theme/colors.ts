@@ -1,6 +1,7 @@
 /**
- * The app's palette: screens name these colours rather than writing values. `Blue`, `light` and
- * `lightorange` colour only the artwork of the image set (tools/assets/drawImages.ts).
+ * The app's palette: screens name these colours rather than writing values. `light` and
+ * `lightorange` colour only the artwork of the image set (tools/assets/drawImages.ts); `Blue` also
+ * colours links.
  */
 export const COLORS = {
   background: '#fcfcfc',
@@ -39,8 +40,8 @@ export const COLOR_ROLES = {
   separator: 'rgba(0,0,0,0.15)',
   /** The border of an option that is not chosen. */
   border: '#dddddd',
-  /** Text that opens a page elsewhere. */
-  link: 'blue',
+  /** Text that opens a page elsewhere: the palette's blue, which reads at 6.4:1 on the background. */
+  link: COLORS.Blue,
   /** Marks that take up their room without showing, such as the bar under an unchosen segment. */
   transparent: 'transparent',
   /** The track of a picture's loading bar. */
@@ -63,9 +64,8 @@ export const COLOR_ROLES = {
   chooserText: '#333333',
   chooserPrimary: '#1a56c4',
   chooserProblem: '#b00020',
-  /**
-   * The fill of the action buttons under their white captions: the palette's orange darkened in the
-   * same hue until white reads on it at 4.6:1 (on `orange` itself it reaches 2.3:1).
-   */
-  actionFill: '#b25f00',
+  /** The fill of the action buttons: the brand's orange. */
+  actionFill: COLORS.orange,
+  /** Captions on the action buttons: black reads on the brand's orange at 9.2:1 (white only at 2.3:1). */
+  actionCaption: COLORS.black,
 } as const;

@@ -33,3 +33,30 @@ export function fontFamilyFor(weight: string | undefined, language?: string | nu
   const families = TYPEFACE_FAMILIES[typefaceFor(language)];
   return weight !== undefined && isFontWeight(weight) ? families[weight] : families['400'];
 }
+
+/** The platform's own sans-serif faces: the end of every web font list, for letters no app face has. */
+const WEB_PLATFORM_DEFAULT = 'system-ui, sans-serif';
+
+/** Thai letters and marks (the Thai block), which only the app's Thai face draws. */
+const THAI_SCRIPT = /[\u0E00-\u0E7F]/;
+
+/** Whether a text holds Thai letters. */
+export function hasThaiLetters(text: string): boolean {
+  return THAI_SCRIPT.test(text);
+}
+
+/**
+ * The `fontFamily` a text of `language` is drawn with, so that the letters of every interface
+ * language draw anywhere: a Thai comment in a Vietnamese screen, a Vietnamese title in an English one.
+ * The web takes a list: the language's face, then the app's Thai face, then the platform's default,
+ * and the browser draws each letter in the first face that has it. The phones take one name only, so
+ * there the face is chosen by the text's script: a text with Thai letters is drawn in the Thai face
+ * (which carries Latin letters too); `text` unknown, the language's face.
+ */
+export function textFontFamily(weight: string | undefined, language?: string | null, text?: string): string {
+  const own = fontFamilyFor(weight, language);
+  const thai = fontFamilyFor(weight, 'th');
+  if (Platform.OS === 'web') return own === thai ? `${own}, ${WEB_PLATFORM_DEFAULT}` : `${own}, ${thai}, ${WEB_PLATFORM_DEFAULT}`;
+  return text !== undefined && hasThaiLetters(text) ? thai : own;
+}
+

@@ -12,12 +12,6 @@ export const CONTROL_LABELS = {
   loading: 'Loading',
   busy: 'Please wait',
   tabs: 'Tabs',
+  scrollLeft: 'Scroll left',
+  scrollRight: 'Scroll right',
 } as const;
-
-/** Accessible names of the four tabs, by route name; the tab bar draws icons only. */
-export const TAB_LABELS: Readonly<Record<string, string>> = {
-  HomeTab: 'Home',
-  Discover: 'Discover',
-  Libray: 'Library',
-  Summary: 'Summary',
-};

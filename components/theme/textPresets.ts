@@ -35,6 +35,8 @@ export const TEXT_PRESETS = {
   default: { size: 14, weight: '400' },
   /** Descriptions and small print. */
   small: { size: 13, weight: '400' },
+  /** The names under the tab bar's icons. */
+  tab: { size: 11, weight: '500' },
   /** The second lines of cards. */
   caption: { size: 12, weight: '400' },
   /** Dates. */

@@ -11,9 +11,18 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: j
 // Tests resolve the phones' variant; the web's is the plain file.
 const web = jest.requireActual<typeof import('./useAppFonts')>('./useAppFonts.ts');
 
-/** The font families of the rules the hook has declared so far. */
+type Rules = [string[]];
+
+/** The font families of the whole-face rules the hook has declared so far. */
 function declared(insert: jest.SpyInstance): string[] {
-  return insert.mock.calls.flatMap(([rules]: [string[]]) => rules.map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1] ?? ''));
+  return insert.mock.calls
+    .flatMap(([rules]: Rules) => rules.filter((rule) => !rule.includes('unicode-range')))
+    .map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1] ?? '');
+}
+
+/** The rules declared for some letters only. */
+function declaredForRange(insert: jest.SpyInstance): string[] {
+  return insert.mock.calls.flatMap(([rules]: Rules) => rules.filter((rule) => rule.includes('unicode-range')));
 }
 
 describe('on the web', () => {
@@ -56,6 +65,13 @@ describe('on the web', () => {
     rerender({});
     expect(declared(insert)).toContain(TYPEFACE_FILE_NAMES.NotoSansThai['600']);
     expect(declared(insert).filter((family) => family === TYPEFACE_FILE_NAMES.Poppins['400'])).toHaveLength(1);
+  });
+
+  it('declares the Thai faces once, for the Thai letters alone, in every interface language', () => {
+    for (const code of ['en', 'vi'] as const) renderHook(() => web.useAppFonts(), { wrapper: screenWrapper(code) });
+    const fallback = declaredForRange(insert);
+    expect(fallback.map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1]).sort()).toEqual(Object.values(TYPEFACE_FILE_NAMES.NotoSansThai).sort());
+    for (const rule of fallback) expect(rule).toContain(`unicode-range:${web.THAI_RANGE};`);
   });
 });
 

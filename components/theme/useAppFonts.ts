@@ -51,15 +51,17 @@ function fileUrl(source: FontSource): string {
  * never queue behind font files it does not draw with, and text is drawn at once in the browser's
  * face and redrawn when the file arrives.
  */
-export function fontFaceRules(typeface: Typeface): string[] {
+export function fontFaceRules(typeface: Typeface, unicodeRange?: string): string[] {
+  const range = unicodeRange === undefined ? '' : `unicode-range:${unicodeRange};`;
   return Object.entries(TYPEFACE_FILE_NAMES[typeface]).map(
-    ([weight, family]) => `@font-face{font-family:"${family}";src:url("${fileUrl(FILES[typeface][weight as FontWeight])}");font-display:${FontDisplay.SWAP};}`,
+    ([weight, family]) =>
+      `@font-face{font-family:"${family}";src:url("${fileUrl(FILES[typeface][weight as FontWeight])}");font-display:${FontDisplay.SWAP};${range}}`,
   );
 }
 
-/** Where the rules go: one style element of the page's head. */
+/** Where the rules go: one style element of the page's head per declaration. */
 export const fontFaceSheet = {
-  declared: new Set<Typeface>(),
+  declared: new Set<Typeface | 'ThaiFallback'>(),
   insert(rules: string[]): void {
     if (typeof document === 'undefined') return;
     const style = document.createElement('style');
@@ -74,14 +76,32 @@ function declareTypeface(typeface: Typeface): void {
   fontFaceSheet.insert(fontFaceRules(typeface));
 }
 
+/** The Thai block: the only letters the Thai fallback faces are fetched for. */
+export const THAI_RANGE = 'U+0E00-0E7F';
+
+/**
+ * Declares the Thai faces as the fallback of every text's font list (see `textFontFamily`), limited
+ * to the Thai block: a face's file is fetched only once the page holds a Thai letter to draw (a Thai
+ * comment or title in another interface language), never for the Latin letters of the list's first face.
+ */
+function declareThaiFallback(): void {
+  if (fontFaceSheet.declared.has('ThaiFallback')) return;
+  fontFaceSheet.declared.add('ThaiFallback');
+  fontFaceSheet.insert(fontFaceRules('NotoSansThai', THAI_RANGE));
+}
+
 /**
  * Declares, on the web, the faces that `Text` draws in the interface language: Poppins always,
  * and a companion typeface only once its language is in use, so a visit in the other languages
- * fetches none of its files (the phones embed every face: see useAppFonts.native.ts). Nothing
+ * fetches none of its files (the phones embed every face: see useAppFonts.native.ts). The Thai faces
+ * are also declared for the Thai letters of any text, fetched only when one is drawn. Nothing
  * waits for them: text is drawn at once and redrawn in its face when the file arrives.
  */
 export function useAppFonts(): void {
   const typeface = typefaceFor(useInterfaceLanguage());
-  useEffect(() => declareTypeface('Poppins'), []);
+  useEffect(() => {
+    declareTypeface('Poppins');
+    declareThaiFallback();
+  }, []);
   useEffect(() => declareTypeface(typeface), [typeface]);
 }

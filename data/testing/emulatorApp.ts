@@ -1,4 +1,4 @@
-import { signInWithEmulatorAccount } from '../auth';
+import { currentUser, signInWithEmulatorAccount } from '../auth';
 import {
   activateFirebaseClient,
   closeFirebaseClient,
@@ -6,10 +6,12 @@ import {
   type EmulatorHosts,
   type FirebaseClient,
 } from '../firebase';
+import { SEAM_PROJECT_PREFIX } from './seam';
 
 // Data tests run against the emulators started by the data project's global set-up, which publishes
 // their hosts in FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST. Each test file takes its own
-// project id, so files running side by side never see each other's data.
+// project id, one for each seam it runs through, so files running side by side never see each other's
+// data.
 
 export function emulatorHosts(): EmulatorHosts {
   const firestore = process.env.FIRESTORE_EMULATOR_HOST;
@@ -21,7 +23,7 @@ export function emulatorHosts(): EmulatorHosts {
 }
 
 export function testProjectId(name: string): string {
-  return `demo-test-${name}`;
+  return `${SEAM_PROJECT_PREFIX}${name}`;
 }
 
 function documentsUrl(projectId: string): string {
@@ -62,4 +64,11 @@ export function switchToClient(client: FirebaseClient): void {
 /** Closes every client opened by this test file, so Jest can exit. */
 export async function closeReaderClients(): Promise<void> {
   await Promise.all(opened.splice(0).map(closeFirebaseClient));
+}
+
+/** The Auth uid of the active client's signed-in reader: the author key their comments carry. */
+export function currentUid(): string {
+  const account = currentUser();
+  if (!account) throw new Error('nobody is signed in on the active client');
+  return account.uid;
 }

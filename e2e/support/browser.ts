@@ -27,11 +27,11 @@ export async function openSession({ serviceWorkers = 'allow' }: { serviceWorkers
   return { browser, context, page, close: () => browser.close() };
 }
 
-// The brand orange falls short of the contrast ratio axe asks for: white captions on the orange action
-// buttons (2.3:1) and the orange accent text on the background (2.2:1). A shade of it dark enough to
-// pass would be brown, so the scan lets exactly these pairs through; any other contrast failure, and
-// every other serious violation, still fails.
-const PALETTE_PAIRS = new Set(['#ffffff on #ff8f0f', '#ff8f0f on #fcfcfc', '#ff8f0f on #ffffff']);
+// The brand orange as text on the background (2.2:1) falls short of the contrast ratio axe asks for: the
+// accent of "See all" and the highlighted choices. A shade of it dark enough to pass would be brown, so
+// the scan lets exactly these pairs through; any other contrast failure, and every other serious
+// violation, still fails.
+const PALETTE_PAIRS = new Set(['#ff8f0f on #fcfcfc', '#ff8f0f on #ffffff']);
 
 type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 

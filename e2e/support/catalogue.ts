@@ -63,11 +63,12 @@ export const expected = {
         .sort((a, b) => byText(a.bookName, b.bookName) || byText(a.id, b.id)),
     ),
   allTitles: () => titles(shelf()),
+  /** The best rated first: descending rating text, then descending id. */
   mostRated: () =>
     titles(
       shelf()
         .filter((book) => typeof book.numberOfStars === 'string' && book.numberOfStars >= '4')
-        .sort((a, b) => byText(String(a.numberOfStars), String(b.numberOfStars)) || byText(a.id, b.id)),
+        .sort((a, b) => byText(String(b.numberOfStars), String(a.numberOfStars)) || byText(b.id, a.id)),
     ),
   bookId: (bookName: string) => {
     const book = shelf().find((candidate) => candidate.bookName === bookName);

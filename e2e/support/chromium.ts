@@ -7,15 +7,15 @@ import { chromium, type Browser } from 'playwright-core';
 const FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
 
 /** The Chromium to drive: the setting KOVANA_CHROMIUM, else the first one found on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env.KOVANA_CHROMIUM;
+export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
+  const configured = env.KOVANA_CHROMIUM;
   if (configured) {
     if (!existsSync(configured)) throw new Error(`KOVANA_CHROMIUM points at ${configured}, which does not exist`);
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
     try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      const found = execFileSync('which', [name], { encoding: 'utf8', env, stdio: ['ignore', 'pipe', 'ignore'] }).trim();
       if (found) return found;
     } catch {
       // not on PATH under this name; try the next

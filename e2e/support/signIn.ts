@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { CONTROL_LABELS } from '../../components/theme/labels';
 import { appUrl } from './browser';
 
 /** Language choices as the language screen labels them, in its order. */
@@ -52,7 +53,7 @@ export async function signUpNewReader(
   await chooseLanguage(page, language);
   await signInWithChooser(page, email, name);
   await page.getByRole('button', { name: save, exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await homeTab(page).waitFor();
 }
 
 /**
@@ -61,5 +62,10 @@ export async function signUpNewReader(
  */
 export async function reloadToHome(page: Page): Promise<void> {
   await page.goto(appUrl());
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  await homeTab(page).waitFor();
+}
+
+/** The tab bar's first tab, Home, whatever the interface language names it. */
+export function homeTab(page: Page) {
+  return page.getByRole('tablist', { name: CONTROL_LABELS.tabs, exact: true }).getByRole('tab').first();
 }

@@ -7,10 +7,12 @@ import type { UserProfile } from '../../data/types';
 import { followUser, updateUserProfile } from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
 import { th } from '../../services/localization/tables/th';
+import { downloadMyData } from '../../services/account/accountExport';
 import { EditProfile } from './EditProfile';
 import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
 
 jest.mock('../../data/users', () => ({ followUser: jest.fn(), updateUserProfile: jest.fn() }));
+jest.mock('../../services/account/accountExport', () => ({ downloadMyData: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
@@ -20,7 +22,7 @@ jest.mock('../shared/confirmedWithin', () => ({ ...jest.requireActual('../shared
 type Props = SignedInScreenProps<'EditProfile'>;
 
 const EMAIL = 'ann@example.com';
-const READER = { email: EMAIL, displayName: 'Ann Reader' };
+const READER = { uid: 'uid-reader', email: EMAIL, displayName: 'Ann Reader' };
 const STORED: UserProfile = { email: EMAIL, firstName: 'Ann Reader', lastName: 'Ann Reader', gender: 'female', city: 'Hanoi', age: '41', job: 'Editor' };
 
 /** The follow the screen starts, driven by the test. */
@@ -177,7 +179,7 @@ describe('EditProfile', () => {
     await act(async () => refuse(new Error('Missing or insufficient permissions.')));
     expect(toasts()).toEqual(['A change you made offline could not be saved.']);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
-    expect(error).toHaveBeenCalledWith('a change saved on this device was refused', expect.any(Error));
+    expect(error).toHaveBeenCalledWith('saving: a change saved on this device was refused', expect.any(Error));
     error.mockRestore();
   });
 
@@ -222,5 +224,27 @@ describe('EditProfile', () => {
     expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('Download my data gathers the copy behind the overlay; a failure says why. Delete my account opens its page', async () => {
+    const { navigation } = show();
+    follow.send(STORED);
+    let finish: () => void = () => undefined;
+    jest.mocked(downloadMyData).mockReturnValueOnce(new Promise((resolve) => (finish = () => resolve('shared'))));
+    fireEvent.press(screen.getByRole('button', { name: 'Download my data' }));
+    expect(downloadMyData).toHaveBeenCalledWith(READER);
+    expect(overlay()).toBeOnTheScreen();
+    await act(async () => finish());
+    expect(overlay()).toBeNull();
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(downloadMyData).mockRejectedValueOnce(new Error('Failed to get document because the client is offline.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Download my data' }));
+    await act(async () => undefined);
+    expect(showAlert).toHaveBeenLastCalledWith('', expect.stringContaining('offline'), [{ text: 'Ok' }]);
+    warn.mockRestore();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('DeleteAccount');
   });
 });

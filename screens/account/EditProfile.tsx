@@ -1,17 +1,22 @@
 import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
+import { COLOR_ROLES, COLORS, Header, ProgressView, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
 import type { Gender, UserProfile } from '../../data/types';
 import { followUser, updateUserProfile } from '../../data/users';
 import { useAnalytics } from '../../services/analytics';
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
-import { useReaderEmail } from '../../services/reader';
+import { downloadMyData } from '../../services/account/accountExport';
+import { useReader, useReaderEmail } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('profile');
 
 type Props = SignedInScreenProps<'EditProfile'>;
 
@@ -35,16 +40,28 @@ export function EditProfile({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const { mixPanelEditProfile } = useAnalytics();
   const email = useReaderEmail();
+  const reader = useReader();
   const [values, setValues] = useState<ProfileValues>({ name: '', email, gender: null, city: '', age: '', job: '' });
   // The overlay stays until the stored profile has arrived, and while a save is on its way. Only the
   // first version ends the loading: the versions a save causes arrive while the save still runs.
   const [loading, setLoading] = useState(true);
-  const { busy, runWrite } = useScreenTask();
+  const { busy, run, runWrite } = useScreenTask();
+
+  const onDownload = () => {
+    if (!reader) return;
+    run(() => downloadMyData(reader), {
+      done: () => undefined,
+      failed: (error) => {
+        log.warn('gathering the reader\'s data failed', error);
+        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+      },
+    });
+  };
 
   useEffect(() => {
     // Stopping the listener on unmount also stops its failures from reaching a screen no longer shown.
     const fail = (error: unknown) => {
-      console.warn('profile: following the user document failed', error);
+      log.warn('following the user document failed', error);
       setLoading(false);
       showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     };
@@ -83,11 +100,11 @@ export function EditProfile({ navigation }: Props) {
           navigation.goBack();
           return;
         }
-        console.warn('profile: the save is not confirmed yet; it stays queued on the device');
+        log.warn('the save is not confirmed yet; it stays queued on the device');
         showAlert('', getTranslation('profile_saved_offline'), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
       },
       failed: (error) => {
-        console.warn('profile: saving failed', error);
+        log.warn('saving failed', error);
         showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
       },
     });
@@ -103,8 +120,30 @@ export function EditProfile({ navigation }: Props) {
         nameEditable
         email={{ label: 'email', position: 'afterName' }}
         onSave={onSave}
+        footer={
+          <View style={styles.account}>
+            <AccountEntry text={getTranslation('download_my_data')} onPress={onDownload} />
+            <AccountEntry text={getTranslation('delete_account')} onPress={() => navigation.navigate('DeleteAccount')} />
+          </View>
+        }
       />
       {busy || loading ? <ProgressView /> : null}
     </Screen>
   );
 }
+
+function AccountEntry({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={text} onPress={onPress} style={({ pressed }) => [styles.entry, pressed && styles.pressed]}>
+      <Text preset="label" color={COLORS.black}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  account: { marginTop: SPACING.xl, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLOR_ROLES.separator },
+  entry: { minHeight: 44, justifyContent: 'center', paddingVertical: SPACING.sm },
+  pressed: { opacity: 0.5 },
+});

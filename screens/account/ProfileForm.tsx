@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { ActionButton, COLORS, InputField, SPACING, Text } from '../../components';
@@ -22,6 +23,8 @@ export interface ProfileFormProps {
   /** Where the read-only e-mail address shows and under which label; absent hides it. */
   email?: { label: 'email_address' | 'email'; position: 'beforeName' | 'afterName' };
   onSave: () => void;
+  /** Drawn below SAVE (Edit Profile's account entries). */
+  footer?: ReactNode;
 }
 
 function FieldLabel({ text }: { text: string }) {
@@ -33,7 +36,7 @@ function FieldLabel({ text }: { text: string }) {
 }
 
 /** The details form shared by sign-up and profile editing; the screens own the values and the saving. */
-export function ProfileForm({ values, onChange, nameEditable, email, onSave }: ProfileFormProps) {
+export function ProfileForm({ values, onChange, nameEditable, email, onSave, footer }: ProfileFormProps) {
   const { getTranslation } = useTranslation();
 
   const field = (
@@ -74,6 +77,7 @@ export function ProfileForm({ values, onChange, nameEditable, email, onSave }: P
       {field('age', values.age, AGE_MAX, (age) => onChange({ age }), 'numeric')}
       {field('jon', values.job, PROFILE_TEXT_MAX, (job) => onChange({ job }))}
       <ActionButton variant="form" title={save} aria-label={save} onPress={onSave} extraStyle={styles.save} />
+      {footer}
     </ScrollView>
   );
 }

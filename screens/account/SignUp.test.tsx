@@ -4,12 +4,12 @@ import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
-import { createUserProfile } from '../../data/users';
+import { signUpProfile } from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
 import { SignUp } from './SignUp';
 import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
 
-jest.mock('../../data/users', () => ({ createUserProfile: jest.fn() }));
+jest.mock('../../data/users', () => ({ signUpProfile: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -22,7 +22,7 @@ function show() {
   const navigation = fakeNavigation();
   const route = { key: 'SignUp-1', name: 'SignUp' as const, params: undefined };
   const view = renderAccountScreen(<SignUp navigation={navigation as unknown as Props['navigation']} route={route} />, undefined, 'en', {
-    reader: { email: EMAIL, displayName: 'Nia Reader' },
+    reader: { uid: 'uid-reader', email: EMAIL, displayName: 'Nia Reader' },
   });
   return { ...view, navigation };
 }
@@ -33,7 +33,7 @@ const settle = () => act(async () => undefined);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.mocked(createUserProfile).mockResolvedValue(undefined);
+  jest.mocked(signUpProfile).mockResolvedValue(undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -71,12 +71,12 @@ describe('SignUp', () => {
 
   test('SAVE with nothing typed, even before the fields are filled, creates the defaults and resets to Home', async () => {
     let finish: () => void = () => undefined;
-    jest.mocked(createUserProfile).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    jest.mocked(signUpProfile).mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     const { navigation, analytics } = show();
 
     save();
     expect(overlay()).toBeOnTheScreen();
-    expect(createUserProfile).toHaveBeenCalledWith(EMAIL, { displayName: 'Nia Reader', gender: 'male', city: '', age: '', job: '' });
+    expect(signUpProfile).toHaveBeenCalledWith(EMAIL, { displayName: 'Nia Reader', gender: 'male', city: '', age: '', job: '' });
     expect(navigation.reset).not.toHaveBeenCalled();
 
     await act(async () => finish());
@@ -97,7 +97,7 @@ describe('SignUp', () => {
 
     save();
     await settle();
-    expect(createUserProfile).toHaveBeenCalledWith(EMAIL, {
+    expect(signUpProfile).toHaveBeenCalledWith(EMAIL, {
       displayName: 'Nia Reader',
       gender: 'female',
       city: 'Da Nang',
@@ -107,7 +107,7 @@ describe('SignUp', () => {
   });
 
   test('a failed write lifts the overlay, says why and keeps the form for another try', async () => {
-    jest.mocked(createUserProfile).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+    jest.mocked(signUpProfile).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
     const { navigation } = show();
     fireEvent.changeText(screen.getByLabelText('City'), 'Hue');
 
@@ -120,12 +120,12 @@ describe('SignUp', () => {
 
     save();
     await settle();
-    expect(createUserProfile).toHaveBeenCalledTimes(2);
+    expect(signUpProfile).toHaveBeenCalledTimes(2);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
   });
 
   test('offline the overlay goes after the bounded wait: Home opens and the reader is told the profile will be sent', async () => {
-    jest.mocked(createUserProfile).mockReturnValue(new Promise<void>(() => undefined));
+    jest.mocked(signUpProfile).mockReturnValue(new Promise<void>(() => undefined));
     const { navigation } = show();
     save();
     await act(async () => jest.advanceTimersByTime(7900));

@@ -5,13 +5,16 @@ import Toast from 'react-native-toast-message';
 import { resetTo } from '../../app/navigation/resetTo';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
-import { createUserProfile } from '../../data/users';
+import { signUpProfile } from '../../data/users';
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { useReader } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('sign-up');
 
 type Props = SignedInScreenProps<'SignUp'>;
 
@@ -41,7 +44,7 @@ export function SignUp({ navigation }: Props) {
     }
     runWrite(
       () =>
-        createUserProfile(user.email, {
+        signUpProfile(user.email, {
           displayName: user.displayName,
           gender: values.gender ?? 'male',
           city: values.city,
@@ -52,13 +55,13 @@ export function SignUp({ navigation }: Props) {
         done: (confirmation) => {
           if (confirmation === 'unconfirmed') {
             // The profile is in this device's cache, so Home and the next start-up find it.
-            console.warn('sign-up: the profile is not confirmed yet; it stays queued on the device');
+            log.warn('the profile is not confirmed yet; it stays queued on the device');
             Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
           }
           resetTo(navigation, { name: 'Home' });
         },
         failed: (error) => {
-          console.warn('sign-up: writing the profile failed', error);
+          log.warn('writing the profile failed', error);
           showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
         },
       },

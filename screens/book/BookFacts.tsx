@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR_ROLES, COLORS, SPACING, Text } from '../../components';
+import { COLOR_ROLES, COLORS, linkKeys, SPACING, Text } from '../../components';
 import type { Book } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 
@@ -45,6 +45,7 @@ function Fact({ label, value, onPress }: { label: string; value: string; onPress
           aria-label={`${label}: ${value}`}
           style={styles.value}
           hitSlop={SPACING.xs}
+          {...linkKeys(onPress)}
         >
           <Text preset="small" color={COLOR_ROLES.link}>
             {value}

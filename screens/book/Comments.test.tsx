@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
 import { settleLists } from '../../components/testing/settleLists';
-import { addComment, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
+import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { isKnownOffline } from '../../services/knownOffline';
 import type { PageLoader } from '../../data/paging';
 import { toggleLikeInTransaction } from '../../data/likes';
@@ -19,6 +19,8 @@ import { deferred, renderBookScreen, screenProps } from './testing/renderBookScr
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/comments', () => ({
+  isOwnComment: jest.requireActual('../../data/comments').isOwnComment,
+  CommentQuotaFull: jest.requireActual('../../data/comments').CommentQuotaFull,
   commentPages: jest.fn(),
   addComment: jest.fn(),
   deleteComment: jest.fn(),
@@ -38,8 +40,8 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 const book = aBook({ id: 'b4', bookName: 'Deep Work' });
 const ENGLISH_DATE = /^\d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4} (0\d|1[0-2]):\d{2} (am|pm)$/;
 
-function stored(id: string, comment: string, name = 'Other Reader', email = 'other@example.com'): CommentRecord {
-  return { id, comment, name, email, date: '07 Mar 2025 03:05 pm', createdAt: 1 };
+function stored(id: string, comment: string, name = 'Other Reader', authorId = 'uid-other'): CommentRecord {
+  return { id, comment, name, authorId, email: '', date: '07 Mar 2025 03:05 pm', createdAt: 1 };
 }
 
 /** A thread loader that answers each page with the next of `pages` (the first without a cursor). */
@@ -63,7 +65,7 @@ function alertButtons(): AlertButton[] {
 function renderThread(code: LanguageCode = 'en', item = book) {
   const { props, navigation } = screenProps('Comments', { item });
   const view = renderBookScreen(<Comments {...props} />, undefined, code, {
-    reader: { email: 'reader@example.com', displayName: 'Ann Reader' },
+    reader: { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Ann Reader' },
   });
   return { ...view, navigation };
 }
@@ -105,10 +107,10 @@ describe('Comments', () => {
     expect(input()).toHaveProp('value', '');
     // Shown before the database has answered.
     expect(shownComments()).toEqual(['Brilliant', 'third', 'second', 'first']);
-    expect(addComment).toHaveBeenCalledWith('b4', {
+    expect(addComment).toHaveBeenCalledWith('b4', 'reader@example.com', {
       comment: 'Brilliant',
       name: 'Ann Reader',
-      email: 'reader@example.com',
+      authorId: 'uid-reader',
       date: expect.stringMatching(ENGLISH_DATE),
     }, { deviceOffline: false });
     add.resolve('new-id');
@@ -127,15 +129,23 @@ describe('Comments', () => {
     expect(shownComments()).toHaveLength(3);
   });
 
-  it('dates a comment in English whatever the interface language', async () => {
-    renderThread('th');
-    await settle();
-    fireEvent.changeText(input(languageTables.th.write_comment), 'สวัสดี');
-    fireEvent(input(languageTables.th.write_comment), 'submitEditing');
-    const date = jest.mocked(addComment).mock.calls[0][1].date;
-    expect(date).toMatch(ENGLISH_DATE);
-    expect(screen.getByText(date)).toBeOnTheScreen();
-    await settleLists();
+  it('stores the date in English and shows every date in the interface language', async () => {
+    const postedAt = new Date(2027, 0, 3, 17, 36);
+    jest.useFakeTimers({ now: postedAt, doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      threadOf([{ ...stored('c1', 'first'), createdAt: new Date(2027, 0, 2, 9, 5).getTime() }]);
+      renderThread('th');
+      await settle();
+      expect(screen.getByText(/^2 ม\.ค\. 2570 9:05$/)).toBeOnTheScreen();
+      expect(screen.queryByText('07 Mar 2025 03:05 pm')).toBeNull();
+      fireEvent.changeText(input(languageTables.th.write_comment), 'สวัสดี');
+      fireEvent(input(languageTables.th.write_comment), 'submitEditing');
+      expect(jest.mocked(addComment).mock.calls[0][2].date).toBe('03 Jan 2027 05:36 pm');
+      expect(screen.getByText(/^3 ม\.ค\. 2570 17:36$/)).toBeOnTheScreen();
+      await settleLists();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('marks a comment as sending until the database has stored it, then as sent', async () => {
@@ -167,7 +177,7 @@ describe('Comments', () => {
     await settle();
     fireEvent.changeText(input(), 'On a plane');
     send();
-    expect(addComment).toHaveBeenCalledWith('b4', expect.objectContaining({ comment: 'On a plane' }), { deviceOffline: true });
+    expect(addComment).toHaveBeenCalledWith('b4', 'reader@example.com', expect.objectContaining({ comment: 'On a plane' }), { deviceOffline: true });
     await settle();
   });
 
@@ -179,7 +189,7 @@ describe('Comments', () => {
     fireEvent.changeText(input(), 'Refused');
     send();
     await settle();
-    expect(error).toHaveBeenCalledWith('error adding comment: Error: Missing or insufficient permissions.');
+    expect(error).toHaveBeenCalledWith('comments: adding a comment failed', expect.objectContaining({ message: 'Missing or insufficient permissions.' }));
     expect(screen.getByTestId('comment-not-sent')).toHaveTextContent(/Not sent/);
     expect(screen.queryByTestId('comment-sending')).toBeNull();
     expect(shownComments()[0]).toBe('Refused');
@@ -201,8 +211,8 @@ describe('Comments', () => {
 
   it('marks comments queued in an earlier run as sending until the server answers; a refused one can be sent again', async () => {
     threadOf([
-      { ...stored('q2', 'queued, refused', 'Ann Reader', 'reader@example.com'), queued: true },
-      { ...stored('q1', 'queued, kept', 'Ann Reader', 'reader@example.com'), queued: true },
+      { ...stored('q2', 'queued, refused', 'Ann Reader', 'uid-reader'), queued: true },
+      { ...stored('q1', 'queued, kept', 'Ann Reader', 'uid-reader'), queued: true },
       stored('c1', 'first'),
     ]);
     const answer = deferred<string[]>();
@@ -226,7 +236,8 @@ describe('Comments', () => {
     await settle();
     expect(addComment).toHaveBeenCalledWith(
       'b4',
-      { comment: 'queued, refused', name: 'Ann Reader', email: 'reader@example.com', date: '07 Mar 2025 03:05 pm' },
+      'reader@example.com',
+      { comment: 'queued, refused', name: 'Ann Reader', authorId: 'uid-reader', date: '07 Mar 2025 03:05 pm' },
       { deviceOffline: false },
     );
     expect(screen.queryByTestId('comment-not-sent')).toBeNull();
@@ -303,11 +314,14 @@ describe('Comments', () => {
   });
 
   it("offers a delete only on the reader's own stored comments, and removes one after confirming", async () => {
-    threadOf([stored('mine', 'my words', 'Ann Reader', 'reader@example.com'), stored('theirs', 'their words')]);
+    // A comment stored before comments carried an author key is told by the address it still holds.
+    const legacy = { ...stored('legacy', 'older words', 'Ann Reader', ''), email: 'reader@example.com' };
+    const othersLegacy = { ...stored('others-legacy', 'older words of theirs', 'Other Reader', ''), email: 'other@example.com' };
+    threadOf([stored('mine', 'my words', 'Ann Reader', 'uid-reader'), stored('theirs', 'their words'), legacy, othersLegacy]);
     renderThread();
     await settle();
     const deletes = () => screen.queryAllByRole('button', { name: languageTables.en.delete_comment });
-    expect(deletes()).toHaveLength(1);
+    expect(deletes()).toHaveLength(2);
 
     fireEvent.press(deletes()[0]);
     expect(jest.mocked(showAlert)).toHaveBeenLastCalledWith('', languageTables.en.delete_comment_message, expect.any(Array));
@@ -315,12 +329,12 @@ describe('Comments', () => {
     expect(cancel).toMatchObject({ text: languageTables.en.cancel, style: 'cancel' });
     cancel.onPress?.();
     expect(deleteComment).not.toHaveBeenCalled();
-    expect(shownComments()).toEqual(['my words', 'their words']);
+    expect(shownComments()).toEqual(['my words', 'their words', 'older words', 'older words of theirs']);
 
     expect(confirm).toMatchObject({ text: languageTables.en.delete, style: 'destructive' });
     act(() => confirm.onPress?.());
     expect(deleteComment).toHaveBeenCalledWith('b4', 'mine');
-    expect(shownComments()).toEqual(['their words']);
+    expect(shownComments()).toEqual(['their words', 'older words', 'older words of theirs']);
     await settle();
   });
 
@@ -343,7 +357,7 @@ describe('Comments', () => {
 
   it('puts a comment back and says why when its removal fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    threadOf([stored('mine', 'my words', 'Ann Reader', 'reader@example.com')]);
+    threadOf([stored('mine', 'my words', 'Ann Reader', 'uid-reader')]);
     jest.mocked(deleteComment).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
     renderThread();
     await settle();
@@ -355,9 +369,39 @@ describe('Comments', () => {
     warn.mockRestore();
   });
 
-  it('caps the field at the longest comment the database takes', async () => {
+  it('caps the field at the longest comment the database takes, and says so as the limit nears', async () => {
+    renderThread('vi');
+    await settle();
+    const field = input(languageTables.vi.write_comment);
+    expect(field).toHaveProp('maxLength', 2000);
+    fireEvent.changeText(field, 'x'.repeat(1799));
+    expect(screen.queryByTestId('comment-counter')).toBeNull();
+    fireEvent.changeText(field, 'x'.repeat(1850));
+    expect(screen.getByTestId('comment-counter')).toHaveTextContent('Còn 150 ký tự');
+    // A longer paste is cut by the field; the reader is told that is the most a comment holds.
+    fireEvent.changeText(field, 'x'.repeat(2000));
+    expect(screen.getByTestId('comment-counter')).toHaveTextContent('Bình luận chỉ được tối đa 2000 ký tự');
+  });
+
+  it.each([[''], ['   '], ['\u200B\n']])('offers no Send while the box holds %p', async (typed) => {
     renderThread();
     await settle();
-    expect(input()).toHaveProp('maxLength', 2000);
+    fireEvent.changeText(input(), typed);
+    expect(screen.getByRole('button', { name: SEND_LABEL })).toBeDisabled();
+    fireEvent.changeText(input(), `${typed}a`);
+    expect(screen.getByRole('button', { name: SEND_LABEL })).toBeEnabled();
+  });
+
+  it('says when a comment over the quota may be posted, and offers no Send again before then', async () => {
+    jest.mocked(addComment).mockRejectedValueOnce(new CommentQuotaFull(Date.now() + 6.5 * 60_000));
+    renderThread('th');
+    await settle();
+    fireEvent.changeText(input(languageTables.th.write_comment), 'ความคิดเห็นที่สิบเอ็ด');
+    send();
+    await settle();
+    const state = screen.getByTestId('comment-not-sent');
+    expect(state).toHaveTextContent(new RegExp(languageTables.th.comment_not_sent));
+    expect(state).toHaveTextContent(/คุณจะโพสต์ได้อีกครั้งในอีก 7 นาที/);
+    expect(screen.queryByRole('button', { name: languageTables.th.send_again })).toBeNull();
   });
 });

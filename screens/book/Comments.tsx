@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { RouteBook } from './RouteBook';
-import { BookItem, COLORS, Header, IMAGES, INPUT_PLACEHOLDER_COLOR, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
-import { addComment, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
-import { COMMENT_MAX } from '../../data/limits';
+import { BookItem, COLORS, Header, IMAGES, InputField, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
+import { addComment, CommentQuotaFull, commentPages, deleteComment, isOwnComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
+import { COMMENT_MAX, isBlank } from '../../data/limits';
 import type { Book, CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { errorText } from '../../services/errorText';
 import { isKnownOffline } from '../../services/knownOffline';
-import { useTranslation } from '../../services/localization';
+import { fillIn, useTranslation } from '../../services/localization';
 import { useReader } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
 import { useShownList } from '../shared/useShownList';
@@ -20,6 +20,9 @@ import { CommentCard } from './CommentCard';
 import { CommentSendState, type CommentSending } from './CommentSendState';
 import { newComment } from './newComment';
 import { confirmCommentDelete, OwnCommentMenu } from './OwnCommentMenu';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('comments');
 
 /** The send control's accessible name; the language tables hold no text for it. */
 export const SEND_LABEL = 'Send';
@@ -38,7 +41,12 @@ interface Posted {
   /** As shown: `id` is the stored document's once the database has it. */
   comment: CommentRecord;
   state: CommentSending;
+  /** Refused as one over the reader's quota: when the database takes comments from them again. */
+  retryAt?: number;
 }
+
+/** The count of characters left is shown from this close to the longest comment on. */
+const COUNTER_FROM = 200;
 
 /** A book's public comment thread, newest first and a page at a time, with a bar to post a comment. */
 export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>) {
@@ -81,16 +89,20 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
     (key: string, record: NewComment) => {
       const update = (change: (entry: Posted) => Posted) =>
         setPosted((current) => current.map((entry) => (entry.key === key ? change(entry) : entry)));
-      update((entry) => ({ ...entry, state: 'sending' }));
-      addComment(item.id, record, { deviceOffline: isKnownOffline() }).then(
+      update((entry) => ({ ...entry, state: 'sending', retryAt: undefined }));
+      addComment(item.id, author?.email ?? '', record, { deviceOffline: isKnownOffline() }).then(
         (id) => update((entry) => ({ ...entry, state: 'sent', comment: { ...entry.comment, id } })),
         (error: unknown) => {
-          console.error(`error adding comment: ${String(error)}`);
+          if (error instanceof CommentQuotaFull) {
+            update((entry) => ({ ...entry, state: 'not_sent', retryAt: error.retryAt }));
+            return;
+          }
+          log.error('adding a comment failed', error);
           update((entry) => ({ ...entry, state: 'not_sent' }));
         },
       );
     },
-    [item.id],
+    [item.id, author?.email],
   );
 
   // Comments this device queued in an earlier visit or run come back from the cache marked `queued`
@@ -113,14 +125,15 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
         if (again.length === 0) return;
         setRemoved((before) => new Set([...before, ...refused]));
         setPosted((before) => [
-          ...again.map(({ id, createdAt, queued: _queued, ...record }): Posted => {
+          ...again.map(({ id, createdAt, comment, name, authorId, date }): Posted => {
             const key = `${UNSTORED}queued-${id}`;
-            return { key, record, comment: { ...record, id: key, createdAt }, state: 'not_sent' };
+            const record: NewComment = { comment, name, authorId, date };
+            return { key, record, comment: { ...record, email: '', id: key, createdAt }, state: 'not_sent' };
           }),
           ...before,
         ]);
       },
-      (error: unknown) => console.warn('comments: waiting for the queued comments failed', error),
+      (error: unknown) => log.warn('waiting for the queued comments failed', error),
     );
     return () => {
       current = false;
@@ -129,6 +142,9 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
 
   const rowStates = useMemo(() => ({ postedById, answered }), [postedById, answered]);
 
+  const empty = isBlank(text);
+  const charactersLeft = COMMENT_MAX - text.length;
+
   const onSend = () => {
     const record = author ? newComment(text, author) : null;
     if (!record) return;
@@ -136,7 +152,7 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
     postedCount.current += 1;
     const key = `${UNSTORED}${postedCount.current}`;
     // Shown at once with this device's time; the database stamps its own when it stores the comment.
-    const comment: CommentRecord = { ...record, id: key, createdAt: Date.now() };
+    const comment: CommentRecord = { ...record, email: '', id: key, createdAt: Date.now() };
     setPosted((current) => [{ key, record, comment, state: 'sending' }, ...current]);
     deliver(key, record);
   };
@@ -145,7 +161,7 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
     (comment: CommentRecord) => {
       setRemoved((current) => new Set(current).add(comment.id));
       deleteComment(item.id, comment.id).catch((error: unknown) => {
-        console.warn('comments: deleting a comment failed', error);
+        log.warn('deleting a comment failed', error);
         setRemoved((current) => {
           const next = new Set(current);
           next.delete(comment.id);
@@ -157,17 +173,21 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
     [item.id],
   );
 
-  const ownEmail = author?.email;
   const renderComment = ({ item: comment }: { item: ThreadComment }) => {
     const entry = postedById.get(comment.id);
     const state = entry?.state ?? (comment.queued && !answered.has(comment.id) ? 'sending' : 'sent');
     if (state !== 'sent') {
       const status = (
-        <CommentSendState state={state} getTranslation={getTranslation} onSendAgain={() => entry && deliver(entry.key, entry.record)} />
+        <CommentSendState
+          state={state}
+          retryAt={entry?.retryAt}
+          getTranslation={getTranslation}
+          onSendAgain={() => entry && deliver(entry.key, entry.record)}
+        />
       );
       return <CommentCard comment={comment} status={status} />;
     }
-    const own = Boolean(ownEmail) && comment.email === ownEmail && !comment.id.startsWith(UNSTORED);
+    const own = author !== null && isOwnComment(comment, author) && !comment.id.startsWith(UNSTORED);
     if (!own) return <CommentCard comment={comment} />;
     return (
       <CommentCard
@@ -212,19 +232,32 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
             />
           </ListState>
         </View>
+        {charactersLeft <= COUNTER_FROM ? (
+          <Text preset="caption" color={charactersLeft === 0 ? COLORS.orange : COLORS.darkGray} align="right" extraStyle={styles.counter} role="status" testID="comment-counter">
+            {charactersLeft === 0
+              ? fillIn(getTranslation('comment_too_long'), { max: COMMENT_MAX })
+              : fillIn(getTranslation('comment_characters_left'), { count: charactersLeft })}
+          </Text>
+        ) : null}
         <View style={[styles.bar, { paddingBottom: SPACING.sm + insets.bottom }]}>
-          <TextInput
+          <InputField
             value={text}
             onChangeText={setText}
             placeholder={getTranslation('write_comment')}
-            aria-label={getTranslation('write_comment')}
-            placeholderTextColor={INPUT_PLACEHOLDER_COLOR}
-            style={[SHARED_STYLES.inputField, styles.input]}
+            extraStyle={styles.input}
+            // The field stops at the longest comment the database takes; the counter above says so.
             maxLength={COMMENT_MAX}
             returnKeyType="send"
             onSubmitEditing={onSend}
           />
-          <Pressable style={styles.send} onPress={onSend} role="button" aria-label={SEND_LABEL}>
+          <Pressable
+            style={[styles.send, empty && styles.sendDisabled]}
+            onPress={onSend}
+            disabled={empty}
+            role="button"
+            aria-label={SEND_LABEL}
+            aria-disabled={empty}
+          >
             <Image source={IMAGES.send} style={styles.sendIcon} />
           </Pressable>
         </View>
@@ -254,5 +287,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: SPACING.xs,
   },
+  sendDisabled: { opacity: 0.4 },
   sendIcon: { width: 30, height: 30 },
+  counter: { paddingHorizontal: SPACING.cardSide, paddingTop: SPACING.xs, backgroundColor: COLORS.white },
 });

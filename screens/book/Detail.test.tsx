@@ -168,7 +168,7 @@ describe('Detail', () => {
   });
 
   it('shares the seven lines and nothing else', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     renderDetail({ ...book, description: 'Line one\nLine two' });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.share }));

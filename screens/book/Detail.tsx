@@ -37,6 +37,10 @@ import { errorText } from '../../services/errorText';
 import { shareText } from './shareText';
 import { useScreenTask } from '../shared/useScreenTask';
 import { startReading } from './startReading';
+import { createLogger } from '../../services/logger';
+
+const readingLog = createLogger('reading');
+const shareLog = createLogger('share');
 
 /** The page of one book: like, share, comments, PDF, and READ. */
 export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
@@ -71,8 +75,8 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
   const onShare = () => {
     const text = shareText(getTranslation('share_message'), item, settings);
     openShareSheet(text).then(
-      (outcome) => console.log(`share: ${outcome}`),
-      (error: unknown) => console.warn('share: failed', error),
+      (outcome) => shareLog.info(outcome),
+      (error: unknown) => shareLog.warn('failed', error),
     );
   };
 
@@ -80,13 +84,13 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
     runWrite(() => startReading(email, item), {
       done: (confirmation) => {
         if (confirmation === 'unconfirmed') {
-          console.warn('reading: the history write is not confirmed yet; it stays queued on the device');
+          readingLog.warn('the history write is not confirmed yet; it stays queued on the device');
           Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
         }
         navigation.navigate('ReadBook', { item });
       },
       failed: (error) => {
-        console.warn('reading: the history write was refused', error);
+        readingLog.warn('the history write was refused', error);
         showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
       },
     });

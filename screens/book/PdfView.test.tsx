@@ -38,7 +38,7 @@ describe('PdfView', () => {
     const error = new Error('broken');
     viewer.props.onError(error);
     viewer.props.onPressLink('https://example.com');
-    expect(log.mock.calls).toEqual([[PDF], ['number of pages: 12'], ['current page: 3'], ['Link presse: https://example.com']]);
+    expect(log.mock.calls).toEqual([['pdf: opening', PDF], ['pdf: number of pages: 12'], ['pdf: current page: 3'], ['pdf: link pressed: https://example.com']]);
     expect(warn).toHaveBeenCalledWith('pdf: the document could not be shown', error);
 
     fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));

@@ -5,9 +5,11 @@ import type { SignedInScreenProps } from '../../app/navigation/routes';
 import type { Book } from '../../data/types';
 import { RouteBook } from './RouteBook';
 import { Header, Screen, ScreenStatusBar } from '../../components';
-import { debugLog } from '../../services/debugLog';
 import { PdfViewer } from '../../services/platform/PdfViewer';
 import { bookFileUrl } from './bookFileUrl';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('pdf');
 
 /** The book's PDF under a header with a back control. */
 export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
@@ -23,7 +25,7 @@ function BookPdf({ navigation, item }: { navigation: SignedInScreenProps<'PdfVie
   const uri = bookFileUrl(item);
 
   useEffect(() => {
-    debugLog(item.book_file);
+    log.debug('opening', item.book_file);
   }, [item.book_file]);
 
   return (
@@ -35,10 +37,10 @@ function BookPdf({ navigation, item }: { navigation: SignedInScreenProps<'PdfVie
           uri={uri}
           title={item.bookName}
           style={[styles.viewer, { width }]}
-          onLoadComplete={(numberOfPages) => debugLog(`number of pages: ${numberOfPages}`)}
-          onPageChanged={(page) => debugLog(`current page: ${page}`)}
-          onError={(error) => console.warn('pdf: the document could not be shown', error)}
-          onPressLink={(link) => debugLog(`Link presse: ${link}`)}
+          onLoadComplete={(numberOfPages) => log.debug(`number of pages: ${numberOfPages}`)}
+          onPageChanged={(page) => log.debug(`current page: ${page}`)}
+          onError={(error) => log.warn('the document could not be shown', error)}
+          onPressLink={(link) => log.debug(`link pressed: ${link}`)}
         />
       ) : null}
     </Screen>

@@ -1,8 +1,9 @@
+import { BOOK_BOUNDS } from '../../data/bookBounds';
 import { addComment } from '../../data/comments';
 import { buildRatingRecord } from '../../data/ratings';
-import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
+import { closeReaderClients, currentUid, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { listStored, readStored } from '../../data/testing/restDocuments';
-import { eventually, testBook } from '../../data/testing/fixtures';
+import { eventually, rejectionCode, testBook } from '../../data/testing/fixtures';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
 import { newComment } from './newComment';
 import { completeReading } from './ReadBook/completeReading';
@@ -40,8 +41,19 @@ describe('READ', () => {
     expect((await listStored(PROJECT, `readingHistory/${READER}/books`)).map((stored) => stored.id)).toEqual(['r1', 'r2']);
   });
 
+  test('reads a book over the bounds of a stored copy without a history entry, and still counts the start', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const atlas = { ...book('r4'), images: Array.from({ length: BOOK_BOUNDS.images + 1 }, (_, n) => ({ url: `https://media.example/${n}.png` })) };
+    await seedBooks(PROJECT, { r4: bookFields({ images: atlas.images }) });
+    await expect(startReading(READER, atlas)).resolves.toBeUndefined();
+    await eventually<unknown>(() => readStored(PROJECT, 'BookStarted/r4'), { count: 1 });
+    expect(await readStored(PROJECT, `readingHistory/${READER}/books/r4`)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('r4 is over the bounds'), [{ field: 'images', bound: BOOK_BOUNDS.images, actual: BOOK_BOUNDS.images + 1 }]);
+    warn.mockRestore();
+  });
+
   test("answers with the database's refusal", async () => {
-    await expect(startReading('someone-else@example.com', book('r3'))).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await rejectionCode(startReading('someone-else@example.com', book('r3')))).toBe('permission-denied');
     expect(await readStored(PROJECT, 'readingHistory/someone-else@example.com/books/r3')).toBeNull();
   });
 });
@@ -66,13 +78,13 @@ test('a rating is stored under the book and under the reader, overall unrounded'
 
 test('a posted comment is stored trimmed, signed and dated, with the server time', async () => {
   const before = Date.now();
-  const comment = newComment('  Worth it  ', { email: READER, displayName: 'Ann Reader' }, new Date(2025, 2, 7, 15, 5));
-  const id = await addComment('k1', comment!);
+  const comment = newComment('  Worth it  ', { uid: currentUid(), email: READER, displayName: 'Ann Reader' }, new Date(2025, 2, 7, 15, 5));
+  const id = await addComment('k1', READER, comment!);
   const stored = await readStored(PROJECT, `comments/k1/comments/${id}`);
   expect(stored).toEqual({
     comment: 'Worth it',
     name: 'Ann Reader',
-    email: READER,
+    authorId: currentUid(),
     date: '07 Mar 2025 03:05 pm',
     createdAt: expect.any(Date),
   });

@@ -107,27 +107,31 @@ describe('without index documents (a catalogue imported by an older tool)', () =
       else pending.resolve({ items: entries(...names), cursor: undefined, done: true });
     });
 
-  test('walks the books by the typed prefix, as typed; only the answer for the text now in the field is shown', async () => {
+  test('narrows the walked authors as it narrows the index documents: the walk is read whole once, then filtered', async () => {
     renderIndex();
     await settle();
-    await answer('', ['Ada', 'Maya', 'Marco']);
-    type('M');
-    type('Ma');
+    await answer('', ['Ada', 'Maya Lind', 'marco']);
+    type('ma');
     await settle();
+    // The first narrowing walks every author, in pages of its own size.
     expect(jest.mocked(authorIndexPages).mock.calls).toEqual([
       ['', 'english', 20],
-      ['M', 'english', 20],
-      ['Ma', 'english', 20],
+      ['', 'english', 20],
+      ['', 'english', 100],
     ]);
-    // The list stays until the new answer arrives.
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
-    expect(shown()).toEqual(['Ada', 'Maya', 'Marco']);
-
-    await answer('Ma', ['Marco', 'Maya']);
-    await answer('M', ['Marco', 'Maya', 'Mo']);
+    // The list stays until the whole walk arrives.
+    expect(shown()).toEqual(['Ada', 'Maya Lind', 'marco']);
+    await answer('', ['Ada', 'Maya Lind', 'marco']);
     await settle();
-    expect(shown()).toEqual(['Marco', 'Maya']);
-    // The index documents were looked for once.
+    expect(shown()).toEqual(['Maya Lind', 'marco']);
+    type('lind');
+    await settle();
+    expect(shown()).toEqual(['Maya Lind']);
+    type('!!!');
+    await settle();
+    expect(shown()).toEqual([]);
+    // Later keystrokes filter what was walked, reading nothing; the index documents were looked for once.
+    expect(jest.mocked(authorIndexPages).mock.calls.filter(([, , size]) => size === 100)).toHaveLength(1);
     expect(readCatalogueIndex).toHaveBeenCalledTimes(1);
   });
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLORS, Header, HomeBookItem, LoadingRow, Screen, ScreenStatusBar, SearchField, SidewaysScroll, SPACING, Text } from '../../components';
+import { COLORS, Header, HomeBookItem, linkKeys, LoadingRow, Screen, ScreenStatusBar, SearchField, SidewaysScroll, SPACING, Text } from '../../components';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
 import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
@@ -10,14 +10,6 @@ import { useCatalogueLanguage, useTranslation } from '../../services/localizatio
 import { singlePageLoader } from '../shared/usePagedList';
 import { useShownList } from '../shared/useShownList';
 import { CatalogueTag } from './indexes/CatalogueTag';
-
-const TAGS_PER_ROW = 3;
-
-function rowsOf<T>(items: T[], size: number): T[][] {
-  const rows: T[][] = [];
-  for (let at = 0; at < items.length; at += size) rows.push(items.slice(at, at + size));
-  return rows;
-}
 
 /** The browsing tab: the search entry, then previews of the categories, trending books and authors. */
 export function Discover({ navigation }: TabScreenProps<'Discover'>) {
@@ -58,25 +50,20 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
             seeAll={getTranslation('see_all')}
             onSeeAll={() => navigation.navigate('AllCategory')}
           >
-            <SidewaysScroll contentContainerStyle={styles.sideways}>
-              <View>
-                {rowsOf(categories, TAGS_PER_ROW).map((row) => (
-                  <View key={row.map((book) => book.category).join('\n')} style={styles.tagRow}>
-                    {row.map((book) => {
-                      const category = book.category ?? '';
-                      return (
-                        <CatalogueTag
-                          key={category}
-                          label={category}
-                          onPress={() => navigation.navigate('Category', { item: category })}
-                          extraStyle={styles.tag}
-                        />
-                      );
-                    })}
-                  </View>
-                ))}
-              </View>
-            </SidewaysScroll>
+            {/* The tags wrap onto as many rows as they need: each name stays whole and on screen. */}
+            <View style={styles.tags}>
+              {categories.map((book) => {
+                const category = book.category ?? '';
+                return (
+                  <CatalogueTag
+                    key={category}
+                    label={category}
+                    onPress={() => navigation.navigate('Category', { item: category })}
+                    extraStyle={styles.tag}
+                  />
+                );
+              })}
+            </View>
           </Section>
         ) : null}
         {trending.length > 0 ? (
@@ -100,7 +87,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
             seeAll={getTranslation('see_all')}
             onSeeAll={() => navigation.navigate('AllAuthors')}
           >
-            <SidewaysScroll contentContainerStyle={styles.sideways}>
+            <View style={styles.tags}>
               {authors.map((book) => (
                 <CatalogueTag
                   key={book.authorName ?? book.id}
@@ -109,7 +96,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
                   extraStyle={styles.tag}
                 />
               ))}
-            </SidewaysScroll>
+            </View>
           </Section>
         ) : null}
         {pending ? <LoadingRow /> : null}
@@ -126,7 +113,7 @@ function Section({ title, seeAll, onSeeAll, children }: { title: string; seeAll:
           {title}
         </Text>
         {/* The section's title joins "See all" in the name: three links of one name could not be told apart. */}
-        <Pressable onPress={onSeeAll} role="link" aria-label={`${seeAll} ${title}`} hitSlop={8}>
+        <Pressable onPress={onSeeAll} role="link" aria-label={`${seeAll} ${title}`} hitSlop={8} {...linkKeys(onSeeAll)}>
           <Text preset="label" color={COLORS.orange}>
             {seeAll}
           </Text>
@@ -149,7 +136,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1 },
   sideways: { paddingHorizontal: SPACING.screenSide },
-  tagRow: { flexDirection: 'row' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SPACING.screenSide },
   tag: { marginRight: SPACING.xs, marginBottom: SPACING.xs },
   card: { marginRight: SPACING.cardSide },
 });

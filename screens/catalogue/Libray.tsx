@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLOR_ROLES, COLORS, Header, Screen, ScreenStatusBar, SidewaysScroll, SPACING, Text } from '../../components';
+import { COLOR_ROLES, COLORS, Header, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
 import { booksForYouPages, mostRatedPages } from '../../data/books';
 import { likedBooksPages } from '../../data/likes';
 import type { PageLoader } from '../../data/paging';
@@ -85,46 +85,31 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
   });
   const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
 
-  const strip = useRef<ScrollView>(null);
-  const labelStarts = useRef<Partial<Record<Segment, number>>>({});
-  const choose = (name: Segment) => {
-    strip.current?.scrollTo({ x: labelStarts.current[name] ?? 0, animated: true });
-    setSegment(name);
-  };
-
   return (
     <Screen edges="top">
       <ScreenStatusBar />
       <Header type="simple" backTitle={getTranslation('my_library')} />
-      <View>
-        <SidewaysScroll
-          ref={strip}
-          contentContainerStyle={styles.strip}
-          role="tablist"
-          aria-label={getTranslation('my_library')}
-        >
-          {SEGMENTS.map((name) => {
-            const selected = name === segment;
-            return (
-              <Pressable
-                key={name}
-                style={styles.segment}
-                onPress={() => choose(name)}
-                onLayout={(event) => {
-                  labelStarts.current[name] = event.nativeEvent.layout.x;
-                }}
-                role="tab"
-                aria-selected={selected}
-                aria-label={getTranslation(name)}
-              >
-                <Text preset={selected ? 'emphasis' : 'body'} color={COLORS.black}>
-                  {getTranslation(name)}
-                </Text>
-                <View style={[styles.bar, selected && styles.barSelected]} />
-              </Pressable>
-            );
-          })}
-        </SidewaysScroll>
+      {/* The labels wrap onto a second row where the language's labels are too long for one, so every
+          label stays whole and on screen. */}
+      <View style={styles.strip} role="tablist" aria-label={getTranslation('my_library')}>
+        {SEGMENTS.map((name) => {
+          const selected = name === segment;
+          return (
+            <Pressable
+              key={name}
+              style={styles.segment}
+              onPress={() => setSegment(name)}
+              role="tab"
+              aria-selected={selected}
+              aria-label={getTranslation(name)}
+            >
+              <Text preset={selected ? 'emphasis' : 'body'} color={COLORS.black} align="center">
+                {getTranslation(name)}
+              </Text>
+              <View style={[styles.bar, selected && styles.barSelected]} />
+            </Pressable>
+          );
+        })}
       </View>
       <BookRows
         list={list}
@@ -140,8 +125,9 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: SPACING.sm },
+  strip: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: SPACING.sm },
   segment: {
+    maxWidth: '100%',
     paddingHorizontal: SPACING.sm,
     paddingVertical: SPACING.sm,
     alignItems: 'center',

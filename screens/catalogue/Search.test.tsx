@@ -118,3 +118,12 @@ test.each<['en' | 'vi' | 'th', string]>([
   await answer('', onePage([]));
   expect(screen.queryByText(/“/)).toBeNull();
 });
+
+test.each(['!!!', '–'])('a text of punctuation alone, "%s", answered without books, says no book matches it', async (typed) => {
+  renderSearch();
+  await answer('', onePage(someBooks(2)));
+  type(typed);
+  await answer(typed, onePage([]));
+  expect(screen.getByText(`No books match “${typed}”`)).toBeOnTheScreen();
+  expect(shownTitles()).toEqual([]);
+});

@@ -14,7 +14,7 @@ jest.mock('../../services/platform/alert');
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 type Props = SignedInScreenProps<'Feedback'>;
-const READER = { email: 'reader@example.com', displayName: 'Reader' };
+const READER = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Reader' };
 
 function renderFeedback() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };

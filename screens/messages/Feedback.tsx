@@ -11,6 +11,9 @@ import { errorText } from '../../services/errorText';
 import { showAlert } from '../../services/platform/alert';
 import { useReaderEmail } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('feedback');
 
 type Props = SignedInScreenProps<'Feedback'>;
 
@@ -36,12 +39,12 @@ export function Feedback({ navigation }: Props) {
       },
       {
         done: (confirmation) => {
-          if (confirmation === 'unconfirmed') console.warn('feedback: not confirmed yet; it stays queued on the device');
+          if (confirmation === 'unconfirmed') log.warn('not confirmed yet; it stays queued on the device');
           const said = confirmation === 'confirmed' ? 'Your feedback submitted succesfully' : 'feedback_saved_offline';
           showAlert('', getTranslation(said), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
         },
         failed: (error) => {
-          console.warn('feedback: sending failed', error);
+          log.warn('sending failed', error);
           showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
         },
       },

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Cursor, Page, PageLoader } from '../../data/paging';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('lists');
 
 export interface PagedList<T> {
   /** Every item loaded so far, pages appended in the order they were asked for. */
@@ -156,7 +159,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
             r.firstPageBehindCache = new Promise((resolve) => (firstPageIn = resolve));
             setState({ items: cached.items, loadingFirst: false, loadingMore: false, refreshing: false, fromCache: true, done: isLast(cached), error: null });
           },
-          (error: unknown) => console.warn('reading a first page from the cache failed', error),
+          (error: unknown) => log.warn('reading a first page from the cache failed', error),
         );
       }
       let items: T[] = [];

@@ -5,6 +5,9 @@ import { finishedBooksLive } from '../../data/reading';
 import type { Book, ReadingEntry } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 import { readingProgress } from './readingProgress';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('reading');
 
 const NONE: ReadonlySet<string> = new Set();
 
@@ -30,7 +33,7 @@ export function useReadingProgress(
       idsKey.split('\n'),
       setFinishedIds,
       // Only the "finished" mark depends on it: the pages reached are still shown.
-      (error) => console.warn('reading: following the finished books failed', error),
+      (error) => log.warn('following the finished books failed', error),
     );
   }, [email, idsKey]);
 

@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { RecordParam } from '../../app/navigation/routes';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('route');
 
 /** A screen's record as its route names it: on its way, not there, failed to load, or at hand. */
 export type RouteRecord<T> =
@@ -38,7 +41,7 @@ export function useRouteRecord<T extends { id: string }>(
         if (open) setLoaded({ key, record: record ? { status: 'ready', record } : { status: 'missing' } });
       },
       (error: unknown) => {
-        console.warn(`route: reading the record ${id} failed`, error);
+        log.warn(`reading the record ${id} failed`, error);
         if (open) setLoaded({ key, record: { status: 'failed', error, retry } });
       },
     );

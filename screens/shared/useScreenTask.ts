@@ -3,6 +3,9 @@ import Toast from 'react-native-toast-message';
 
 import { useTranslation } from '../../services/localization';
 import { CONFIRMATION_WAIT_MS, confirmedWithin, type Confirmation } from './confirmedWithin';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('saving');
 
 export interface TaskOutcome<T> {
   /** The task resolved; runs only while the screen is still mounted. */
@@ -67,7 +70,7 @@ export function useScreenTask(initiallyBusy = false) {
         // news too, on whatever screen is shown by then.
         if (confirmation === 'unconfirmed') {
           stored.catch((error: unknown) => {
-            console.error('a change saved on this device was refused', error);
+            log.error('a change saved on this device was refused', error);
             Toast.show({ type: 'error', text1: getTranslation('offline_change_refused') });
           });
         }

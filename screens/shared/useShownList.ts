@@ -4,6 +4,9 @@ import Toast from 'react-native-toast-message';
 import type { PageLoader } from '../../data/paging';
 import { errorText } from '../../services/errorText';
 import { usePagedList } from './usePagedList';
+import { createLogger } from '../../services/logger';
+
+const log = createLogger('lists');
 
 export interface ShownListOptions {
   /** A failed first load also shows a toast with the error's message (besides the list's message). */
@@ -47,7 +50,7 @@ interface Settled<T> {
 export function useFailureReport(error: Error | null, rowsShown: boolean, toastFirstFailure: boolean): void {
   useEffect(() => {
     if (!error) return;
-    console.warn('loading a list failed', error);
+    log.warn('loading a list failed', error);
     if (toastFirstFailure || rowsShown) Toast.show({ type: 'error', text1: errorText(error) });
     // Rows never change under the same error (every load clears it first, and a failed listener
     // stops), so each failure is reported once.

@@ -194,7 +194,7 @@ describe('sign-in', () => {
 
     await waitFor(() => expect(mockMixpanel.track).toHaveBeenCalledWith('SiginIn', { email: EMAIL }));
     expect(mockPeople.set).toHaveBeenCalledWith('name', 'Ann');
-    expect(warn).toHaveBeenCalledWith('[analytics]', 'identify failed:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('analytics: identify failed', expect.any(Error));
   });
 });
 
@@ -236,10 +236,10 @@ describe('the product-analytics client', () => {
 
     expect(Mixpanel).not.toHaveBeenCalled();
     expect(mockMixpanel.track).not.toHaveBeenCalled();
-    expect(debug).toHaveBeenCalledWith('[analytics]', expect.stringContaining('track SiginIn'), { email: EMAIL });
-    expect(debug).toHaveBeenCalledWith('[analytics]', expect.stringContaining('track OpenBookDetails'), book);
-    expect(debug).toHaveBeenCalledWith('[analytics]', expect.stringContaining('identify'), EMAIL);
-    expect(debug).toHaveBeenCalledWith('[analytics]', expect.stringContaining('profile'), { email: EMAIL, name: 'Ann' });
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^analytics: .*track SiginIn/), { email: EMAIL });
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^analytics: .*track OpenBookDetails/), book);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^analytics: .*identify/), EMAIL);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^analytics: .*profile/), { email: EMAIL, name: 'Ann' });
     // Event logging needs no token.
     expect(logEvent).toHaveBeenCalledWith(mockFirebaseAnalytics, 'OpenBookDetails', flatBook);
   });
@@ -275,7 +275,7 @@ describe('client failures are logged and never reach the screen', () => {
     const { result } = renderAnalytics();
 
     expect(() => result.current.mixPanelInAppRating({ email: EMAIL })).not.toThrow();
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('[analytics]', expect.stringContaining('failed'), expect.any(Error)));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^analytics: .*failed/), expect.any(Error)));
     await waitFor(otherClientGetsIt);
   });
 });

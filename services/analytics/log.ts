@@ -1,13 +1,13 @@
-import { debugLog } from '../debugLog';
+import { createLogger } from '../logger';
 
-const TAG = '[analytics]';
+const log = createLogger('analytics');
 
 export function logDebug(message: string, ...details: unknown[]): void {
-  debugLog(TAG, message, ...details);
+  log.debug(message, ...details);
 }
 
 export function logFailure(what: string, error: unknown): void {
-  console.warn(TAG, `${what} failed:`, error);
+  log.warn(`${what} failed`, error);
 }
 
 /** Runs one client call; analytics must never stop the screen that reports an event. */

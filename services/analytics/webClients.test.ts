@@ -44,6 +44,5 @@ it.each([
   createEventLogging().logEvent('OnSelectLanguage', { language: 'vi' });
 
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(debug).toHaveBeenCalledWith('[analytics]', expect.stringContaining(reason), { language: 'vi' });
-  expect(debug).toHaveBeenCalledWith('[analytics]', expect.stringContaining('OnSelectLanguage'), { language: 'vi' });
+  expect(debug).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^analytics: .*${reason}.*OnSelectLanguage`)), { language: 'vi' });
 });

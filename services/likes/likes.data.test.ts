@@ -3,6 +3,7 @@ import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wi
 import { listStored, readStored, seedDocuments } from '../../data/testing/restDocuments';
 import { eventually, testBook } from '../../data/testing/fixtures';
 import { getLikesIds, likedIdsStore, setLike } from './likes';
+import { fullClientTest } from '../../data/testing/fullClientTest';
 
 // The likes module as screens use it: toggles are stored without being awaited, so each test waits
 // until the stored documents settle.
@@ -88,7 +89,7 @@ test('likes toggled at the same moment on two devices are both kept', async () =
   switchToClient(phone);
 });
 
-test('quick toggles on one device are stored in the order made', async () => {
+fullClientTest('quick toggles on one device are stored in the order made', async () => {
   const { email, phone } = await newReader();
   switchToClient(phone);
   setLike(book('q1'), [], jest.fn());
@@ -123,7 +124,7 @@ function follow(email: string) {
   return { now: async () => [...store.ids()].sort(), shown: () => store.ids(), stop };
 }
 
-test("a new reader's first like shows at once on every follower of this device, and on the other device once stored", async () => {
+fullClientTest("a new reader's first like shows at once on every follower of this device, and on the other device once stored", async () => {
   const { email, phone, tablet } = await newReader();
   switchToClient(tablet);
   const onTablet = follow(email);
@@ -144,7 +145,7 @@ test("a new reader's first like shows at once on every follower of this device, 
   [onTablet, onPhone, secondScreen].forEach((follower) => follower.stop());
 });
 
-test('a stored value that is not a JSON list counts as none, and the next toggle writes a clean list', async () => {
+fullClientTest('a stored value that is not a JSON list counts as none, and the next toggle writes a clean list', async () => {
   const { email, phone } = await newReader();
   await seedDocuments(PROJECT, { [`likeBooks/${email}/ids/values`]: { value: 'not json' } });
   switchToClient(phone);

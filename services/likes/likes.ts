@@ -10,6 +10,9 @@ import {
 } from '../../data/likes';
 import type { Book } from '../../data/types';
 import { isKnownOffline } from '../knownOffline';
+import { createLogger } from '../logger';
+
+const log = createLogger('likes');
 
 // One shared list of liked ids per reader and device, live from the database's local cache, so a
 // toggle made on any screen shows at once on every mounted screen. A toggle is applied to the stored
@@ -56,7 +59,7 @@ class LikedIdsStore {
       this.stop = watchLikedIds(
         this.email,
         (ids) => this.storedChanged(ids),
-        (error) => console.warn('likes: listening to the liked ids failed', error),
+        (error) => log.warn('listening to the liked ids failed', error),
       );
     }
     return () => {
@@ -174,7 +177,7 @@ export function getLikesIds(onIds: (ids: string[]) => void): void {
   const issuedAt = clock;
   readLikedIds(email).then(
     (lists) => lists.forEach((ids) => onIds(likedIdsStore(email).withOwnToggles(ids, issuedAt))),
-    (error: unknown) => console.warn('likes: reading the liked ids failed', error),
+    (error: unknown) => log.warn('reading the liked ids failed', error),
   );
 }
 
@@ -198,7 +201,7 @@ export function setLike(book: Book | null | undefined, likedIds: string[], onCha
     const bookId = book.id;
     const settled = (stored: Promise<void>) =>
       stored
-        .catch((error: unknown) => console.warn('likes: storing the liked ids failed', error))
+        .catch((error: unknown) => log.warn('storing the liked ids failed', error))
         .finally(() => store.confirm(bookId, token));
     // The list as shown, as a plain write: kept on the device at once and sent in the order made, so
     // the next toggle need not wait for the server.
@@ -212,15 +215,15 @@ export function setLike(book: Book | null | undefined, likedIds: string[], onCha
       try {
         await toggleLikeInTransaction(email, bookId, like);
       } catch (error) {
-        console.warn('likes: transaction failed, storing the list as shown', error);
+        log.warn('transaction failed, storing the list as shown', error);
         writeShownList();
         return;
       }
       store.confirm(bookId, token);
     });
     const copy = like ? writeLikedBook(email, book) : deleteLikedBook(email, bookId);
-    copy.catch((error: unknown) => console.warn('likes: storing the liked book failed', error));
+    copy.catch((error: unknown) => log.warn('storing the liked book failed', error));
   } catch (error) {
-    console.warn('likes: toggling failed', error);
+    log.warn('toggling failed', error);
   }
 }

@@ -145,7 +145,7 @@ describe('LocalizatiionProvider', () => {
       await passThroughSplash();
       expect(() => act(() => latest.saveUserLanguage('vi'))).not.toThrow();
       await act(async () => undefined);
-      expect(log).toHaveBeenCalledWith('Saving the language failed', expect.any(Error));
+      expect(log).toHaveBeenCalledWith('language: saving the language failed', expect.any(Error));
       expect(latest.languageName).toBe('vietnamese');
     } finally {
       log.mockRestore();

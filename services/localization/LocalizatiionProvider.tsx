@@ -7,6 +7,9 @@ import { LocalizatiionContext, type Localization } from './LocalizatiionContext'
 import type { TranslationKey } from './tables';
 import { Translator } from './Translator';
 import { InterfaceLanguageContext } from './useInterfaceLanguage';
+import { createLogger } from '../logger';
+
+const log = createLogger('language');
 
 interface LocalizatiionProviderProps {
   /** The language in force before the saved one is loaded (a screen drawn on its own, in a test). */
@@ -48,7 +51,7 @@ export function LocalizatiionProvider({ initialLanguage, children }: Localizatii
       })
       .catch((error: unknown) => {
         // readSavedLanguage never rejects, so this is the caller's callback failing.
-        console.error('Applying the saved language failed', error);
+        log.error('applying the saved language failed', error);
       });
   }, []);
 

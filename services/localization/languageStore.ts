@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEFAULT_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
+import { createLogger } from '../logger';
+
+const log = createLogger('language');
 
 export const LANGUAGE_STORAGE_KEY = 'user_current_selected_language';
 
@@ -10,7 +13,7 @@ export async function readSavedLanguage(): Promise<LanguageCode> {
   try {
     stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
   } catch (error) {
-    console.error('Reading the saved language failed; using English', error);
+    log.error('reading the saved language failed; using English', error);
     return DEFAULT_LANGUAGE;
   }
   if (stored === null) {
@@ -19,7 +22,7 @@ export async function readSavedLanguage(): Promise<LanguageCode> {
   if (!isLanguageCode(stored)) {
     // Only the app writes this key, so anything else is a damaged value: an unknown code would
     // leave the catalogue without a language name.
-    console.error(`Ignoring unknown saved language "${stored}"; using English`);
+    log.error(`ignoring the unknown saved language "${stored}"; using English`);
     return DEFAULT_LANGUAGE;
   }
   return stored;
@@ -32,6 +35,6 @@ export async function readSavedLanguage(): Promise<LanguageCode> {
  */
 export function saveLanguage(code: LanguageCode): void {
   AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code).catch((error: unknown) => {
-    console.error('Saving the language failed', error);
+    log.error('saving the language failed', error);
   });
 }

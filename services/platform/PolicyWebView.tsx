@@ -4,6 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActionButton, COLOR_ROLES, COLORS, EmptyStateText, fontFamilyFor, LoadingRow, SPACING } from '../../components';
 import { useInterfaceLanguage, useTranslation } from '../localization';
 import { loadPolicyHtml } from './loadPolicyHtml';
+import { createLogger } from '../logger';
+
+const log = createLogger('policy');
 
 export interface PolicyWebViewProps {
   url: string;
@@ -52,7 +55,7 @@ export function PolicyWebView({ url }: PolicyWebViewProps) {
       },
       (error: unknown) => {
         if (controller.signal.aborted) return;
-        console.warn('policy: loading the document failed', error);
+        log.warn('loading the document failed', error);
         setLoaded({ load, state: 'failed' });
       },
     );

@@ -2,12 +2,18 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
+import type { PersonName } from '../../data/types';
+
 /** Apple sign-in is offered on iOS only. */
 export const appleSignInAvailable = Platform.OS === 'ios';
 
 export interface AppleCredential {
   identityToken: string;
   rawNonce: string;
+  /** The reader's name: Apple gives it at the first sign-in only, null afterwards. */
+  name: PersonName | null;
+  /** Apple's one-time code, with which the account's Apple token is revoked when it is deleted. */
+  authorizationCode?: string;
 }
 
 function randomNonce(): string {
@@ -30,5 +36,15 @@ export async function requestAppleCredential(): Promise<AppleCredential> {
     nonce: hashedNonce,
   });
   if (!response.identityToken) throw new Error('Apple Sign-In failed - no identify token returned');
-  return { identityToken: response.identityToken, rawNonce };
+  return {
+    identityToken: response.identityToken,
+    rawNonce,
+    name: nameOf(response.fullName),
+    authorizationCode: response.authorizationCode ?? undefined,
+  };
+}
+
+function nameOf(fullName: AppleAuthentication.AppleAuthenticationFullName | null): PersonName | null {
+  const name = { givenName: fullName?.givenName ?? '', familyName: fullName?.familyName ?? '' };
+  return name.givenName === '' && name.familyName === '' ? null : name;
 }

@@ -1,5 +1,6 @@
-import { GoogleSignin, isErrorWithCode, isSuccessResponse } from '@react-native-google-signin/google-signin';
+import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 
+import { errorCode } from '../../data/errorCode';
 import { settings, usesEmulators } from '../../data/settings';
 
 /**
@@ -30,7 +31,7 @@ export function isSignInCancelled(error: unknown): boolean {
  */
 export function isSignInConfigurationError(error: unknown): boolean {
   if (error instanceof GoogleSignInMisconfigured) return true;
-  return isErrorWithCode(error) && String(error.code) === '10';
+  return errorCode(error) === '10';
 }
 
 let configurationProblem: string | undefined;

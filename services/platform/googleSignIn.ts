@@ -1,3 +1,4 @@
+import { errorCode } from '../../data/errorCode';
 import { usesEmulators } from '../../data/settings';
 
 // The native Google sign-in SDK has no free web part. In the browser, a real project uses the Firebase
@@ -12,12 +13,13 @@ export class GoogleSignInCancelled extends Error {
 }
 
 // The reader closing the popup (or a second click replacing the first popup) is a change of mind, not a failure.
-const POPUP_CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+const POPUP_CANCEL_CODES = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled']);
 
 /** Whether a sign-in attempt ended because the reader backed out of it. */
 export function isSignInCancelled(error: unknown): boolean {
   if (error instanceof GoogleSignInCancelled) return true;
-  return typeof error === 'object' && error !== null && 'code' in error && POPUP_CANCEL_CODES.has(String(error.code));
+  const code = errorCode(error);
+  return code !== undefined && POPUP_CANCEL_CODES.has(code);
 }
 
 /**

@@ -1,3 +1,12 @@
+import { COLORS } from '../../components/theme/colors';
+
+/**
+ * The status-bar icon of every notice on Android and its tint: the drawable the native build writes
+ * (white book on transparent) and the brand orange, the same for the notices the system posts by
+ * itself and for those the app posts.
+ */
+export const NOTIFICATION_ICON = { resource: 'notification_icon', color: COLORS.orange } as const;
+
 /** An Android notification channel as the app creates it. */
 export interface ChannelRecord {
   id: string;

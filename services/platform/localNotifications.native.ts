@@ -1,6 +1,6 @@
 import notifee, { AndroidStyle, AuthorizationStatus, IOSNotificationSetting, type AndroidImportance } from '@notifee/react-native';
 
-import type { ChannelRecord, LocalNotificationRecord } from './localNotificationTypes';
+import { NOTIFICATION_ICON, type ChannelRecord, type LocalNotificationRecord } from './localNotificationTypes';
 
 export type { ChannelRecord, LocalNotificationRecord } from './localNotificationTypes';
 
@@ -32,6 +32,9 @@ export async function postNotification(notification: LocalNotificationRecord): P
     body: notification.body,
     android: {
       channelId: notification.channelId,
+      // Without them notifee shows the launcher icon, unlike the notices the system posts itself.
+      smallIcon: NOTIFICATION_ICON.resource,
+      color: NOTIFICATION_ICON.color,
       importance: importanceOf(notification.importance),
       vibrationPattern: notification.vibrationPattern,
       pressAction: { id: 'default' },

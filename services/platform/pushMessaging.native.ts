@@ -2,6 +2,7 @@ import {
   AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  deleteToken,
   getToken,
   hasPermission,
   isDeviceRegisteredForRemoteMessages,
@@ -14,7 +15,10 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { createLogger } from '../logger';
 import type { PushMessage, PushPermissionStatus } from './pushTypes';
+
+const log = createLogger('push');
 
 export type { PushMessage, PushPermissionStatus } from './pushTypes';
 
@@ -75,6 +79,11 @@ export function getDeviceToken(): Promise<string> {
 }
 
 /** Calls `handler` for each message that arrives while the app is in the foreground, until stopped. */
+/** Makes the push service forget this device's token (logout): a later registration gets a new one. */
+export function deleteDeviceToken(): Promise<void> {
+  return deleteToken(getMessaging());
+}
+
 export function onForegroundMessage(handler: (message: PushMessage) => void): () => void {
   return onMessage(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
 }
@@ -97,7 +106,7 @@ export function onNotificationTap(handler: (message: PushMessage) => void): () =
     (message) => {
       if (live && message) handler(toPushMessage(message));
     },
-    (error: unknown) => console.warn('push: reading the notification that opened the app failed', error),
+    (error: unknown) => log.warn('reading the notification that opened the app failed', error),
   );
   const stop = onNotificationOpenedApp(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
   return () => {

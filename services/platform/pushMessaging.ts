@@ -25,6 +25,8 @@ export async function getDeviceToken(): Promise<string> {
   return '';
 }
 
+export async function deleteDeviceToken(): Promise<void> {}
+
 export function onForegroundMessage(_handler: (message: PushMessage) => void): () => void {
   return () => undefined;
 }

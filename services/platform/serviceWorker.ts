@@ -1,4 +1,7 @@
 import { Workbox } from 'workbox-window';
+import { createLogger } from '../logger';
+
+const log = createLogger('service worker');
 
 /**
  * Registers the service worker that the web export carries (sw.js, written by the build over the
@@ -8,6 +11,6 @@ import { Workbox } from 'workbox-window';
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   new Workbox('/sw.js').register().catch((error: unknown) => {
-    console.warn('service worker: registration failed; the app works, but not offline after a reload', error);
+    log.warn('registration failed; the app works, but not offline after a reload', error);
   });
 }

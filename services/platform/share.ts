@@ -2,6 +2,9 @@ import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import type { ShareOutcome } from './shareTypes';
+import { createLogger } from '../logger';
+
+const log = createLogger('share');
 
 export type { ShareOutcome } from './shareTypes';
 
@@ -26,7 +29,7 @@ export async function shareText(text: string): Promise<ShareOutcome> {
       return 'shared';
     } catch (error) {
       if (isAbort(error)) return 'dismissed';
-      console.warn('share: the browser refused its share sheet, copying instead', error);
+      log.warn('the browser refused its share sheet, copying instead', error);
     }
   }
   try {
@@ -37,4 +40,21 @@ export async function shareText(text: string): Promise<ShareOutcome> {
   }
   Toast.show({ type: 'success', text1: SHARE_COPIED_MESSAGE });
   return 'copied';
+}
+
+/** Offers a text file as a download of the browser. */
+export async function shareFile(fileName: string, mimeType: string, content: string): Promise<ShareOutcome> {
+  const address = URL.createObjectURL(new Blob([content], { type: mimeType }));
+  try {
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = fileName;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The download has taken its copy once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(address), 0);
+  }
+  return 'shared';
 }

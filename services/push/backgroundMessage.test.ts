@@ -41,6 +41,8 @@ describe('on Android', () => {
       body: 'Three new books',
       android: {
         channelId: 'm-7',
+        smallIcon: 'notification_icon',
+        color: '#ff8f0f',
         importance: AndroidImportance.HIGH,
         vibrationPattern: [300, 300],
         pressAction: { id: 'default' },

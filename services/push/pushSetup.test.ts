@@ -16,7 +16,7 @@ jest.mock('../../data/users');
 jest.mock('../platform/alert');
 
 const messaging: FakeMessaging = jest.requireMock('@react-native-firebase/messaging');
-const READER = { email: 'reader@example.com', displayName: 'Reader' };
+const READER = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Reader' };
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function alertSetting(alert: IOSNotificationSetting) {
@@ -32,7 +32,7 @@ beforeEach(() => {
   messaging.requestPermission.mockResolvedValue(messaging.AuthorizationStatus.AUTHORIZED);
   jest.mocked(notifee.requestPermission).mockResolvedValue(alertSetting(IOSNotificationSetting.ENABLED));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -169,7 +169,7 @@ describe('the token registration', () => {
     messaging.isDeviceRegisteredForRemoteMessages.mockReturnValue(false);
     await expect(runPushSetup('en')).resolves.toBeUndefined();
     await flush();
-    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('token registration failed'), expect.objectContaining({ code: 'not-found' }));
+    expect(console.info).toHaveBeenCalledWith(expect.stringContaining('token registration failed'), expect.objectContaining({ code: 'not-found' }));
     expect(messaging.registerDeviceForRemoteMessages).toHaveBeenCalled();
   });
 });

@@ -13,6 +13,9 @@ import {
 import { defaultChannelRecord } from './pushRecords';
 import { registerDeviceToken } from './registerToken';
 import { errorText } from '../errorText';
+import { createLogger } from '../logger';
+
+const log = createLogger('push');
 
 /** How long iOS waits after start-up before it asks about permissions. */
 export const IOS_SETUP_DELAY_MS = 1000;
@@ -23,7 +26,7 @@ async function registerDeviceIfNeeded(): Promise<void> {
   try {
     await registerDevice();
   } catch (error) {
-    console.warn('push: device registration failed', error);
+    log.warn('device registration failed', error);
   }
 }
 
@@ -37,12 +40,12 @@ async function prepareAndroidNotifications(language: LanguageCode): Promise<void
   try {
     await createChannel(defaultChannelRecord(table.notification_channel_name, table.notification_channel_description));
   } catch (error) {
-    console.warn('push: creating the default channel failed', error);
+    log.warn('creating the default channel failed', error);
   }
   try {
-    if (!(await requestNotificationPermission())) console.info('push: notifications are not allowed on this phone');
+    if (!(await requestNotificationPermission())) log.info('notifications are not allowed on this phone');
   } catch (error) {
-    console.warn('push: the notification permission request failed', error);
+    log.warn('the notification permission request failed', error);
   }
 }
 
@@ -63,7 +66,7 @@ async function setUpIos(language: LanguageCode): Promise<void> {
   try {
     status = await getPermissionStatus();
   } catch (error) {
-    console.warn('push: reading the permission status failed', error);
+    log.warn('reading the permission status failed', error);
     return;
   }
   if (status === 'denied') {
@@ -80,7 +83,7 @@ async function setUpIos(language: LanguageCode): Promise<void> {
   try {
     alertsAllowed = await requestAlertPermission();
   } catch (error) {
-    console.warn('push: the notification permission request failed', error);
+    log.warn('the notification permission request failed', error);
     return;
   }
   // A reader who refuses alerts keeps no token: no message is shown to say so.
@@ -95,7 +98,7 @@ export async function runPushSetup(language: LanguageCode): Promise<void> {
   try {
     await enableAutoInit();
   } catch (error) {
-    console.warn('push: enabling automatic initialisation failed', error);
+    log.warn('enabling automatic initialisation failed', error);
   }
   if (Platform.OS === 'android') await setUpNotification(language);
   else if (Platform.OS === 'ios') await setUpIos(language);

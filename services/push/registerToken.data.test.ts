@@ -13,7 +13,7 @@ const READER = 'push-reader@example.com';
 beforeAll(async () => {
   await wipeProject(PROJECT);
   await openReaderClient(PROJECT, READER, 'Push Reader');
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 afterAll(closeReaderClients);

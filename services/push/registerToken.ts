@@ -1,6 +1,9 @@
 import { signedInEmail } from '../../data/auth';
 import { registerPushToken } from '../../data/users';
 import { getDeviceToken } from '../platform/pushMessaging';
+import { createLogger } from '../logger';
+
+const log = createLogger('push');
 
 /**
  * Adds this device's push token to the signed-in reader's user document (once, however often it
@@ -16,7 +19,7 @@ export async function registerDeviceToken(): Promise<void> {
     if (!token) return;
     await registerPushToken(email, token);
   } catch (error) {
-    console.debug('push: token registration failed; the next start or refresh tries again', error);
+    log.info('token registration failed; the next start or refresh tries again', error);
   }
 }
 

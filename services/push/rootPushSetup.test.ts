@@ -58,6 +58,8 @@ describe('on Android', () => {
       body: 'Service body',
       android: {
         channelId: 'm-1',
+        smallIcon: 'notification_icon',
+        color: '#ff8f0f',
         importance: AndroidImportance.HIGH,
         vibrationPattern: [300, 300],
         pressAction: { id: 'default' },

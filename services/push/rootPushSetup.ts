@@ -2,6 +2,9 @@ import { Platform } from 'react-native';
 
 import { onForegroundMessage, registerDevice, requestPushPermission } from '../platform/pushMessaging';
 import { showPushMessage } from './showPushMessage';
+import { createLogger } from '../logger';
+
+const log = createLogger('push');
 
 let started = false;
 
@@ -16,7 +19,7 @@ export function startRootPushSetup(): void {
   if (Platform.OS === 'ios') {
     registerDevice()
       .then(() => requestPushPermission())
-      .catch((error: unknown) => console.warn('push: device registration or permission request failed', error));
+      .catch((error: unknown) => log.warn('device registration or permission request failed', error));
   } else if (Platform.OS === 'android') {
     // Kept for the rest of the run: sign-in, logout and start-up never add or remove a handler, so
     // each message is posted exactly once.

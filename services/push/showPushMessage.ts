@@ -1,6 +1,9 @@
 import { createChannel, postNotification } from '../platform/localNotifications';
 import type { PushMessage } from '../platform/pushTypes';
 import { channelRecord, chooseTexts, notificationRecord } from './pushRecords';
+import { createLogger } from '../logger';
+
+const log = createLogger('push');
 
 /**
  * Turns a message into a phone notification on a channel of its own: every message that arrives
@@ -13,6 +16,6 @@ export async function showPushMessage(message: PushMessage): Promise<void> {
     await createChannel(channelRecord(messageId, Date.now()));
     await postNotification(notificationRecord(messageId, chooseTexts(message)));
   } catch (error) {
-    console.warn(`push: message ${messageId} could not be shown`, error);
+    log.warn(`message ${messageId} could not be shown`, error);
   }
 }

@@ -157,8 +157,9 @@ describe('without index documents', () => {
     for (const prefix of ['', 'Ma', 'adam', 'Q']) {
       const authors = asEntries(await listAuthorIndex(prefix, EN), 'authorName');
       expect([prefix, (await collectPages(authorIndexPages(prefix, EN, 2))).items]).toEqual([prefix, authors]);
-      expect([prefix, (await collectPages(catalogueIndexSource(EN).pages('authorName', prefix, 2))).items]).toEqual([prefix, authors]);
     }
+    const authors = asEntries(await listAuthorIndex('', EN), 'authorName');
+    expect((await collectPages(catalogueIndexSource(EN).pages('authorName', '', 2))).items).toEqual(authors);
   });
 
   it('a build whose parts are not all written yet counts as none', async () => {
@@ -166,3 +167,58 @@ describe('without index documents', () => {
     expect(await readCatalogueIndex(EN)).toBeNull();
   });
 });
+
+describe('the index screens read the same with index documents and without', () => {
+  const byAuthor = (id: string, authorName: string, category: string, language = EN) => [id, bookFields({ bookName: id, authorName, category, language })];
+  const books = Object.fromEntries([
+    byAuthor('a1', 'Maya Lindqvist', 'Self-Improvement'),
+    byAuthor('a2', 'Maya Lindqvist', 'Self-Improvement'),
+    byAuthor('a3', 'marco polo', 'Travel'),
+    byAuthor('a4', 'Tomás Herrera', 'travel'),
+    byAuthor('a5', 'Ada Berg-Holm', 'Science'),
+    byAuthor('a6', '!!! Loud Press', 'Science'),
+    byAuthor('a7', 'Old Author', ''),
+    byAuthor('t1', 'สมชาย ใจดี', 'ธุรกิจ', 'thai'),
+  ]);
+
+  const CASES: [string, string, string[]][] = [
+    ['nothing typed', '', ['!!! Loud Press', 'Ada Berg-Holm', 'Maya Lindqvist', 'Old Author', 'Tomás Herrera', 'marco polo']],
+    ['blank', ' \u3000', ['!!! Loud Press', 'Ada Berg-Holm', 'Maya Lindqvist', 'Old Author', 'Tomás Herrera', 'marco polo']],
+    ['a lower-case start of a capitalised name', 'ma', ['Maya Lindqvist', 'marco polo']],
+    ['a capitalised start of a lower-case name', 'Mar', ['marco polo']],
+    ['a later word', 'lind', ['Maya Lindqvist']],
+    ['a name without its accent', 'tomas', ['Tomás Herrera']],
+    ['two words in any order', 'lindqvist maya', ['Maya Lindqvist']],
+    ['a hyphenated part', 'holm', ['Ada Berg-Holm']],
+    ['punctuation that starts a name', '!!!', ['!!! Loud Press']],
+    ['punctuation no name starts with', '–', []],
+    ['nothing that matches', 'zebra', []],
+  ];
+
+  async function authors(text: string): Promise<string[]> {
+    const { items } = await collectPages(catalogueIndexSource(EN).pages('authorName', text, 2));
+    return items.map((entry) => entry.value);
+  }
+
+  async function categories(language: string): Promise<string[]> {
+    const { items } = await collectPages(catalogueIndexSource(language).pages('category', '', 2));
+    return items.map((entry) => entry.value);
+  }
+
+  it.each([['with index documents', true], ['without them (the walk of the books)', false]] as const)('%s', async (_how, indexed) => {
+    await importCatalogue(db, { books });
+    if (!indexed) {
+      const parts = await db.collection(CATALOGUE_INDEX_COLLECTION).listDocuments();
+      await Promise.all(parts.map((ref) => ref.delete()));
+    }
+    forgetRecentCatalogueIndexes();
+    expect((await readCatalogueIndex(EN)) !== null).toBe(indexed);
+    const found = [];
+    for (const [what, text] of CASES) found.push([what, await authors(text)]);
+    expect(found).toEqual(CASES.map(([what, , expected]) => [what, expected]));
+    expect(await categories(EN)).toEqual(['Science', 'Self-Improvement', 'Travel', 'travel']);
+    expect(await categories('thai')).toEqual(['ธุรกิจ']);
+    expect(await categories('malaysian')).toEqual([]);
+  });
+});
+

@@ -3,13 +3,16 @@
 //   npm run catalogue -- import <file> [--project <id>]
 //   npm run catalogue -- reindex [--project <id>]
 //   npm run catalogue -- demo [--write <file>] [--seed] [--project <id>]
-//   npm run catalogue -- comments list <bookId> | remove <bookId> <commentId> | remove-by <email>
+//   npm run catalogue -- comments list <bookId> | remove <bookId> <commentId> | remove-by <email> | migrate-authors
+//   npm run catalogue -- reader export <email> [--write <file>] | delete <email>
+//   npm run catalogue -- notice publish <file> --language <code>
 //   npm run catalogue -- report [--language <name>] [--json]
 //   npm run catalogue -- feedback [--json]
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import type { Auth } from 'firebase-admin/auth';
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { buildDemoCatalogue } from '../../backend/demo/catalogue';
@@ -20,7 +23,9 @@ import { listFeedback } from './feedbackMessages';
 import { importCatalogue } from './importCatalogue';
 import { listBookComments, removeComment, removeCommentsBy } from './moderation';
 import { openFirestore } from './openFirestore';
-import { formatCommentListing, formatFeedback, formatRemoved, formatUsageReport } from './operatorOutput';
+import { adminPushSender, publishNotice, type NoticeInput, type PushSender } from './noticePublish';
+import { deleteReader, exportReader, migrateCommentAuthors } from './readerAccounts';
+import { formatCommentListing, formatFeedback, formatImportProgress, formatRemoved, formatUsageReport } from './operatorOutput';
 import { parseCatalogueJson } from './parseCatalogueJson';
 import { DEFAULT_PROJECT_ID, resolveProjectTarget, type ProjectTarget } from './projectTarget';
 import { reindexCatalogue } from './reindexCatalogue';
@@ -41,6 +46,18 @@ const USAGE = `usage:
   npm run catalogue -- comments list <bookId>          a book's newest comments, with their ids
   npm run catalogue -- comments remove <bookId> <id>   remove one comment
   npm run catalogue -- comments remove-by <email>      remove every comment of one reader
+  npm run catalogue -- comments migrate-authors        rewrite comments that hold their author's
+                                                       address to hold the author's uid (idempotent)
+  npm run catalogue -- reader export <email> [--write <file>]
+                                                       everything kept about one reader, as JSON
+  npm run catalogue -- reader delete <email>           delete everything of one reader's and their
+                                                       sign-in account (safe to run again)
+  npm run catalogue -- notice publish <file> --language <code>
+                                                       write the notice of the file ({"id", "title",
+                                                       "description", "dateAdded", "image"?, "bookId"?})
+                                                       for the readers of one language and push it to
+                                                       their devices; tokens the push service no
+                                                       longer knows are removed
   npm run catalogue -- report [--language <name>] [--json]
                                                        starts, completions, ratings and comments
                                                        per book, with totals per language
@@ -58,11 +75,28 @@ function plural(count: number, word: string, words = `${word}s`): string {
   return `${count} ${count === 1 ? word : words}`;
 }
 
+/**
+ * The largest import file taken. The tool holds the whole file, its parsed documents and what they
+ * replace (to put it back should a batch fail) in memory at once; a larger catalogue goes in as
+ * several files, each imported whole or not at all.
+ */
+export const IMPORT_FILE_BYTES_MAX = 32 * 1024 * 1024;
+
+const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
+
 /** Reads and checks an import file; prints its problems and returns undefined when it has any. */
 async function readChecked(file: string | undefined, importing: boolean): Promise<{ input: unknown; books: number; notifications: number } | undefined> {
   if (file === undefined) throw new UsageError('name the import file');
   let text: string;
   try {
+    const { size } = await stat(file);
+    if (size > IMPORT_FILE_BYTES_MAX) {
+      console.error(
+        `${file}: ${megabytes(size)}; an import file may be at most ${megabytes(IMPORT_FILE_BYTES_MAX)}: ` +
+          `split the catalogue into several files${importing ? '; nothing imported' : ''}`,
+      );
+      return undefined;
+    }
     text = (await readFile(file, 'utf8')).replace(/^\uFEFF/, '');
   } catch (error) {
     throw new Error(`cannot read ${file}: ${(error as Error).message}`, { cause: error });
@@ -95,7 +129,13 @@ async function importCommand(file: string | undefined, project: string | undefin
   const where = target.emulatorHost ? `the emulator at ${target.emulatorHost}` : 'the real project';
   const { db, close } = openFirestore(target);
   try {
-    const result = await importCatalogue(db, checked.input);
+    const terminal = process.stderr.isTTY === true;
+    let shown = -1;
+    const result = await importCatalogue(db, checked.input, undefined, (written, total) => {
+      // The notification and index batches after the last book change no count.
+      if (written !== shown) process.stderr.write(formatImportProgress(written, total, terminal));
+      shown = written;
+    });
     if (!result.ok) {
       for (const problem of result.problems) console.error(problem);
       return 1;
@@ -162,12 +202,55 @@ function whereOf(target: ProjectTarget): string {
   return `${target.projectId} (${target.emulatorHost ? `the emulator at ${target.emulatorHost}` : 'the real project'})`;
 }
 
-/** Runs `work` against the database the project guards choose, and closes it afterwards. */
-async function withDatabase(project: string | undefined, work: (db: Firestore, where: string) => Promise<number>): Promise<number> {
+/** The emulators have no push service: the notice is written and nothing is sent. */
+const NO_PUSH_SERVICE: PushSender = {
+  async send(tokens) {
+    console.warn(`no push service beside the emulator: ${plural(tokens.length, 'device')} not pushed`);
+    return { unregistered: [] };
+  },
+};
+
+function noticeInput(input: unknown, file: string): NoticeInput {
+  const notice = input as Partial<Record<keyof NoticeInput, unknown>> | null;
+  const texts = ['id', 'title', 'description', 'dateAdded'] as const;
+  const missing = texts.filter((key) => typeof notice?.[key] !== 'string' || notice[key] === '');
+  const wrong = (['image', 'bookId'] as const).filter((key) => notice?.[key] !== undefined && typeof notice[key] !== 'string');
+  if (notice === null || typeof notice !== 'object' || missing.length > 0 || wrong.length > 0) {
+    throw new UsageError(`${file}: a notice needs the texts ${texts.join(', ')}${missing.length ? ` (missing: ${missing.join(', ')})` : ''}; image and bookId are texts when given`);
+  }
+  return notice as NoticeInput;
+}
+
+async function noticeCommand(args: string[], project: string | undefined, language: string | undefined): Promise<number> {
+  const [action, file, ...rest] = args;
+  if (action !== 'publish') throw new UsageError(action === undefined ? 'name a notice action: publish' : `unknown notice action: ${action}`);
+  if (file === undefined || rest.length > 0) throw new UsageError('notice publish takes <file>');
+  const code = LANGUAGES.find((entry) => entry.code === language || entry.languageName === language)?.code;
+  if (code === undefined) throw new UsageError(`notice publish needs --language, one of ${LANGUAGES.map((entry) => entry.code).join(', ')}`);
+  const parsed = parseCatalogueJson((await readFile(file, 'utf8')).replace(/^\uFEFF/, ''));
+  if (!parsed.ok) throw new UsageError(`${file}: ${parsed.problems.join('; ')}`);
+  const notice = noticeInput(parsed.input, file);
   const target = resolveProjectTarget(project, process.env);
-  const { db, close } = openFirestore(target);
+  const { db, messaging, close } = openFirestore(target);
   try {
-    return await work(db, whereOf(target));
+    const sender = target.emulatorHost ? NO_PUSH_SERVICE : adminPushSender(messaging());
+    const result = await publishNotice(db, sender, notice, code);
+    console.log(
+      `published ${result.path} in ${whereOf(target)} for the ${code} readers (${plural(result.readers, 'reader')}, ` +
+        `${plural(result.devices, 'device')}); ${plural(result.removedTokens, 'unregistered token')} removed`,
+    );
+    return 0;
+  } finally {
+    await close();
+  }
+}
+
+/** Runs `work` against the database the project guards choose, and closes it afterwards. */
+async function withDatabase(project: string | undefined, work: (db: Firestore, where: string, auth: Auth) => Promise<number>): Promise<number> {
+  const target = resolveProjectTarget(project, process.env);
+  const { db, auth, close } = openFirestore(target);
+  try {
+    return await work(db, whereOf(target), auth);
   } finally {
     await close();
   }
@@ -204,14 +287,56 @@ async function commentsCommand(args: string[], project: string | undefined, json
       });
     case 'remove-by':
       expect(1, '<email>');
-      return withDatabase(project, async (db) => {
-        const removed = await removeCommentsBy(db, rest[0]);
+      return withDatabase(project, async (db, _where, auth) => {
+        const uid = await auth.getUserByEmail(rest[0]).then(
+          (user) => user.uid,
+          () => '',
+        );
+        const removed = await removeCommentsBy(db, rest[0], uid);
         if (json) printJson(removed);
         else console.log(formatRemoved(rest[0], removed));
         return 0;
       });
+    case 'migrate-authors':
+      expect(0, 'no arguments');
+      return withDatabase(project, async (db, where, auth) => {
+        const result = await migrateCommentAuthors(db, auth);
+        if (json) printJson(result);
+        else console.log(`rewrote ${plural(result.migrated + result.withoutAccount, 'comment')} in ${where}: ${result.migrated} with the author's uid, ${result.withoutAccount} of accounts that no longer exist (address dropped)`);
+        return 0;
+      });
     default:
-      throw new UsageError(action === undefined ? 'name a comments action: list, remove or remove-by' : `unknown comments action: ${action}`);
+      throw new UsageError(
+        action === undefined ? 'name a comments action: list, remove, remove-by or migrate-authors' : `unknown comments action: ${action}`,
+      );
+  }
+}
+
+async function readerCommand(args: string[], project: string | undefined, write: string | undefined): Promise<number> {
+  const [action, email, ...rest] = args;
+  if (email === undefined || rest.length > 0) throw new UsageError(`reader ${action ?? '<action>'} takes <email>`);
+  switch (action) {
+    case 'export':
+      return withDatabase(project, async (db, _where, auth) => {
+        const text = `${JSON.stringify(await exportReader(db, auth, email), null, 2)}\n`;
+        if (write === undefined) process.stdout.write(text);
+        else {
+          await writeFile(write, text);
+          console.log(`wrote the data of ${email} to ${write}`);
+        }
+        return 0;
+      });
+    case 'delete':
+      return withDatabase(project, async (db, where, auth) => {
+        const result = await deleteReader(db, auth, email);
+        console.log(
+          `deleted ${plural(result.documents, 'document')} of ${email} from ${where}; ` +
+            (result.authAccount ? 'their sign-in account is deleted' : 'no sign-in account has that address'),
+        );
+        return 0;
+      });
+    default:
+      throw new UsageError(action === undefined ? 'name a reader action: export or delete' : `unknown reader action: ${action}`);
   }
 }
 
@@ -263,6 +388,8 @@ async function main(argv: string[]): Promise<number> {
     return 0;
   }
   if (command === 'comments') return commentsCommand(positionals.slice(1), values.project, values.json);
+  if (command === 'reader') return readerCommand(positionals.slice(1), values.project, values.write);
+  if (command === 'notice') return noticeCommand(positionals.slice(1), values.project, values.language);
   if (rest.length > 0) throw new UsageError(`unexpected arguments: ${rest.join(' ')}`);
   switch (command) {
     case 'validate':

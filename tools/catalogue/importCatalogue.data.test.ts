@@ -1,6 +1,8 @@
-import type { Firestore } from 'firebase-admin/firestore';
+import type { Firestore, WriteBatch } from 'firebase-admin/firestore';
 
 import { bookSearchKeys } from '../../data/searchKeys';
+import { DOCUMENT_BYTES_MAX, documentBytes } from '../../data/storedSize';
+import { BATCH_BYTES_LIMIT } from './catalogueWrites';
 import { importCatalogue } from './importCatalogue';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { wipeProject } from './wipeProject';
@@ -106,4 +108,73 @@ describe('importCatalogue', () => {
     expect((await db.collection('notifications').count().get()).data().count).toBe(1001);
     expect((await db.doc('notifications/notice-1000').get()).get('title')).toBe('T1000');
   });
+
+  it('writes large books in batches bounded by size, telling the books written of all', async () => {
+    // Ten books of 800 kB: one batch of them would be 8 MB, which the database does not take.
+    const books = Object.fromEntries(Array.from({ length: 10 }, (_, n) => [`big-${n}`, { ...book, bookName: `Big ${n}`, padding: 'p'.repeat(800_000) }]));
+    const seen: [number, number][] = [];
+
+    const result = await importCatalogue(db, { books }, undefined, (written, total) => seen.push([written, total]));
+
+    expect(result).toMatchObject({ ok: true, books: 10 });
+    expect(result.ok && result.batches).toBeGreaterThanOrEqual(Math.ceil((10 * 800_000) / BATCH_BYTES_LIMIT));
+    expect((await db.collection('books').count().get()).data().count).toBe(10);
+    expect(seen.at(-1)).toEqual([10, 10]);
+    expect(seen.every(([written], n) => n === 0 || written >= seen[n - 1][0])).toBe(true);
+  });
+
+  it('leaves the catalogue as it was when a middle batch fails, naming the book and the reason', async () => {
+    const before = Object.fromEntries(Array.from({ length: 30 }, (_, n) => [`old-${n}`, { ...book, bookName: `Old ${n}`, category: `Old ${n % 3}` }]));
+    await importCatalogue(db, { books: before });
+    const storedBefore = { books: await stored('books'), index: await stored('catalogueIndex') };
+    // 1,200 books in three batches by count; the database refuses one book of the second.
+    const file = {
+      books: {
+        ...Object.fromEntries(Array.from({ length: 1200 }, (_, n) => [`new-${String(n).padStart(4, '0')}`, { ...book, bookName: `New ${n}`, category: 'New' }])),
+        'old-1': { ...book, bookName: 'Old 1 replaced' },
+      },
+    };
+
+    await expect(importCatalogue(refusing(db, 'books/new-0700'), file)).rejects.toThrow(
+      'import failed at books/new-0700: 3 INVALID_ARGUMENT: refused; nothing was changed: every document written is as it was before',
+    );
+
+    expect({ books: await stored('books'), index: await stored('catalogueIndex') }).toEqual(storedBefore);
+  });
+
+  it("counts a document's size as the database does: it takes exactly 1 MiB and refuses a byte more", async () => {
+    const empty = documentBytes('books/full', { a: '', b: '' });
+    const half = Math.floor((DOCUMENT_BYTES_MAX - empty) / 2);
+    const full = { a: 'a'.repeat(half), b: 'b'.repeat(DOCUMENT_BYTES_MAX - empty - half) };
+    expect(documentBytes('books/full', full)).toBe(DOCUMENT_BYTES_MAX);
+    await db.doc('books/full').set(full);
+    await expect(db.doc('books/full').set({ ...full, b: `${full.b}b` })).rejects.toThrow(/maximum entity size is 1048576 bytes/);
+  });
 });
+
+/** `db` as a database that refuses every batch holding a write of the document at `path`. */
+function refusing(db: Firestore, path: string): Firestore {
+  const refused = Object.assign(new Error('3 INVALID_ARGUMENT: refused'), { code: 3 });
+  const batchOf = (): WriteBatch => {
+    const batch = db.batch();
+    let holds = false;
+    const set = batch.set.bind(batch) as (...args: unknown[]) => WriteBatch;
+    const commit = batch.commit.bind(batch);
+    return Object.assign(batch, {
+      set: (...args: unknown[]) => {
+        holds ||= (args[0] as { path: string }).path === path;
+        set(...args);
+        return batch;
+      },
+      commit: () => (holds ? Promise.reject(refused) : commit()),
+    });
+  };
+  return new Proxy(db, {
+    get: (target, property) => {
+      if (property === 'batch') return batchOf;
+      const value = Reflect.get(target, property, target) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+

@@ -1,10 +1,9 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
-import { bookSearchKeys } from '../../data/searchKeys';
 import { COLLECTIONS } from './catalogueFile';
-import { commitInBatches, indexWrites, storedIndexedBooks, type Write } from './catalogueWrites';
+import { commitAllOrNothing, indexWrites, storedIndexedBooks, type Progress, type Write } from './catalogueWrites';
 import type { IndexBuild } from './indexDocuments';
-import { validateCatalogue } from './validate';
+import { bookAsStored, validateCatalogue } from './validate';
 
 export type ImportResult =
   | {
@@ -22,18 +21,20 @@ export type ImportResult =
 /**
  * Validates the whole file and, only when every document is good, writes each one whole (replacing
  * a stored document of the same id, leaving other stored documents alone). Each book is stored with
- * its search keys. In the same batches go the index documents of every language, built from the
+ * its search keys. After the documents go the index documents of every language, built from the
  * catalogue as it will then be stored (the books already there and the file's). Validation problems
- * come back in the result; a failed write throws, saying how much was already written, since batches
- * after the first cannot be undone.
+ * come back in the result. The writes take effect together or not at all: a failed batch throws,
+ * naming the document the database refused and why, once everything written before it is put back.
+ * `progress` hears of the books written of all the file's books, after each batch.
  */
-export async function importCatalogue(db: Firestore, input: unknown, build?: IndexBuild): Promise<ImportResult> {
+export async function importCatalogue(db: Firestore, input: unknown, build?: IndexBuild, progress?: Progress): Promise<ImportResult> {
   const checked = validateCatalogue(input);
   if (!checked.ok) return checked;
 
   const books = Object.fromEntries(
-    Object.entries(checked.catalogue.books).map(([id, book]) => [id, { ...book, searchKeys: bookSearchKeys(book) }]),
+    Object.entries(checked.catalogue.books).map(([id, book]) => [id, bookAsStored(book)]),
   );
+  const bookCount = Object.keys(books).length;
   const index = await indexWrites(db, { ...(await storedIndexedBooks(db)), ...books }, build);
   const writes: Write[] = [
     ...Object.entries(books).map(([id, data]): Write => ({ kind: 'set', ref: db.collection('books').doc(id), data })),
@@ -42,10 +43,11 @@ export async function importCatalogue(db: Firestore, input: unknown, build?: Ind
     ),
     ...index.writes,
   ];
-  const batches = await commitInBatches(db, writes, 'import');
+  // Books are written first, so the writes done so far count the books done.
+  const batches = await commitAllOrNothing(db, writes, 'import', (written) => progress?.(Math.min(written, bookCount), bookCount));
   return {
     ok: true,
-    books: Object.keys(books).length,
+    books: bookCount,
     notifications: Object.keys(checked.catalogue.notifications).length,
     batches,
     categories: index.categories,

@@ -13,6 +13,8 @@ export interface StoredComment {
   path: string;
   comment: string;
   name: string;
+  /** The author's uid; empty on a comment stored before comments carried it. */
+  authorId: string;
   email: string;
   date: string;
   /** The server's time of the post, as an ISO text; empty when the document has none. */
@@ -34,6 +36,7 @@ function toStored(snapshot: QueryDocumentSnapshot): StoredComment {
     path: snapshot.ref.path,
     comment: shown(data.comment),
     name: shown(data.name),
+    authorId: shown(data.authorId),
     email: shown(data.email),
     date: shown(data.date),
     createdAt: isoOf(data.createdAt),
@@ -65,13 +68,21 @@ export async function removeComment(db: Firestore, bookId: string, commentId: st
 }
 
 /**
- * Removes every comment whose `email` is `email`, on every book, a batch at a time; resolves with
- * the removed comments.
+ * Removes every comment of one reader, on every book, a batch at a time: the ones carrying their
+ * uid as `authorId` and any still holding their address as `email`. Resolves with the removed comments.
  */
-export async function removeCommentsBy(db: Firestore, email: string): Promise<StoredComment[]> {
+export async function removeCommentsBy(db: Firestore, email: string, uid = ''): Promise<StoredComment[]> {
+  const removed: StoredComment[] = [];
+  for (const [field, value] of [['email', email], ['authorId', uid]] as const) {
+    if (value) removed.push(...(await removeCommentsWhere(db, field, value)));
+  }
+  return removed;
+}
+
+async function removeCommentsWhere(db: Firestore, field: 'email' | 'authorId', value: string): Promise<StoredComment[]> {
   const removed: StoredComment[] = [];
   for (;;) {
-    const snapshot = await db.collectionGroup('comments').where('email', '==', email).limit(BATCH_LIMIT).get();
+    const snapshot = await db.collectionGroup('comments').where(field, '==', value).limit(BATCH_LIMIT).get();
     // The top-level `comments` documents are never written, so the group holds only comments.
     if (snapshot.empty) return removed;
     const batch = db.batch();

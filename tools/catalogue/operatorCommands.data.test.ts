@@ -1,21 +1,16 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
-
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
 import { listFeedback } from './feedbackMessages';
 import { listBookComments, removeComment, removeCommentsBy } from './moderation';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { buildUsageReport } from './usageReport';
+import { runCatalogueCli, type CliRun } from './testing/runCli';
 import { wipeProject } from './wipeProject';
 
 // The operator's moderation, report and feedback commands on a small catalogue whose figures are
 // known: through the functions, and through the command line as the operator types it.
 
 const PROJECT = 'demo-test-operator';
-const ROOT = path.resolve(__dirname, '..', '..');
-const run = promisify(execFile);
 
 let client: OpenFirestore;
 let db: Firestore;
@@ -43,7 +38,7 @@ async function seedCatalogue(): Promise<void> {
   await wipeProject(PROJECT);
   const batch = db.batch();
   const set = (documentPath: string, data: Record<string, unknown>) => batch.set(db.doc(documentPath), data);
-  set('books/en-a', book('Atomic Habits', 'english'));
+  set('books/en-a', { ...book('Atomic Habits', 'english'), images: [{ url: 'https://media.example/a-1.png' }] });
   set('books/en-b', book('Deep Work', 'english'));
   set('books/th-c', book('นิสัยอะตอม', 'thai'));
   set('AllBookCount/BookCount', { count: 6 });
@@ -61,16 +56,8 @@ async function seedCatalogue(): Promise<void> {
   await batch.commit();
 }
 
-async function cli(...args: string[]): Promise<{ code: number; stdout: string; stderr: string }> {
-  const env: NodeJS.ProcessEnv = { ...process.env, KOVANA_PROJECT_ID: PROJECT };
-  delete env.GCLOUD_PROJECT;
-  try {
-    const { stdout, stderr } = await run(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/catalogue/cli.ts', ...args], { cwd: ROOT, env });
-    return { code: 0, stdout, stderr };
-  } catch (error) {
-    const failed = error as { code: number; stdout: string; stderr: string };
-    return { code: failed.code, stdout: failed.stdout, stderr: failed.stderr };
-  }
+function cli(...args: string[]): Promise<CliRun> {
+  return runCatalogueCli(PROJECT, ...args);
 }
 
 beforeAll(() => {
@@ -105,6 +92,10 @@ describe('usage report', () => {
       { language: 'thai', books: 1, starts: 1, completions: 0, ratings: 1, bookrating: 1, summaryrating: 2, infograficrating: 2, comments: 1 },
     ]);
     expect(report).toMatchObject({ allStarts: 6, allCompletions: 2, truncated: false });
+    expect(report.withoutPages).toEqual([
+      { id: 'en-b', bookName: 'Deep Work', language: 'english' },
+      { id: 'th-c', bookName: 'นิสัยอะตอม', language: 'thai' },
+    ]);
     expect(report.reads).toEqual({ bookDocuments: 3, counterDocuments: 8, aggregationQueries: 6, bookLimit: 1000 });
   });
 
@@ -128,6 +119,9 @@ describe('usage report', () => {
     expect(lines.find((line) => line.includes('en-b'))?.split(/\s{2,}/)).toEqual(['english', 'en-b', 'Deep Work', '0', '0', '0', '-', '-', '-', '0']);
     expect(lines.find((line) => line.startsWith('english') && !line.includes('en-'))?.split(/\s{2,}/)).toEqual(['english', '2', '5', '2', '2', '4.00', '4.00', '4.00', '3']);
     expect(text.stdout).not.toContain('th-c');
+    const withoutPages = lines.indexOf('Books without pages (1): readers are told there is nothing to read yet');
+    expect(withoutPages).toBeGreaterThan(0);
+    expect(lines.slice(withoutPages).find((line) => line.includes('en-b'))?.split(/\s{2,}/)).toEqual(['english', 'en-b', 'Deep Work']);
     expect(text.stdout).toContain('Read 2 book documents (at most 1001), 6 counter documents and 4 aggregation queries.');
   });
 

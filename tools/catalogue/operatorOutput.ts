@@ -59,6 +59,18 @@ export function formatUsageReport(report: UsageReport): string {
     totals,
     '',
     `All books: ${report.allStarts} starts, ${report.allCompletions} completions (the overall counters)`,
+    '',
+    ...(report.withoutPages.length === 0
+      ? ['Every book reported has pages.']
+      : [
+          `Books without pages (${report.withoutPages.length}): readers are told there is nothing to read yet`,
+          table(
+            ['language', 'book id', 'title'],
+            report.withoutPages.map((book) => [book.language, book.id, oneLine(book.bookName, 40)]),
+            new Set<number>(),
+          ),
+        ]),
+    '',
     `Read ${reads.bookDocuments} book documents (at most ${reads.bookLimit + 1}), ${reads.counterDocuments} counter documents ` +
       `and ${reads.aggregationQueries} aggregation queries.` +
       (report.truncated ? ` The catalogue holds more than ${reads.bookLimit} books: only the first ${reads.bookLimit} by id are reported.` : ''),
@@ -97,4 +109,17 @@ export function formatFeedback(listing: FeedbackListing): string {
       ? `${shown} of ${listing.total} feedback messages shown (the first ${listing.limit} by reader address, then newest first)`
       : `${shown} feedback message${shown === 1 ? '' : 's'}, newest first (read ${shown} documents and one count)`;
   return [...blocks, ...(blocks.length > 0 ? [''] : []), note].join('\n');
+}
+
+const BAR_WIDTH = 30;
+
+/**
+ * How far an import has come: on a terminal a bar redrawn in place (`\r`, no line break), elsewhere
+ * (a log file, a pipe) one line per batch.
+ */
+export function formatImportProgress(written: number, total: number, terminal: boolean): string {
+  const counts = `${written.toLocaleString('en-US')} of ${total.toLocaleString('en-US')} books written`;
+  if (!terminal) return `${counts}\n`;
+  const filled = total === 0 ? BAR_WIDTH : Math.round((written / total) * BAR_WIDTH);
+  return `\r[${'#'.repeat(filled)}${'-'.repeat(BAR_WIDTH - filled)}] ${counts}${written === total ? '\n' : ''}`;
 }

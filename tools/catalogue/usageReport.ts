@@ -35,6 +35,11 @@ export interface UsageReport {
   allCompletions: number;
   /** True when the catalogue holds more books than were reported. */
   truncated: boolean;
+  /**
+   * The reported books that have no pages (no `images`, or an empty list): readers who open one are
+   * told it has nothing to read yet, so the operator has it to fill in or take down.
+   */
+  withoutPages: { id: string; bookName: string; language: string }[];
   reads: { bookDocuments: number; counterDocuments: number; aggregationQueries: number; bookLimit: number };
 }
 
@@ -142,6 +147,12 @@ export async function buildUsageReport(
     allStarts: countOf(counters[0]),
     allCompletions: countOf(counters[1]),
     truncated,
+    withoutPages: bookDocs
+      .filter((book) => {
+        const images: unknown = book.get('images');
+        return !Array.isArray(images) || images.length === 0;
+      })
+      .map((book) => ({ id: book.id, bookName: text(book.get('bookName')), language: text(book.get('language')) })),
     reads: {
       bookDocuments: snapshot.size,
       counterDocuments: counterRefs.length,

@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { BOOK_BOUNDS } from '../../data/bookBounds';
+import { bookSearchKeys } from '../../data/searchKeys';
+import { DOCUMENT_BYTES_MAX, documentBytes } from '../../data/storedSize';
+import { bookAtEveryBound } from '../../data/testing/fixtures';
 import { parseCatalogueJson } from './parseCatalogueJson';
 import { lookAlikeWarnings, validateCatalogue } from './validate';
 
@@ -64,6 +68,12 @@ describe('validateCatalogue', () => {
     ['a missing date', without(goodNotice, 'dateAdded'), ['notifications/n: dateAdded: is required']],
     ['a date that is a number', { ...goodNotice, dateAdded: 20261212 }, ['notifications/n: dateAdded: must be text']],
     ['an ftp picture', { ...goodNotice, image: 'ftp://example.com/a.png' }, ['notifications/n: image: must be an http(s) address']],
+    [
+      'a language that is a code, not a catalogue name',
+      { ...goodNotice, language: 'th' },
+      ['notifications/n: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"'],
+    ],
+    ['an empty language', { ...goodNotice, language: '' }, ['notifications/n: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"']],
   ])('reports a notification with %s', (_, notice, expected) => {
     expect(problemsOf({ notifications: { n: notice } })).toEqual(expected);
   });
@@ -95,6 +105,7 @@ describe('validateCatalogue', () => {
   it.each<[string, unknown]>([
     ['an empty picture and book id', { ...goodNotice, image: '', bookId: '' }],
     ['a book id that names no book', { ...goodNotice, bookId: 'en-not-yet-published' }],
+    ['the language of one catalogue', { ...goodNotice, language: 'vietnamese' }],
   ])('accepts a notification with %s', (_, notice) => {
     expect(validateCatalogue({ notifications: { n: notice } }).ok).toBe(true);
   });
@@ -118,6 +129,43 @@ describe('validateCatalogue', () => {
     ['books as a list', { books: [goodBook] }, ['file: books: must be an object of documents keyed by document id']],
   ])('reports a file that is %s', (_, input, expected) => {
     expect(problemsOf(input)).toEqual(expected);
+  });
+
+  describe('the bounds a reader\'s copy of a book is held to', () => {
+    const title = 'T'.repeat(BOOK_BOUNDS.bookName);
+    // With the search keys the import adds, this book is at every bound of BOOK_BOUNDS.
+    const atBounds = bookAtEveryBound('b', { bookName: title, searchKeys: bookSearchKeys({ bookName: title }) });
+
+    it('accepts a book at every bound', () => {
+      expect(problemsOf({ books: { b: atBounds } })).toEqual([]);
+    });
+
+    it.each<[string, unknown, string]>([
+      ['one field too many', { ...atBounds, oneMore: 1 }, 'books/b: (document): 39 fields with the search keys; a book may have at most 38 (40 with the id and reading date a reader\'s copy adds)'],
+      ['a title one character too long', { ...atBounds, bookName: `${title}T` }, 'books/b: bookName: 1,001 characters; at most 1,000'],
+      ['a description one character too long', { ...atBounds, description: `${atBounds.description}x` }, 'books/b: description: 20,001 characters; at most 20,000'],
+      ['one page too many', { ...atBounds, images: [...atBounds.images, { url: PAGE }] }, 'books/b: images: 5,001 pages; at most 5,000'],
+      ['a copy one byte too large', { ...atBounds, padding: `${String(atBounds.padding)}p` }, "books/b: (document): a reader's copy of this book takes 900,001 bytes as the database counts them; at most 900,000 (of the 1,048,576 a document holds)"],
+    ])('refuses a book with %s, naming the field and the bound', (_, book, expected) => {
+      // A longer title has longer search keys: only the bound under test may be crossed.
+      const problems = problemsOf({ books: { b: book } });
+      expect(problems).toContain(expected);
+      expect(problems.every((problem) => problem === expected || problem.includes('bytes'))).toBe(true);
+    });
+
+    it('refuses a 1.2 MB description and a notification over 1 MiB, and takes one at exactly 1 MiB', () => {
+      expect(problemsOf({ books: { b: { ...goodBook, description: 'x'.repeat(1_200_000) } } })).toEqual([
+        'books/b: description: 1,200,000 characters; at most 20,000',
+        expect.stringMatching(/^books\/b: \(document\): a reader's copy of this book takes 1,20\d,\d{3} bytes/),
+      ]);
+      const empty = documentBytes('notifications/n', { ...goodNotice, description: '' });
+      const full = { ...goodNotice, description: 'x'.repeat(DOCUMENT_BYTES_MAX - empty) };
+      expect(documentBytes('notifications/n', full)).toBe(DOCUMENT_BYTES_MAX);
+      expect(problemsOf({ notifications: { n: full } })).toEqual([]);
+      expect(problemsOf({ notifications: { n: { ...full, description: `${full.description}x` } } })).toEqual([
+        'notifications/n: (document): 1,048,577 bytes as the database counts them; a document holds at most 1,048,576',
+      ]);
+    });
   });
 
   it('returns the documents exactly as written, absent fields left out', () => {

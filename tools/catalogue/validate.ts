@@ -1,6 +1,9 @@
 import type { z } from 'zod';
 
-import { bookDocumentSchema, documentIdProblem, notificationDocumentSchema } from '../../data/catalogueSchema';
+import { BOOK_BOUNDS, bookBoundViolations, type BoundViolation } from '../../data/bookBounds';
+import { bookDocumentSchema, documentIdProblem, notificationDocumentSchema, type BookDocument } from '../../data/catalogueSchema';
+import { bookSearchKeys } from '../../data/searchKeys';
+import { DOCUMENT_BYTES_MAX, documentBytes } from '../../data/storedSize';
 import { COLLECTIONS, type CatalogueCollection, type CatalogueFile } from './catalogueFile';
 
 export type ValidationResult =
@@ -51,6 +54,44 @@ function storageProblems(value: unknown, path: PropertyKey[], problems: string[]
   }
 }
 
+/** A book as the import stores it: the file's fields with the search keys derived from them. */
+export function bookAsStored(book: BookDocument): BookDocument {
+  return { ...book, searchKeys: bookSearchKeys(book) };
+}
+
+const count = (value: number) => value.toLocaleString('en-US');
+
+/** One line per bound of `BOOK_BOUNDS` the book is over, naming the field, the bound and the book's figure. */
+function boundProblem({ field, bound, actual }: BoundViolation): string {
+  switch (field) {
+    case 'fields':
+      return `(document): ${count(actual - 2)} fields with the search keys; a book may have at most ${count(bound - 2)} (${count(bound)} with the id and reading date a reader's copy adds)`;
+    case 'bookName':
+    case 'description':
+      return `${field}: ${count(actual)} characters; at most ${count(bound)}`;
+    case 'images':
+      return `images: ${count(actual)} pages; at most ${count(bound)}`;
+    case 'storedBytes':
+      return `(document): a reader's copy of this book takes ${count(actual)} bytes as the database counts them; at most ${count(bound)} (of the ${count(DOCUMENT_BYTES_MAX)} a document holds)`;
+  }
+}
+
+/** Why the database would refuse the book or a reader's copy of it, one line each. */
+function bookProblems(id: string, book: BookDocument): string[] {
+  return bookBoundViolations(id, bookAsStored(book)).map(boundProblem);
+}
+
+function notificationProblems(id: string, notification: Record<string, unknown>): string[] {
+  const bytes = documentBytes(`notifications/${id}`, notification);
+  return bytes > DOCUMENT_BYTES_MAX ? [`(document): ${count(bytes)} bytes as the database counts them; a document holds at most ${count(DOCUMENT_BYTES_MAX)}`] : [];
+}
+
+/** The bounds a book is held to, for the operator's help text. */
+export const BOOK_BOUNDS_SUMMARY =
+  `a book has at most ${count(BOOK_BOUNDS.fields - 2)} fields, a title of ${count(BOOK_BOUNDS.bookName)} characters, ` +
+  `a description of ${count(BOOK_BOUNDS.description)} characters and ${count(BOOK_BOUNDS.images)} pages, and a reader's copy of it ` +
+  `fits in one document (${count(BOOK_BOUNDS.storedBytes)} bytes)`;
+
 /**
  * Checks a parsed import file. Every bad document is reported, each problem as one line
  * `<collection>/<id>: <field>: <reason>`, so the operator can fix the whole file in one pass.
@@ -87,7 +128,12 @@ export function validateCatalogue(input: unknown): ValidationResult {
         for (const issue of parsed.error.issues) problems.push(`${where}: ${fieldName(issue.path)}: ${reason(issue)}`);
         continue;
       }
-      if (idProblem === undefined && fieldProblems.length === 0) {
+      const sizeProblems =
+        collection === 'books'
+          ? bookProblems(id, parsed.data as BookDocument)
+          : notificationProblems(id, parsed.data as Record<string, unknown>);
+      problems.push(...sizeProblems.map((problem) => `${where}: ${problem}`));
+      if (idProblem === undefined && fieldProblems.length === 0 && sizeProblems.length === 0) {
         (catalogue[collection] as Record<string, unknown>)[id] = parsed.data;
         documents += 1;
       }

@@ -28,7 +28,7 @@ jest.mock('@react-native-firebase/app', () => {
   const web = jest.requireActual('firebase/app');
   return {
     ...web,
-    getApp: jest.fn(() => web.getApps()[0] ?? web.initializeApp({ projectId: 'demo-kovana', apiKey: 'local-emulator' })),
+    getApp: jest.fn(() => web.getApps()[0] ?? web.initializeApp({ projectId: 'demo-kovana', apiKey: jest.requireActual('../../data/demoProject').DEMO_API_KEY })),
   };
 });
 jest.mock('@react-native-firebase/firestore', () => jest.requireActual('firebase/firestore'));
@@ -45,6 +45,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(() => Promise.resolve(1)),
   registerDeviceForRemoteMessages: jest.fn(() => Promise.resolve()),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+}));
+// Collection off, as in development builds: what reaches the reporter is checked at the platform seam.
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({ isCrashlyticsCollectionEnabled: false })),
+  log: jest.fn(),
+  recordError: jest.fn(),
 }));
 jest.mock('mixpanel-react-native', () => ({
   Mixpanel: jest.fn(() => ({

@@ -17,8 +17,10 @@ import { ASSETS_DIR, drawImages } from '../assets/drawImages';
 import { metroCacheEnv, ROOT, run, step } from '../run';
 import { LINK_FILES } from './appLinks';
 import { NOTIFICATION_ICON_SIZES, STORE_COLORS } from './storeAssets';
+import { checkExpoDoctor } from './expoDoctor';
+import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv as fakeProductionEnv, withoutSettings } from './testing/fakeProject';
 import { writeWebLinkFiles } from './webLinkFiles';
-import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv as fakeProductionEnv } from './testing/fakeProject';
+import { CRASH_REPORTS_SWITCH } from './withNativeBuild';
 
 const SCRATCH = path.join(ROOT, 'dist', 'native-check');
 const PROJECT = path.join(SCRATCH, 'project');
@@ -37,16 +39,32 @@ function productionEnv(): Record<string, string> {
 }
 
 /** A copy of the project's files (tracked and new, not ignored), sharing node_modules. */
-async function copyProject(): Promise<void> {
-  await rm(PROJECT, { recursive: true, force: true });
+async function copyProject(project: string): Promise<void> {
+  await rm(project, { recursive: true, force: true });
   const files = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', '-z'], { cwd: ROOT, encoding: 'utf8' })
     .split('\0')
     .filter((file) => file !== '' && existsSync(path.join(ROOT, file)));
   for (const file of files) {
-    await mkdir(path.dirname(path.join(PROJECT, file)), { recursive: true });
-    await cp(path.join(ROOT, file), path.join(PROJECT, file));
+    await mkdir(path.dirname(path.join(project, file)), { recursive: true });
+    await cp(path.join(ROOT, file), path.join(project, file));
   }
-  await symlink(path.join(ROOT, 'node_modules'), path.join(PROJECT, 'node_modules'), 'dir');
+  await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+}
+
+/** A prebuild of both platforms into a fresh copy of the project, with these settings. */
+async function prebuildInto(project: string, env: Record<string, string>, what: string): Promise<void> {
+  await copyProject(project);
+  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+  try {
+    await promisify(execFile)(expo, ['prebuild', '--platform', 'all', '--no-install', '--clean'], {
+      cwd: project,
+      env: { ...process.env, ...env },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    throw new Error(`native prebuild (${what}) failed:\n${stdout}\n${stderr}`);
+  }
 }
 
 const read = (...parts: string[]) => readFile(path.join(PROJECT, ...parts), 'utf8');
@@ -156,10 +174,16 @@ async function checkIos(): Promise<void> {
   assert.equal(schemes.filter((scheme) => scheme.startsWith('com.googleusercontent.apps.')).length, 1, 'exactly one Google URL scheme');
   assert.equal(plistValue(info, 'ITSAppUsesNonExemptEncryption'), 'false', 'usesNonExemptEncryption is declared false');
   assert.equal(plistValue(info, 'CFBundleVersion'), BUILD_NUMBER, 'CFBundleVersion comes from the build number setting');
+  for (const key of ['NSLocalNetworkUsageDescription', 'NSBonjourServices']) {
+    assert.doesNotMatch(info, new RegExp(`<key>${key}</key>`), `a store build has no ${key} (the development client's launcher adds it)`);
+  }
+  assert.deepEqual(schemes.filter((scheme) => scheme.startsWith('exp+')), [], 'a store build has no development-client URL scheme');
+  assert.equal(plistValue(info, CRASH_REPORTS_SWITCH), 'true', 'a store build on real service files sends crash reports');
 
   const privacy = await read(app, 'PrivacyInfo.xcprivacy');
   assert.equal(plistValue(privacy, 'NSPrivacyTracking'), 'false', 'the privacy manifest declares no tracking');
   assert.match(privacy, /NSPrivacyAccessedAPICategoryUserDefaults/, 'the privacy manifest gives the reasons for the APIs used');
+  assert.match(privacy, /NSPrivacyCollectedDataTypeCrashData/, 'the privacy manifest declares the crash reports');
 
   const iconDir = path.join(PROJECT, app, 'Images.xcassets', 'AppIcon.appiconset');
   const icons = (await readdir(iconDir)).filter((file) => file.endsWith('.png'));
@@ -180,7 +204,10 @@ async function checkIos(): Promise<void> {
       assert.equal(postScriptName(font), expected, `iOS draws ${typeface} ${weight} by the name inside ${file}.ttf`);
     }
   }
-  assert.match(await read('ios', 'Podfile'), /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/, 'the analytics SDK is built without the advertising id');
+  const podfile = await read('ios', 'Podfile');
+  assert.match(podfile, /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/, 'the analytics SDK is built without the advertising id');
+  // React Native Firebase takes the Firebase SDK through Swift Package Manager; Google sign-in must too.
+  assert.match(podfile, /^\$RNGoogleSigninDependencyManager = 'spm'/m, 'the Google sign-in SDK is resolved through Swift Package Manager');
 }
 
 async function checkAndroid(): Promise<void> {
@@ -191,6 +218,8 @@ async function checkAndroid(): Promise<void> {
   assert.equal(metaData('com.google.firebase.messaging.default_notification_color'), '@color/notification_icon_color', 'the default notification colour');
   assert.equal(metaData('com.google.firebase.messaging.default_notification_channel_id'), DEFAULT_CHANNEL_ID, 'the default notification channel');
   assert.equal(metaData('google_analytics_adid_collection_enabled'), 'false', 'the advertising id is not collected');
+  assert.equal(metaData(CRASH_REPORTS_SWITCH), 'true', 'a store build on real service files sends crash reports');
+  assert.doesNotMatch(manifest, /android:scheme="exp\+/, 'a store build has no development-client URL scheme');
   for (const density of Object.keys(NOTIFICATION_ICON_SIZES)) {
     const icon = path.join(PROJECT, main, 'res', `drawable-${density}`, 'notification_icon.png');
     assert.ok(existsSync(icon), `the notification icon is drawn for ${density}`);
@@ -227,6 +256,30 @@ async function checkAndroid(): Promise<void> {
   const gradle = await read('android', 'app', 'build.gradle');
   assert.match(gradle, new RegExp(`versionCode ${BUILD_NUMBER}\\b`), 'versionCode comes from the build number setting');
   assert.doesNotMatch(/release \{[^}]*\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[0] ?? '', /signingConfigs\.debug/, 'release builds are not signed with the debug key');
+  assert.match(gradle, /apply plugin: 'com\.google\.firebase\.crashlytics'/, 'the Crashlytics Gradle plugin is applied (it uploads the mapping files)');
+  assert.match(await read('android', 'build.gradle'), /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/, 'the Crashlytics Gradle plugin is on the build path');
+}
+
+/**
+ * A development build on the demo service files, as `eas build --profile development` makes it: it
+ * keeps the development client and sends no crash reports.
+ */
+async function checkDevelopmentBuild(): Promise<void> {
+  const project = path.join(SCRATCH, 'project-development');
+  const env = {
+    EAS_BUILD_PROFILE: 'development',
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080',
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  };
+  await prebuildInto(project, env, 'development');
+  const info = await readFile(path.join(project, 'ios', 'KovanaInfographics', 'Info.plist'), 'utf8');
+  assert.equal(plistValue(info, CRASH_REPORTS_SWITCH), 'false', 'a development build sends no crash reports (iOS)');
+  assert.match(info, /<key>NSBonjourServices<\/key>\s*<array>\s*<string>_expo\._tcp<\/string>/, 'a development build keeps the development client');
+  const manifest = await readFile(path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  assert.match(manifest, new RegExp(`android:name="${CRASH_REPORTS_SWITCH}" android:value="false"`), 'a development build sends no crash reports (Android)');
+  console.log('native prebuild (development): the development client kept, no crash reports, as expected');
 }
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -270,8 +323,7 @@ async function exportAndScan(platform: 'android' | 'ios'): Promise<void> {
  * anything is bundled. The developer's own settings (environment, .env files) are kept out.
  */
 async function checkExportWithoutSettingsRefused(): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_') || name === 'EAS_BUILD_PROFILE') delete env[name];
+  const env = withoutSettings();
   const outputDir = path.join(SCRATCH, 'export-without-settings');
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
   let output: string;
@@ -314,32 +366,28 @@ export async function checkNativeBuild(): Promise<void> {
   await mkdir(SCRATCH, { recursive: true });
   await writeFile(path.join(SCRATCH, 'google-services.json'), ANDROID_SERVICE_FILE);
   await writeFile(path.join(SCRATCH, 'GoogleService-Info.plist'), IOS_SERVICE_FILE);
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const prebuildWith = async (env: Record<string, string>, what: string) => {
-    try {
-      await promisify(execFile)(expo, ['prebuild', '--platform', 'all', '--no-install', '--clean'], {
-        cwd: PROJECT,
-        env: { ...process.env, ...env },
-        maxBuffer: 16 * 1024 * 1024,
-      });
-    } catch (error) {
-      const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-      throw new Error(`native prebuild (${what}) failed:\n${stdout}\n${stderr}`);
-    }
-  };
   const prebuild = async () => {
-    await copyProject();
     const env = productionEnv();
-    await prebuildWith(env, 'production');
+    await prebuildInto(PROJECT, env, 'production');
     await Promise.all([checkIos(), checkAndroid(), checkAppLinks(FAKE.webHost), checkLinkFiles(env)]);
-    console.log('native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing, versions and app links as expected');
+    console.log(
+      'native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing, versions, app links, crash reports, Google sign-in through SPM and no development client, as expected',
+    );
     // The same build without a web host declares no links.
-    await prebuildWith({ ...env, EXPO_PUBLIC_WEB_HOST: '' }, 'production, no web host');
+    await prebuildInto(PROJECT, { ...env, EXPO_PUBLIC_WEB_HOST: '' }, 'production, no web host');
     await checkAppLinks(null);
     console.log('native prebuild without a web host: no associated domains, no verified intent filters');
   };
   await rm(path.join(SCRATCH, 'export-without-settings'), { recursive: true, force: true });
-  await Promise.all([prebuild(), exportAndScan('android'), exportAndScan('ios'), checkPicturesCurrent(), checkExportWithoutSettingsRefused()]);
+  await Promise.all([
+    prebuild(),
+    checkDevelopmentBuild(),
+    exportAndScan('android'),
+    exportAndScan('ios'),
+    checkPicturesCurrent(),
+    checkExportWithoutSettingsRefused(),
+    checkExpoDoctor({ ...process.env, ...productionEnv() }),
+  ]);
 }
 
 if (require.main === module) {

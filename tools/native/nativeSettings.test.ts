@@ -1,4 +1,12 @@
-import { assertBuildable, backendProblems, googleSignInProblems, productionProblems, readNativeSettings, type Env } from './nativeSettings';
+import {
+  assertBuildable,
+  backendProblems,
+  googleSignInProblems,
+  productionProblems,
+  readNativeSettings,
+  usesDevClient,
+  type Env,
+} from './nativeSettings';
 import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv } from './testing/fakeProject';
 
 const ANDROID_FILE = '/project/secrets/google-services.json';
@@ -182,5 +190,21 @@ describe('a build for a real project (no emulator hosts)', () => {
     expect(refusal({ ...REAL_PROJECT, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' })).toMatch(
       /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is set but EXPO_PUBLIC_AUTH_EMULATOR_HOST is not/,
     );
+  });
+});
+
+describe('crash reports and the development client, by profile and service files', () => {
+  const REAL_FILES: Env = { KOVANA_GOOGLE_SERVICES_FILE: ANDROID_FILE, KOVANA_GOOGLE_SERVICE_INFO_PLIST: IOS_FILE };
+  test.each<[what: string, env: Env, crashReports: { android: boolean; ios: boolean }, devClient: boolean]>([
+    ['a store build', PRODUCTION, { android: true, ios: true }, false],
+    ['a preview build on real service files', { ...REAL_FILES, EAS_BUILD_PROFILE: 'preview' }, { android: true, ios: true }, false],
+    ['a preview build on the demo service files', { EAS_BUILD_PROFILE: 'preview' }, { android: false, ios: false }, false],
+    ['a development build, even on real service files', { ...REAL_FILES, EAS_BUILD_PROFILE: 'development' }, { android: false, ios: false }, true],
+    ['a local build on the demo files', LOCAL_BACKEND, { android: false, ios: false }, true],
+    ['a local build with only a real Android file', { KOVANA_GOOGLE_SERVICES_FILE: ANDROID_FILE }, { android: true, ios: false }, true],
+  ])('%s', (_what, env, crashReports, devClient) => {
+    const settings = readNativeSettings(env);
+    expect(settings.crashReports).toEqual(crashReports);
+    expect(usesDevClient(settings)).toBe(devClient);
   });
 });

@@ -1,7 +1,8 @@
 import path from 'node:path';
 
-import { parseAndroidServiceFile, parseIosServiceFile, type AndroidServiceFile, type IosServiceFile } from './serviceFiles';
+import { DEMO_API_KEY } from '../../data/demoProject';
 import { readAppLinkSettings, type AppLinkSettings } from './appLinks';
+import { parseAndroidServiceFile, parseIosServiceFile, type AndroidServiceFile, type IosServiceFile } from './serviceFiles';
 
 // The settings a native build is made from, read once from the environment for app.config.ts, and
 // the checks that refuse a build whose settings cannot work. The app reads the same EXPO_PUBLIC_*
@@ -21,7 +22,7 @@ export const DEMO_SERVICE_FILES = {
 
 /** The placeholders the defaults use; a production build must replace every one. */
 const PLACEHOLDERS = {
-  apiKey: 'local-emulator',
+  apiKey: DEMO_API_KEY,
   socialSdkAppId: '000000000000000',
   socialSdkClientToken: 'local-demo',
   policyToken: '00000000-0000-0000-0000-000000000000',
@@ -47,6 +48,11 @@ export interface NativeSettings {
   policyTokens: Record<(typeof POLICY_LANGUAGES)[number], string>;
   /** The app links: the web build's host (empty for none) and what its two link files name. */
   appLinks: AppLinkSettings;
+  /**
+   * Whether each platform's build sends crash and error reports: never from development builds, nor
+   * from builds on the demo service files, whose project receives nothing.
+   */
+  crashReports: { android: boolean; ios: boolean };
 }
 
 function pick(value: string | undefined, fallback: string): string {
@@ -68,16 +74,18 @@ function profileOf(raw: string | undefined): BuildProfile {
 
 export function readNativeSettings(env: Env): NativeSettings {
   const androidPackage = pick(env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'com.kovana.infographics');
+  const profile = profileOf(env.EAS_BUILD_PROFILE);
+  const serviceFiles = {
+    android: pick(env.KOVANA_GOOGLE_SERVICES_FILE, DEMO_SERVICE_FILES.android),
+    ios: pick(env.KOVANA_GOOGLE_SERVICE_INFO_PLIST, DEMO_SERVICE_FILES.ios),
+  };
   return {
-    profile: profileOf(env.EAS_BUILD_PROFILE),
+    profile,
     appVersion: pick(env.EXPO_PUBLIC_APP_VERSION, '0.0.1'),
     buildNumber: buildNumberOf(env.KOVANA_BUILD_NUMBER),
     androidPackage,
     iosBundleId: pick(env.KOVANA_IOS_BUNDLE_ID, 'com.kovana.infographics'),
-    serviceFiles: {
-      android: pick(env.KOVANA_GOOGLE_SERVICES_FILE, DEMO_SERVICE_FILES.android),
-      ios: pick(env.KOVANA_GOOGLE_SERVICE_INFO_PLIST, DEMO_SERVICE_FILES.ios),
-    },
+    serviceFiles,
     firebase: {
       projectId: pick(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-kovana'),
       apiKey: pick(env.EXPO_PUBLIC_FIREBASE_API_KEY, PLACEHOLDERS.apiKey),
@@ -105,7 +113,19 @@ export function readNativeSettings(env: Env): NativeSettings {
       TH: pick(env.EXPO_PUBLIC_POLICY_TOKEN_TH, ''),
     },
     appLinks: readAppLinkSettings(env, androidPackage, pick(env.KOVANA_IOS_BUNDLE_ID, 'com.kovana.infographics')),
+    crashReports: {
+      android: profile !== 'development' && !isDemoFile(serviceFiles.android, DEMO_SERVICE_FILES.android),
+      ios: profile !== 'development' && !isDemoFile(serviceFiles.ios, DEMO_SERVICE_FILES.ios),
+    },
   };
+}
+
+/**
+ * Whether the build carries the development client: development builds, EAS's and the local ones
+ * (`npx expo run:android` / `run:ios`), never a preview or store build.
+ */
+export function usesDevClient(settings: NativeSettings): boolean {
+  return settings.profile === 'development' || settings.profile === 'local';
 }
 
 /** Whether the build talks to the local backend (either emulator host set). */

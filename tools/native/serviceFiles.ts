@@ -10,6 +10,8 @@ export interface AndroidServiceFile {
   packageNames: string[];
   /** The OAuth client ids of type "web" the file lists (present once Google sign-in is enabled). */
   webClientIds: string[];
+  /** The API keys of the file's clients. */
+  apiKeys: string[];
 }
 
 export interface IosServiceFile {
@@ -18,6 +20,7 @@ export interface IosServiceFile {
   bundleId: string;
   clientId: string;
   reversedClientId: string;
+  apiKey: string;
 }
 
 interface GoogleServicesJson {
@@ -25,6 +28,7 @@ interface GoogleServicesJson {
   client?: {
     client_info?: { android_client_info?: { package_name?: string } };
     oauth_client?: { client_id?: string; client_type?: number }[];
+    api_key?: { current_key?: string }[];
   }[];
 }
 
@@ -41,6 +45,7 @@ export function parseAndroidServiceFile(text: string): AndroidServiceFile {
     webClientIds: clients.flatMap((client) =>
       (client.oauth_client ?? []).filter((oauth) => oauth.client_type === WEB_CLIENT_TYPE).map((oauth) => oauth.client_id ?? ''),
     ),
+    apiKeys: clients.flatMap((client) => (client.api_key ?? []).map((key) => key.current_key ?? '')),
   };
 }
 
@@ -59,6 +64,7 @@ export function parseIosServiceFile(text: string): IosServiceFile {
     bundleId: values.get('BUNDLE_ID') ?? '',
     clientId: values.get('CLIENT_ID') ?? '',
     reversedClientId: values.get('REVERSED_CLIENT_ID') ?? '',
+    apiKey: values.get('API_KEY') ?? '',
   };
 }
 

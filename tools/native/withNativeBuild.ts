@@ -6,19 +6,23 @@ import {
   withAndroidManifest,
   withAppBuildGradle,
   withDangerousMod,
+  withInfoPlist,
+  withRunOnce,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import { NOTIFICATION_ICON } from '../../services/platform/localNotificationTypes';
 import { DEFAULT_CHANNEL_ID } from '../../services/push/pushRecords';
-import { googleSignInProblems, type NativeSettings } from './nativeSettings';
-import { NOTIFICATION_ICON_SIZES, STORE_ASSETS, STORE_COLORS, type NotificationDensity } from './storeAssets';
+import { googleSignInProblems, usesDevClient, type NativeSettings } from './nativeSettings';
+import { NOTIFICATION_ICON_SIZES, STORE_ASSETS, type NotificationDensity } from './storeAssets';
 
 // The app's own additions to the generated native projects, for what no library's plugin does:
 // the notification icon's drawables and colour, the default notification channel, the advertising-id
-// switch, release signing with the upload key, and the Google sign-in check that only native builds need.
+// and crash-report switches, release signing with the upload key, keeping the development client out
+// of release builds, and the Google sign-in check that only native builds need.
 
-/** The resource names the messaging plugin's manifest entries point at. */
-const ICON_RESOURCE = 'notification_icon';
+/** The resource names the messaging plugin's manifest entries point at; the app's own posts name the icon too. */
+const ICON_RESOURCE = NOTIFICATION_ICON.resource;
 const COLOR_RESOURCE = 'notification_icon_color';
 
 type MetaData = { $: Record<string, string> };
@@ -49,24 +53,56 @@ const withNotificationIcon: ConfigPlugin = (config) => {
     },
   ]);
   return withAndroidColors(config, (modConfig) => {
-    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, { name: COLOR_RESOURCE, value: STORE_COLORS.brand });
+    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, { name: COLOR_RESOURCE, value: NOTIFICATION_ICON.color });
     return modConfig;
   });
 };
+
+/**
+ * The native Crashlytics module's own switch (read before any JavaScript runs, so that crashes at
+ * start are covered too), as the build's manifest or Info.plist entry. The app reads the same switch
+ * back through the module and hands it nothing when collection is off (services/platform/crashReports).
+ */
+export const CRASH_REPORTS_SWITCH = 'rnfirebase_crashlytics_auto_collection_enabled';
 
 /**
  * Messages that the system shows by itself (those with a notification part, while the app is in the
  * background) go to this channel; the app creates it at push set-up. The advertising id is never
  * collected: the analytics SDK's switch is turned off here and its permission blocked in app.config.ts.
  */
-const withManifestEntries: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults.manifest.$ = { ...modConfig.modResults.manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
-    setMetaData(application, 'com.google.firebase.messaging.default_notification_channel_id', DEFAULT_CHANNEL_ID);
-    setMetaData(application, 'google_analytics_adid_collection_enabled', 'false');
-    return modConfig;
-  });
+function withManifestEntries(settings: NativeSettings): ConfigPlugin {
+  return (config) =>
+    withAndroidManifest(config, (modConfig) => {
+      modConfig.modResults.manifest.$ = { ...modConfig.modResults.manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+      setMetaData(application, 'com.google.firebase.messaging.default_notification_channel_id', DEFAULT_CHANNEL_ID);
+      setMetaData(application, 'google_analytics_adid_collection_enabled', 'false');
+      setMetaData(application, CRASH_REPORTS_SWITCH, String(settings.crashReports.android));
+      return modConfig;
+    });
+}
+
+function withIosCrashReportSwitch(settings: NativeSettings): ConfigPlugin {
+  return (config) =>
+    withInfoPlist(config, (modConfig) => {
+      modConfig.modResults[CRASH_REPORTS_SWITCH] = settings.crashReports.ios;
+      return modConfig;
+    });
+}
+
+/**
+ * Prebuild applies the development client's plugins by itself whenever the package is installed,
+ * listed or not; they add the dev launcher's local-network text, its Bonjour service and URL scheme.
+ * Builds without the development client mark them as applied, so that they do nothing.
+ */
+const DEV_CLIENT_PLUGINS = ['expo-dev-client', 'expo-dev-launcher', 'expo-dev-menu'];
+
+function withoutDevClient(settings: NativeSettings): ConfigPlugin {
+  return (config) =>
+    usesDevClient(settings)
+      ? config
+      : DEV_CLIENT_PLUGINS.reduce((current, name) => withRunOnce(current, { plugin: (unchanged) => unchanged, name }), config);
+}
 
 const UPLOAD_SIGNING = `
         upload {
@@ -112,7 +148,14 @@ function withGoogleSignInCheck(settings: NativeSettings): ConfigPlugin {
 
 export function withNativeBuild(settings: NativeSettings): ConfigPlugin {
   return (config) =>
-    [withNotificationIcon, withManifestEntries, withReleaseSigning, withGoogleSignInCheck(settings)].reduce(
+    [
+      withNotificationIcon,
+      withManifestEntries(settings),
+      withIosCrashReportSwitch(settings),
+      withReleaseSigning,
+      withoutDevClient(settings),
+      withGoogleSignInCheck(settings),
+    ].reduce(
       (current, plugin) => plugin(current),
       config,
     );

@@ -34,5 +34,6 @@ export const LINK_CASES: AnyCase[] = [
   { name: 'Webview', params: { isFromLogin: false }, path: '/policy/privacy' },
   { name: 'Webview', params: { isFromLogin: true }, path: '/policy/terms' },
   { name: 'SelectLanguage', params: { isFromLogin: false }, path: '/language', parsed: undefined },
+  { name: 'DeleteAccount', params: undefined, path: '/delete-account' },
   { name: 'Missing', params: undefined, path: '/Missing' },
 ];

@@ -66,7 +66,7 @@ jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsPro
 
 type Props = SignedOutScreenProps<'SignIn'>;
 
-const ANN: ReaderAccount = { email: 'ann@example.com', displayName: 'Ann' };
+const ANN: ReaderAccount = { uid: 'uid-reader', email: 'ann@example.com', displayName: 'Ann' };
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
@@ -199,7 +199,7 @@ describe('SignIn', () => {
     ],
   ])('a refused credential (%s) lifts the overlay and tells the reader why', async (_flow, attempt, credentialSignIn) => {
     mockAppleAvailable = true;
-    jest.mocked(requestAppleCredential).mockResolvedValue({ identityToken: 'apple-token', rawNonce: 'nonce' });
+    jest.mocked(requestAppleCredential).mockResolvedValue({ identityToken: 'apple-token', rawNonce: 'nonce', name: null });
     credentialSignIn().mockRejectedValue(new Error('Firebase: Error (auth/invalid-credential).'));
     const { analytics } = show();
 
@@ -212,10 +212,10 @@ describe('SignIn', () => {
     expect(screen.getByRole('button', { name: 'SIGN UP WITH GOOGLE' })).toBeOnTheScreen();
   });
 
-  test('Apple on iOS: the identity token and raw nonce sign in, then the sign-in is logged; a cancel stays quiet', async () => {
+  test('Apple on iOS: the identity token, raw nonce and the name Apple gave sign in, then the sign-in is logged; a cancel stays quiet', async () => {
     mockAppleAvailable = true;
     jest.mocked(requestAppleCredential).mockRejectedValueOnce(new Error('The user canceled the authorization attempt'));
-    jest.mocked(requestAppleCredential).mockResolvedValueOnce({ identityToken: 'apple-token', rawNonce: 'raw-nonce' });
+    jest.mocked(requestAppleCredential).mockResolvedValueOnce({ identityToken: 'apple-token', rawNonce: 'raw-nonce', name: { givenName: 'Ann', familyName: 'Lee' } });
     jest.mocked(signInWithApple).mockResolvedValue(ANN);
     const { analytics } = show();
     const apple = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up with Apple' }));
@@ -228,7 +228,7 @@ describe('SignIn', () => {
 
     apple();
     await settle();
-    expect(signInWithApple).toHaveBeenCalledWith('apple-token', 'raw-nonce');
+    expect(signInWithApple).toHaveBeenCalledWith('apple-token', 'raw-nonce', { givenName: 'Ann', familyName: 'Lee' });
     expect(analytics.mixPanelSignin).toHaveBeenCalledWith(ANN);
   });
 

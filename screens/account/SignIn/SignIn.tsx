@@ -24,6 +24,9 @@ import {
   requestGoogleIdToken,
 } from '../../../services/platform/googleSignIn';
 import { EmulatorAccountChooser } from './EmulatorAccountChooser';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('sign-in');
 
 type Props = SignedOutScreenProps<'SignIn'>;
 
@@ -52,7 +55,7 @@ export function SignIn({ navigation }: Props) {
       const account = await signIn();
       mixPanelSignin(account);
     } catch (error) {
-      console.warn('sign-in: the credential was refused', error);
+      log.warn('the credential was refused', error);
       setBusy(false);
       showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     }
@@ -67,10 +70,10 @@ export function SignIn({ navigation }: Props) {
     } catch (error) {
       setBusy(false);
       if (isSignInCancelled(error)) {
-        console.info('sign-in: the Google window was closed', error);
+        log.info('the Google window was closed', error);
         return;
       }
-      console.warn('sign-in: Google sign-in failed', error);
+      log.warn('Google sign-in failed', error);
       showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
     }
   };
@@ -90,7 +93,7 @@ export function SignIn({ navigation }: Props) {
     } catch (error) {
       // Cancelling the chooser or lacking Play services ends the attempt quietly; the button stays usable.
       // A build that cannot sign in at all says so, or the button would seem dead.
-      console.warn('sign-in: Google sign-in ended before a token', error);
+      log.warn('Google sign-in ended before a token', error);
       if (isSignInConfigurationError(error)) showAlert('', getTranslation('google_signin_unavailable'), [{ text: getTranslation('ok') }]);
       return;
     }
@@ -103,10 +106,10 @@ export function SignIn({ navigation }: Props) {
       credential = await requestAppleCredential();
     } catch (error) {
       // Cancelling Apple's sheet, or a response without an identity token, ends the attempt quietly.
-      console.warn('sign-in: Apple sign-in ended before a token', error);
+      log.warn('Apple sign-in ended before a token', error);
       return;
     }
-    await signInToService(() => signInWithApple(credential.identityToken, credential.rawNonce));
+    await signInToService(() => signInWithApple(credential.identityToken, credential.rawNonce, credential.name));
   };
 
   const onAccountChosen = (email: string, name: string) => {

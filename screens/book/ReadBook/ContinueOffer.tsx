@@ -29,7 +29,7 @@ export function ContinueOffer({ page, onContinue, onStartOver }: ContinueOfferPr
           {title}
         </Text>
         <Pressable ref={continueButton} role="button" onPress={onContinue} style={[SHARED_STYLES.actionButton, styles.continue]}>
-          <Text preset="subheading" color={COLORS.white} align="center">
+          <Text preset="subheading" color={COLOR_ROLES.actionCaption} align="center">
             {`${getTranslation('reader_continue_at')} ${page}`}
           </Text>
         </Pressable>

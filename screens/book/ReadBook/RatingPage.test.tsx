@@ -3,25 +3,31 @@ import Toast from 'react-native-toast-message';
 
 import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
+import { nextBookAfter } from '../../../data/books';
 import { writeRating } from '../../../data/ratings';
 import * as storeReview from '../../../services/platform/storeReview';
 import { requestStoreReview } from '../../../services/platform/storeReview';
+import { languageTables, type LanguageCode } from '../../../services/localization';
 import { deferred, renderBookScreen } from '../testing/renderBookScreen';
 import { RatingPage } from './RatingPage';
 
+jest.mock('../../../data/books', () => ({ nextBookAfter: jest.fn() }));
 jest.mock('../../../data/ratings', () => ({ ...jest.requireActual('../../../data/ratings'), writeRating: jest.fn() }));
 // As on the phones; the web's module has no prompt.
 jest.mock('../../../services/platform/storeReview', () => ({ __esModule: true, requestStoreReview: jest.fn(), STORE_REVIEW_PROMPT: true }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
-jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
 
 const EMAIL = 'reader@example.com';
 const book = aBook({ id: 'b3', bookName: 'Deep Work' });
 
-function renderPage() {
+const nextBook = aBook({ id: 'b4', bookName: 'Slow Productivity' });
+
+function renderPage(code: LanguageCode = 'en') {
   const onLeave = jest.fn();
-  const view = renderBookScreen(<RatingPage book={book} width={390} height={700} onLeave={onLeave} />);
-  return { ...view, onLeave };
+  const onOpenBook = jest.fn();
+  const view = renderBookScreen(<RatingPage book={book} width={390} height={700} onLeave={onLeave} onOpenBook={onOpenBook} />, undefined, code);
+  return { ...view, onLeave, onOpenBook };
 }
 
 const QUESTIONS = ['Quality of book', 'Quality of summary', 'Quality of Infographics'] as const;
@@ -50,6 +56,7 @@ beforeEach(() => {
   writes = { feedback: deferred<void>(), userRating: deferred<void>() };
   jest.mocked(writeRating).mockImplementation(() => ({ feedback: writes.feedback.promise, userRating: writes.userRating.promise }));
   jest.mocked(requestStoreReview).mockResolvedValue('reviewed');
+  jest.mocked(nextBookAfter).mockResolvedValue(nextBook);
   // The store-review outcome goes to the log.
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -221,5 +228,66 @@ describe('RatingPage', () => {
     submit();
     expect(jest.mocked(writeRating)).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  it.each(Object.keys(languageTables) as LanguageCode[])('says in %s that the book is finished', (code) => {
+    renderPage(code);
+    expect(screen.getByRole('heading', { name: languageTables[code].rating_finished })).toBeOnTheScreen();
+  });
+
+  it('after the thanks offers one book to read next, which opens its page', async () => {
+    jest.replaceProperty(storeReview, 'STORE_REVIEW_PROMPT', false);
+    const next = deferred<typeof nextBook | null>();
+    jest.mocked(nextBookAfter).mockReturnValue(next.promise);
+    const { onOpenBook } = renderPage();
+    rateAll([4, 4, 4]);
+    submit();
+    expect(nextBookAfter).not.toHaveBeenCalled();
+    await act(async () => writes.feedback.resolve());
+    expect(nextBookAfter).toHaveBeenCalledWith(book);
+    expect(screen.getByLabelText('Read next')).toBeOnTheScreen();
+    await act(async () => next.resolve(nextBook));
+    fireEvent.press(screen.getByRole('link', { name: 'Read next: Slow Productivity' }));
+    expect(onOpenBook).toHaveBeenCalledWith(nextBook);
+  });
+
+  it.each([
+    ['there is none', () => Promise.resolve(null)],
+    ['the look-up fails', () => Promise.reject(new Error('offline'))],
+  ])('offers no next book when %s, and keeps the way back', async (_, answer) => {
+    jest.replaceProperty(storeReview, 'STORE_REVIEW_PROMPT', false);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.mocked(nextBookAfter).mockImplementation(answer);
+    renderPage();
+    rateAll([4, 4, 4]);
+    submit();
+    await act(async () => writes.feedback.resolve());
+    await settle();
+    expect(screen.queryByTestId('next-book')).toBeNull();
+    expect(screen.queryByLabelText('Read next')).toBeNull();
+    expect(screen.getByRole('button', { name: 'BACK TO THE BOOK' })).toBeOnTheScreen();
+    warn.mockRestore();
+  });
+
+  it('hides the warning once the scores are complete, and with the page, so it never follows the reader', async () => {
+    const { unmount } = renderPage();
+    submit();
+    expect(toasts()).toEqual(['Please rate quality of book']);
+    expect(Toast.hide).not.toHaveBeenCalled();
+    rateAll([4, 4, 4]);
+    submit();
+    expect(Toast.hide).toHaveBeenCalledTimes(1);
+    await act(async () => writes.feedback.resolve());
+    expect(thanks()).toBeOnTheScreen();
+    unmount();
+    // Gone already: leaving hides nothing more, such as a toast another screen shows.
+    expect(Toast.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a warning still shown away when the reader leaves the page', () => {
+    const { unmount } = renderPage();
+    submit();
+    unmount();
+    expect(Toast.hide).toHaveBeenCalledTimes(1);
   });
 });

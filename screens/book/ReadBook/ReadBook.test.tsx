@@ -10,6 +10,7 @@ import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
 import { keepBooksForOffline } from './keepBooksForOffline';
+import { CONTROLS_BAND } from './pageLayout';
 import { ReadBook } from './ReadBook';
 
 jest.mock('../../../data/reading', () => ({
@@ -18,6 +19,7 @@ jest.mock('../../../data/reading', () => ({
   readReadingProgress: jest.fn(),
   saveReadingProgress: jest.fn(),
 }));
+jest.mock('../../../data/books', () => ({ nextBookAfter: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('../../../data/ratings', () => ({ buildRatingRecord: jest.fn(), writeRating: jest.fn() }));
 jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
@@ -65,10 +67,10 @@ beforeEach(() => {
 });
 
 describe('ReadBook', () => {
-  it('lays out pages one view high: the window less the insets and the header', () => {
+  it('lays out pages one view high (the window less the insets and the header), each picture above the controls', () => {
     renderReader(bookWithPages(3));
     expect(pages()).toHaveStyle({ height: H });
-    expect(mountedPages()[0].props).toMatchObject({ width: WINDOW.width, height: H, url: 'https://media.example/p1.png' });
+    expect(mountedPages()[0].props).toMatchObject({ width: WINDOW.width, height: H - CONTROLS_BAND, url: 'https://media.example/p1.png' });
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
   });
 
@@ -82,7 +84,7 @@ describe('ReadBook', () => {
     scrollTo(2 * H, 4);
     room(short);
     expect(pages()).toHaveStyle({ height: short });
-    expect(mountedPages()[0].props).toMatchObject({ height: short });
+    expect(mountedPages()[0].props).toMatchObject({ height: short - CONTROLS_BAND });
     expect(scrollToPage).toHaveBeenLastCalledWith({ x: 0, y: 2 * short, animated: false });
     // The rating page is reached at four of the shorter pages, not four of the window's.
     scrollTo(4 * short, 4);
@@ -109,14 +111,16 @@ describe('ReadBook', () => {
     expect(screen.getByRole('button', { name: CONTROL_LABELS.back })).toBeOnTheScreen();
   });
 
-  it('with an empty images list shows the rating page alone and never completes', () => {
-    renderReader(bookWithPages(0));
-    expect(mountedPages()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeOnTheScreen();
-    scrollTo(0, 0);
+  it('with an empty images list says the book has no pages yet, in the interface language, and counts nothing', async () => {
+    const { props } = screenProps('ReadBook', { item: bookWithPages(0) });
+    renderBookScreen(<ReadBook {...props} />, undefined, 'th');
+    expect(screen.getByText('หนังสือเล่มนี้ยังไม่มีหน้า')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reader-pages')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ส่ง' })).toBeNull();
+    await settleLists();
     expect(writeReadingCompleted).not.toHaveBeenCalled();
-    expect(pages()).toHaveProp('scrollEnabled', true);
-    expect(screen.queryByText('Write Review')).toBeNull();
+    expect(addToCounter).not.toHaveBeenCalled();
+    expect(saveReadingProgress).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -203,7 +207,7 @@ describe('ReadBook: where the reader is', () => {
     renderReader(bookWithPages(10, { bookName: 'Ten Pages' }));
     expect(screen.getByRole('heading', { name: 'Ten Pages' })).toBeOnTheScreen();
     expect(indicator()).toHaveTextContent('1 / 10');
-    expect(indicator()).toHaveProp('aria-label', 'Page 1 / 10');
+    expect(screen.getByRole('button', { name: 'Go to page: Page 1 / 10' })).toBeOnTheScreen();
     scrollTo(2 * H, 10);
     expect(indicator()).toHaveTextContent('3 / 10');
     expect(screen.getByRole('progressbar', { name: 'Reading progress' })).toHaveProp('aria-valuenow', 3);
@@ -220,6 +224,34 @@ describe('ReadBook: where the reader is', () => {
 describe('ReadBook: zoom', () => {
   const zoomed = () => screen.queryByTestId('zoomed-page');
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it.each<[string, number]>([
+    ['45', 45],
+    [' 7 ', 7],
+    ['0', 1],
+    ['99', 60],
+  ])('on a long book, the page number takes %p and goes to page %p', (typed, page) => {
+    const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderReader(bookWithPages(60));
+    fireEvent.press(screen.getByRole('button', { name: 'Go to page: Page 1 / 60' }));
+    const field = screen.getByLabelText('Go to page (1–60)');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing');
+    expect(scrollToPage).toHaveBeenLastCalledWith({ x: 0, y: (page - 1) * H, animated: false });
+    expect(screen.getByTestId('reader-page-indicator')).toHaveTextContent(`${page} / 60`);
+    expect(screen.queryByLabelText('Go to page (1–60)')).toBeNull();
+  });
+
+  it('stays on its page when the number typed is none', () => {
+    const scrollToPage = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    renderReader(bookWithPages(60));
+    scrollToPage.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Go to page: Page 1 / 60' }));
+    fireEvent.changeText(screen.getByLabelText('Go to page (1–60)'), 'x');
+    fireEvent(screen.getByLabelText('Go to page (1–60)'), 'submitEditing');
+    expect(scrollToPage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reader-page-indicator')).toHaveTextContent('1 / 60');
+  });
 
   it('zooms the page in view with the control, holds the scroll while zoomed, and fits again on another page', () => {
     renderReader(bookWithPages(4));

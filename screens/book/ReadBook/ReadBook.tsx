@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReaderPage, SignedInScreenProps } from '../../../app/navigation/routes';
-import { Header, Screen, ScreenStatusBar } from '../../../components';
+import { EmptyStateText, Header, READABLE_WIDTH, ReadableColumn, Screen, ScreenStatusBar } from '../../../components';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation } from '../../../services/localization';
@@ -23,7 +23,7 @@ import { RouteBook } from '../RouteBook';
 import { completeReading } from './completeReading';
 import { ContinueOffer } from './ContinueOffer';
 import { keepBooksForOffline } from './keepBooksForOffline';
-import { pageHeight, pageInView, ratingPageInView } from './pageLayout';
+import { pageHeight, pageInView, pictureHeight, ratingPageInView } from './pageLayout';
 import { RatingPage } from './RatingPage';
 import { focusReader, useReaderInput } from './readerInput';
 import { pageForKey, type ReaderKey } from './readerKeys';
@@ -102,7 +102,8 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
   const [scrollEnabled, setScrollEnabled] = useState(!openedFinished);
   const completed = useRef(openedFinished);
   const [zoom, setZoom] = useState<Zoom>(FIT);
-  const box = { width, height };
+  // The picture's own box, above the controls' band: the zoom works within it.
+  const box = { width, height: pictureHeight(height) };
   const position = useReadingPosition(email, item.id, pageCount, Math.min(current + 1, pageCount));
   const onRatingPage = current >= pageCount;
 
@@ -153,9 +154,12 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
   useEffect(keepPageInView, [height]);
 
   const onKey = (key: ReaderKey) => {
-    if (completed.current || position.offer !== null) return false;
+    if (position.offer !== null) return false;
     const target = pageForKey(key, currentRef.current, pageCount);
     if (target === null) return false;
+    // Locked on the rating page, the reader's keys still belong to the reader: taken and dropped, so
+    // the browser does not scroll the locked pages back on its own.
+    if (completed.current) return true;
     if (target !== currentRef.current) goToPage(target);
     return true;
   };
@@ -167,7 +171,7 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
 
   useReaderInput({
     // Nothing opens above the reader: while it is mounted, it is in front.
-    enabled: pages !== null,
+    enabled: pageCount > 0,
     onKey,
     onWheelStep,
     onZoomWheel: (deltaY) => {
@@ -189,17 +193,24 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
   return (
     <Screen edges="top" width="full">
       <ScreenStatusBar />
-      <Header
-        onBack={onBack}
-        title={scrollEnabled ? item.bookName : undefined}
-        backTitle={scrollEnabled ? '' : getTranslation('write_review')}
-      />
+      <ReadableColumn>
+        <Header
+          onBack={onBack}
+          title={scrollEnabled ? item.bookName : undefined}
+          backTitle={scrollEnabled ? '' : getTranslation('write_review')}
+        />
+      </ReadableColumn>
       <View style={styles.room} onLayout={onRoom} testID="reader-room">
-        {pages ? (
+        {pages && pageCount === 0 ? (
+          // Nothing to read, so nothing to finish or rate: the reading is not counted.
+          <EmptyStateText message={getTranslation('book_no_pages')} />
+        ) : pages ? (
           <View style={{ height }}>
             <ScrollView
               ref={pagesRef}
               testID="reader-pages"
+              // Styled by its id on the web: the app's focus ring when the keys move the pages.
+              id="reader-pages"
               aria-label={item.bookName}
               focusable
               style={[styles.pages, { height }, WEB_SNAP_LIST]}
@@ -221,7 +232,7 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
                     <ZoomablePage
                       url={page?.url}
                       width={width}
-                      height={height}
+                      height={box.height}
                       label={`${item.bookName} ${index + 1} / ${pageCount}`}
                       zoom={index === current ? zoom : FIT}
                       onZoomChange={index === current ? setZoom : undefined}
@@ -229,11 +240,26 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
                   ) : null}
                 </View>
               ))}
-              <View style={WEB_SNAP_PAGE}>
-                <RatingPage book={item} width={width} height={height} onLeave={() => navigation.goBack()} />
+              {/* The pages use the whole width; the rating page keeps to the readable column. */}
+              <View style={[{ width }, styles.ratingRoom, WEB_SNAP_PAGE]}>
+                <RatingPage
+                  book={item}
+                  width={Math.min(width, READABLE_WIDTH)}
+                  height={height}
+                  onLeave={() => navigation.goBack()}
+                  // The next book's page takes the reader's place: back from it leads to this book's page.
+                  onOpenBook={(next) => navigation.replace('Detail', { item: next })}
+                />
               </View>
             </ScrollView>
-            {pageCount > 0 ? <ReaderProgress page={current + 1} pageCount={pageCount} /> : null}
+            {pageCount > 0 ? <ReaderProgress
+                page={current + 1}
+                pageCount={pageCount}
+                onJump={(page) => {
+                  goToPage(page - 1);
+                  focusReader(pagesRef.current);
+                }}
+              /> : null}
             {!onRatingPage ? (
               <ZoomControl
                 zoom={zoom}
@@ -255,4 +281,5 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
 const styles = StyleSheet.create({
   room: { flex: 1 },
   pages: { flexGrow: 0 },
+  ratingRoom: { alignItems: 'center' },
 });

@@ -30,7 +30,10 @@ function ZoomButton({ glyph, label, disabled, onPress }: { glyph: string; label:
   );
 }
 
-/** Zoom in, zoom out and back to fit: the zoom for those without a pinch, and for the web. */
+/**
+ * Zoom in, zoom out and back to fit: the zoom for those without a pinch, and for the web. A row in the
+ * controls' band at the foot of the page, beside the page number, off the picture.
+ */
 export function ZoomControl({ zoom, onZoomIn, onZoomOut, onFit }: ZoomControlProps) {
   const zoomed = isZoomed(zoom);
   return (
@@ -46,7 +49,8 @@ const styles = StyleSheet.create({
   column: {
     position: 'absolute',
     right: SPACING.md,
-    bottom: SPACING.md,
+    bottom: SPACING.xs,
+    flexDirection: 'row',
     gap: SPACING.xs,
   },
   button: {

@@ -1,9 +1,12 @@
 import { addToCounter, writeReadingCompleted } from '../../../data/reading';
 import type { Book } from '../../../data/types';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('reading');
 
 function logFailure(what: string) {
   // Nothing waits for these writes and the reader is not told: the log is all.
-  return (error: unknown) => console.warn(`reading: ${what} failed`, error);
+  return (error: unknown) => log.warn(`${what} failed`, error);
 }
 
 /** The end of a reading: the completion document and the two completion counters, none awaited. */

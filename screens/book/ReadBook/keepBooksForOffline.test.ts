@@ -38,17 +38,50 @@ it('fetches the open book first, then the last-opened books of the history but t
 
   await keepBooksForOffline('reader@example.com', open);
   expect(mockListLastOpened).toHaveBeenCalledWith('reader@example.com', HISTORY_BOOKS_KEPT + 1);
-  expect(mockPrefetch.mock.calls.map(([urls]) => urls)).toEqual([
-    ['https://media.example/open-1.png'],
-    ...['h1', 'h2', 'h3', 'h4', 'h5'].map((id) => [`https://media.example/${id}-1.png`, `https://media.example/${id}-2.png`]),
+  expect(mockPrefetch.mock.calls.map(([url]) => url)).toEqual([
+    'https://media.example/open-1.png',
+    ...['h1', 'h2', 'h3', 'h4', 'h5'].flatMap((id) => [`https://media.example/${id}-1.png`, `https://media.example/${id}-2.png`]),
   ]);
   expect(mockPrefetch.mock.calls.every(([, policy]) => policy === 'disk')).toBe(true);
 
   // The next book opened in the same run: only its own pages.
   mockPrefetch.mockClear();
   await keepBooksForOffline('reader@example.com', book('next', [page('n1')]));
-  expect(mockPrefetch.mock.calls.map(([urls]) => urls)).toEqual([['https://media.example/n1.png']]);
+  expect(mockPrefetch.mock.calls.map(([url]) => url)).toEqual(['https://media.example/n1.png']);
   expect(mockListLastOpened).toHaveBeenCalledTimes(1);
+});
+
+it('fetches one address a call, never more than a few at once, and keeps going past a page that fails', async () => {
+  const { keepBooksForOffline, PREFETCHES_AT_ONCE } = load();
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const pending: { url: string; answer: (kept: boolean) => void; fail: (error: Error) => void }[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  mockPrefetch.mockImplementation(
+    (url: string) =>
+      new Promise<boolean>((resolve, reject) => {
+        inFlight += 1;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        const settle = () => (inFlight -= 1);
+        pending.push({ url, answer: (kept) => (settle(), resolve(kept)), fail: (error) => (settle(), reject(error)) });
+      }),
+  );
+  const pages = Array.from({ length: 12 }, (_, index) => page(`p${index}`));
+  const done = keepBooksForOffline('', book('long', pages));
+
+  for (let answered = 0; answered < pages.length; answered += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { answer, fail } = pending[answered];
+    if (answered === 3) fail(new Error('HTTP 500'));
+    else answer(answered !== 7);
+  }
+  await done;
+
+  expect(mockPrefetch.mock.calls.every((call) => typeof call[0] === 'string')).toBe(true);
+  expect(pending.map(({ url }) => url)).toEqual(pages.map(({ url }) => url));
+  expect(mostInFlight).toBe(PREFETCHES_AT_ONCE);
+  expect(warn.mock.calls.map(([text]) => text)).toEqual(['offline copy: a page of long could not be fetched']);
+  warn.mockRestore();
 });
 
 it('a failed history read or picture only logs; it never rejects', async () => {
@@ -59,7 +92,7 @@ it('a failed history read or picture only logs; it never rejects', async () => {
   await expect(keepBooksForOffline('reader@example.com', book('b', [page('p')]))).resolves.toBeUndefined();
   expect(warn.mock.calls.map(([text]) => text)).toEqual([
     'offline copy: a page of b could not be fetched',
-    'offline copy of the books read failed',
+    'offline copy: keeping the books read failed',
   ]);
   warn.mockRestore();
 });

@@ -14,6 +14,17 @@ export function pageHeight({ windowHeight, topInset, bottomInset }: ViewMetrics)
   return windowHeight - topInset - HEADER_HEIGHT - bottomInset;
 }
 
+/**
+ * The band at the foot of every page box that the reader's controls (zoom, page number) sit in: the
+ * picture is fitted above it, so no control ever covers the page's own artwork, such as its footer.
+ */
+export const CONTROLS_BAND = 56;
+
+/** The part of a page box the picture is fitted into: all of it but the controls' band. */
+export function pictureHeight(pageBoxHeight: number): number {
+  return Math.max(0, pageBoxHeight - CONTROLS_BAND);
+}
+
 /** The index, from 0, of the page nearest the top of the view (halves go up). */
 export function pageInView(offsetY: number, height: number): number {
   return Math.round(offsetY / height);

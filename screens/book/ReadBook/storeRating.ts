@@ -1,5 +1,8 @@
 import { writeRating } from '../../../data/ratings';
 import type { Book, RatingRecord } from '../../../data/types';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('rating');
 
 /** A mean of 4 or more invites a store review. */
 export function invitesStoreReview(record: Pick<RatingRecord, 'overall'>): boolean {
@@ -16,13 +19,13 @@ export function storeRating(email: string, book: Book, record: RatingRecord): Pr
   try {
     writes = writeRating(email, book, record);
   } catch (error) {
-    console.warn('rating: storing it failed', error);
+    log.warn('storing it failed', error);
     return Promise.reject(error);
   }
   return new Promise((resolve, reject) => {
     let refused = 0;
     const refuse = (where: string) => (error: unknown) => {
-      console.warn(`rating: storing it under the ${where} failed`, error);
+      log.warn(`storing it under the ${where} failed`, error);
       refused += 1;
       if (refused === 2) reject(error);
     };

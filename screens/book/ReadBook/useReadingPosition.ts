@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readReadingProgress, saveReadingProgress } from '../../../data/reading';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('reading');
 
 /** How long the reader stays on a page before it is stored as where they are. */
 export const POSITION_SAVE_DELAY_MS = 1000;
@@ -12,7 +15,7 @@ export function offersToContinue(lastPage: number | null, pageCount: number): la
 
 function logFailure(what: string) {
   // The position is a convenience: the reader reads on from page 1 or keeps the earlier position.
-  return (error: unknown) => console.warn(`reading: ${what} failed`, error);
+  return (error: unknown) => log.warn(`${what} failed`, error);
 }
 
 export interface ReadingPosition {

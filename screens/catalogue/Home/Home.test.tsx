@@ -100,7 +100,7 @@ function givenShelves(shelves: Partial<Shelves> = {}) {
 function renderHome() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
   const props = { navigation, route: { key: 'HomeTab-1', name: 'HomeTab' } } as unknown as Parameters<typeof Home>[0];
-  renderWithLanguage(<Home {...props} />, 'en', { context: { reader: { email: READER, displayName: 'Reader' }, language: 'en' } });
+  renderWithLanguage(<Home {...props} />, 'en', { context: { reader: { uid: 'uid-reader', email: READER, displayName: 'Reader' }, language: 'en' } });
   return navigation;
 }
 

@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLORS, CONTROL_LABELS, HOME_BOOK_ITEM_WIDTH, HomeBookItem, SPACING, Text, type BookProgress } from '../../../components';
+import { COLORS, CONTROL_LABELS, HOME_BOOK_ITEM_WIDTH, HomeBookItem, SPACING, Text, useSidewaysArrows, type BookProgress } from '../../../components';
 import type { Book } from '../../../data/types';
 
 export type HomeShelfProps = {
@@ -36,27 +36,37 @@ export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached
     ({ item }: { item: Book }) => <HomeBookItem item={item} onPress={onPressBook} progress={progressOf?.(item)} />,
     [onPressBook, progressOf],
   );
+  const row = useRef<FlatList<Book>>(null);
+  const sideways = useSidewaysArrows((x) => row.current?.scrollToOffset({ offset: x, animated: true }));
   return (
     <View style={styles.shelf}>
       <Text preset="title" color={COLORS.darkGray} role="heading" extraStyle={styles.title}>
         {title}
       </Text>
-      <FlatList
-        horizontal
-        testID={testID}
-        data={books}
-        keyExtractor={bookId}
-        initialNumToRender={cardsInView(width)}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        ListFooterComponent={
-          loadingMore ? <ActivityIndicator color={COLORS.orange} aria-label={CONTROL_LABELS.loading} style={styles.more} /> : null
-        }
-        onEndReached={onEndReached}
-        onEndReachedThreshold={1}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      />
+      <View>
+        <FlatList
+          ref={row}
+          horizontal
+          testID={testID}
+          onLayout={sideways.onLayout}
+          onContentSizeChange={sideways.onContentSizeChange}
+          onScroll={sideways.onScroll}
+          scrollEventThrottle={16}
+          data={books}
+          keyExtractor={bookId}
+          initialNumToRender={cardsInView(width)}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          ListFooterComponent={
+            loadingMore ? <ActivityIndicator color={COLORS.orange} aria-label={CONTROL_LABELS.loading} style={styles.more} /> : null
+          }
+          onEndReached={onEndReached}
+          onEndReachedThreshold={1}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+        />
+        {sideways.arrows}
+      </View>
     </View>
   );
 }

@@ -2,10 +2,10 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropTyp
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLOR_ROLES, COLORS, IMAGES, SPACING, Text } from '../../../components';
-import { signOutReader } from '../../../data/auth';
 import { useTranslation, type TranslationKey } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { errorText } from '../../../services/errorText';
+import { logOut } from '../../../services/push/logout';
 
 /** Entry keys the side menu reports to its host. */
 export type SideMenuKey = 'edit' | 'language' | 'feed_back' | 'privacy_policy' | 'my_review';
@@ -58,7 +58,7 @@ export function SideMenu({ onPressItem }: SideMenuProps) {
         text: getTranslation('Yes'),
         // The root follows the sign-out and swaps to the signed-out screens; nothing else to do here.
         onPress: () => {
-          signOutReader().catch((error: unknown) => {
+          logOut().catch((error: unknown) => {
             showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
           });
         },

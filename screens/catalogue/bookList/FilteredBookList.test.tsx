@@ -12,6 +12,7 @@ import * as books from '../../../data/books';
 import * as likes from '../../../data/likes';
 import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
+import { forgetStaleIndexReports } from '../../../services/analytics';
 import { AuthorsBooks } from '../AuthorsBooks';
 import { Category } from '../Category';
 import { Search } from '../Search';
@@ -37,6 +38,8 @@ type Member = {
   factory: jest.Mock;
   args: unknown[];
   title: string;
+  /** An index entry's list (a category's, an author's): empty, it says so and is reported. */
+  indexEntry?: boolean;
 };
 
 function props<R extends 'Search' | 'Category' | 'TreadingBooks' | 'AuthorsBooks'>(
@@ -54,9 +57,9 @@ const author = aBook({ id: 'a9', authorName: 'James Clear' });
 // The four screens differ only in their query's parameters and their title.
 const FAMILY: Member[] = [
   { name: 'Search', render: (n) => <Search {...props<'Search'>(n, undefined)} />, factory: mocked.searchBookPages as jest.Mock, args: ['', 'english', 20], title: 'Discover' },
-  { name: 'Category', render: (n) => <Category {...props<'Category'>(n, { item: 'self-Help' })} />, factory: mocked.categoryBooksPages as jest.Mock, args: ['self-Help', 'english', 20], title: 'self-Help' },
+  { name: 'Category', render: (n) => <Category {...props<'Category'>(n, { item: 'self-Help' })} />, factory: mocked.categoryBooksPages as jest.Mock, args: ['self-Help', 'english', 20], title: 'self-Help', indexEntry: true },
   { name: 'TreadingBooks', render: (n) => <TreadingBooks {...props<'TreadingBooks'>(n, undefined)} />, factory: mocked.trendingBooksPages as jest.Mock, args: ['english', 20], title: 'Trending Books' },
-  { name: 'AuthorsBooks', render: (n) => <AuthorsBooks {...props<'AuthorsBooks'>(n, { item: author })} />, factory: mocked.authorBooksPages as jest.Mock, args: ['James Clear', 'english', 20], title: 'James Clear' },
+  { name: 'AuthorsBooks', render: (n) => <AuthorsBooks {...props<'AuthorsBooks'>(n, { item: author })} />, factory: mocked.authorBooksPages as jest.Mock, args: ['James Clear', 'english', 20], title: 'James Clear', indexEntry: true },
 ];
 
 function answerWith(member: Member, loader: PageLoader<Book>) {
@@ -106,15 +109,24 @@ describe.each(FAMILY)('$name', (member) => {
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
-  test('a query without books shows nothing: no rows, no message', async () => {
-    const loader = pagesFrom<Book>([]);
-    answerWith(member, loader);
-    renderWithLanguage(member.render(fakeNavigation()));
-    await settle();
-    expect(loader).toHaveBeenCalledTimes(1);
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
-    expect(screen.queryByText('No Books available yet.')).toBeNull();
-    expect(rowNames()).toEqual([]);
+  test(`a query without books shows no rows${member.indexEntry ? ', says so and reports the entry once' : ' and no message'}`, async () => {
+    forgetStaleIndexReports();
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    for (const opened of [1, 2]) {
+      const loader = pagesFrom<Book>([]);
+      answerWith(member, loader);
+      const { unmount } = renderWithLanguage(member.render(fakeNavigation()));
+      await settle();
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+      expect([opened, screen.queryByText('No Books available yet.') !== null]).toEqual([opened, member.indexEntry === true]);
+      expect(rowNames()).toEqual([]);
+      unmount();
+    }
+    const reports = debug.mock.calls.filter((call) => call[0] === 'analytics: index entry without books');
+    const [field, value] = member.name === 'Category' ? ['category', 'self-Help'] : ['authorName', 'James Clear'];
+    expect(reports).toEqual(member.indexEntry ? [['analytics: index entry without books', { field, value, language: 'english' }]] : []);
+    debug.mockRestore();
   });
 
   test('hearts follow the stored likes; a tap likes the book, stores it and keeps the heart filled', async () => {

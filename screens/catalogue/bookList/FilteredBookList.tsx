@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Header, Screen, ScreenStatusBar, SearchField, SPACING } from '../../../components';
@@ -31,6 +31,8 @@ export type FilteredBookListProps = {
    * address names nothing there, and the missing page with its way home stands in for the list.
    */
   missing?: { onHome: () => void };
+  /** Told when the list loaded without a book (not when it failed). */
+  onEmpty?: () => void;
 };
 
 /**
@@ -38,14 +40,18 @@ export type FilteredBookListProps = {
  * flag, an author): a header with a back button, an optional search field, and the books as
  * `BookItem` rows with hearts.
  */
-export function FilteredBookList({ title, loader, navigation, search, emptyMessage, missing }: FilteredBookListProps) {
+export function FilteredBookList({ title, loader, navigation, search, emptyMessage, missing, onEmpty }: FilteredBookListProps) {
   const { getTranslation } = useTranslation();
   const likes = useLikedIds();
   const list = useShownList(loader, { keepShownWhileLoading: true });
+  const empty = !list.loading && !list.failed && list.items.length === 0;
+  useEffect(() => {
+    if (empty) onEmpty?.();
+  }, [empty, onEmpty]);
   const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
 
-  if (missing && !list.loading && !list.failed && list.items.length === 0) {
-    return <MissingPage onHome={missing.onHome} onBack={() => navigation.goBack()} />;
+  if (missing && empty) {
+    return <MissingPage onHome={missing.onHome} onBack={() => navigation.goBack()} detail={emptyMessage} />;
   }
 
   return (

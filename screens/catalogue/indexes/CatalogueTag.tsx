@@ -17,7 +17,8 @@ export function CatalogueTag({ label, onPress, extraStyle }: CatalogueTagProps) 
       role="button"
       aria-label={label}
     >
-      <Text preset="itemTitle" color={COLORS.darkGray} numberOfLines={1}>
+      {/* A name longer than the row wraps inside its tag rather than lose its end. */}
+      <Text preset="itemTitle" color={COLORS.darkGray}>
         {label}
       </Text>
     </Pressable>
@@ -26,7 +27,8 @@ export function CatalogueTag({ label, onPress, extraStyle }: CatalogueTagProps) 
 
 const styles = StyleSheet.create({
   tag: {
-    height: 44,
+    minHeight: 44,
+    maxWidth: '100%',
     justifyContent: 'center',
     backgroundColor: COLOR_ROLES.softFill,
     borderRadius: RADII.md,

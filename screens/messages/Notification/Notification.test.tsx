@@ -8,6 +8,7 @@ import { settleLists } from '../../../components/testing/settleLists';
 import { getBook } from '../../../data/books';
 import { listNotifications } from '../../../data/notifications';
 import type { Book } from '../../../data/types';
+import type { LanguageCode } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { Notification } from './Notification';
 
@@ -18,10 +19,10 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 
 type Props = SignedInScreenProps<'Notification'>;
 
-function renderInbox() {
+function renderInbox(code: LanguageCode = 'en') {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
   const route = { key: 'Notification-1', name: 'Notification', params: undefined };
-  renderWithLanguage(<Notification navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />);
+  renderWithLanguage(<Notification navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />, code, { context: { language: code } });
   return navigation;
 }
 
@@ -69,12 +70,13 @@ test('a failed query ends the loading row and shows the error as the empty-state
 describe('a tap on a notice', () => {
   beforeEach(() => jest.mocked(listNotifications).mockResolvedValue(NOTICES));
 
-  test('with the id of an existing book: the overlay while fetching, then the book\'s detail page', async () => {
+  test('with the id of a book of the reader\'s catalogue: the overlay while fetching, then the book\'s detail page', async () => {
     const book: Book = aBook({ id: 'b-thai', language: 'thai' });
     let answer: (value: Book | null) => void = () => undefined;
     jest.mocked(getBook).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const navigation = renderInbox();
-    fireEvent.press(await screen.findByRole('button', { name: 'New books. Opens a book' }));
+    const navigation = renderInbox('th');
+    await waitFor(() => expect(listNotifications).toHaveBeenCalledWith('thai'));
+    fireEvent.press(await screen.findByRole('button', { name: /Opens a book$/ }));
     expect(getBook).toHaveBeenCalledWith('b-thai');
     expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
 
@@ -83,6 +85,16 @@ describe('a tap on a notice', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: book });
     expect(showAlert).not.toHaveBeenCalled();
     await settleLists();
+  });
+
+  test('with the id of a book of another catalogue: the notice\'s own page, never that book', async () => {
+    jest.mocked(getBook).mockResolvedValue(aBook({ id: 'b-thai', language: 'thai' }));
+    const navigation = renderInbox('vi');
+    await waitFor(() => expect(listNotifications).toHaveBeenCalledWith('vietnamese'));
+    fireEvent.press(await screen.findByRole('button', { name: /Opens a book$/ }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('NotificationDetails', { item: NOTICES[0] }));
+    expect(navigation.navigate).not.toHaveBeenCalledWith('Detail', expect.anything());
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   test('with the id of a missing book: the alert, and the reader stays on the list', async () => {

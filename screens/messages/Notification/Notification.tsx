@@ -7,24 +7,29 @@ import { Header, NotificationItem, ProgressView, Screen, ScreenStatusBar, SPACIN
 import { getBook } from '../../../data/books';
 import { listNotifications } from '../../../data/notifications';
 import type { NotificationRecord } from '../../../data/types';
-import { useTranslation } from '../../../services/localization';
+import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { ListState } from '../../shared/ListState';
 import { singlePageLoader } from '../../shared/usePagedList';
 import { useScreenTask } from '../../shared/useScreenTask';
 import { useShownList } from '../../shared/useShownList';
 import { errorText } from '../../../services/errorText';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('inbox');
 
 type Props = SignedInScreenProps<'Notification'>;
 
 
 /**
- * The inbox: every notice, newest first. A notice naming a book opens that book (of whatever
- * language); any other opens its own page.
+ * The inbox: the notices for the reader's catalogue language and for every language, newest first.
+ * A notice naming a book of the reader's catalogue opens that book; any other opens its own page, so
+ * the reader never lands on a book of another catalogue.
  */
 export function Notification({ navigation }: Props) {
   const { getTranslation } = useTranslation();
-  const loader = useMemo(() => singlePageLoader(listNotifications), []);
+  const languageName = useCatalogueLanguage();
+  const loader = useMemo(() => singlePageLoader(() => listNotifications(languageName)), [languageName]);
   const notices = useShownList(loader);
   const { busy: opening, run } = useScreenTask();
 
@@ -37,16 +42,17 @@ export function Notification({ navigation }: Props) {
       }
       run(() => getBook(bookId), {
         done: (book) => {
-          if (book) navigation.navigate('Detail', { item: book });
+          if (book && book.language === languageName) navigation.navigate('Detail', { item: book });
+          else if (book) navigation.navigate('NotificationDetails', { item: notice });
           else showAlert('', getTranslation('This book is not available yet'), [{ text: getTranslation('ok') }]);
         },
         failed: (error) => {
-          console.warn(`inbox: fetching book ${bookId} failed`, error);
+          log.warn(`fetching book ${bookId} failed`, error);
           Toast.show({ type: 'error', text1: errorText(error) });
         },
       });
     },
-    [navigation, getTranslation, run],
+    [navigation, getTranslation, run, languageName],
   );
 
   const body = (

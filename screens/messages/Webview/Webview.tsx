@@ -6,6 +6,9 @@ import { DEFAULT_LANGUAGE, useTranslation } from '../../../services/localization
 import { PolicyWebView } from '../../../services/platform/PolicyWebView';
 import { policyAddress } from './policyAddress';
 import type { SharedScreenProps } from '../../../app/navigation/routes';
+import { createLogger } from '../../../services/logger';
+
+const log = createLogger('policy');
 
 type Props = SharedScreenProps<'Webview'>;
 
@@ -33,7 +36,7 @@ export function Webview({ navigation, route }: Props) {
     const url = documentAddress;
     navigation.goBack();
     // Once the screen is gone nobody is left to tell; the failure goes to the log.
-    Linking.openURL(url).catch((error: unknown) => console.warn('policy: opening the document failed', error));
+    Linking.openURL(url).catch((error: unknown) => log.warn('opening the document failed', error));
   }, [navigation, documentAddress]);
 
   const title = openedFromLogin(route.params) ? getTranslation('Terms and Conditions') : getTranslation('privacy_policy');

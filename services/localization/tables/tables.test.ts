@@ -10,8 +10,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 116 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(116);
+  it('hold the 137 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(137);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the
@@ -88,8 +88,9 @@ describe('language tables', () => {
   });
 
   it('translate the English texts rather than copy them', () => {
-    // Texts these languages write the English way: the product name, "Ok", "Email".
-    const keptInEnglish = new Set(['kovana', 'ok', 'email', 'fil.email_address']);
+    // Texts these languages write the English way: the product name, "Ok", "Email", and the "Home"
+    // of Filipino apps.
+    const keptInEnglish = new Set(['kovana', 'ok', 'email', 'fil.email_address', 'fil.home']);
     const copied = tableEntries
       .filter(([code]) => code !== 'en')
       .flatMap(([code, table]) =>

@@ -6,10 +6,12 @@ import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { DEMO_API_KEY } from '../../../data/demoProject';
+
 // The framework floor the benchmark compares the app with: the same build stack (Expo web, React
 // Navigation, the Firebase SDK initialised against the same backend) drawing one blank screen.
 const app = initializeApp({
-  apiKey: 'local-emulator',
+  apiKey: DEMO_API_KEY,
   projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-kovana',
 });
 const db = getFirestore(app);

@@ -70,3 +70,13 @@ export function productionEnv(androidServiceFile: string, iosServiceFile: string
     ...Object.fromEntries(POLICY_LANGUAGES.map((language, index) => [`EXPO_PUBLIC_POLICY_TOKEN_${language}`, `7e0c5a4e-1b2c-4d5e-8f90-00000000000${index}`])),
   };
 }
+
+/**
+ * The process's environment with none of the build settings and no `.env` files: a build for a real
+ * project with none of that project's settings, which the configuration refuses. Offline.
+ */
+export function withoutSettings(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const stripped: NodeJS.ProcessEnv = { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1' };
+  for (const name of Object.keys(stripped)) if (name.startsWith('EXPO_PUBLIC_') || name === 'EAS_BUILD_PROFILE') delete stripped[name];
+  return stripped;
+}

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_PACKAGES, TYPEFACES } from './components/theme/fontNames';
+import { appLinkDeclarations } from './tools/native/appLinks';
 import { NOTIFICATION_ICON } from './services/platform/localNotificationTypes';
 import { assertBuildable, readNativeSettings, usesDevClient } from './tools/native/nativeSettings';
 import { SPLASH_IMAGE_WIDTH, STORE_ASSETS, STORE_COLORS } from './tools/native/storeAssets';
@@ -20,6 +21,8 @@ const settings = readNativeSettings(process.env);
 assertBuildable(settings, (file) => readFileSync(path.resolve(__dirname, file), 'utf8'));
 
 const socialSdkAppId = settings.socialSdk.appId;
+// The web build's addresses open in the app (universal links, verified app links); none without a web host.
+const appLinks = appLinkDeclarations(settings.appLinks.webHost);
 
 /**
  * Android permissions that libraries declare and the app never uses: overlay, storage and download
@@ -93,6 +96,7 @@ const config: ExpoConfig = {
     // Asked for at push set-up on Android 13 and later.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: BLOCKED_PERMISSIONS,
+    ...appLinks.android,
   },
   ios: {
     bundleIdentifier: settings.iosBundleId,
@@ -105,6 +109,7 @@ const config: ExpoConfig = {
     entitlements: { 'aps-environment': settings.profile === 'development' ? 'development' : 'production' },
     infoPlist: { UIBackgroundModes: ['remote-notification'] },
     privacyManifests: PRIVACY_MANIFEST,
+    ...appLinks.ios,
   },
   web: {
     bundler: 'metro',

@@ -1,17 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { AlertHost } from '../components/AlertHost';
 import { ToastHost } from '../components/ToastHost';
 import { AnalyticsProvider } from '../services/analytics';
 import { LocalizatiionProvider } from '../services/localization';
 import { ReaderProvider, useReader } from '../services/reader';
+import { AppNavigation } from './navigation/AppNavigation';
 import { SignedInRoutes, SignedOutRoutes } from './navigation/RouteSets';
 import { registerServiceWorker } from '../services/platform/serviceWorker';
 import { startRootPushSetup } from '../services/push/rootPushSetup';
+import { pushAddress } from '../services/push/pushAddress';
+import { onNotificationTap } from '../services/platform/pushMessaging';
+import { settings } from '../data/settings';
+import { linkPrefixes, openAddress } from './navigation/linking';
 import { AppFonts } from './AppFonts';
 import { OfflineNotice } from './OfflineNotice';
 import { RootView } from './RootView';
@@ -23,6 +26,15 @@ function RouteSet() {
   const reader = useReader();
   // Once per run: this is drawn from the first authentication report on and never drawn again.
   useEffect(() => startRootPushSetup(), []);
+  // A tapped message that names a book or an address opens it (after start-up when it is still running).
+  useEffect(
+    () =>
+      onNotificationTap((message) => {
+        const path = pushAddress(message, linkPrefixes(settings.webHost));
+        if (path) openAddress(path);
+      }),
+    [],
+  );
   // A new key drops the previous set's history: each set starts again at Splash.
   return reader ? <SignedInRoutes key="signed-in" /> : <SignedOutRoutes key="signed-out" />;
 }
@@ -40,10 +52,9 @@ export function App() {
             <AppFonts />
             <AnalyticsProvider>
               <OfflineNotice>
-                {/* A toast belongs to the screen that raised it: moving on takes it away. */}
-                <NavigationContainer onStateChange={() => Toast.hide()}>
+                <AppNavigation>
                   <RouteSet />
-                </NavigationContainer>
+                </AppNavigation>
               </OfflineNotice>
               <AlertHost />
               <ToastHost />

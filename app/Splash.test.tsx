@@ -9,14 +9,13 @@ import { startPushSetup } from '../services/push/pushSetup';
 import { warmHomeShelves } from '../screens/catalogue/Home/homeShelves';
 import { signOutReader } from '../data/auth';
 import { deleteAccount } from '../services/account/accountDeletion';
-import { startPath } from '../services/platform/startAddress';
+import { dropHeldLink, holdLink, takeLinkBeforeStartUp } from './navigation/linking';
 import { Splash } from './Splash';
 
 jest.mock('../data/users', () => ({ getUserOnStart: jest.fn(), refreshUserOnStart: jest.fn() }));
 jest.mock('../services/push/pushSetup', () => ({ startPushSetup: jest.fn() }));
 jest.mock('../screens/catalogue/Home/homeShelves', () => ({ warmHomeShelves: jest.fn() }));
 jest.mock('../services/account/accountDeletion', () => ({ ...jest.requireActual('../services/account/accountDeletion'), deleteAccount: jest.fn() }));
-jest.mock('../services/platform/startAddress', () => ({ startPath: jest.fn(() => '/'), leaveStartPath: jest.fn() }));
 jest.mock('../data/auth', () => ({ signOutReader: jest.fn(async () => undefined) }));
 
 const READER: ReaderAccount = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Ana Reader' };
@@ -192,14 +191,23 @@ describe('an account deletion left unfinished', () => {
 });
 
 describe('the web page /delete-account', () => {
+  afterEach(() => dropHeldLink());
+
   it.each([
-    ['signed out', null],
-    ['signed in', READER],
-  ])('opens the deletion page, %s, even before a language was ever chosen', async (_case, reader) => {
-    jest.mocked(startPath).mockReturnValue('/delete-account');
+    ['signed out', null, 'kept for after signing in'],
+    ['signed in', READER, 'let go'],
+  ])('opens the deletion page, %s, even before a language was ever chosen; the address is %s', async (_case, reader, _address) => {
+    holdLink('/delete-account');
     const navigation = renderSplash(reader);
     await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
     expect(resetTarget(navigation)).toEqual({ name: 'DeleteAccount' });
-    jest.mocked(startPath).mockReturnValue('/');
+    expect(takeLinkBeforeStartUp(false)).toEqual(reader ? null : { name: 'DeleteAccount' });
+  });
+
+  it('leaves any other held address to wait for Home', async () => {
+    holdLink('/book/en-the-quiet-hour');
+    const navigation = renderSplash(null);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(resetTarget(navigation)).toEqual({ name: 'SelectLanguage', params: { isFromLogin: true } });
   });
 });

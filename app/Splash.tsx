@@ -10,7 +10,7 @@ import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { languageNameOf, useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
-import { startPath } from '../services/platform/startAddress';
+import { holdLinks, takeLinkBeforeStartUp } from './navigation/linking';
 import { resetTo } from './navigation/resetTo';
 import type { SharedScreenProps, StartRoute } from './navigation/routes';
 import { startPushSetup } from '../services/push/pushSetup';
@@ -20,10 +20,6 @@ import { createLogger } from '../services/logger';
 const log = createLogger('start-up');
 
 type Props = SharedScreenProps<'Splash'>;
-
-
-/** The web build's page for asking for an account's deletion without the app. */
-export const DELETE_ACCOUNT_PATH = '/delete-account';
 
 /**
  * Loads the saved language, finishes an account deletion this device left unfinished, then replaces the whole history with the one screen the reader should see:
@@ -67,8 +63,10 @@ export function Splash({ navigation }: Props) {
       setFailed(true);
       return;
     }
-    if (startPath() === DELETE_ACCOUNT_PATH) {
-      goTo({ name: 'DeleteAccount' });
+    // The deletion page opens before anything else, signed in or not.
+    const page = takeLinkBeforeStartUp(user !== null);
+    if (page) {
+      goTo(page);
       return;
     }
     let chosenBefore: boolean;
@@ -115,6 +113,8 @@ export function Splash({ navigation }: Props) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Start-up runs again: an address opened meanwhile waits for it to reach Home.
+    holdLinks();
     initialiseSocialSdk();
     getUserLanguage((code) => {
       setI18nConfig(code);

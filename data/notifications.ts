@@ -1,7 +1,7 @@
-import { collection } from './sdk';
+import { collection, doc } from './sdk';
 
 import { firestore } from './firebase';
-import { readQuery } from './reads';
+import { readDocumentOrCached, readQuery } from './reads';
 import { notificationFromSnapshot } from './records';
 import type { NotificationRecord } from './types';
 
@@ -22,4 +22,10 @@ export async function listNotifications(languageName: string): Promise<Notificat
     .map(notificationFromSnapshot)
     .filter((notice) => isNoticeFor(notice, languageName))
     .reverse();
+}
+
+/** One notice by id (an address of its page); null when no such notice exists. */
+export async function getNotification(noticeId: string): Promise<NotificationRecord | null> {
+  const snapshot = await readDocumentOrCached(doc(firestore(), 'notifications', noticeId));
+  return snapshot.exists() ? notificationFromSnapshot(snapshot) : null;
 }

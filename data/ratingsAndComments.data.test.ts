@@ -3,7 +3,7 @@ import { collection, disableNetwork, enableNetwork, getDocsFromCache } from 'fir
 import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments } from './comments';
 import { COMMENT_WINDOW_SECONDS } from './limits';
 import type { FirebaseClient } from './firebase';
-import { listNotifications } from './notifications';
+import { getNotification, listNotifications } from './notifications';
 import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
 import { writeSupportMessage } from './support';
 import { connectionProxy } from './testing/connectionProxy';
@@ -301,6 +301,12 @@ describe('notices and feedback messages', () => {
     const notices = await listNotifications('english');
     expect(notices.map((notice) => notice.id)).toEqual(['n3', 'n2', 'n1']);
     expect(notices[0]).toEqual({ id: 'n3', title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' });
+  });
+
+  test('a notice by id, as its address names it: the record with its id, or null when there is none', async () => {
+    await seedNotifications(PROJECT, { n7: { title: 'Seven', description: 'seventh', dateAdded: '07-01-2025' } });
+    expect(await getNotification('n7')).toEqual(expect.objectContaining({ id: 'n7', title: 'Seven', description: 'seventh' }));
+    expect(await getNotification('no-such-notice')).toBeNull();
   });
 
   test('a feedback message is stored as typed and replaces the one before', async () => {

@@ -30,6 +30,11 @@ export interface Settings {
   iosStoreLink: string;
   androidApplicationId: string;
   analyticsToken: string;
+  /**
+   * Host name of the deployed web build (`kovana.example`), whose addresses the phones open as
+   * universal links and app links and the share text carries; empty when there is none.
+   */
+  webHost: string;
   storage: {
     host: string;
     bucket: string;
@@ -71,6 +76,7 @@ export const settings: Settings = {
   iosStoreLink: pick(process.env.EXPO_PUBLIC_IOS_STORE_LINK, 'https://apps.apple.com/app/kovana'),
   androidApplicationId: pick(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'com.kovana.infographics'),
   analyticsToken: pick(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),
+  webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, ''),
   storage: {
     host: pick(process.env.EXPO_PUBLIC_STORAGE_HOST, 'http://127.0.0.1:9199'),
     bucket,

@@ -27,6 +27,7 @@ import {
 } from './support/book';
 import { openSession, seriousViolations, type Session } from './support/browser';
 import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
+import { E2E_WEB_HOST } from './support/stack';
 
 // Pictures of the rating page, for people to look at; nothing compares them.
 const SHOTS = process.env.KOVANA_E2E_SHOTS ?? path.join(ROOT, 'e2e', 'artifacts');
@@ -43,6 +44,7 @@ const SHARE_TEXT = [
   '',
   `Android - ${settings.androidStoreLink}`,
   `iOS - ${settings.iosStoreLink}.`,
+  `https://${E2E_WEB_HOST}/book/${BOOK.id}`,
 ].join('\n');
 
 async function assertAccessible(page: Page, screen: string): Promise<void> {
@@ -91,12 +93,13 @@ describe('a reader with one book, from Home to its rating', () => {
     const copy = await storedDocument(`likeBooks/${email}/books/${BOOK.id}`);
     assert.equal((copy?.book as { bookName?: string } | undefined)?.bookName, BOOK.title);
 
+    // The reload opens the book again at its address.
     await page.reload();
-    await openBook(page, BOOK.title);
+    await heading(page, BOOK.title).waitFor();
     await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Like"][aria-checked="true"]') !== null);
   });
 
-  test('Detail: share hands over the seven lines, through the share sheet or the clipboard', async () => {
+  test('Detail: share hands over the seven lines and the book’s address, through the share sheet or the clipboard', async () => {
     const { page } = session;
     await openBook(page, BOOK.title);
     // Without a share sheet (as in this browser) the text goes to the clipboard.

@@ -25,7 +25,7 @@ export async function writeServiceWorker(buildDir: string): Promise<{ files: num
   const { count, size, warnings } = await generateSW({
     globDirectory: buildDir,
     globPatterns: ['**/*.{html,js,css,json,png,jpg,svg,ico,ttf,woff,woff2}'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.map', '.well-known/**'],
     swDest: path.join(buildDir, 'sw.js'),
     mode: 'production',
     sourcemap: false,

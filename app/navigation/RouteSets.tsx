@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SelectLanguage } from '../../screens/account/SelectLanguage';
 import { Splash } from '../Splash';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
 import type { SignedInParamList, SignedOutParamList } from './routes';
 import { screenLayout } from './screenLayout';
 
-// Screens off a returning reader's start-up path (Splash, Home) load when first opened.
+// Screens off the start-up paths load when first opened: a returning reader's (Splash, Home) and a
+// first visit's (Splash, SelectLanguage), whose first screen must not wait for a chunk of its own.
 const SignUp = lazyScreen(() => import('../../screens/account/SignUp'), 'SignUp');
 const SignIn = lazyScreen(() => import('../../screens/account/SignIn'), 'SignIn');
-const SelectLanguage = lazyScreen(() => import('../../screens/account/SelectLanguage'), 'SelectLanguage');
 const DeleteAccount = lazyScreen(() => import('../../screens/account/DeleteAccount'), 'DeleteAccount');
 const EditProfile = lazyScreen(() => import('../../screens/account/EditProfile'), 'EditProfile');
 const AllAuthors = lazyScreen(() => import('../../screens/catalogue/AllAuthors'), 'AllAuthors');
@@ -27,6 +28,7 @@ const Feedback = lazyScreen(() => import('../../screens/messages/Feedback'), 'Fe
 const Notification = lazyScreen(() => import('../../screens/messages/Notification'), 'Notification');
 const NotificationDetails = lazyScreen(() => import('../../screens/messages/NotificationDetails'), 'NotificationDetails');
 const Webview = lazyScreen(() => import('../../screens/messages/Webview'), 'Webview');
+const Missing = lazyScreen(() => import('../../screens/shared/Missing'), 'Missing');
 
 // Every screen draws its own Header, so the navigator's header bar is off everywhere.
 const screenOptions = { headerShown: false } as const;
@@ -69,6 +71,7 @@ export function SignedInRoutes() {
       <SignedIn.Screen name="Comments" component={Comments} />
       <SignedIn.Screen name="PdfView" component={PdfView} />
       <SignedIn.Screen name="SignUp" component={SignUp} />
+      <SignedIn.Screen name="Missing" component={Missing} />
       <SignedIn.Screen name="DeleteAccount" component={DeleteAccount} />
     </SignedIn.Navigator>
   );

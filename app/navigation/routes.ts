@@ -21,32 +21,45 @@ export type SignedOutParamList = {
   SelectLanguage: { isFromLogin: boolean };
   SignIn: undefined;
   Webview: { isFromLogin: boolean };
-  DeleteAccount: undefined;
+  /** `deleted` once the account is gone: the page's address has done its work. */
+  DeleteAccount: { deleted?: boolean } | undefined;
 };
+
+/**
+ * A record a screen is opened with: the caller's copy when it has one (drawn at once), or only its id,
+ * as an address gives it, which the screen reads itself.
+ */
+export type RecordParam<T extends { id: string }> = { item: T } | { id: string };
+
+/** A page of the reader, from 1, or its rating page after the last. */
+export type ReaderPage = number | 'rating';
 
 export type SignedInParamList = {
   Splash: undefined;
   SelectLanguage: { isFromLogin: boolean };
   Home: NavigatorScreenParams<TabParamList> | undefined;
-  Detail: { item: Book };
-  ReadBook: { item: Book };
+  Detail: RecordParam<Book>;
+  ReadBook: RecordParam<Book> & { page?: ReaderPage };
   Notification: undefined;
-  Search: undefined;
+  Search: { query?: string } | undefined;
   Category: { item: string };
   TreadingBooks: undefined;
-  /** The author's first book, or the author index's entry for it: only `authorName` is read. */
-  AuthorsBooks: { item: Pick<Book, 'id' | 'authorName'> };
+  /** A book of the author, the author index's entry, or the name an address gives: only `authorName` is read. */
+  AuthorsBooks: { item: Pick<Book, 'authorName'> };
   EditProfile: undefined;
   MyReview: undefined;
   AllCategory: undefined;
   AllAuthors: undefined;
-  NotificationDetails: { item: NotificationRecord };
+  NotificationDetails: RecordParam<NotificationRecord>;
   Webview: { isFromLogin: boolean };
   Feedback: undefined;
-  Comments: { item: Book };
-  PdfView: { item: Book };
+  Comments: RecordParam<Book>;
+  PdfView: RecordParam<Book>;
   SignUp: undefined;
-  DeleteAccount: undefined;
+  /** An address that names no screen, or a record that is not there. */
+  Missing: undefined;
+  /** `deleted` once the account is gone: the page's address has done its work. */
+  DeleteAccount: { deleted?: boolean } | undefined;
 };
 
 /** Routes that both sets hold; their screens take the union of both navigators. */

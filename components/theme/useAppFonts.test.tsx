@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import { FontDisplay, loadAsync, type FontResource } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 import type { LanguageCode } from '../../services/localization';
 import { screenWrapper } from '../testing/renderWithLanguage';
@@ -9,51 +9,69 @@ import { useAppFonts as useNativeFonts } from './useAppFonts';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(() => Promise.resolve()) }));
 
 // Tests resolve the phones' variant; the web's is the plain file.
-const { useAppFonts: useWebFonts } = jest.requireActual<typeof import('./useAppFonts')>('./useAppFonts.ts');
+const web = jest.requireActual<typeof import('./useAppFonts')>('./useAppFonts.ts');
 
-function registered(): Record<string, FontResource> {
-  return Object.assign({}, ...jest.mocked(loadAsync).mock.calls.map(([faces]) => faces));
+type Rules = [string[]];
+
+/** The font families of the whole-face rules the hook has declared so far. */
+function declared(insert: jest.SpyInstance): string[] {
+  return insert.mock.calls
+    .flatMap(([rules]: Rules) => rules.filter((rule) => !rule.includes('unicode-range')))
+    .map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1] ?? '');
 }
 
-beforeEach(() => jest.mocked(loadAsync).mockClear());
+/** The rules declared for some letters only. */
+function declaredForRange(insert: jest.SpyInstance): string[] {
+  return insert.mock.calls.flatMap(([rules]: Rules) => rules.filter((rule) => rule.includes('unicode-range')));
+}
 
 describe('on the web', () => {
+  let insert: jest.SpyInstance;
+  beforeEach(() => {
+    web.fontFaceSheet.declared.clear();
+    insert = jest.spyOn(web.fontFaceSheet, 'insert').mockImplementation(() => undefined);
+  });
+  afterEach(() => insert.mockRestore());
+
   it.each<[LanguageCode, string[]]>([
     ['en', Object.values(TYPEFACE_FILE_NAMES.Poppins)],
     ['id', Object.values(TYPEFACE_FILE_NAMES.Poppins)],
     ['th', [...Object.values(TYPEFACE_FILE_NAMES.Poppins), ...Object.values(TYPEFACE_FILE_NAMES.NotoSansThai)]],
     ['vi', [...Object.values(TYPEFACE_FILE_NAMES.Poppins), ...Object.values(TYPEFACE_FILE_NAMES.BeVietnamPro)]],
-  ])('in %s, registers Poppins and only that language\'s companion, every face swapping in', (code, families) => {
-    renderHook(() => useWebFonts(), { wrapper: screenWrapper(code) });
-    const faces = registered();
-    expect(Object.keys(faces).sort()).toEqual([...families].sort());
-    Object.values(faces).forEach((face) => {
-      expect(face.display).toBe(FontDisplay.SWAP);
-      expect(face.uri).toBeDefined();
-    });
+  ])('in %s, declares Poppins and only that language\'s companion', (code, families) => {
+    renderHook(() => web.useAppFonts(), { wrapper: screenWrapper(code) });
+    expect(declared(insert).sort()).toEqual([...families].sort());
   });
 
-  it('registers the companion when the interface turns to its language, and Poppins only once', () => {
+  it('declares each face by its file, swapping in when it arrives, and loads none of them itself', () => {
+    for (const rule of web.fontFaceRules('Poppins')) {
+      expect(rule).toMatch(/^@font-face\{font-family:"Poppins_\w+";src:url\("[^"]+"\);font-display:swap;\}$/);
+    }
+    renderHook(() => web.useAppFonts(), { wrapper: screenWrapper('en') });
+    expect(loadAsync).not.toHaveBeenCalled();
+  });
+
+  it('declares the companion when the interface turns to its language, and Poppins only once', () => {
     let code: LanguageCode = 'en';
     const Wrapper = ({ children }: { children: React.ReactNode }) => {
       const LanguageWrapper = screenWrapper(code);
       return <LanguageWrapper>{children}</LanguageWrapper>;
     };
-    const { rerender } = renderHook(() => useWebFonts(), { wrapper: Wrapper });
-    expect(Object.keys(registered())).not.toContain(TYPEFACE_FILE_NAMES.NotoSansThai['400']);
+    const { rerender } = renderHook(() => web.useAppFonts(), { wrapper: Wrapper });
+    expect(declared(insert)).not.toContain(TYPEFACE_FILE_NAMES.NotoSansThai['400']);
     code = 'th';
     rerender({});
-    expect(Object.keys(registered())).toContain(TYPEFACE_FILE_NAMES.NotoSansThai['600']);
+    code = 'en';
+    rerender({});
+    expect(declared(insert)).toContain(TYPEFACE_FILE_NAMES.NotoSansThai['600']);
+    expect(declared(insert).filter((family) => family === TYPEFACE_FILE_NAMES.Poppins['400'])).toHaveLength(1);
   });
 
-  it('logs a face that fails to load and draws on', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(loadAsync).mockRejectedValueOnce(new Error('offline'));
-    renderHook(() => useWebFonts(), { wrapper: screenWrapper('en') });
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(warn).toHaveBeenCalledWith('fonts: the Poppins faces did not load', expect.any(Error));
-    warn.mockRestore();
+  it('declares the Thai faces once, for the Thai letters alone, in every interface language', () => {
+    for (const code of ['en', 'vi'] as const) renderHook(() => web.useAppFonts(), { wrapper: screenWrapper(code) });
+    const fallback = declaredForRange(insert);
+    expect(fallback.map((rule) => /font-family:"([^"]+)"/.exec(rule)?.[1]).sort()).toEqual(Object.values(TYPEFACE_FILE_NAMES.NotoSansThai).sort());
+    for (const rule of fallback) expect(rule).toContain(`unicode-range:${web.THAI_RANGE};`);
   });
 });
 

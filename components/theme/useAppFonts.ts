@@ -14,17 +14,14 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Asset } from 'expo-asset';
-import { FontDisplay, loadAsync, type FontSource } from 'expo-font';
+import { FontDisplay, type FontSource } from 'expo-font';
 import { useEffect } from 'react';
 
 import { useInterfaceLanguage } from '../../services/localization/useInterfaceLanguage';
 import { TYPEFACE_FILE_NAMES, type FontWeight, type Typeface } from './fontNames';
 import { typefaceFor } from './fonts';
-import { createLogger } from '../../services/logger';
 
-const log = createLogger('fonts');
-
-// Each require gives the file's address only: nothing is fetched until a typeface is loaded.
+// Each require gives the file's address only: nothing is fetched until text is drawn in the face.
 const FILES: { readonly [typeface in Typeface]: { readonly [weight in FontWeight]: FontSource } } = {
   Poppins: { '300': Poppins_300Light, '400': Poppins_400Regular, '500': Poppins_500Medium, '600': Poppins_600SemiBold, '800': Poppins_800ExtraBold },
   NotoSansThai: {
@@ -43,53 +40,58 @@ const FILES: { readonly [typeface in Typeface]: { readonly [weight in FontWeight
   },
 };
 
+/** The address of a bundled font file. */
+function fileUrl(source: FontSource): string {
+  return Asset.fromModule(source as number).uri;
+}
+
 /**
- * The faces to register for a typeface, each with `font-display: swap`: text is drawn at once in
- * the browser's face and redrawn when the file arrives, so a font never holds the first screen back.
+ * The `@font-face` rules of a typeface, each with `font-display: swap`. Declared, not loaded: the
+ * browser fetches a face only once text is laid out in it, so the first screen's picture and code
+ * never queue behind font files it does not draw with, and text is drawn at once in the browser's
+ * face and redrawn when the file arrives.
  */
-export function webFontsOf(typeface: Typeface): Record<string, FontSource> {
-  const faces: Record<string, FontSource> = {};
-  for (const [weight, family] of Object.entries(TYPEFACE_FILE_NAMES[typeface])) {
-    faces[family] = { uri: FILES[typeface][weight as FontWeight] as number, display: FontDisplay.SWAP };
-  }
-  return faces;
+export function fontFaceRules(typeface: Typeface, unicodeRange?: string): string[] {
+  const range = unicodeRange === undefined ? '' : `unicode-range:${unicodeRange};`;
+  return Object.entries(TYPEFACE_FILE_NAMES[typeface]).map(
+    ([weight, family]) =>
+      `@font-face{font-family:"${family}";src:url("${fileUrl(FILES[typeface][weight as FontWeight])}");font-display:${FontDisplay.SWAP};${range}}`,
+  );
+}
+
+/** Where the rules go: one style element of the page's head per declaration. */
+export const fontFaceSheet = {
+  declared: new Set<Typeface | 'ThaiFallback'>(),
+  insert(rules: string[]): void {
+    if (typeof document === 'undefined') return;
+    const style = document.createElement('style');
+    style.textContent = rules.join('\n');
+    document.head.appendChild(style);
+  },
+};
+
+function declareTypeface(typeface: Typeface): void {
+  if (fontFaceSheet.declared.has(typeface)) return;
+  fontFaceSheet.declared.add(typeface);
+  fontFaceSheet.insert(fontFaceRules(typeface));
 }
 
 /** The Thai block: the only letters the Thai fallback faces are fetched for. */
-const THAI_RANGE = 'U+0E00-0E7F';
-const THAI_FALLBACK_STYLE_ID = 'kovana-thai-fallback';
+export const THAI_RANGE = 'U+0E00-0E7F';
 
 /**
- * Declares the Thai faces as the fallback of every text's font list without fetching them: limited to
- * the Thai block, a face's file is fetched only once the page holds a Thai letter to draw (a Thai
- * comment or title in another interface language). Loading them as the interface faces are loaded
- * would fetch them on every visit.
+ * Declares the Thai faces as the fallback of every text's font list (see `textFontFamily`), limited
+ * to the Thai block: a face's file is fetched only once the page holds a Thai letter to draw (a Thai
+ * comment or title in another interface language), never for the Latin letters of the list's first face.
  */
 function declareThaiFallback(): void {
-  if (typeof document === 'undefined' || document.getElementById(THAI_FALLBACK_STYLE_ID)) return;
-  const rules = Object.entries(TYPEFACE_FILE_NAMES.NotoSansThai).map(([weight, family]) => {
-    const uri = Asset.fromModule(FILES.NotoSansThai[weight as FontWeight] as number).uri;
-    return `@font-face { font-family: "${family}"; src: url("${uri}") format("truetype"); font-display: swap; unicode-range: ${THAI_RANGE}; }`;
-  });
-  const style = document.createElement('style');
-  style.id = THAI_FALLBACK_STYLE_ID;
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
-}
-
-function loadTypeface(typeface: Typeface): () => void {
-  let live = true;
-  loadAsync(webFontsOf(typeface)).catch((error: unknown) => {
-    // Text stays in the browser's face; the reader can still read everything.
-    if (live) log.warn(`the ${typeface} faces did not load`, error);
-  });
-  return () => {
-    live = false;
-  };
+  if (fontFaceSheet.declared.has('ThaiFallback')) return;
+  fontFaceSheet.declared.add('ThaiFallback');
+  fontFaceSheet.insert(fontFaceRules('NotoSansThai', THAI_RANGE));
 }
 
 /**
- * Registers, on the web, the faces that `Text` draws in the interface language: Poppins always,
+ * Declares, on the web, the faces that `Text` draws in the interface language: Poppins always,
  * and a companion typeface only once its language is in use, so a visit in the other languages
  * fetches none of its files (the phones embed every face: see useAppFonts.native.ts). The Thai faces
  * are also declared for the Thai letters of any text, fetched only when one is drawn. Nothing
@@ -98,8 +100,8 @@ function loadTypeface(typeface: Typeface): () => void {
 export function useAppFonts(): void {
   const typeface = typefaceFor(useInterfaceLanguage());
   useEffect(() => {
+    declareTypeface('Poppins');
     declareThaiFallback();
-    return loadTypeface('Poppins');
   }, []);
-  useEffect(() => (typeface === 'Poppins' ? undefined : loadTypeface(typeface)), [typeface]);
+  useEffect(() => declareTypeface(typeface), [typeface]);
 }

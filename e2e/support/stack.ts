@@ -6,11 +6,13 @@ import { seedDemo } from '../../tools/catalogue/seedDemo';
 import { FUNCTIONS_TEST_PROJECT } from '../../tools/jest/functionsProject';
 import { TEST_PORTS } from '../../tools/jest/testPorts';
 import { metroCacheEnv, ROOT, run } from '../../tools/run';
-import { serveWebBuild } from '../../tools/webServer';
+import { serveWithHosting } from '../../tools/hostingEmulator';
+import { writeWebLinkFiles } from '../../tools/native/webLinkFiles';
 import { writeServiceWorker } from '../../tools/webServiceWorker';
 
 export const E2E_PROJECT = 'demo-kovana-e2e';
 export const E2E_BUCKET = `${E2E_PROJECT}.appspot.com`;
+export const E2E_WEB_HOST = 'read.kovana.test';
 // One build per port set, so runs on other ports never pick up a build made for these.
 export const WEB_BUILD_DIR = path.join(ROOT, 'dist', `web-e2e-${TEST_PORTS.firestore}`);
 export const MEDIA_ROOT = path.join(ROOT, 'backend', '.generated', 'media');
@@ -22,6 +24,10 @@ export function e2eBuildEnv(): Record<string, string> {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${TEST_PORTS.firestore}`,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${HOST}:${TEST_PORTS.auth}`,
     EXPO_PUBLIC_STORAGE_HOST: `http://${HOST}:${TEST_PORTS.media}`,
+    // A web host, so that the share text carries the book's address and the build serves its link files.
+    EXPO_PUBLIC_WEB_HOST: E2E_WEB_HOST,
+    KOVANA_APPLE_TEAM_ID: 'TEAMID1234',
+    KOVANA_ANDROID_CERT_SHA256: 'AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89',
   };
 }
 
@@ -35,6 +41,8 @@ export function buildWebForE2e(): Promise<void> {
  */
 export async function exportWeb(outputDir: string, buildEnv: Record<string, string>): Promise<void> {
   await run('expo', ['export', '--platform', 'web', '--output-dir', outputDir], { CI: '1', ...metroCacheEnv(buildEnv), ...buildEnv }, 'web export');
+  // Before the service worker, which must not precache them: the phones read them from the host.
+  if (await writeWebLinkFiles(outputDir, { ...process.env, ...buildEnv })) console.log('link files: written for the web host');
   const { files, bytes } = await writeServiceWorker(outputDir);
   console.log(`service worker: ${files} files precached, ${(bytes / 1e6).toFixed(2)} MB`);
 }
@@ -75,7 +83,7 @@ export async function startTestBackend(
   return { firestoreHost, authHost: `${HOST}:${TEST_PORTS.auth}`, stop: () => backend.stop() };
 }
 
-/** Serves the exported web build; the backend must already be running. */
+/** Serves the exported web build from the Hosting emulator, as it is deployed; the backend must already be running. */
 export function serveE2eBuild() {
-  return serveWebBuild(WEB_BUILD_DIR, TEST_PORTS.web);
+  return serveWithHosting(WEB_BUILD_DIR, { web: TEST_PORTS.web, hub: TEST_PORTS.hostingHub, logging: TEST_PORTS.hostingLogging }, { projectId: E2E_PROJECT });
 }

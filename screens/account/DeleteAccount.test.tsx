@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { holdLink, takeLinkBeforeStartUp } from '../../app/navigation/linking';
 import type { SharedScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
 import { signOutReader } from '../../data/auth';
 import { accountDeletedInThisRun, deleteAccount } from '../../services/account/accountDeletion';
 import type { AlertButton } from '../../services/platform/alertTypes';
 import { showAlert } from '../../services/platform/alert';
-import { leaveStartPath } from '../../services/platform/startAddress';
 import { en } from '../../services/localization/tables/en';
 import { vi } from '../../services/localization/tables/vi';
 import { DeleteAccount } from './DeleteAccount';
@@ -15,7 +15,6 @@ import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScre
 jest.mock('../../data/auth', () => ({ signOutReader: jest.fn(async () => undefined) }));
 jest.mock('../../services/account/accountDeletion', () => ({ deleteAccount: jest.fn(), accountDeletedInThisRun: jest.fn(() => false) }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../services/platform/startAddress', () => ({ leaveStartPath: jest.fn() }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
 
 type Props = SharedScreenProps<'DeleteAccount'>;
@@ -93,17 +92,20 @@ test('an interrupted deletion says it goes on later; a refusal says why', async 
   warn.mockRestore();
 });
 
-test('signed out (the web page), it leads to sign-in; after the deletion it says the account is gone', () => {
+test('signed out (the web page), it leads to sign-in; after the deletion it says the account is gone', async () => {
   const navigation = show(null);
   expect(screen.queryByRole('button', { name: en.delete_account })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: en.delete_account_sign_in }));
   expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
-  expect(leaveStartPath).not.toHaveBeenCalled();
+  expect(navigation.setParams).not.toHaveBeenCalled();
 
+  // The address the visitor came in by waits through sign-in, and goes once the account is gone.
+  holdLink('/delete-account');
   jest.mocked(accountDeletedInThisRun).mockReturnValue(true);
   const after = show(null);
   expect(screen.getByText(en.account_deleted)).toBeOnTheScreen();
-  expect(leaveStartPath).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(after.setParams).toHaveBeenCalledWith({ deleted: true }));
+  expect(takeLinkBeforeStartUp(false)).toBeNull();
   expect(screen.queryByRole('button', { name: CONTROL_LABELS.back })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: en.ok }));
   expect(after.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Splash' }] });

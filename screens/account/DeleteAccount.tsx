@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { dropHeldLink } from '../../app/navigation/linking';
 import { resetTo } from '../../app/navigation/resetTo';
 import type { SharedScreenProps } from '../../app/navigation/routes';
 import { ActionButton, COLORS, Header, ProgressView, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
@@ -9,7 +10,6 @@ import { accountDeletedInThisRun, deleteAccount, type DeletionOutcome } from '..
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
-import { leaveStartPath } from '../../services/platform/startAddress';
 import { useReader } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
 import { createLogger } from '../../services/logger';
@@ -30,10 +30,15 @@ export function DeleteAccount({ navigation }: Props) {
   // says so; the web page at /delete-account comes back to it the same way.
   const deleted = reader === null && accountDeletedInThisRun();
 
-  // The address has done its work: a later start goes to the app's own first screen.
+  // The address has done its work: start-up, now and on a later start, goes to the app's own first screen.
+  // The page is drawn first as the signed-out set mounts, whose navigator takes its state after this
+  // screen's effects have run: the mark waits for that, or the navigator's first state would drop it.
   useEffect(() => {
-    if (deleted) leaveStartPath();
-  }, [deleted]);
+    if (!deleted) return undefined;
+    dropHeldLink();
+    const mark = setTimeout(() => navigation.setParams({ deleted: true }), 0);
+    return () => clearTimeout(mark);
+  }, [deleted, navigation]);
 
   const ok = [{ text: getTranslation('ok') }];
   const answer = (outcome: DeletionOutcome) => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { resetTo } from '../../app/navigation/resetTo';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
 import { signUpProfile } from '../../data/users';
@@ -57,7 +58,7 @@ export function SignUp({ navigation }: Props) {
             log.warn('the profile is not confirmed yet; it stays queued on the device');
             Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
           }
-          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+          resetTo(navigation, { name: 'Home' });
         },
         failed: (error) => {
           log.warn('writing the profile failed', error);

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
+import { RouteBook } from './RouteBook';
 import { BookItem, COLORS, Header, IMAGES, InputField, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
 import { addComment, CommentQuotaFull, commentPages, deleteComment, isOwnComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { COMMENT_MAX, isBlank } from '../../data/limits';
-import type { CommentRecord, NewComment } from '../../data/types';
+import type { Book, CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { errorText } from '../../services/errorText';
 import { isKnownOffline } from '../../services/knownOffline';
@@ -49,7 +50,14 @@ const COUNTER_FROM = 200;
 
 /** A book's public comment thread, newest first and a page at a time, with a bar to post a comment. */
 export function Comments({ navigation, route }: SignedInScreenProps<'Comments'>) {
-  const { item } = route.params;
+  return (
+    <RouteBook navigation={navigation} param={route.params}>
+      {(item) => <BookComments navigation={navigation} item={item} />}
+    </RouteBook>
+  );
+}
+
+function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'Comments'>['navigation']; item: Book }) {
   const { getTranslation } = useTranslation();
   const { toggle, isLiked } = useLikedIds();
   const insets = useSafeAreaInsets();

@@ -100,7 +100,7 @@ describe('Detail', () => {
     const { navigation } = renderDetail({ ...book, images: pages });
     await settle();
     fireEvent.press(screen.getByRole('link', { name: 'Author: James Clear' }));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('AuthorsBooks', { item: { id: 'b7', authorName: 'James Clear' } });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('AuthorsBooks', { item: { authorName: 'James Clear' } });
     fireEvent.press(screen.getByRole('link', { name: 'Category: Self-help' }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('Category', { item: 'Self-help' });
     expect(screen.getByText('Pages')).toBeOnTheScreen();

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
+import type { Book } from '../../data/types';
+import { RouteBook } from './RouteBook';
 import {
   ActionButton,
   bookCoverUrl,
@@ -42,7 +44,14 @@ const shareLog = createLogger('share');
 
 /** The page of one book: like, share, comments, PDF, and READ. */
 export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
-  const { item } = route.params;
+  return (
+    <RouteBook navigation={navigation} param={route.params}>
+      {(item) => <BookDetail navigation={navigation} item={item} />}
+    </RouteBook>
+  );
+}
+
+function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Detail'>['navigation']; item: Book }) {
   const { getTranslation } = useTranslation();
   const { mixPanelOpenBookDetails } = useAnalytics();
   const { toggle, isLiked } = useLikedIds();
@@ -122,7 +131,7 @@ export function Detail({ navigation, route }: SignedInScreenProps<'Detail'>) {
         </Text>
         <BookFacts
           book={item}
-          onAuthor={(authorName) => navigation.navigate('AuthorsBooks', { item: { id: item.id, authorName } })}
+          onAuthor={(authorName) => navigation.navigate('AuthorsBooks', { item: { authorName } })}
           onCategory={(category) => navigation.navigate('Category', { item: category })}
         />
         <Text preset="small" color={COLORS.darkGray} extraStyle={styles.description}>

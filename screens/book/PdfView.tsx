@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
+import type { Book } from '../../data/types';
+import { RouteBook } from './RouteBook';
 import { Header, Screen, ScreenStatusBar } from '../../components';
 import { PdfViewer } from '../../services/platform/PdfViewer';
 import { bookFileUrl } from './bookFileUrl';
@@ -11,7 +13,14 @@ const log = createLogger('pdf');
 
 /** The book's PDF under a header with a back control. */
 export function PdfView({ navigation, route }: SignedInScreenProps<'PdfView'>) {
-  const { item } = route.params;
+  return (
+    <RouteBook navigation={navigation} param={route.params}>
+      {(item) => <BookPdf navigation={navigation} item={item} />}
+    </RouteBook>
+  );
+}
+
+function BookPdf({ navigation, item }: { navigation: SignedInScreenProps<'PdfView'>['navigation']; item: Book }) {
   const { width } = useWindowDimensions();
   const uri = bookFileUrl(item);
 

@@ -1,12 +1,19 @@
+import { webAddressOf } from '../../app/navigation/linking';
 import type { Book } from '../../data/types';
 
 export interface ShareLinks {
   androidStoreLink: string;
   iosStoreLink: string;
+  /** Host of the deployed web build; empty when there is none. */
+  webHost: string;
 }
 
-/** The seven lines shared for a book, joined by line feeds, with no line feed at the end. */
-export function shareText(message: string, book: Pick<Book, 'bookName' | 'description'>, links: ShareLinks): string {
+/**
+ * The seven lines shared for a book, joined by line feeds, with no line feed at the end; with a web
+ * host, an eighth: the book's own address, which opens it on the web or in the app.
+ */
+export function shareText(message: string, book: Pick<Book, 'id' | 'bookName' | 'description'>, links: ShareLinks): string {
+  const address = webAddressOf(links.webHost, { name: 'Detail', params: { id: book.id } });
   return [
     message,
     '',
@@ -15,5 +22,6 @@ export function shareText(message: string, book: Pick<Book, 'bookName' | 'descri
     '',
     `Android - ${links.androidStoreLink}`,
     `iOS - ${links.iosStoreLink}.`,
+    ...(address ? [address] : []),
   ].join('\n');
 }

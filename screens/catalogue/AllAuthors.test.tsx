@@ -39,7 +39,7 @@ const shown = () =>
     .filter((name) => name !== CONTROL_LABELS.back);
 
 describe('with index documents', () => {
-  test('lists every author from one read; an entry opens AuthorsBooks with the author and its first book', async () => {
+  test('lists every author from one read; an entry opens AuthorsBooks with the author', async () => {
     const read = deferred<CatalogueIndexLists | null>();
     jest.mocked(readCatalogueIndex).mockReturnValue(read.promise);
     const navigation = renderIndex();
@@ -49,7 +49,7 @@ describe('with index documents', () => {
     expect(readCatalogueIndex).toHaveBeenCalledWith('english');
     expect(shown()).toEqual(['Ada', 'Maya', 'maya']);
     fireEvent.press(screen.getByRole('button', { name: 'Maya' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('AuthorsBooks', { item: { id: 'b1', authorName: 'Maya' } });
+    expect(navigation.navigate).toHaveBeenCalledWith('AuthorsBooks', { item: { authorName: 'Maya' } });
   });
 
   test.each<[string, string[]]>([

@@ -19,7 +19,7 @@ export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {
     ({ item }) => (
       <AuthorCard
         authorName={item.value}
-        onPress={() => navigation.navigate('AuthorsBooks', { item: { id: item.bookId, authorName: item.value } })}
+        onPress={() => navigation.navigate('AuthorsBooks', { item: { authorName: item.value } })}
       />
     ),
     [navigation],

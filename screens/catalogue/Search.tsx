@@ -7,9 +7,14 @@ import { FilteredBookList } from './bookList/FilteredBookList';
 import { PAGE_SIZE } from './pageSize';
 
 /** Books of the catalogue whose title or author holds the typed words, in title order. */
-export function Search({ navigation }: SignedInScreenProps<'Search'>) {
+export function Search({ navigation, route }: SignedInScreenProps<'Search'>) {
   const { getTranslation } = useTranslation();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(route.params?.query ?? '');
+  // The address carries the text, so a reload or a shared link searches it again.
+  const onChangeText = (typedText: string) => {
+    setText(typedText);
+    navigation.setParams({ query: typedText === '' ? undefined : typedText });
+  };
   // Every keystroke is a new query; the list shows only the answer for the text now in the field.
   const languageName = useCatalogueLanguage();
   const loader = useMemo(() => searchBookPages(text, languageName, PAGE_SIZE), [text, languageName]);
@@ -19,7 +24,7 @@ export function Search({ navigation }: SignedInScreenProps<'Search'>) {
       title={getTranslation('discover')}
       loader={loader}
       navigation={navigation}
-      search={{ text, onChangeText: setText, autoFocus: true }}
+      search={{ text, onChangeText, autoFocus: true }}
       emptyMessage={typed === '' ? undefined : `${getTranslation('no_books_match')} “${typed}”`}
     />
   );

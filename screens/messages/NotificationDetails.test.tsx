@@ -11,7 +11,13 @@ import { NotificationDetails } from './NotificationDetails';
 type Props = SignedInScreenProps<'NotificationDetails'>;
 
 function renderDetails(item: NotificationRecord) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    reset: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn(() => jest.fn()),
+  };
   const route = { key: 'NotificationDetails-1', name: 'NotificationDetails', params: { item } };
   renderWithLanguage(<NotificationDetails navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />);
   return navigation;

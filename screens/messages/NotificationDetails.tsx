@@ -2,20 +2,36 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { COLOR_ROLES, COLORS, CoverImage, Header, RADII, Screen, ScreenStatusBar, SPACING, Text, useCoverArea } from '../../components';
+import { getNotification } from '../../data/notifications';
+import type { NotificationRecord } from '../../data/types';
 import { useTranslation } from '../../services/localization';
+import { RouteRecordState } from '../shared/RouteRecordState';
+import { useRouteRecord } from '../shared/useRouteRecord';
+import { useScreenTitle } from '../shared/useScreenTitle';
 
 type Props = SignedInScreenProps<'NotificationDetails'>;
 
 /** One notice: its picture, title and text, as received from the inbox. */
 export function NotificationDetails({ navigation, route }: Props) {
   const { getTranslation } = useTranslation();
+  const notice = useRouteRecord(route.params, getNotification);
+  const missing = notice.status === 'missing' ? getTranslation('not_found_title') : undefined;
+  useScreenTitle(navigation, notice.status === 'ready' ? notice.record.title : missing);
+  return (
+    <RouteRecordState record={notice} onBack={() => navigation.goBack()} onHome={() => navigation.popTo('Home')}>
+      {(record) => <NoticePage notice={record} onBack={() => navigation.goBack()} />}
+    </RouteRecordState>
+  );
+}
+
+function NoticePage({ notice, onBack }: { notice: NotificationRecord; onBack: () => void }) {
+  const { getTranslation } = useTranslation();
   const pictureArea = useCoverArea();
-  const notice = route.params.item;
 
   return (
     <Screen>
       <ScreenStatusBar />
-      <Header title={getTranslation('notification')} onBack={() => navigation.goBack()} />
+      <Header title={getTranslation('notification')} onBack={onBack} />
       {/* A notice without a picture starts with its text: an empty frame would only push it down. */}
       {notice.image ? (
         <View style={[styles.pictureArea, { width: pictureArea.width, height: pictureArea.height }]} testID="notice-picture-area">

@@ -1,11 +1,13 @@
 import {
   AuthorizationStatus,
+  getInitialNotification,
   getMessaging,
   deleteToken,
   getToken,
   hasPermission,
   isDeviceRegisteredForRemoteMessages,
   onMessage,
+  onNotificationOpenedApp,
   registerDeviceForRemoteMessages,
   requestPermission,
   setAutoInitEnabled,
@@ -13,7 +15,10 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { createLogger } from '../logger';
 import type { PushMessage, PushPermissionStatus } from './pushTypes';
+
+const log = createLogger('push');
 
 export type { PushMessage, PushPermissionStatus } from './pushTypes';
 
@@ -89,4 +94,23 @@ export function onForegroundMessage(handler: (message: PushMessage) => void): ()
  */
 export function onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
   setBackgroundMessageHandler(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
+}
+
+/**
+ * Calls `handler` for the message whose notification the reader tapped: the one that started the app
+ * (a cold start), then each one tapped while the app runs in the background, until stopped.
+ */
+export function onNotificationTap(handler: (message: PushMessage) => void): () => void {
+  let live = true;
+  getInitialNotification(getMessaging()).then(
+    (message) => {
+      if (live && message) handler(toPushMessage(message));
+    },
+    (error: unknown) => log.warn('reading the notification that opened the app failed', error),
+  );
+  const stop = onNotificationOpenedApp(getMessaging(), (message: RemoteMessage) => handler(toPushMessage(message)));
+  return () => {
+    live = false;
+    stop();
+  };
 }

@@ -32,3 +32,7 @@ export function onForegroundMessage(_handler: (message: PushMessage) => void): (
 }
 
 export function onBackgroundMessage(_handler: (message: PushMessage) => Promise<void>): void {}
+
+export function onNotificationTap(_handler: (message: PushMessage) => void): () => void {
+  return () => undefined;
+}

@@ -112,9 +112,11 @@ describe('the index screens target', () => {
 
 describe('the Lighthouse targets', () => {
   const run = (fields: Partial<LighthouseRun>): LighthouseRun => ({
-    fcpMs: 1000,
-    lcpMs: 2000,
-    performance: 90,
+    fcpMs: 600,
+    lcpMs: 1000,
+    tbtMs: 50,
+    lcpElement: '<p>',
+    performance: 95,
     accessibility: 100,
     bestPractices: 96,
     seo: 100,
@@ -123,21 +125,31 @@ describe('the Lighthouse targets', () => {
     ...fields,
   });
   const figures = (median: LighthouseRun): LighthouseFigures => ({ runs: [median], median });
-  const floor = figures(run({ fcpMs: 1000 }));
+  const floor = figures(run({ lcpMs: 1000 }));
   const met = (app: Partial<LighthouseRun>) =>
     Object.fromEntries(lighthouseVerdicts({ app: figures(run(app)), floor }).filter((row) => row.verdict).map((row) => [row.figure, row.verdict?.met]));
+  const ALL_MET = {
+    'largest contentful paint (ms)': true,
+    'performance score': true,
+    'accessibility score': true,
+    'best practices score': true,
+    'SEO score': true,
+  };
 
   it.each<[Partial<LighthouseRun>, Record<string, boolean>]>([
-    [{ fcpMs: 1300 }, { 'first contentful paint (ms)': true, 'accessibility score': true, 'best practices score': true }],
-    [{ fcpMs: 1301 }, { 'first contentful paint (ms)': false, 'accessibility score': true, 'best practices score': true }],
-    [{ accessibility: 99, bestPractices: 95 }, { 'first contentful paint (ms)': true, 'accessibility score': false, 'best practices score': true }],
-    [{ bestPractices: 94 }, { 'first contentful paint (ms)': true, 'accessibility score': true, 'best practices score': false }],
-  ])('the app at %j against a floor painting at 1,000 ms', (app, verdicts) => {
+    // The first paint is the inline launch screen's: however late, it decides nothing.
+    [{ lcpMs: 1300, fcpMs: 5000 }, ALL_MET],
+    [{ lcpMs: 1301 }, { ...ALL_MET, 'largest contentful paint (ms)': false }],
+    [{ performance: 89 }, { ...ALL_MET, 'performance score': false }],
+    [{ accessibility: 99, bestPractices: 95 }, { ...ALL_MET, 'accessibility score': false }],
+    [{ bestPractices: 94 }, { ...ALL_MET, 'best practices score': false }],
+    [{ seo: 99 }, { ...ALL_MET, 'SEO score': false }],
+  ])('the app at %j against a floor whose largest paint is at 1,000 ms', (app, verdicts) => {
     expect(met(app)).toEqual(verdicts);
   });
 
-  it('reports the performance and SEO scores and the largest paint without a target', () => {
+  it('prints the first paint and the total blocking time beside them, without a target', () => {
     const rows = lighthouseVerdicts({ app: figures(run({})), floor });
-    expect(rows.filter((row) => row.verdict === null).map((row) => row.figure)).toEqual(['largest contentful paint (ms)', 'performance score', 'SEO score']);
+    expect(rows.filter((row) => row.verdict === null).map((row) => row.figure)).toEqual(['first contentful paint (ms)', 'total blocking time (ms)']);
   });
 });

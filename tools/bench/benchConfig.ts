@@ -6,7 +6,7 @@ import { ROOT } from '../run';
 // The benchmark runs its own backend and web server on ports of its own, apart from the development
 // backend's and the tests', so that it can run beside both.
 
-export const BENCH_PORTS: BackendPorts & { web: number } = {
+export const BENCH_PORTS: BackendPorts & { web: number; hostingHub: number; hostingLogging: number } = {
   firestore: port('KOVANA_BENCH_FIRESTORE_PORT', process.env.KOVANA_BENCH_FIRESTORE_PORT, 28080),
   auth: port('KOVANA_BENCH_AUTH_PORT', process.env.KOVANA_BENCH_AUTH_PORT, 29099),
   media: port('KOVANA_BENCH_MEDIA_PORT', process.env.KOVANA_BENCH_MEDIA_PORT, 29199),
@@ -17,6 +17,9 @@ export const BENCH_PORTS: BackendPorts & { web: number } = {
   functions: port('KOVANA_BENCH_FUNCTIONS_PORT', process.env.KOVANA_BENCH_FUNCTIONS_PORT, 29102),
   eventarc: port('KOVANA_BENCH_EVENTARC_PORT', process.env.KOVANA_BENCH_EVENTARC_PORT, 29103),
   tasks: port('KOVANA_BENCH_TASKS_PORT', process.env.KOVANA_BENCH_TASKS_PORT, 29104),
+  /** The Hosting emulator's own hub and logging ports (it serves the builds on `web`). */
+  hostingHub: port('KOVANA_BENCH_HOSTING_HUB_PORT', process.env.KOVANA_BENCH_HOSTING_HUB_PORT, 28400),
+  hostingLogging: port('KOVANA_BENCH_HOSTING_LOGGING_PORT', process.env.KOVANA_BENCH_HOSTING_LOGGING_PORT, 28401),
 };
 
 export const BENCH_PROJECT = 'demo-kovana-bench';

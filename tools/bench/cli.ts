@@ -14,7 +14,7 @@ import { chooseLanguage, signInWithChooser, uniqueEmail } from '../../e2e/suppor
 import { languageIndexes } from '../catalogue/indexDocuments';
 import { openFirestore } from '../catalogue/openFirestore';
 import { step } from '../run';
-import { serveWebBuild } from '../webServer';
+import { serveWithHosting } from '../hostingEmulator';
 import {
   APP_BUILD_DIR,
   BENCH_PORTS,
@@ -33,7 +33,7 @@ import { measureLighthouse } from './measureLighthouse';
 import { measurePagesMounted } from './measurePages';
 import { INDEX_SCREENS, measureIndexScreens, measureLikeToggle, measureScreenReads, type IndexScreenFigures } from './measureReads';
 import { FLOOR_READY, HOME_SHELVES, timeFirstScreen, withPortsCut } from './measureTiming';
-import { resultsJson, resultsTable, type BenchResults, type IndexFigures, type ReadFigures } from './report';
+import { firstScreenTable, resultsJson, resultsTable, type BenchResults, type IndexFigures, type ReadFigures } from './report';
 import { BENCH_READER, readUserDocument, removeIndexDocuments, seedDemoCatalogue, seedSyntheticCatalogue } from './seed';
 import { READ_SCREENS, wholeListReads, type ReadScreen } from './wholeListReads';
 
@@ -60,6 +60,23 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
 }
 
+/**
+ * The bench backend, the app's build served, and a browser with a phone-sized context for the reader.
+ * The caller stops the web server: it serves one build after another.
+ */
+async function startBenchStack() {
+  await startBenchBackend();
+  const web = await serveBuild(APP_BUILD_DIR);
+  const browser = await launchChromium();
+  started.push({ what: 'Chromium', stop: () => browser.close() });
+  return { web, browser, reader: await phoneContext(browser) };
+}
+
+/** A web build served as the deployed one is: the Hosting emulator with the project's hosting section. */
+function serveBuild(dir: string) {
+  return serveWithHosting(dir, { web: BENCH_PORTS.web, hub: BENCH_PORTS.hostingHub, logging: BENCH_PORTS.hostingLogging }, { projectId: BENCH_PROJECT });
+}
+
 async function bench(): Promise<BenchResults> {
   if (process.env.KOVANA_BENCH_SKIP_BUILD !== '1') {
     await step('web build of the app', buildApp);
@@ -67,13 +84,11 @@ async function bench(): Promise<BenchResults> {
   }
   const bundle = { app: bundleSizes(APP_BUILD_DIR), floor: bundleSizes(FLOOR_BUILD_DIR) };
 
-  await startBenchBackend();
+  const stack = await startBenchStack();
   const functions = await step('the functions: a burst of books, index latency, counter steps', benchFunctions);
-  let web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
+  const { browser, reader } = stack;
+  let web = stack.web;
   started.push({ what: 'the web server', stop: () => web.close() });
-  const browser = await launchChromium();
-  started.push({ what: 'Chromium', stop: () => browser.close() });
-  const reader = await phoneContext(browser);
   const page = await reader.newPage();
   const email = uniqueEmail('bench');
 
@@ -129,14 +144,14 @@ async function bench(): Promise<BenchResults> {
     ),
   );
   await web.close();
-  web = await serveWebBuild(FLOOR_BUILD_DIR, BENCH_PORTS.web);
+  web = await serveBuild(FLOOR_BUILD_DIR);
   const floor = await step('time to the floor’s first screen', async () =>
     timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
   );
   // A first visit: no reader signed in, nothing cached. Both builds from the same server, one after the other.
   const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
   await web.close();
-  web = await serveWebBuild(APP_BUILD_DIR, BENCH_PORTS.web);
+  web = await serveBuild(APP_BUILD_DIR);
   const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
   const lighthouse = { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse };
   return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, appBackendCut, floor }, bundle, pages, likeToggle, lighthouse, functions };
@@ -171,6 +186,45 @@ async function benchFunctionsOnly(): Promise<void> {
   writeFileSync(RESULTS_FILE.replace(/\.json$/, '-functions.json'), `${JSON.stringify(figures, null, 2)}\n`);
 }
 
+/**
+ * `KOVANA_BENCH_ONLY=first-screen`: only the first screen against the floor, side by side in one run
+ * (the demo catalogue, not the largest synthetic one): a returning reader's warm start to Home's
+ * shelves, and a first visit of each build under Lighthouse.
+ */
+async function firstScreenBench(): Promise<string> {
+  if (process.env.KOVANA_BENCH_SKIP_BUILD !== '1') {
+    await step('web build of the app', buildApp);
+    await step('web build of the framework floor', buildFloor);
+  }
+  const stack = await startBenchStack();
+  const { browser, reader } = stack;
+  let web = stack.web;
+  started.push({ what: 'the web server', stop: () => web.close() });
+  await step('a returning reader', async () => {
+    await seedDemoCatalogue();
+    const page = await reader.newPage();
+    await page.goto(web.url);
+    await chooseLanguage(page);
+    await signInWithChooser(page, uniqueEmail('bench'), 'Bench Reader');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.close();
+  });
+  const app = await step('time to the Home shelves, warm cache', () => timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS));
+  await web.close();
+  web = await serveBuild(FLOOR_BUILD_DIR);
+  const floor = await step('time to the floor’s first screen', async () => timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS));
+  const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
+  await web.close();
+  web = await serveBuild(APP_BUILD_DIR);
+  const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
+  return firstScreenTable({ app, floor }, { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse });
+}
+
+async function firstScreenOnly(): Promise<void> {
+  console.log(`\n${await firstScreenBench()}`);
+}
+
 async function main(): Promise<void> {
   const stopOnSignal = (signal: NodeJS.Signals) => {
     console.error(`\n${signal}: stopping`);
@@ -178,9 +232,10 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
-  if (process.argv.includes('--functions')) {
+  const only = process.argv.includes('--functions') ? benchFunctionsOnly : process.env.KOVANA_BENCH_ONLY === 'first-screen' ? firstScreenOnly : undefined;
+  if (only) {
     try {
-      await benchFunctionsOnly();
+      await only();
     } finally {
       await stopEverything();
     }

@@ -17,6 +17,10 @@ export interface LighthouseRun {
   fcpMs: number;
   /** Largest contentful paint, ms. */
   lcpMs: number;
+  /** Total blocking time, ms. */
+  tbtMs: number;
+  /** The element Lighthouse names as the largest paint (its markup, shortened). */
+  lcpElement: string;
   /** Category scores, 0–100. */
   performance: number;
   accessibility: number;
@@ -30,7 +34,7 @@ export interface LighthouseRun {
 
 export interface LighthouseFigures {
   runs: LighthouseRun[];
-  /** The run with the median first contentful paint. */
+  /** The run with the median largest contentful paint. */
   median: LighthouseRun;
 }
 
@@ -48,7 +52,22 @@ const CHROME_FLAGS = [
 
 interface Report {
   categories: Record<(typeof CATEGORIES)[number], { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, { title: string; score: number | null; scoreDisplayMode: string; numericValue?: number; details?: { overallSavingsBytes?: number } }>;
+  audits: Record<
+    string,
+    {
+      title: string;
+      score: number | null;
+      scoreDisplayMode: string;
+      numericValue?: number;
+      details?: { overallSavingsBytes?: number; items?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] }[] };
+    }
+  >;
+}
+
+function lcpElementOf(report: Report): string {
+  const node = report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  const text = node?.snippet ?? node?.nodeLabel ?? '';
+  return text.length > 160 ? `${text.slice(0, 157)}...` : text;
 }
 
 function runOf(report: Report): LighthouseRun {
@@ -62,6 +81,8 @@ function runOf(report: Report): LighthouseRun {
   return {
     fcpMs: Math.round(report.audits['first-contentful-paint'].numericValue ?? 0),
     lcpMs: Math.round(report.audits['largest-contentful-paint'].numericValue ?? 0),
+    tbtMs: Math.round(report.audits['total-blocking-time']?.numericValue ?? 0),
+    lcpElement: lcpElementOf(report),
     performance: score('performance'),
     accessibility: score('accessibility'),
     bestPractices: score('best-practices'),
@@ -97,11 +118,11 @@ async function lighthouseOnce(url: string): Promise<LighthouseRun> {
   }
 }
 
-/** `runs` Lighthouse runs of `url`; the figures of the run with the median first contentful paint. */
+/** `runs` Lighthouse runs of `url`; the figures of the run with the median largest contentful paint. */
 export async function measureLighthouse(url: string, runs: number): Promise<LighthouseFigures> {
   const all: LighthouseRun[] = [];
   for (let run = 0; run < runs; run += 1) all.push(await lighthouseOnce(url));
-  const middle = median(all.map((run) => run.fcpMs));
-  const byDistance = [...all].sort((a, b) => Math.abs(a.fcpMs - middle) - Math.abs(b.fcpMs - middle));
+  const middle = median(all.map((run) => run.lcpMs));
+  const byDistance = [...all].sort((a, b) => Math.abs(a.lcpMs - middle) - Math.abs(b.lcpMs - middle));
   return { runs: all, median: byDistance[0] };
 }

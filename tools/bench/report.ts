@@ -18,11 +18,16 @@ export const TARGETS = {
   timeToHomeBackendCut: 1.5,
   bundle: 1.3,
   pagesMounted: 5,
-  /** The app's first contentful paint under Lighthouse against the floor's. */
-  firstContentfulPaint: 1.3,
+  /**
+   * The app's largest contentful paint under Lighthouse against the floor's. Not the first paint: the
+   * page's inline launch screen is drawn before any script runs, so that one says nothing of the app.
+   */
+  largestContentfulPaint: 1.3,
   /** Lighthouse category scores of the app's first visit. */
+  performance: 90,
   accessibility: 100,
   bestPractices: 95,
+  seo: 100,
 };
 
 export interface ReadFigures {
@@ -127,9 +132,15 @@ export function lighthouseVerdicts({ app, floor }: { app: LighthouseFigures; flo
   const a = app.median;
   const f = floor.median;
   return [
-    { figure: 'first contentful paint (ms)', app: a.fcpMs, floor: f.fcpMs, verdict: ratioVerdict(a.fcpMs, f.fcpMs, TARGETS.firstContentfulPaint) },
-    { figure: 'largest contentful paint (ms)', app: a.lcpMs, floor: f.lcpMs, verdict: null },
-    { figure: 'performance score', app: a.performance, floor: f.performance, verdict: null },
+    { figure: 'largest contentful paint (ms)', app: a.lcpMs, floor: f.lcpMs, verdict: ratioVerdict(a.lcpMs, f.lcpMs, TARGETS.largestContentfulPaint) },
+    { figure: 'first contentful paint (ms)', app: a.fcpMs, floor: f.fcpMs, verdict: null },
+    { figure: 'total blocking time (ms)', app: a.tbtMs, floor: f.tbtMs, verdict: null },
+    {
+      figure: 'performance score',
+      app: a.performance,
+      floor: f.performance,
+      verdict: { met: a.performance >= TARGETS.performance, target: `≥ ${TARGETS.performance}` },
+    },
     {
       figure: 'accessibility score',
       app: a.accessibility,
@@ -142,7 +153,7 @@ export function lighthouseVerdicts({ app, floor }: { app: LighthouseFigures; flo
       floor: f.bestPractices,
       verdict: { met: a.bestPractices >= TARGETS.bestPractices, target: `≥ ${TARGETS.bestPractices}` },
     },
-    { figure: 'SEO score', app: a.seo, floor: f.seo, verdict: null },
+    { figure: 'SEO score', app: a.seo, floor: f.seo, verdict: { met: a.seo >= TARGETS.seo, target: `${TARGETS.seo}` } },
   ];
 }
 
@@ -221,15 +232,6 @@ export function resultsTable(results: BenchResults): string {
   ]);
   const chunks = bundle.app.asyncChunks;
   const pagesMet = pagesVerdict(results);
-  const lighthouseRows = lighthouseVerdicts(lighthouse).map(({ figure, app, floor, verdict }) => [
-    figure,
-    String(app),
-    String(floor),
-    verdict && 'ratio' in verdict ? `${verdict.ratio.toFixed(2)} ×` : '',
-    verdict ? verdict.target : 'none',
-    verdict ? mark(verdict) : '—',
-  ]);
-  const runsOf = (figures: LighthouseFigures) => figures.runs.map((run) => `${run.fcpMs}/${run.performance}`).join(', ');
 
   return [
     `Documents read by a first open (catalogues of ${sizes.map((size) => size.toLocaleString('en')).join(' / ')} English books)`,
@@ -257,17 +259,49 @@ export function resultsTable(results: BenchResults): string {
     `Page pictures mounted at once while reading the ${pages.pages}-page book (${pages.positions} scroll positions)`,
     table(['book', 'most mounted', 'target', 'verdict'], [[pages.book, String(pages.mostMounted), pagesMet.target, mark(pagesMet)]]),
     '',
-    `First visit under Lighthouse 12.8.2 (mobile profile: simulated slow 4G, 4× slower CPU; a fresh browser each run; the run with the median first contentful paint of ${lighthouse.runs})`,
-    table(['', 'app: first screen', 'floor', 'ratio', 'target', 'verdict'], lighthouseRows),
-    `  runs (first contentful paint ms/performance): app ${runsOf(lighthouse.app)}; floor ${runsOf(lighthouse.floor)}`,
-    `  unused script: app ${kb(lighthouse.app.median.unusedScriptBytes)}, floor ${kb(lighthouse.floor.median.unusedScriptBytes)}`,
-    `  app audits not passed: ${lighthouse.app.median.failed.join('; ') || 'none'}`,
-    `  floor audits not passed: ${lighthouse.floor.median.failed.join('; ') || 'none'}`,
+    ...lighthouseLines(lighthouse),
     '',
     `Documents read by one like toggle with ${likeToggle.screensMounted} screens with hearts mounted (Library below Detail)`,
     table(
       ['', 'live liked ids (now)', 'a re-read per screen (before)'],
       [['reads', String(likeToggle.reads), `${likeToggle.rereadPerScreen} (worked out: the transaction's read + one per screen)`]],
     ),
+  ].join('\n');
+}
+
+/** The Lighthouse table of both builds' first visits, with each run and what the largest paint is. */
+function lighthouseLines(lighthouse: BenchResults['lighthouse']): string[] {
+  const lighthouseRows = lighthouseVerdicts(lighthouse).map(({ figure, app, floor, verdict }) => [
+    figure,
+    String(app),
+    String(floor),
+    verdict && 'ratio' in verdict ? `${verdict.ratio.toFixed(2)} ×` : '',
+    verdict ? verdict.target : 'none',
+    verdict ? mark(verdict) : '—',
+  ]);
+  const runsOf = (figures: LighthouseFigures) => figures.runs.map((run) => `${run.lcpMs}/${run.performance}`).join(', ');
+  return [
+    `First visit under Lighthouse 12.8.2 (mobile profile: simulated slow 4G, 4× slower CPU; a fresh browser each run; the run with the median largest contentful paint of ${lighthouse.runs})`,
+    table(['', 'app: first screen', 'floor', 'ratio', 'target', 'verdict'], lighthouseRows),
+    `  runs (largest contentful paint ms/performance): app ${runsOf(lighthouse.app)}; floor ${runsOf(lighthouse.floor)}`,
+    `  largest paint: app ${lighthouse.app.median.lcpElement || 'unknown'}; floor ${lighthouse.floor.median.lcpElement || 'unknown'}`,
+    `  unused script: app ${kb(lighthouse.app.median.unusedScriptBytes)}, floor ${kb(lighthouse.floor.median.unusedScriptBytes)}`,
+    `  app audits not passed: ${lighthouse.app.median.failed.join('; ') || 'none'}`,
+    `  floor audits not passed: ${lighthouse.floor.median.failed.join('; ') || 'none'}`,
+  ];
+}
+
+/** The first screen alone (`KOVANA_BENCH_ONLY=first-screen`): the warm start and the first visit, side by side. */
+export function firstScreenTable(timing: { app: Timing; floor: Timing }, lighthouse: BenchResults['lighthouse']): string {
+  const time = ratioVerdict(timing.app.medianMs, timing.floor.medianMs, TARGETS.timeToHome);
+  return [
+    'Time from page load to the first screen, headless Chromium, demo catalogue (median, ms)',
+    table(
+      ['returning reader', 'app: Home shelves', 'floor: blank screen', 'ratio', 'target', 'verdict'],
+      [['warm cache', String(timing.app.medianMs), String(timing.floor.medianMs), `${time.ratio.toFixed(2)} ×`, time.target, mark(time)]],
+    ),
+    `  ${timing.app.runsMs.length} runs each; app: ${timing.app.runsMs.join(', ')}; floor: ${timing.floor.runsMs.join(', ')}`,
+    '',
+    ...lighthouseLines(lighthouse),
   ].join('\n');
 }

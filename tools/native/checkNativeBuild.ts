@@ -15,10 +15,12 @@ import { DEFAULT_CHANNEL_ID } from '../../services/push/pushRecords';
 import { fontFolderOf, TYPEFACE_FILE_NAMES, TYPEFACE_IOS_NAMES, TYPEFACE_PACKAGES, TYPEFACES } from '../../components/theme/fontNames';
 import { ASSETS_DIR, drawImages } from '../assets/drawImages';
 import { metroCacheEnv, ROOT, run, step } from '../run';
+import { LINK_FILES } from './appLinks';
 import { NOTIFICATION_ICON_SIZES, STORE_COLORS } from './storeAssets';
 import { checkExpoDoctor } from './expoDoctor';
-import { CRASH_REPORTS_SWITCH } from './withNativeBuild';
 import { ANDROID_SERVICE_FILE, FAKE, IOS_SERVICE_FILE, productionEnv as fakeProductionEnv, withoutSettings } from './testing/fakeProject';
+import { writeWebLinkFiles } from './webLinkFiles';
+import { CRASH_REPORTS_SWITCH } from './withNativeBuild';
 
 const SCRATCH = path.join(ROOT, 'dist', 'native-check');
 const PROJECT = path.join(SCRATCH, 'project');
@@ -95,8 +97,70 @@ function postScriptName(font: Buffer): string {
   throw new Error('the font has no PostScript name');
 }
 
+const IOS_APP = path.join('ios', 'KovanaInfographics');
+const ANDROID_MAIN = path.join('android', 'app', 'src', 'main');
+
+/** The intent filters of the manifest that open https addresses (of `host`, when given). */
+function httpsIntentFilters(manifest: string, host?: string): string[] {
+  return [...manifest.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)]
+    .map((match) => match[0])
+    .filter((filter) => filter.includes('android:scheme="https"') && (host === undefined || filter.includes(`android:host="${host}"`)));
+}
+
+/**
+ * The app's links to the web host, from a prebuild: with the host set, the associated domain in the
+ * iOS entitlements and a verified intent filter for https addresses of the host on Android; with it
+ * unset, neither.
+ */
+async function checkAppLinks(webHost: string | null): Promise<void> {
+  const entitlements = await read(IOS_APP, 'KovanaInfographics.entitlements');
+  const manifest = await read(ANDROID_MAIN, 'AndroidManifest.xml');
+  if (webHost === null) {
+    assert.doesNotMatch(entitlements, /associated-domains/, 'without a web host the iOS entitlements hold no associated domains');
+    assert.doesNotMatch(manifest, /android:autoVerify/, 'without a web host the manifest holds no verified intent filter');
+    assert.deepEqual(httpsIntentFilters(manifest), [], 'without a web host no intent filter opens https addresses');
+    return;
+  }
+  assert.match(
+    entitlements,
+    new RegExp(`<key>com\\.apple\\.developer\\.associated-domains</key>\\s*<array>\\s*<string>applinks:${webHost.replace(/\./g, '\\.')}</string>`),
+    'the iOS entitlements name the web host as an associated domain',
+  );
+  const filters = httpsIntentFilters(manifest, webHost);
+  assert.equal(filters.length, 1, `one intent filter opens the web host's addresses:\n${manifest}`);
+  const [filter] = filters;
+  assert.match(filter, /android:autoVerify="true"/, 'the web host\'s intent filter is verified (app links)');
+  assert.match(filter, /<action android:name="android\.intent\.action\.VIEW"\/>/, 'it views addresses');
+  assert.match(filter, /android\.intent\.category\.BROWSABLE/, 'it is browsable');
+  assert.match(filter, /android\.intent\.category\.DEFAULT/, 'it is a default handler');
+  assert.match(filter, /android:scheme="https"/, 'it opens https addresses only');
+}
+
+/** The link files the web build serves for the host, written from the same settings as the prebuild. */
+async function checkLinkFiles(env: Record<string, string>): Promise<void> {
+  const withHost = await mkdtemp(path.join(os.tmpdir(), 'kovana-link-files-'));
+  const withoutHost = await mkdtemp(path.join(os.tmpdir(), 'kovana-link-files-'));
+  try {
+    assert.equal(await writeWebLinkFiles(withHost, env), true, 'a web build for the host writes its link files');
+    const apple = JSON.parse(await readFile(path.join(withHost, LINK_FILES.apple), 'utf8')) as unknown;
+    assert.deepEqual(apple, { applinks: { details: [{ appIDs: [`${FAKE.appleTeamId}.${FAKE.iosBundleId}`], components: [{ '/': '/*' }] }] } });
+    const android = JSON.parse(await readFile(path.join(withHost, LINK_FILES.android), 'utf8')) as unknown;
+    assert.deepEqual(android, [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: { namespace: 'android_app', package_name: FAKE.androidPackage, sha256_cert_fingerprints: [FAKE.androidCertFingerprint] },
+      },
+    ]);
+    assert.equal(await writeWebLinkFiles(withoutHost, { ...env, EXPO_PUBLIC_WEB_HOST: '' }), false, 'without a web host no link files are written');
+    assert.ok(!existsSync(path.join(withoutHost, '.well-known')), 'without a web host the build serves no link files');
+  } finally {
+    await Promise.all([withHost, withoutHost].map((dir) => rm(dir, { recursive: true, force: true })));
+  }
+  console.log('link files: apple-app-site-association and assetlinks.json name the app; none without a web host');
+}
+
 async function checkIos(): Promise<void> {
-  const app = path.join('ios', 'KovanaInfographics');
+  const app = IOS_APP;
   const entitlements = await read(app, 'KovanaInfographics.entitlements');
   assert.equal(plistValue(entitlements, 'aps-environment'), 'production', 'the iOS entitlements hold aps-environment "production"');
   assert.match(entitlements, /com\.apple\.developer\.applesignin/, 'the iOS entitlements keep Sign in with Apple');
@@ -147,7 +211,7 @@ async function checkIos(): Promise<void> {
 }
 
 async function checkAndroid(): Promise<void> {
-  const main = path.join('android', 'app', 'src', 'main');
+  const main = ANDROID_MAIN;
   const manifest = await read(main, 'AndroidManifest.xml');
   const metaData = (name: string) => new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(?:value|resource)="([^"]*)"`).exec(manifest)?.[1];
   assert.equal(metaData('com.google.firebase.messaging.default_notification_icon'), '@drawable/notification_icon', 'the default notification icon');
@@ -303,11 +367,16 @@ export async function checkNativeBuild(): Promise<void> {
   await writeFile(path.join(SCRATCH, 'google-services.json'), ANDROID_SERVICE_FILE);
   await writeFile(path.join(SCRATCH, 'GoogleService-Info.plist'), IOS_SERVICE_FILE);
   const prebuild = async () => {
-    await prebuildInto(PROJECT, productionEnv(), 'production');
-    await Promise.all([checkIos(), checkAndroid()]);
+    const env = productionEnv();
+    await prebuildInto(PROJECT, env, 'production');
+    await Promise.all([checkIos(), checkAndroid(), checkAppLinks(FAKE.webHost), checkLinkFiles(env)]);
     console.log(
-      'native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing, versions, crash reports, Google sign-in through SPM and no development client, as expected',
+      'native prebuild (production): entitlements, push, icons, splash, permissions, fonts, signing, versions, app links, crash reports, Google sign-in through SPM and no development client, as expected',
     );
+    // The same build without a web host declares no links.
+    await prebuildInto(PROJECT, { ...env, EXPO_PUBLIC_WEB_HOST: '' }, 'production, no web host');
+    await checkAppLinks(null);
+    console.log('native prebuild without a web host: no associated domains, no verified intent filters');
   };
   await rm(path.join(SCRATCH, 'export-without-settings'), { recursive: true, force: true });
   await Promise.all([

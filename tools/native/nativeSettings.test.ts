@@ -87,12 +87,31 @@ describe('a production build is refused, saying why, when it would use', () => {
       { [IOS_FILE]: IOS_SERVICE_FILE.replace(/<key>REVERSED_CLIENT_ID<\/key><string>[^<]*<\/string>/, '') },
       /has no CLIENT_ID or REVERSED_CLIENT_ID/,
     ],
+    // A web host whose link files could not name the app
+    ['a web host without the Apple team id', unset('KOVANA_APPLE_TEAM_ID'), undefined, /KOVANA_APPLE_TEAM_ID is unset/],
+    ['a web host without the Android certificate fingerprints', unset('KOVANA_ANDROID_CERT_SHA256'), undefined, /KOVANA_ANDROID_CERT_SHA256 is unset/],
   ];
 
   test.each(cases)('%s', (_what, env, files, reason) => {
     const problems = problemsOf(env, files);
     expect(problems).toEqual(expect.arrayContaining([expect.stringMatching(reason)]));
     expect(() => assertBuildable(readNativeSettings(env), filesReader(files))).toThrow(/This production build cannot go ahead:\n {2}- /);
+  });
+});
+
+test('without a web host a production build needs neither the team id nor the certificate fingerprints', () => {
+  const env = { ...PRODUCTION, EXPO_PUBLIC_WEB_HOST: '', KOVANA_APPLE_TEAM_ID: undefined, KOVANA_ANDROID_CERT_SHA256: undefined };
+  expect(problemsOf(env)).toEqual([]);
+  expect(readNativeSettings(env).appLinks).toEqual({ webHost: '', iosAppId: '', androidPackage: 'com.kovana.infographics', androidCertFingerprints: [] });
+});
+
+test('the link settings: the iOS app id of team and bundle, each fingerprint of the list', () => {
+  const env = { ...PRODUCTION, KOVANA_ANDROID_CERT_SHA256: ' AA:BB , CC:DD ,' };
+  expect(readNativeSettings(env).appLinks).toEqual({
+    webHost: FAKE.webHost,
+    iosAppId: `${FAKE.appleTeamId}.${FAKE.iosBundleId}`,
+    androidPackage: FAKE.androidPackage,
+    androidCertFingerprints: ['AA:BB', 'CC:DD'],
   });
 });
 

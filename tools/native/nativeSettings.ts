@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { DEMO_API_KEY } from '../../data/demoProject';
+import { readAppLinkSettings, type AppLinkSettings } from './appLinks';
 import { parseAndroidServiceFile, parseIosServiceFile, type AndroidServiceFile, type IosServiceFile } from './serviceFiles';
 
 // The settings a native build is made from, read once from the environment for app.config.ts, and
@@ -45,6 +46,8 @@ export interface NativeSettings {
   socialSdk: { appId: string; clientToken: string };
   /** Download tokens of the policy documents, by language; empty where unset. */
   policyTokens: Record<(typeof POLICY_LANGUAGES)[number], string>;
+  /** The app links: the web build's host (empty for none) and what its two link files name. */
+  appLinks: AppLinkSettings;
   /**
    * Whether each platform's build sends crash and error reports: never from development builds, nor
    * from builds on the demo service files, whose project receives nothing.
@@ -109,6 +112,7 @@ export function readNativeSettings(env: Env): NativeSettings {
       FIL: pick(env.EXPO_PUBLIC_POLICY_TOKEN_FIL, ''),
       TH: pick(env.EXPO_PUBLIC_POLICY_TOKEN_TH, ''),
     },
+    appLinks: readAppLinkSettings(env, androidPackage, pick(env.KOVANA_IOS_BUNDLE_ID, 'com.kovana.infographics')),
     crashReports: {
       android: profile !== 'development' && !isDemoFile(serviceFiles.android, DEMO_SERVICE_FILES.android),
       ios: profile !== 'development' && !isDemoFile(serviceFiles.ios, DEMO_SERVICE_FILES.ios),
@@ -249,6 +253,13 @@ export function productionProblems(settings: NativeSettings, readText: (file: st
     if (token === '' || token === PLACEHOLDERS.policyToken) problems.push(`EXPO_PUBLIC_POLICY_TOKEN_${language} is unset or the placeholder`);
   }
   problems.push(...googleSignInProblems(settings));
+  // A host that names no app leaves its links unverified: the phones would open them in the browser.
+  if (settings.appLinks.webHost !== '') {
+    if (settings.appLinks.iosAppId === '') problems.push('KOVANA_APPLE_TEAM_ID is unset: the web host could not name the iOS app its links open');
+    if (settings.appLinks.androidCertFingerprints.length === 0) {
+      problems.push('KOVANA_ANDROID_CERT_SHA256 is unset: the web host could not name the Android app its links open');
+    }
+  }
 
   const files = settings.serviceFiles;
   if (isDemoFile(files.android, DEMO_SERVICE_FILES.android)) {

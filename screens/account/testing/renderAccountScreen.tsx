@@ -13,6 +13,7 @@ export function fakeNavigation() {
     navigate: jest.fn(),
     goBack: jest.fn(),
     reset: jest.fn(),
+    setParams: jest.fn(),
     canGoBack: jest.fn(() => false),
     addListener: jest.fn(() => jest.fn()),
   };

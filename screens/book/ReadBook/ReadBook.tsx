@@ -13,12 +13,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { SignedInScreenProps } from '../../../app/navigation/routes';
+import type { ReaderPage, SignedInScreenProps } from '../../../app/navigation/routes';
 import { EmptyStateText, Header, READABLE_WIDTH, ReadableColumn, Screen, ScreenStatusBar } from '../../../components';
 import type { Book } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation } from '../../../services/localization';
 import { useReaderEmail } from '../../../services/reader';
+import { RouteBook } from '../RouteBook';
 import { completeReading } from './completeReading';
 import { ContinueOffer } from './ContinueOffer';
 import { keepBooksForOffline } from './keepBooksForOffline';
@@ -51,7 +52,33 @@ const WEB_SNAP_PAGE = (Platform.OS === 'web' ? { scrollSnapAlign: 'start', scrol
  * stopped.
  */
 export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>) {
-  const { item } = route.params;
+  return (
+    <RouteBook navigation={navigation} param={route.params}>
+      {(item) => <BookReader navigation={navigation} item={item} openAt={route.params.page} />}
+    </RouteBook>
+  );
+}
+
+/** The index of the page an address names, from 0; `pageCount` is the rating page. */
+export function pageIndexOf(page: ReaderPage | undefined, pageCount: number): number {
+  if (page === 'rating') return pageCount;
+  if (page === undefined || !Number.isInteger(page)) return 0;
+  return Math.min(Math.max(page - 1, 0), Math.max(pageCount - 1, 0));
+}
+
+/** The address's name of a page index: its number from 1, or the rating page. */
+function readerPageOf(index: number, pageCount: number): ReaderPage {
+  return index >= pageCount ? 'rating' : index + 1;
+}
+
+interface BookReaderProps {
+  navigation: SignedInScreenProps<'ReadBook'>['navigation'];
+  item: Book;
+  /** The page the reader opens at; the first when none is named. */
+  openAt: ReaderPage | undefined;
+}
+
+function BookReader({ navigation, item, openAt }: BookReaderProps) {
   const { getTranslation } = useTranslation();
   const { mixPanelOnBookEndReading } = useAnalytics();
   const { width, height: windowHeight } = useWindowDimensions();
@@ -61,15 +88,19 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   // offline notice under it, so a page is never cut off at the bottom.
   const [room, setRoom] = useState<number | null>(null);
   const height = room ?? pageHeight({ windowHeight, topInset: insets.top, bottomInset: insets.bottom });
-  const [scrollEnabled, setScrollEnabled] = useState(true);
   const email = useReaderEmail();
   const pagesRef = useRef<ScrollView>(null);
-  const completed = useRef(false);
   const pages: readonly PageEntry[] | null = Array.isArray(item.images) ? item.images : null;
   const pageCount = pages?.length ?? 0;
   // The page in view, from 0; `pageCount` is the rating page.
-  const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
+  const [opening] = useState(() => pageIndexOf(openAt, pageCount));
+  const [current, setCurrent] = useState(opening);
+  const currentRef = useRef(opening);
+  // A reader opened at the rating page (a reload there) has completed the book already: it stays locked
+  // and the completion is not counted twice.
+  const openedFinished = pageCount > 0 && opening === pageCount;
+  const [scrollEnabled, setScrollEnabled] = useState(!openedFinished);
+  const completed = useRef(openedFinished);
   const [zoom, setZoom] = useState<Zoom>(FIT);
   // The picture's own box, above the controls' band: the zoom works within it.
   const box = { width, height: pictureHeight(height) };
@@ -85,6 +116,8 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
     if (index === currentRef.current) return;
     currentRef.current = index;
     setCurrent(index);
+    // The address follows the page, so a reload or a shared link opens it.
+    navigation.setParams({ page: readerPageOf(index, pageCount) });
     setZoom(FIT);
     position.dismissOffer();
   };
@@ -117,9 +150,8 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
   };
 
   // When the page height changes, the page in view stays in view.
-  useEffect(() => {
-    pagesRef.current?.scrollTo({ x: 0, y: currentRef.current * height, animated: false });
-  }, [height]);
+  const keepPageInView = () => pagesRef.current?.scrollTo({ x: 0, y: currentRef.current * height, animated: false });
+  useEffect(keepPageInView, [height]);
 
   const onKey = (key: ReaderKey) => {
     if (position.offer !== null) return false;
@@ -189,6 +221,8 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
               // On the phones a zoomed page takes the drag for panning.
               scrollEnabled={scrollEnabled && !(Platform.OS !== 'web' && isZoomed(zoom))}
               onScroll={onScroll}
+              // A reader opened at a later page gets there once the pages have their height.
+              onContentSizeChange={keepPageInView}
               scrollEventThrottle={16}
               showsVerticalScrollIndicator={false}
             >

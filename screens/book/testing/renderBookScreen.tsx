@@ -12,6 +12,9 @@ export interface FakeNavigation {
   navigate: jest.Mock;
   goBack: jest.Mock;
   reset: jest.Mock;
+  popTo: jest.Mock;
+  setParams: jest.Mock;
+  setOptions: jest.Mock;
   addListener: jest.Mock;
 }
 
@@ -21,6 +24,9 @@ export function screenProps<R extends keyof SignedInParamList>(name: R, params: 
     navigate: jest.fn(),
     goBack: jest.fn(),
     reset: jest.fn(),
+    popTo: jest.fn(),
+    setParams: jest.fn(),
+    setOptions: jest.fn(),
     addListener: jest.fn(() => jest.fn()),
   };
   const props = {

@@ -6,6 +6,7 @@ import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import { useLikedIds } from '../../../services/likes';
 import { useTranslation } from '../../../services/localization';
+import { MissingPage } from '../../shared/MissingPage';
 import { useShownList } from '../../shared/useShownList';
 import { BookRows } from './BookRows';
 
@@ -25,6 +26,11 @@ export type FilteredBookListProps = {
   search?: { text: string; onChangeText: (text: string) => void; autoFocus?: boolean };
   /** Shown when the list loaded empty; without it the area stays blank. */
   emptyMessage?: string;
+  /**
+   * Given, the list names something only its books make (a category, an author): loaded empty, the
+   * address names nothing there, and the missing page with its way home stands in for the list.
+   */
+  missing?: { onHome: () => void };
   /** Told when the list loaded without a book (not when it failed). */
   onEmpty?: () => void;
 };
@@ -34,7 +40,7 @@ export type FilteredBookListProps = {
  * flag, an author): a header with a back button, an optional search field, and the books as
  * `BookItem` rows with hearts.
  */
-export function FilteredBookList({ title, loader, navigation, search, emptyMessage, onEmpty }: FilteredBookListProps) {
+export function FilteredBookList({ title, loader, navigation, search, emptyMessage, missing, onEmpty }: FilteredBookListProps) {
   const { getTranslation } = useTranslation();
   const likes = useLikedIds();
   const list = useShownList(loader, { keepShownWhileLoading: true });
@@ -43,6 +49,10 @@ export function FilteredBookList({ title, loader, navigation, search, emptyMessa
     if (empty) onEmpty?.();
   }, [empty, onEmpty]);
   const open = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
+
+  if (missing && empty) {
+    return <MissingPage onHome={missing.onHome} onBack={() => navigation.goBack()} detail={emptyMessage} />;
+  }
 
   return (
     <Screen>

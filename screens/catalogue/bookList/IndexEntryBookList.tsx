@@ -14,13 +14,16 @@ export interface IndexEntryBookListProps {
   /** The query of the books holding `value` in a catalogue language. */
   pages: (value: string, languageName: string, pageSize: number) => PageLoader<Book>;
   navigation: BookListNavigation;
+  /** The way home from the missing page that stands in for a list without books. */
+  onHome: () => void;
 }
 
 /**
  * The books of one entry of the category or author index. The index is built apart from the books,
- * so an entry may name a value no book holds any more: its empty list says so and is reported.
+ * so an entry may name a value no book holds any more, as may an address: its empty list gives way
+ * to the missing page, which says so, and the entry is reported.
  */
-export function IndexEntryBookList({ field, value, pages, navigation }: IndexEntryBookListProps) {
+export function IndexEntryBookList({ field, value, pages, navigation, onHome }: IndexEntryBookListProps) {
   const { getTranslation } = useTranslation();
   const languageName = useCatalogueLanguage();
   const loader = useMemo(() => pages(value, languageName, PAGE_SIZE), [pages, value, languageName]);
@@ -31,6 +34,7 @@ export function IndexEntryBookList({ field, value, pages, navigation }: IndexEnt
       loader={loader}
       navigation={navigation}
       emptyMessage={getTranslation('no_books_available_yet')}
+      missing={{ onHome }}
       onEmpty={onEmpty}
     />
   );

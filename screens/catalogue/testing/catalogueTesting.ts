@@ -59,6 +59,8 @@ export function fakeNavigation<N>(): N & { navigate: jest.Mock; goBack: jest.Moc
     goBack: jest.fn(),
     reset: jest.fn(),
     push: jest.fn(),
+    popTo: jest.fn(),
+    setParams: jest.fn(),
     addListener: jest.fn(() => jest.fn()),
     setOptions: jest.fn(),
   } as unknown as N & { navigate: jest.Mock; goBack: jest.Mock };

@@ -12,6 +12,9 @@ export const FAKE = {
   webClientId: '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
   iosClientId: '123456789012-zyxwvutsrqponmlkjihgfedcba543210.apps.googleusercontent.com',
   reversedClientId: 'com.googleusercontent.apps.123456789012-zyxwvutsrqponmlkjihgfedcba543210',
+  webHost: 'read.kovana.example',
+  appleTeamId: 'ABCDE12345',
+  androidCertFingerprint: '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5',
 } as const;
 
 export const ANDROID_SERVICE_FILE = JSON.stringify({
@@ -61,6 +64,9 @@ export function productionEnv(androidServiceFile: string, iosServiceFile: string
     EXPO_PUBLIC_ANALYTICS_TOKEN: '0123456789abcdef0123456789abcdef',
     KOVANA_GOOGLE_SERVICES_FILE: androidServiceFile,
     KOVANA_GOOGLE_SERVICE_INFO_PLIST: iosServiceFile,
+    EXPO_PUBLIC_WEB_HOST: FAKE.webHost,
+    KOVANA_APPLE_TEAM_ID: FAKE.appleTeamId,
+    KOVANA_ANDROID_CERT_SHA256: FAKE.androidCertFingerprint,
     ...Object.fromEntries(POLICY_LANGUAGES.map((language, index) => [`EXPO_PUBLIC_POLICY_TOKEN_${language}`, `7e0c5a4e-1b2c-4d5e-8f90-00000000000${index}`])),
   };
 }

@@ -1,0 +1,35 @@
+import { NavigationContainer, useNavigationContainerRef, type DocumentTitleOptions } from '@react-navigation/native';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { settings } from '../../data/settings';
+import { useTranslation } from '../../services/localization';
+import { appLinking, linkPrefixes, type LinkedParamList } from './linking';
+import { screenTitle } from './screenTitles';
+
+const linking = appLinking(linkPrefixes(settings.webHost));
+
+/** The navigation container: every screen at its address, titled in the reader's language. */
+export function AppNavigation({ children }: { children: ReactNode }) {
+  const { getTranslation } = useTranslation();
+  const navigation = useNavigationContainerRef<LinkedParamList>();
+  const documentTitle = useMemo<DocumentTitleOptions>(
+    () => ({ formatter: (options, route) => screenTitle(route ?? { name: 'Splash' }, options?.title, getTranslation) }),
+    [getTranslation],
+  );
+  const onStateChange = useCallback(() => {
+    // A toast belongs to the screen that raised it: moving on takes it away.
+    Toast.hide();
+    // The container retitles the page when a screen's options change; a screen that sets none (a tab)
+    // is titled here when it comes to the front.
+    const route = navigation.getCurrentRoute();
+    const options: { title?: string } | undefined = navigation.getCurrentOptions();
+    if (Platform.OS === 'web' && route) document.title = screenTitle(route, options?.title, getTranslation);
+  }, [navigation, getTranslation]);
+  return (
+    <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onStateChange={onStateChange}>
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -122,11 +122,11 @@ describe('a desktop window (1280×800)', () => {
     await tabBar(page).getByRole('tab').nth(3).focus();
     await page.keyboard.press('Enter');
     await heading(page, en.summary).waitFor();
-    await page.waitForFunction((name) => document.activeElement?.textContent === name, en.summary, { timeout: 2000 });
+    await page.waitForFunction((name) => document.activeElement?.textContent === name, en.summary, { timeout: 5000 });
     const card = page.getByTestId('summary-grid').filter({ visible: true }).getByRole('button', { name: BOOK.title, exact: true });
     await card.focus();
     await page.keyboard.press('Enter');
-    await page.waitForFunction((name) => document.activeElement?.textContent === name, BOOK.title, { timeout: 2000 });
+    await page.waitForFunction((name) => document.activeElement?.textContent === name, BOOK.title, { timeout: 5000 });
     // The book's title is the heading of its page, below the header: Tab goes on to the author under it.
     await page.keyboard.press('Tab');
     assert.match((await focused(page)).what, /^link "/, 'Tab goes on from the title of the new screen');

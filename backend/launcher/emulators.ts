@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
 
 import { buildFunctions } from './functionsBuild';
+import { writeAtomically } from './writeAtomically';
 import { HOST, type BackendPorts } from './ports';
 import { startProcess, stopProcess, type Service } from './processes';
 
@@ -103,13 +104,6 @@ function storedZip(entries: { name: string; data: Buffer }[]): Buffer {
   end.writeUInt32LE(centralSize, 12);
   end.writeUInt32LE(offset, 16);
   return Buffer.concat([...locals, ...centrals, end]);
-}
-
-/** Writes `data` under a temporary name and renames it, so a launcher beside this one never reads half a file. */
-function writeAtomically(file: string, data: string | Buffer): void {
-  const temporary = `${file}.${process.pid}.tmp`;
-  writeFileSync(temporary, data);
-  renameSync(temporary, file);
 }
 
 /**

@@ -1,7 +1,9 @@
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { build, stop } from 'esbuild';
+
+import { writeAtomically } from './writeAtomically';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const FUNCTIONS_DIR = path.join(ROOT, 'functions');
@@ -27,10 +29,8 @@ export async function buildFunctions(): Promise<string> {
     void stop();
   });
   mkdirSync(path.dirname(outfile), { recursive: true });
-  // Launchers beside this one may build at the same moment: each writes a whole file and renames it.
-  const temporary = `${outfile}.${process.pid}.tmp`;
-  writeFileSync(temporary, result.outputFiles[0].contents);
-  renameSync(temporary, outfile);
+  // Launchers beside this one may build at the same moment: each writes a whole file.
+  writeAtomically(outfile, result.outputFiles[0].contents);
   return outfile;
 }
 

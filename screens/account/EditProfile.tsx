@@ -12,7 +12,7 @@ import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { downloadMyData } from '../../services/account/accountExport';
 import { useReader, useReaderEmail } from '../../services/reader';
-import { useScreenTask } from '../shared/useScreenTask';
+import { useScreenTask } from '../../state/useScreenTask';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
 import { createLogger } from '../../services/logger';
 

@@ -15,7 +15,7 @@ import { isKnownOffline } from '../../services/knownOffline';
 import { fillIn, useTranslation } from '../../services/localization';
 import { useReader } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
-import { useShownList } from '../shared/useShownList';
+import { useShownList } from '../../state/useShownList';
 import { CommentCard } from './CommentCard';
 import { CommentSendState, type CommentSending } from './CommentSendState';
 import { newComment } from './newComment';

@@ -35,7 +35,7 @@ import { BookFacts } from './BookFacts';
 import { bookFileUrl } from './bookFileUrl';
 import { errorText } from '../../services/errorText';
 import { shareText } from './shareText';
-import { useScreenTask } from '../shared/useScreenTask';
+import { useScreenTask } from '../../state/useScreenTask';
 import { startReading } from './startReading';
 import { createLogger } from '../../services/logger';
 

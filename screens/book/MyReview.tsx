@@ -8,7 +8,7 @@ import { myReviewsLive } from '../../data/ratings';
 import { useTranslation } from '../../services/localization';
 import { useReaderEmail } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
-import { useLiveList } from '../shared/useLiveList';
+import { useLiveList } from '../../state/useLiveList';
 
 /** The reader's own ratings, newest book id first, each leading back to its book; followed live. */
 export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {

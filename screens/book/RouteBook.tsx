@@ -5,7 +5,7 @@ import { getBook } from '../../data/books';
 import type { Book } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 import { RouteRecordState } from '../shared/RouteRecordState';
-import { useRouteRecord } from '../shared/useRouteRecord';
+import { useRouteRecord } from '../../state/useRouteRecord';
 import { useScreenTitle } from '../shared/useScreenTitle';
 
 type BookRoute = 'Detail' | 'ReadBook' | 'Comments' | 'PdfView';

@@ -7,8 +7,8 @@ import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from
 import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../services/localization';
-import { singlePageLoader } from '../shared/usePagedList';
-import { useShownList } from '../shared/useShownList';
+import { singlePageLoader } from '../../state/usePagedList';
+import { useShownList } from '../../state/useShownList';
 import { CatalogueTag } from './indexes/CatalogueTag';
 
 /** The browsing tab: the search entry, then previews of the categories, trending books and authors. */

@@ -14,10 +14,10 @@ import { useCatalogueLanguage, useTranslation, type TranslationKey } from '../..
 import { useReaderEmail } from '../../services/reader';
 import { BookRows } from './bookList/BookRows';
 import { PAGE_SIZE } from './pageSize';
-import { useLiveList } from '../shared/useLiveList';
-import { useReadingProgress } from '../shared/useReadingProgress';
-import { singlePageLoader } from '../shared/usePagedList';
-import { useShownList } from '../shared/useShownList';
+import { useLiveList } from '../../state/useLiveList';
+import { useReadingProgress } from '../../state/useReadingProgress';
+import { singlePageLoader } from '../../state/usePagedList';
+import { useShownList } from '../../state/useShownList';
 
 const SEGMENTS = ['All Title', 'Started', 'Most Rated', 'Liked'] as const;
 type Segment = (typeof SEGMENTS)[number];

@@ -7,7 +7,7 @@ import { booksForYouPages } from '../../data/books';
 import type { Book } from '../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../services/localization';
 import { ListState, NextPageRow } from '../shared/ListState';
-import { useShownList } from '../shared/useShownList';
+import { useShownList } from '../../state/useShownList';
 
 type Props = TabScreenProps<'Summary'>;
 

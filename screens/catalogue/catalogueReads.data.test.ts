@@ -26,7 +26,7 @@ import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
 import type { Book } from '../../data/types';
 import { PAGE_SIZE } from './pageSize';
-import { usePagedList, type PagedList } from '../shared/usePagedList';
+import { usePagedList, type PagedList } from '../../state/usePagedList';
 
 // The catalogue screens against a catalogue of 5,000 books: what the first view of each list reads,
 // that paging through a list as the screens do reaches every book in the query's order, and what the

@@ -6,7 +6,7 @@ import { getNotification } from '../../data/notifications';
 import type { NotificationRecord } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 import { RouteRecordState } from '../shared/RouteRecordState';
-import { useRouteRecord } from '../shared/useRouteRecord';
+import { useRouteRecord } from '../../state/useRouteRecord';
 import { useScreenTitle } from '../shared/useScreenTitle';
 
 type Props = SignedInScreenProps<'NotificationDetails'>;

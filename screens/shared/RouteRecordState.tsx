@@ -5,7 +5,7 @@ import { ActionButton, EmptyStateText, Header, LoadingRow, Screen, ScreenStatusB
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { MissingPage } from './MissingPage';
-import type { RouteRecord } from './useRouteRecord';
+import type { RouteRecord } from '../../state/useRouteRecord';
 
 export interface RouteRecordStateProps<T> {
   record: RouteRecord<T>;

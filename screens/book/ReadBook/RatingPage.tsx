@@ -11,7 +11,7 @@ import { useTranslation, type TranslationKey } from '../../../services/localizat
 import { requestStoreReview, STORE_REVIEW_PROMPT } from '../../../services/platform/storeReview';
 import { errorText } from '../../../services/errorText';
 import { useReaderEmail } from '../../../services/reader';
-import { useScreenTask } from '../../shared/useScreenTask';
+import { useScreenTask } from '../../../state/useScreenTask';
 import { invitesStoreReview, storeRating } from './storeRating';
 import { createLogger } from '../../../services/logger';
 

@@ -7,7 +7,7 @@ import type { Book } from '../../../data/types';
 import { useLikedIds } from '../../../services/likes';
 import { useTranslation } from '../../../services/localization';
 import { MissingPage } from '../../shared/MissingPage';
-import { useShownList } from '../../shared/useShownList';
+import { useShownList } from '../../../state/useShownList';
 import { BookRows } from './BookRows';
 
 /** What the list screens need of their navigation. */

@@ -10,9 +10,9 @@ import type { NotificationRecord } from '../../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { ListState } from '../../shared/ListState';
-import { singlePageLoader } from '../../shared/usePagedList';
-import { useScreenTask } from '../../shared/useScreenTask';
-import { useShownList } from '../../shared/useShownList';
+import { singlePageLoader } from '../../../state/usePagedList';
+import { useScreenTask } from '../../../state/useScreenTask';
+import { useShownList } from '../../../state/useShownList';
 import { errorText } from '../../../services/errorText';
 import { createLogger } from '../../../services/logger';
 

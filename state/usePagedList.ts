@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Cursor, Page, PageLoader } from '../../data/paging';
-import { createLogger } from '../../services/logger';
+import type { Cursor, Page, PageLoader } from '../data/paging';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('lists');
 

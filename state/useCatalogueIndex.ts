@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import type { CatalogueIndexEntry, IndexField } from '../../../data/catalogueIndexes';
-import { catalogueIndexSource } from '../../../data/catalogueIndexSource';
-import { useCatalogueLanguage } from '../../../services/localization';
-import { useShownList, type ShownList } from '../../shared/useShownList';
-import { PAGE_SIZE } from '../pageSize';
+import type { CatalogueIndexEntry, IndexField } from '../data/catalogueIndexes';
+import { catalogueIndexSource } from '../data/catalogueIndexSource';
+import { useCatalogueLanguage } from '../services/localization';
+import { useShownList, type ShownList } from './useShownList';
+import { PAGE_SIZE } from '../screens/catalogue/pageSize';
 
 /**
  * The category or author index of the catalogue language, narrowed to `text` (authors). The index

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RecordParam } from '../../app/navigation/routes';
-import { createLogger } from '../../services/logger';
+import type { RecordParam } from '../app/navigation/routes';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('route');
 

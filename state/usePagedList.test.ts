@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { Cursor, Page, PageLoader } from '../../data/paging';
+import type { Cursor, Page, PageLoader } from '../data/paging';
 import { singlePageLoader, usePagedList } from './usePagedList';
 
 // A loader whose every call waits until the test answers it, so the order in which pages arrive

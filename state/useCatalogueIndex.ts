@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { CatalogueIndexEntry, IndexField } from '../data/catalogueIndexes';
-import { catalogueIndexSource } from '../data/catalogueIndexSource';
 import { useCatalogueLanguage } from '../services/localization';
+import { catalogueIndexSource, prefetchCatalogueIndex } from '../data/catalogueIndexSource';
+import { BOOK_PAGE_SIZE } from './useBookList';
 import { useShownList, type ShownList } from './useShownList';
-import { PAGE_SIZE } from '../screens/catalogue/pageSize';
 
 /**
  * The category or author index of the catalogue language, narrowed to `text` (authors). The index
@@ -15,6 +15,12 @@ import { PAGE_SIZE } from '../screens/catalogue/pageSize';
 export function useCatalogueIndex(field: IndexField, text = ''): ShownList<CatalogueIndexEntry> {
   const languageName = useCatalogueLanguage();
   const source = useMemo(() => catalogueIndexSource(languageName), [languageName]);
-  const loader = useMemo(() => source.pages(field, text, PAGE_SIZE), [source, field, text]);
+  const loader = useMemo(() => source.pages(field, text, BOOK_PAGE_SIZE), [source, field, text]);
   return useShownList(loader, { keepShownWhileLoading: true });
+}
+
+/** Starts reading the catalogue language's indexes ahead of the screens that list them, which then open with their entries read. */
+export function usePrefetchedCatalogueIndex(): void {
+  const languageName = useCatalogueLanguage();
+  useEffect(() => prefetchCatalogueIndex(languageName), [languageName]);
 }

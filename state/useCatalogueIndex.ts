@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import type { CatalogueIndexEntry, IndexField } from '../data/catalogueIndexes';
 import { useCatalogueLanguage } from '../services/localization';
 import { catalogueIndexSource, prefetchCatalogueIndex } from '../data/catalogueIndexSource';
-import { BOOK_PAGE_SIZE } from './useBookList';
+import { BOOK_PAGE_SIZE } from './bookPages';
 import { useShownList, type ShownList } from './useShownList';
 
 /**

@@ -247,8 +247,3 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
 
   return { ...state, loadMore, reset, refresh };
 }
-
-/** A list that is read whole, as one page, so it can share the paged-list state of its neighbours. */
-export function singlePageLoader<T>(load: () => Promise<T[]>): PageLoader<T> {
-  return async () => ({ items: await load(), cursor: undefined, done: true });
-}

@@ -6,7 +6,8 @@ import { COLOR_ROLES, COLORS, Header, Screen, ScreenStatusBar, SPACING, Text } f
 import type { Book } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { useTranslation, type TranslationKey } from '../../services/localization';
-import { BOOK_PAGE_SIZE, useBookList, type BookOrder } from '../../state/useBookList';
+import { BOOK_PAGE_SIZE, type BookOrder } from '../../state/bookPages';
+import { useBookList } from '../../state/useBookList';
 import { useReadingHistory } from '../../state/useReadingHistory';
 import { BookRows } from './bookList/BookRows';
 

@@ -25,7 +25,7 @@ import { readCount, resetReadCount } from '../../data/readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
 import type { Book } from '../../data/types';
-import { BOOK_PAGE_SIZE as PAGE_SIZE } from '../../state/useBookList';
+import { BOOK_PAGE_SIZE as PAGE_SIZE } from '../../state/bookPages';
 import { usePagedList, type PagedList } from '../../state/usePagedList';
 
 // The catalogue screens against a catalogue of 5,000 books: what the first view of each list reads,

@@ -1,7 +1,7 @@
 import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import type { TranslationKey } from '../../../services/localization';
-import { bookPages } from '../../../state/useBookList';
+import { bookPages } from '../../../state/bookPages';
 
 /** Books per page of the shelves that are read a page at a time. */
 export const SHELF_PAGE_SIZE = 10;

@@ -6,7 +6,8 @@ import type { Book } from '../../../data/types';
 import { useLikedIds } from '../../../services/likes';
 import { useTranslation } from '../../../services/localization';
 import { MissingPage } from '../../shared/MissingPage';
-import { useBookList, type BookOrder } from '../../../state/useBookList';
+import type { BookOrder } from '../../../state/bookPages';
+import { useBookList } from '../../../state/useBookList';
 import { BookRows } from './BookRows';
 
 /** What the list screens need of their navigation. */

@@ -1,0 +1,14 @@
+import type { RecordParam } from '../app/navigation/routes';
+import { getBook } from '../data/books';
+import type { Book } from '../data/types';
+import { useRouteRecord, type RouteRecord } from './useRouteRecord';
+
+/** A book screen's book: the record it was opened with, or read by its id when opened from an address. */
+export function useBook(param: RecordParam<Book>): RouteRecord<Book> {
+  return useRouteRecord(param, getBook);
+}
+
+/** One read of a book by its id, for a screen that opens a book it knows only by id (a notice's); null when there is none. */
+export function lookUpBook(bookId: string): Promise<Book | null> {
+  return getBook(bookId);
+}

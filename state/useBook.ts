@@ -1,5 +1,5 @@
 import type { RecordParam } from '../app/navigation/routes';
-import { getBook } from '../data/books';
+import { getBook, nextBookAfter } from '../data/books';
 import type { Book } from '../data/types';
 import { useRouteRecord, type RouteRecord } from './useRouteRecord';
 
@@ -11,4 +11,9 @@ export function useBook(param: RecordParam<Book>): RouteRecord<Book> {
 /** One read of a book by its id, for a screen that opens a book it knows only by id (a notice's); null when there is none. */
 export function lookUpBook(bookId: string): Promise<Book | null> {
   return getBook(bookId);
+}
+
+/** The book a rating page offers next after `book`, null when there is none. */
+export function lookUpNextBook(book: Book): Promise<Book | null> {
+  return nextBookAfter(book);
 }

@@ -1,10 +1,10 @@
 import type { RecordParam } from '../app/navigation/routes';
 import { getBook, nextBookAfter } from '../data/books';
 import type { Book } from '../data/types';
-import { useRouteRecord, type RouteRecord } from './useRouteRecord';
+import { useRouteRecord, type RecordState } from './useRouteRecord';
 
 /** A book screen's book: the record it was opened with, or read by its id when opened from an address. */
-export function useBook(param: RecordParam<Book>): RouteRecord<Book> {
+export function useBook(param: RecordParam<Book>): RecordState<Book> {
   return useRouteRecord(param, getBook);
 }
 

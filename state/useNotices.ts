@@ -5,7 +5,7 @@ import { getNotification, listNotifications } from '../data/notifications';
 import type { NotificationRecord } from '../data/types';
 import { useCatalogueLanguage } from '../services/localization';
 import { singlePageLoader } from './singlePageLoader';
-import { useRouteRecord, type RouteRecord } from './useRouteRecord';
+import { useRouteRecord, type RecordState } from './useRouteRecord';
 import { useShownList, type ShownList } from './useShownList';
 
 /** The inbox: the notices for the catalogue language and for every language, newest first, read whole. */
@@ -16,6 +16,6 @@ export function useNotices(): ShownList<NotificationRecord> {
 }
 
 /** One notice: the record it was opened with, or read by its id when opened from an address. */
-export function useNotice(param: RecordParam<NotificationRecord>): RouteRecord<NotificationRecord> {
+export function useNotice(param: RecordParam<NotificationRecord>): RecordState<NotificationRecord> {
   return useRouteRecord(param, getNotification);
 }

@@ -24,16 +24,23 @@ beforeEach(() => {
 });
 
 describe('useProfile', () => {
-  it('is loading, then shows every version (none stored too), then the failure that stops it', () => {
+  it('is loading, then shows every version (none stored: missing), then the failure that stops it, and follows again on retry', () => {
     const { result } = renderHook(() => useProfile('ada@example.com'));
     expect(result.current).toEqual({ status: 'loading' });
     act(() => latest().onChange(null));
-    expect(result.current).toEqual({ status: 'ready', profile: null });
+    expect(result.current).toEqual({ status: 'missing' });
     act(() => latest().onChange(PROFILE));
-    expect(result.current).toEqual({ status: 'ready', profile: PROFILE });
+    expect(result.current).toEqual({ status: 'ready', record: PROFILE });
     const failure = new Error('permission-denied');
     act(() => latest().onError(failure));
-    expect(result.current).toEqual({ status: 'failed', error: failure });
+    expect(result.current).toMatchObject({ status: 'failed', error: failure });
+    const failed = result.current;
+    if (failed.status !== 'failed') throw new Error('not failed');
+    act(() => failed.retry());
+    expect(result.current).toEqual({ status: 'loading' });
+    expect(listeners).toHaveLength(2);
+    act(() => latest().onChange(PROFILE));
+    expect(result.current).toEqual({ status: 'ready', record: PROFILE });
   });
 
   it('starts again for another reader, drops the old listener, and stops when unmounted', () => {

@@ -1,34 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { UserProfile } from '../data/types';
 import { subscribeToUser } from '../data/users';
 import { createLogger } from '../services/logger';
+import type { RecordState } from './useRouteRecord';
 
 const log = createLogger('profile');
 
-/** The reader's stored profile followed live: on its way, failed, or at hand (null while none is stored). */
-export type ProfileState = { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'ready'; profile: UserProfile | null };
-
 /**
- * The user document of `email`, again after every change, made here or on another device. A failure
- * stops following; the last profile shown is then replaced by the failure.
+ * The user document of `email` followed live: again after every change, made here or on another
+ * device; missing while none is stored. A failure stops following and replaces the profile shown;
+ * its `retry` follows again.
  */
-export function useProfile(email: string): ProfileState {
-  const [state, setState] = useState<{ email: string; shown: ProfileState }>({ email, shown: { status: 'loading' } });
-  // Another reader's profile starts again from loading (state adjusted during render).
-  if (state.email !== email) setState({ email, shown: { status: 'loading' } });
+export function useProfile(email: string): RecordState<UserProfile> {
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  const key = `${email}#${attempt}`;
+  const [state, setState] = useState<{ key: string; shown: RecordState<UserProfile> }>({ key, shown: { status: 'loading' } });
   useEffect(() => {
     const fail = (error: unknown) => {
       log.warn('following the user document failed', error);
-      setState({ email, shown: { status: 'failed', error } });
+      setState({ key, shown: { status: 'failed', error, retry } });
     };
     try {
       // Stopping the listener on unmount also stops its failures from reaching a screen no longer shown.
-      return subscribeToUser(email, (profile) => setState({ email, shown: { status: 'ready', profile } }), fail);
+      return subscribeToUser(
+        email,
+        (profile) => setState({ key, shown: profile ? { status: 'ready', record: profile } : { status: 'missing' } }),
+        fail,
+      );
     } catch (error) {
       fail(error);
       return undefined;
     }
-  }, [email]);
-  return state.email === email ? state.shown : { status: 'loading' };
+  }, [email, key, retry]);
+  // Another reader's profile, or a new attempt, shows as loading until its first answer.
+  return state.key === key ? state.shown : { status: 'loading' };
 }

@@ -63,7 +63,9 @@ export function EditProfile({ navigation }: Props) {
   const [shownVersion, setShownVersion] = useState(stored);
   if (shownVersion !== stored) {
     setShownVersion(stored);
-    if (stored.status === 'ready') setValues((before) => ({ ...before, ...fromProfile(stored.profile) }));
+    if (stored.status === 'ready' || stored.status === 'missing') {
+      setValues((before) => ({ ...before, ...fromProfile(stored.status === 'ready' ? stored.record : null) }));
+    }
   }
   useEffect(() => {
     if (stored.status === 'failed') showAlert('', errorText(stored.error), [{ text: getTranslation('ok') }]);

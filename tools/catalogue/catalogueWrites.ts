@@ -1,8 +1,18 @@
 import type { DocumentData, DocumentReference, Firestore } from 'firebase-admin/firestore';
 
 import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
+import { SEARCH_INDEX_COLLECTION } from '../../data/searchIndexSchema';
 import { documentBytes, documentNameBytes } from '../../data/storedSize';
-import { indexDocuments, languageIndexes, newBuild, type IndexBuild, type IndexedBook } from './indexDocuments';
+import {
+  INDEXED_FIELDS,
+  indexDocuments,
+  languageIndexes,
+  languageSearchIndexes,
+  newBuild,
+  searchIndexDocuments,
+  type IndexBuild,
+  type IndexedBook,
+} from './indexDocuments';
 
 /** Firestore's limit of writes in one batch. */
 export const BATCH_LIMIT = 500;
@@ -135,7 +145,7 @@ export async function commitAllOrNothing(db: Firestore, writes: Write[], what: s
 
 /** What the index fields of every stored book are, by book id. */
 export async function storedIndexedBooks(db: Firestore): Promise<Record<string, IndexedBook>> {
-  const snapshot = await db.collection('books').select('language', 'category', 'authorName').get();
+  const snapshot = await db.collection('books').select(...INDEXED_FIELDS).get();
   return Object.fromEntries(snapshot.docs.map((document) => [document.id, document.data() as IndexedBook]));
 }
 
@@ -146,30 +156,42 @@ export interface IndexWrites {
   authors: number;
   /** Index documents written. */
   documents: number;
-  /** Index documents of earlier builds removed. */
+  /** Search index documents written. */
+  searchDocuments: number;
+  /** Index and search index documents of earlier builds removed. */
   removed: number;
 }
 
 /**
- * The writes that make the index documents match `books` (the whole catalogue as it will be stored):
- * each language's documents written anew under a new build, and every other index document removed.
+ * The writes that make the index and search index documents match `books` (the whole catalogue as it
+ * will be stored): each language's documents written anew under a new build, and every other
+ * document of the two collections removed.
  */
 export async function indexWrites(db: Firestore, books: Record<string, IndexedBook>, build: IndexBuild = newBuild()): Promise<IndexWrites> {
-  const collection = db.collection(CATALOGUE_INDEX_COLLECTION);
-  const existing = await collection.listDocuments();
   const writes: Write[] = [];
-  const written = new Set<string>();
-  let categories = 0;
-  let authors = 0;
-  for (const index of languageIndexes(books)) {
-    categories += index.categories.length;
-    authors += index.authors.length;
-    for (const [id, data] of indexDocuments(index, build)) {
+  let removed = 0;
+  const replace = async <T extends DocumentData>(collectionName: string, documents: Map<string, T>[]): Promise<number> => {
+    const collection = db.collection(collectionName);
+    const existing = await collection.listDocuments();
+    const written = new Set<string>();
+    for (const [id, data] of documents.flatMap((byId) => [...byId])) {
       writes.push({ kind: 'set', ref: collection.doc(id), data });
       written.add(id);
     }
-  }
-  const stale = existing.filter((ref) => !written.has(ref.id));
-  for (const ref of stale) writes.push({ kind: 'delete', ref });
-  return { writes, categories, authors, documents: written.size, removed: stale.length };
+    const stale = existing.filter((ref) => !written.has(ref.id));
+    for (const ref of stale) writes.push({ kind: 'delete', ref });
+    removed += stale.length;
+    return written.size;
+  };
+  const indexes = languageIndexes(books);
+  const documents = await replace(CATALOGUE_INDEX_COLLECTION, indexes.map((index) => indexDocuments(index, build)));
+  const searchDocuments = await replace(SEARCH_INDEX_COLLECTION, languageSearchIndexes(books).map((index) => searchIndexDocuments(index, build)));
+  return {
+    writes,
+    categories: indexes.reduce((sum, index) => sum + index.categories.length, 0),
+    authors: indexes.reduce((sum, index) => sum + index.authors.length, 0),
+    documents,
+    searchDocuments,
+    removed,
+  };
 }

@@ -94,6 +94,20 @@ export function typedWords(text: string): string[] {
 }
 
 /**
+ * The words a text is found by, without the leading parts: every word, and every chunk that
+ * punctuation or the segmenter split into several words joined ("self-help" gives "self", "help" and
+ * "selfhelp"), each cut to `MAX_KEY_LENGTH`. The on-device search indexes a book's texts by these.
+ */
+export function textWords(text: string): string[] {
+  const words = new Set<string>();
+  for (const chunk of chunkWords(text)) {
+    for (const word of chunk) words.add(cut(word));
+    if (chunk.length > 1) words.add(cut(chunk.join('')));
+  }
+  return [...words];
+}
+
+/**
  * The search keys of `texts` (a book's title and author): the leading parts of every word, and of
  * every chunk that punctuation or the segmenter split into several words, so that "self-help",
  * "selfhelp", "don't" and "dont" all find what they name. Sorted, without repeats.

@@ -156,10 +156,12 @@ export interface IndexWrites {
   authors: number;
   /** Index documents written. */
   documents: number;
+  /** Index documents of earlier builds removed. */
+  removed: number;
   /** Search index documents written. */
   searchDocuments: number;
-  /** Index and search index documents of earlier builds removed. */
-  removed: number;
+  /** Search index documents of earlier builds removed. */
+  searchRemoved: number;
 }
 
 /**
@@ -169,8 +171,7 @@ export interface IndexWrites {
  */
 export async function indexWrites(db: Firestore, books: Record<string, IndexedBook>, build: IndexBuild = newBuild()): Promise<IndexWrites> {
   const writes: Write[] = [];
-  let removed = 0;
-  const replace = async <T extends DocumentData>(collectionName: string, documents: Map<string, T>[]): Promise<number> => {
+  const replace = async <T extends DocumentData>(collectionName: string, documents: Map<string, T>[]): Promise<{ written: number; removed: number }> => {
     const collection = db.collection(collectionName);
     const existing = await collection.listDocuments();
     const written = new Set<string>();
@@ -180,18 +181,18 @@ export async function indexWrites(db: Firestore, books: Record<string, IndexedBo
     }
     const stale = existing.filter((ref) => !written.has(ref.id));
     for (const ref of stale) writes.push({ kind: 'delete', ref });
-    removed += stale.length;
-    return written.size;
+    return { written: written.size, removed: stale.length };
   };
   const indexes = languageIndexes(books);
-  const documents = await replace(CATALOGUE_INDEX_COLLECTION, indexes.map((index) => indexDocuments(index, build)));
-  const searchDocuments = await replace(SEARCH_INDEX_COLLECTION, languageSearchIndexes(books).map((index) => searchIndexDocuments(index, build)));
+  const index = await replace(CATALOGUE_INDEX_COLLECTION, indexes.map((language) => indexDocuments(language, build)));
+  const search = await replace(SEARCH_INDEX_COLLECTION, languageSearchIndexes(books).map((language) => searchIndexDocuments(language, build)));
   return {
     writes,
-    categories: indexes.reduce((sum, index) => sum + index.categories.length, 0),
-    authors: indexes.reduce((sum, index) => sum + index.authors.length, 0),
-    documents,
-    searchDocuments,
-    removed,
+    categories: indexes.reduce((sum, language) => sum + language.categories.length, 0),
+    authors: indexes.reduce((sum, language) => sum + language.authors.length, 0),
+    documents: index.written,
+    removed: index.removed,
+    searchDocuments: search.written,
+    searchRemoved: search.removed,
   };
 }

@@ -27,9 +27,11 @@ export interface ReindexResult {
   categories: number;
   authors: number;
   indexDocuments: number;
-  searchIndexDocuments: number;
-  /** Index and search index documents of earlier builds removed. */
+  /** Index documents of earlier builds removed. */
   removedDocuments: number;
+  searchIndexDocuments: number;
+  /** Search index documents of earlier builds removed. */
+  removedSearchDocuments: number;
   batches: number;
   /** Index entries added, removed or naming another first book than the stored index did. */
   changedEntries: number;
@@ -143,8 +145,9 @@ export async function reindexCatalogue(db: Firestore, build?: IndexBuild): Promi
     categories: index.categories,
     authors: index.authors,
     indexDocuments: index.documents,
-    searchIndexDocuments: index.searchDocuments,
     removedDocuments: index.removed,
+    searchIndexDocuments: index.searchDocuments,
+    removedSearchDocuments: index.searchRemoved,
     batches,
     changedEntries,
     changedSearchEntries,

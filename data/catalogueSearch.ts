@@ -40,7 +40,7 @@ interface LanguageSearch {
 }
 
 /** Typos forgiven in a typed word: one from four letters, two from eight. */
-export function typosAllowed(word: string): number {
+function typosAllowed(word: string): number {
   const letters = Array.from(word).length;
   return letters >= 8 ? 2 : letters >= 4 ? 1 : 0;
 }
@@ -62,7 +62,7 @@ function swapsOf(word: string): string[] {
  * Whether `a` and `b` are at most `most` typos apart: a letter added, missing, wrong, or two
  * neighbours swapped (optimal string alignment distance).
  */
-export function withinTypos(a: string, b: string, most: number): boolean {
+function withinTypos(a: string, b: string, most: number): boolean {
   const s = Array.from(a);
   const t = Array.from(b);
   if (Math.abs(s.length - t.length) > most) return false;

@@ -159,15 +159,17 @@ export function buildEntrySearch(entries: SearchIndexEntry[]): EntrySearch {
 
 function buildIndex(entries: SearchIndexEntry[]): Built {
   const words = entries.map((entry) => ({ title: textWords(entry.title), author: textWords(entry.author), category: textWords(entry.category) }));
+  // The texts are split into words once, above, as the search keys split them (Thai by its words);
+  // the engine is handed them joined by spaces, which no word holds.
   const engine = new MiniSearch<Indexed>({
     fields: [...FIELDS],
-    // The texts are split into words once, here, as the search keys split them (Thai by its words).
-    extractField: (document, field) => (document as unknown as Record<string, string>)[field],
-    tokenize: (text) => textWords(text),
+    tokenize: (text) => text.split(' '),
     processTerm: (term) => term,
     searchOptions: { boost: BOOST, tokenize: (text) => [text], processTerm: (term) => term },
   });
-  engine.addAll(entries.map((entry, place) => ({ id: place, title: entry.title, author: entry.author, category: entry.category })));
+  engine.addAll(
+    words.map((fields, place) => ({ id: place, title: fields.title.join(' '), author: fields.author.join(' '), category: fields.category.join(' ') })),
+  );
   return { entries, engine, words };
 }
 

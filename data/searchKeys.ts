@@ -56,9 +56,14 @@ export function foldText(text: string): string {
     .normalize('NFC');
 }
 
+// A piece of plain ASCII letters and digits is one word to the segmenter too (no word boundary falls
+// between letters and digits), so only the others are handed to it: segmenting is the slow part of
+// splitting a catalogue's texts.
+const BEYOND_ASCII = /[^\u0000-\u007f]/u;
+
 function segmentsOf(piece: string): string[] {
   const words = wordSegmenter();
-  if (!words) return [piece];
+  if (!words || !BEYOND_ASCII.test(piece)) return [piece];
   const found: string[] = [];
   for (const { segment } of words.segment(piece)) {
     if (HAS_LETTER_OR_DIGIT.test(segment)) found.push(segment);

@@ -121,7 +121,7 @@ export interface IndexCost {
   documents: number;
   /** Their size as the database counts it. */
   bytes: number;
-  /** The Search screen's first open after a page load: start-up reads, the index, the first page's books, the liked ids. */
+  /** The Search screen's first open in a session: the index, the first page's books, the liked ids. */
   firstOpenReads: number;
   /** A keystroke after that: the books of its first page only. */
   keystrokeReads: number;
@@ -140,10 +140,17 @@ async function storedIndex(): Promise<{ documents: number; bytes: number }> {
 
 const rows = (page: Page) => page.getByRole('checkbox', { name: /^Like ./ });
 
-/** Opens the Search screen by its address (a new session) and types one word, counting the reads of each. */
+/**
+ * Loads the app afresh (a new session), opens Discover and, counted from there, the Search screen, then
+ * types one word, counting the reads of each.
+ */
 export async function measureIndexCost(page: Page, appUrl: string, books: number): Promise<IndexCost> {
   const stored = await storedIndex();
-  await page.goto(new URL('/search', appUrl).href);
+  await page.goto(appUrl);
+  await page.getByRole('tab', { name: 'Discover', exact: true }).click();
+  await settledCount(page, page.getByRole('heading', { name: en.authors, exact: true }), 'Discover');
+  await resetCount(page);
+  await page.getByRole('button', { name: en.search, exact: true }).filter({ visible: true }).click();
   const firstOpenReads = await settledCount(page, rows(page), 'Search (open)');
   await resetCount(page);
   const field = page.getByRole('searchbox', { name: en.search });

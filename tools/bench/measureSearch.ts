@@ -22,10 +22,10 @@ import { syntheticCatalogue } from './syntheticCatalogue';
 // phone's (four times), and where the search library sits in the web build.
 
 /** The CPU slow-down of the timings: Lighthouse's mobile profile, a mid-range phone. */
-export const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = 4;
 
 /** What a reader types, keystroke by keystroke, and typed wrong. */
-export const TYPED = ['h', 'ha', 'hab', 'habi', 'habit', 'habits', 'habbits', 'habtis', 'mnid', 'tiny hab', 'deep work', 'productivity', 'prodcutivity', 'ana berg', 'tomas'];
+const TYPED = ['h', 'ha', 'hab', 'habi', 'habit', 'habits', 'habbits', 'habtis', 'mnid', 'tiny hab', 'deep work', 'productivity', 'prodcutivity', 'ana berg', 'tomas'];
 const RUNS = 5;
 
 /** The entries of a synthetic English catalogue of `size` books, as the search index holds them. */

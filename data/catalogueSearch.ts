@@ -21,10 +21,10 @@ const log = createLogger('search');
 
 /**
  * The language's search index, from the server when it answers in time and from this device's
- * cache otherwise; null when none is stored (a catalogue not indexed yet), or when the cache holds
- * none while the server is out of reach.
+ * cache otherwise (`fromCache`); `entries` null when none is stored (a catalogue not indexed yet), or
+ * when the cache holds none while the server is out of reach.
  */
-async function readSearchIndex(languageName: string): Promise<SearchIndexEntry[] | null> {
+async function readSearchIndex(languageName: string): Promise<{ entries: SearchIndexEntry[] | null; fromCache: boolean }> {
   const snapshot = await readQueryOrCached(query(collection(firestore(), SEARCH_INDEX_COLLECTION), where('language', '==', languageName)));
   const parts: SearchIndexDocument[] = [];
   for (const document of snapshot.docs) {
@@ -32,21 +32,29 @@ async function readSearchIndex(languageName: string): Promise<SearchIndexEntry[]
     if (parsed.document) parts.push(parsed.document);
     else log.warn(`search index document ${document.id} does not parse: ${parsed.problem}`);
   }
-  return joinSearchIndexParts(parts);
+  return { entries: joinSearchIndexParts(parts), fromCache: snapshot.metadata.fromCache };
 }
 
 const sessionSearches = new Map<string, Promise<EntrySearch | null>>();
 
-/** The language's search, read and built once a session; a failed read is tried again by the next search. */
+/**
+ * The language's search, read and built once a session. A failed read is tried again by the next
+ * search, and so is a cache that held no index while the server was out of reach: only the server
+ * tells that the language has none.
+ */
 function languageSearch(languageName: string): Promise<EntrySearch | null> {
   let held = sessionSearches.get(languageName);
   if (!held) {
-    held = readSearchIndex(languageName).then((entries) => (entries ? buildEntrySearch(entries) : null));
-    sessionSearches.set(languageName, held);
-    const started = held;
-    started.catch(() => {
+    const forget = () => {
       if (sessionSearches.get(languageName) === started) sessionSearches.delete(languageName);
+    };
+    const started = readSearchIndex(languageName).then(({ entries, fromCache }) => {
+      if (!entries && fromCache) forget();
+      return entries ? buildEntrySearch(entries) : null;
     });
+    started.catch(forget);
+    sessionSearches.set(languageName, started);
+    held = started;
   }
   return held;
 }

@@ -5,16 +5,13 @@ import type { SearchIndexEntry } from './searchIndexSchema';
 import { textWords, typedWords } from './searchKeys';
 
 // The search itself, over a language's search index entries, with MiniSearch: fuzzy and prefix
-// matching over a radix tree, field boosts, and a tokenizer of our own (the search keys' words), in a
+// matching over a radix tree and a tokenizer of our own (the search keys' words), in a
 // few kilobytes of plain JavaScript that runs alike on the phones and on the web. Only the search
 // screen's module imports this one, so the library goes into that screen's chunk, not into the bundle
 // the app starts with.
 
 const FIELDS = ['title', 'author', 'category'] as const;
 type Field = (typeof FIELDS)[number];
-
-/** MiniSearch's field boosts: a word in the title counts more than in the author, more than in the category. */
-const BOOST: Record<Field, number> = { title: 3, author: 2, category: 1 };
 
 /** One entry as the engine holds it: its place in the list order is its id. */
 type Indexed = { id: number } & Record<Field, string>;
@@ -165,7 +162,9 @@ function buildIndex(entries: SearchIndexEntry[]): Built {
     fields: [...FIELDS],
     tokenize: (text) => text.split(' '),
     processTerm: (term) => term,
-    searchOptions: { boost: BOOST, tokenize: (text) => [text], processTerm: (term) => term },
+    // The engine finds the entries; `rankOf` orders them (its scores would weigh the title above the
+    // author above the category too, but blend them with word counts the list's order must not see).
+    searchOptions: { tokenize: (text) => [text], processTerm: (term) => term },
   });
   engine.addAll(
     words.map((fields, place) => ({ id: place, title: fields.title.join(' '), author: fields.author.join(' '), category: fields.category.join(' ') })),

@@ -45,7 +45,7 @@ const nativeSeamTransformed = [
 // functions' triggers (screens/book/bookScreens, functions/), which fire only in the one project
 // the suite serves.
 const nativeSeamTests = [
-  'data/bookSearch.data.test.ts', 'data/books.data.test.ts', 'data/catalogueIndexes.data.test.ts',
+  'data/bookSearch.data.test.ts', 'data/books.data.test.ts', 'data/catalogueIndexes.data.test.ts', 'data/catalogueSearch.data.test.ts',
   'data/likes.data.test.ts', 'data/ratingsAndComments.data.test.ts', 'data/reading.data.test.ts',
   'data/readingProgress.data.test.ts', 'data/reads.data.test.ts', 'data/recordSchemas.data.test.ts',
   'data/users.data.test.ts',

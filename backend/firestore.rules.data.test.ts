@@ -221,6 +221,16 @@ const COLLECTIONS: CollectionCase[] = [
       setDoc(doc(db(actor), 'catalogueIndex/english_0'), { language: 'english', build: 'b2', builtAt: 2, part: 0, parts: 1, categories: [], authors: [] }),
   },
   {
+    name: 'searchIndex',
+    path: 'searchIndex/english_0',
+    seed: { language: 'english', build: 'b1', builtAt: 1, part: 0, parts: 1, books: [{ id: BOOK, title: 'Atomic Habits', author: '', category: 'Habits' }] },
+    list: (s) => getDocs(query(collection(s, 'searchIndex'), where('language', '==', 'english'))),
+    read: 'signedIn',
+    write: 'nobody',
+    writeAs: (actor) =>
+      setDoc(doc(db(actor), 'searchIndex/english_0'), { language: 'english', build: 'b2', builtAt: 2, part: 0, parts: 1, books: [] }),
+  },
+  {
     name: 'users',
     path: `users/${OWNER}`,
     seed: { email: OWNER, firstName: 'Owner', lastName: 'Owner' },

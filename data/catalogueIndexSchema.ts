@@ -1,7 +1,7 @@
 // The index documents the catalogue tool keeps beside `books`: per catalogue language, its distinct
-// categories and authors, each with the id of its first book. A language whose index would pass the
-// database's document size limit is split over several parts; every part of one build carries the
-// same `build` and the number of `parts`, so a reader never mixes parts of two builds.
+// categories and authors, each with the id of its first book, split into parts as `indexParts` says.
+
+import { newestCompleteBuild, parsePartHeader, type IndexPartHeader } from './indexParts';
 
 export const CATALOGUE_INDEX_COLLECTION = 'catalogueIndex';
 
@@ -17,14 +17,7 @@ export interface CatalogueIndexEntry {
   bookId: string;
 }
 
-export interface CatalogueIndexDocument {
-  language: string;
-  /** Identifies one build of the index; all its parts share it. */
-  build: string;
-  /** When the build was made, in milliseconds: the newest complete build wins. */
-  builtAt: number;
-  part: number;
-  parts: number;
+export interface CatalogueIndexDocument extends IndexPartHeader {
   /** This part's share of the categories, in text order; parts follow each other. */
   categories: CatalogueIndexEntry[];
   /** This part's share of the authors, in text order. */
@@ -32,8 +25,6 @@ export interface CatalogueIndexDocument {
 }
 
 const someText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const wholeFrom = (value: unknown, least: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= least;
 
 function entries(value: unknown): CatalogueIndexEntry[] | null {
   if (!Array.isArray(value)) return null;
@@ -54,15 +45,12 @@ function entries(value: unknown): CatalogueIndexEntry[] | null {
 export function parseCatalogueIndexDocument(
   stored: Record<string, unknown>,
 ): { document: CatalogueIndexDocument; problem?: undefined } | { document?: undefined; problem: string } {
-  const { language, build, builtAt, part, parts } = stored;
+  const { header, problem } = parsePartHeader(stored);
+  if (!header) return { problem };
   const categories = entries(stored.categories);
   const authors = entries(stored.authors);
-  if (typeof language !== 'string') return { problem: 'language is not text' };
-  if (!someText(build)) return { problem: 'build is not text' };
-  if (typeof builtAt !== 'number') return { problem: 'builtAt is not a number' };
-  if (!wholeFrom(part, 0) || !wholeFrom(parts, 1)) return { problem: 'part and parts are not whole numbers' };
   if (!categories || !authors) return { problem: 'categories and authors are not lists of entries' };
-  return { document: { language, build, builtAt, part, parts, categories, authors } };
+  return { document: { ...header, categories, authors } };
 }
 
 /** A language's whole index, its parts joined. */
@@ -76,19 +64,8 @@ export interface CatalogueIndexLists {
  * complete (none written yet, or one whose parts are still being written).
  */
 export function joinIndexParts(documents: CatalogueIndexDocument[]): CatalogueIndexLists | null {
-  const builds = new Map<string, CatalogueIndexDocument[]>();
-  for (const document of documents) builds.set(document.build, [...(builds.get(document.build) ?? []), document]);
-  let chosen: CatalogueIndexDocument[] | undefined;
-  for (const parts of builds.values()) {
-    const expected = parts[0].parts;
-    const complete =
-      parts.every((part) => part.parts === expected) &&
-      new Set(parts.map((part) => part.part)).size === expected &&
-      parts.every((part) => part.part < expected);
-    if (complete && (chosen === undefined || parts[0].builtAt > chosen[0].builtAt)) chosen = parts;
-  }
-  if (!chosen) return null;
-  const ordered = [...chosen].sort((a, b) => a.part - b.part);
+  const ordered = newestCompleteBuild(documents);
+  if (!ordered) return null;
   return {
     categories: ordered.flatMap((part) => part.categories),
     authors: ordered.flatMap((part) => part.authors),

@@ -7,6 +7,10 @@ import { z } from 'zod';
 export const CATALOGUE_LANGUAGES = ['english', 'indonesian', 'vietnamese', 'malaysian', 'tagalog-philippine', 'thai'] as const;
 export type CatalogueLanguage = (typeof CATALOGUE_LANGUAGES)[number];
 
+export function isCatalogueLanguage(name: string): name is CatalogueLanguage {
+  return (CATALOGUE_LANGUAGES as readonly string[]).includes(name);
+}
+
 /**
  * Why Firestore would refuse (or misread) `id` as one document id, or undefined when it is fine.
  * A slash matters most: `books/a/b` would silently name a document in a sub-collection.

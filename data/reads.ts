@@ -1,4 +1,13 @@
-import { getDoc, getDocFromCache, getDocs, type DocumentReference, type DocumentSnapshot, type Query, type QuerySnapshot } from './sdk';
+import {
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  getDocsFromCache,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+} from './sdk';
 
 import { errorCode } from './errorCode';
 import { countReads } from './readCounter';
@@ -77,4 +86,36 @@ export async function readDocumentCachedFirst(ref: DocumentReference, waitMs: nu
     // Not in the cache: the server's answer is the only one.
   }
   return readDocumentOrCached(ref, waitMs);
+}
+
+/**
+ * The query's documents from the server when it answers within `waitMs`, otherwise as this device's
+ * cache holds them (offline, or while the server is unreachable): `readDocumentOrCached` for a query.
+ * Only documents the server sent are counted as reads.
+ */
+export async function readQueryOrCached(q: Query, waitMs: number = SERVER_WAIT_MS): Promise<QuerySnapshot> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<'unanswered'>((resolve) => {
+    timer = setTimeout(() => resolve('unanswered'), waitMs);
+  });
+  const fromServer = getDocs(q).then(
+    (snapshot) => snapshot,
+    (error: unknown) => {
+      if (isUnavailable(error)) return 'unanswered' as const;
+      throw error;
+    },
+  );
+  let outcome: QuerySnapshot | 'unanswered';
+  try {
+    outcome = await Promise.race([fromServer, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+  if (outcome !== 'unanswered') {
+    if (!outcome.metadata.fromCache) countReads(outcome.size);
+    return outcome;
+  }
+  fromServer.catch((error: unknown) => log.warn('the server refused a query after it had gone to the cache', error));
+  log.warn(`the server did not answer a query within ${waitMs} ms; reading from the cache`);
+  return getDocsFromCache(q);
 }

@@ -56,9 +56,14 @@ export function foldText(text: string): string {
     .normalize('NFC');
 }
 
+// A piece of plain ASCII letters and digits is one word to the segmenter too (no word boundary falls
+// between letters and digits), so only the others are handed to it: segmenting is the slow part of
+// splitting a catalogue's texts.
+const BEYOND_ASCII = /[^\u0000-\u007f]/u;
+
 function segmentsOf(piece: string): string[] {
   const words = wordSegmenter();
-  if (!words) return [piece];
+  if (!words || !BEYOND_ASCII.test(piece)) return [piece];
   const found: string[] = [];
   for (const { segment } of words.segment(piece)) {
     if (HAS_LETTER_OR_DIGIT.test(segment)) found.push(segment);
@@ -91,6 +96,20 @@ function chunkWords(text: string): string[][] {
  */
 export function typedWords(text: string): string[] {
   return [...new Set(chunkWords(text).flat().map(cut))];
+}
+
+/**
+ * The words a text is found by, without the leading parts: every word, and every chunk that
+ * punctuation or the segmenter split into several words joined ("self-help" gives "self", "help" and
+ * "selfhelp"), each cut to `MAX_KEY_LENGTH`. The on-device search indexes a book's texts by these.
+ */
+export function textWords(text: string): string[] {
+  const words = new Set<string>();
+  for (const chunk of chunkWords(text)) {
+    for (const word of chunk) words.add(cut(word));
+    if (chunk.length > 1) words.add(cut(chunk.join('')));
+  }
+  return [...words];
 }
 
 /**

@@ -127,11 +127,11 @@ describe('browsing the catalogue', () => {
     await waitForRows(page, expected.titleSearch('The M').slice(0, 5));
     await assertAccessible(page, 'Search');
 
-    // A lower-case part of a word from the middle of a title.
+    // A lower-case part of a word from the middle of a title, before the titles a typo away ("Cure").
     await field.fill('curi');
-    await waitForRows(page, ['Habits of the Curious']);
-    assert.deepEqual(await rowTitles(page), ['Habits of the Curious']);
-    assert.deepEqual(expected.titleSearch('curi'), ['Habits of the Curious']);
+    await waitForRows(page, expected.titleSearch('curi'));
+    assert.deepEqual(await rowTitles(page), expected.titleSearch('curi'));
+    assert.equal(expected.titleSearch('curi')[0], 'Habits of the Curious');
 
     // An author's name, and the accent left out.
     await field.fill('tomas');

@@ -11,6 +11,8 @@ import {
   searchBookPages,
   trendingBooksPages,
 } from '../data/books';
+import { isCatalogueLanguage } from '../data/catalogueSchema';
+import { searchCatalogue } from '../data/catalogueSearch';
 import { likedBooksPages } from '../data/likes';
 import type { PageLoader } from '../data/paging';
 import type { Book } from '../data/types';
@@ -22,7 +24,7 @@ export const BOOK_PAGE_SIZE = 20;
 /**
  * The orders the catalogue lists books by. The named ones list the catalogue language's books (the
  * Liked list: the reader's own); the others list the books of one category, one author, or whose
- * title or author holds the words searched.
+ * title, author or category matches the words searched, best match first.
  */
 export type BookOrder =
   | 'booksOfTheWeek'
@@ -51,7 +53,8 @@ export function bookPages(order: BookOrder, { languageName, email, pageSize }: B
   if (typeof order === 'object') {
     if ('category' in order) return categoryBooksPages(order.category, languageName, pageSize);
     if ('author' in order) return authorBooksPages(order.author, languageName, pageSize);
-    return searchBookPages(order.search, languageName, pageSize);
+    // A language the catalogue does not hold has no search index: its search is the plain query's.
+    return isCatalogueLanguage(languageName) ? searchCatalogue(order.search, languageName, pageSize) : searchBookPages(order.search, languageName, pageSize);
   }
   switch (order) {
     case 'booksOfTheWeek':

@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { screenWrapper, TEST_READER } from '../components/testing/renderWithLanguage';
 import * as books from '../data/books';
+import { searchCatalogue } from '../data/catalogueSearch';
 import { likedBooksPages } from '../data/likes';
 import type { Book } from '../data/types';
 import type { LanguageCode } from '../services/localization';
@@ -18,12 +19,12 @@ jest.mock('../data/books', () => ({
   trendingBooksPages: jest.fn(),
   categoryBooksPages: jest.fn(),
   authorBooksPages: jest.fn(),
-  searchBookPages: jest.fn(),
   listTrendingPreview: jest.fn(),
   listDiscoverCategories: jest.fn(),
   listDiscoverAuthors: jest.fn(),
 }));
 jest.mock('../data/likes', () => ({ likedBooksPages: jest.fn() }));
+jest.mock('../data/catalogueSearch', () => ({ searchCatalogue: jest.fn() }));
 
 const SHELF = someBooks(3);
 const paged = [
@@ -34,7 +35,7 @@ const paged = [
   books.trendingBooksPages,
   books.categoryBooksPages,
   books.authorBooksPages,
-  books.searchBookPages,
+  searchCatalogue,
   likedBooksPages,
 ];
 const whole = [books.listTrendingPreview, books.listDiscoverCategories, books.listDiscoverAuthors];
@@ -61,7 +62,7 @@ describe('useBookList', () => {
     ['the trending books', 'trending', books.trendingBooksPages, ['vietnamese', 7]],
     ['a category', { category: 'Art' }, books.categoryBooksPages, ['Art', 'vietnamese', 7]],
     ['an author', { author: 'Mai Anh' }, books.authorBooksPages, ['Mai Anh', 'vietnamese', 7]],
-    ['a search', { search: 'sea' }, books.searchBookPages, ['sea', 'vietnamese', 7]],
+    ['a search', { search: 'sea' }, searchCatalogue, ['sea', 'vietnamese', 7]],
     ['the trending preview', 'trendingPreview', books.listTrendingPreview, ['vietnamese']],
     ['the reader’s Liked list', 'liked', likedBooksPages, [TEST_READER.email, 7]],
   ])('lists %s of the catalogue language', async (_name, order, query, args) => {
@@ -76,10 +77,10 @@ describe('useBookList', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     rerender({ shown: { search: 'sea' } });
     expect(result.current.loading).toBe(false);
-    expect(books.searchBookPages).toHaveBeenCalledTimes(1);
-    jest.mocked(books.searchBookPages).mockImplementation(() => pagesFrom<Book>([]));
+    expect(searchCatalogue).toHaveBeenCalledTimes(1);
+    jest.mocked(searchCatalogue).mockImplementation(() => pagesFrom<Book>([]));
     rerender({ shown: { search: 'river' } });
-    await waitFor(() => expect(books.searchBookPages).toHaveBeenLastCalledWith('river', 'english', 7));
+    await waitFor(() => expect(searchCatalogue).toHaveBeenLastCalledWith('river', 'english', 7));
     await waitFor(() => expect(result.current).toMatchObject({ loading: false, failed: false, items: [] }));
   });
 

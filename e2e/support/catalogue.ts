@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core';
 import { DEMO_SHELVES } from '../../backend/demo/catalogue';
 import type { DemoBook } from '../../backend/demo/demoBook';
 import type { CatalogueLanguage } from '../../data/catalogueSchema';
-import { bookSearchKeys, matchesAllWords, searchKeys, typedWords } from '../../data/searchKeys';
+import { buildEntrySearch } from '../../data/catalogueSearchEngine';
+import { matchesAllWords, searchKeys, typedWords } from '../../data/searchKeys';
 import { deleteDocuments, seedDocuments } from '../../data/testing/restDocuments';
+import { searchEntries } from '../../tools/catalogue/indexDocuments';
 import { storedBook } from './book';
 import { E2E_PROJECT } from './stack';
 
@@ -55,13 +57,11 @@ export const expected = {
   authorIndex: (typed = '') => distinct(orderedBy(shelf(), 'authorName'), 'authorName').filter((name) => found(searchKeys(name), typed)),
   categoryBooks: (category: string) => titles(shelf().filter((book) => book.category === category)),
   authorBooks: (authorName: string) => titles(shelf().filter((book) => book.authorName === authorName)),
-  /** Books whose title or author holds every typed word in part, or whose title starts with the text as typed. */
-  titleSearch: (typed: string) =>
-    titles(
-      shelf()
-        .filter((book) => found(bookSearchKeys(book), typed) || book.bookName.startsWith(typed))
-        .sort((a, b) => byText(a.bookName, b.bookName) || byText(a.id, b.id)),
-    ),
+  /** What the search over the language's search index gives, best match first: the search screen's list. */
+  titleSearch: (typed: string, language: CatalogueLanguage = 'english') =>
+    buildEntrySearch(searchEntries(shelf(language).map((book) => [book.id, book])))
+      .search(typed)
+      .map((entry) => entry.title),
   allTitles: () => titles(shelf()),
   /** The best rated first: descending rating text, then descending id. */
   mostRated: () =>

@@ -2,6 +2,7 @@ import type { Firestore } from 'firebase-admin/firestore';
 
 import { BOOK_BOUNDS } from '../../data/bookBounds';
 import { searchBookPages } from '../../data/books';
+import { forgetSessionSearches, searchCatalogue } from '../../data/catalogueSearch';
 import { OVER_BOUNDS_FIELD } from '../../data/overBoundsMark';
 import { closeReaderClients, openReaderClient } from '../../data/testing/emulatorApp';
 import { eventually } from '../../data/testing/fixtures';
@@ -71,9 +72,13 @@ test('a burst of 200 adds, edits and deletes made past the tool leaves the keys 
 
   await settledCatalogue(db);
   const drift = await catalogueDrift(db);
-  expect({ changedEntries: drift.changedEntries, staleKeys: drift.keyUpdates.length }).toEqual({ changedEntries: 0, staleKeys: 0 });
+  expect({ changedEntries: drift.changedEntries, changedSearchEntries: drift.changedSearchEntries, staleKeys: drift.keyUpdates.length }).toEqual({
+    changedEntries: 0,
+    changedSearchEntries: 0,
+    staleKeys: 0,
+  });
   // The repair finds nothing to change either.
-  expect(await reindexCatalogue(db)).toMatchObject({ changedEntries: 0, searchKeysUpdated: 0 });
+  expect(await reindexCatalogue(db)).toMatchObject({ changedEntries: 0, changedSearchEntries: 0, searchKeysUpdated: 0 });
 });
 
 test('a book added by hand, without search keys, is found by a search', async () => {
@@ -81,6 +86,26 @@ test('a book added by hand, without search keys, is found by a search', async ()
   await settledCatalogue(db);
   const { items } = await collectPages(searchBookPages('quent mar', 'English', 20));
   expect(items.map((found) => found.id)).toEqual(['hand-added']);
+});
+
+test('the search index follows a book written, edited and deleted by hand', async () => {
+  const ref = db.collection('books').doc('burst-searched');
+  const searched = async (text: string) => {
+    await settledCatalogue(db);
+    // A new session: the search index is read again.
+    forgetSessionSearches();
+    return (await collectPages(searchCatalogue(text, 'english', 20))).items.map((found) => found.id);
+  };
+  await ref.set(bookFields({ bookName: 'Gardens of Patience', authorName: 'Ines Moreau', category: 'Horticulture', language: 'english' }));
+  expect(await searched('gardnes moreau')).toEqual(['burst-searched']);
+  await ref.update({ bookName: 'Orchards of Patience' });
+  expect(await searched('orcahrds')).toEqual(['burst-searched']);
+  expect(await searched('gardens patience')).toEqual([]);
+  await ref.update({ language: 'thai' });
+  expect(await searched('orchards')).toEqual([]);
+  await ref.update({ language: 'english' });
+  await ref.delete();
+  expect(await searched('orchards')).toEqual([]);
 });
 
 test('a book over the bounds of a copy is marked with the bound, listed by the report, and unmarked once mended', async () => {

@@ -16,6 +16,7 @@ import { bookSearchKeys, sameSearchKeys } from '../../data/searchKeys';
 import { indexDocuments, languageIndexes, newBuild, type IndexedBook } from '../../tools/catalogue/indexDocuments';
 import { database } from './app';
 import { sameEntries, withEntry } from './indexLists';
+import { touchesSearchIndex, updateSearchIndex } from './searchIndex';
 
 type IndexField = 'category' | 'authorName';
 const LISTS: Record<IndexField, 'categories' | 'authors'> = { category: 'categories', authorName: 'authors' };
@@ -140,10 +141,11 @@ export async function onBookWritten(db: Firestore, bookId: string, before: Docum
   await Promise.all([
     after ? storeDerivedFields(db, bookId) : Promise.resolve(),
     ...[...languages].filter((language) => touchesIndex(language, before, after)).map((language) => updateLanguageIndex(db, language, before, after)),
+    ...[...languages].filter((language) => touchesSearchIndex(language, before, after)).map((language) => updateSearchIndex(db, language, bookId)),
   ]);
 }
 
-/** Keeps each book's search keys and the category and author indexes following the books, however they are written. */
+/** Keeps each book's search keys, the category and author indexes and the search index following the books, however they are written. */
 export const bookWritten = onDocumentWritten('books/{bookId}', async (event) => {
   const change = event.data;
   const before = change?.before.exists ? change.before.data() : undefined;
@@ -151,7 +153,7 @@ export const bookWritten = onDocumentWritten('books/{bookId}', async (event) => 
   try {
     await onBookWritten(database(), event.params.bookId, before, after);
   } catch (error) {
-    logger.error(`book ${event.params.bookId}: keeping its search keys and the index failed`, error);
+    logger.error(`book ${event.params.bookId}: keeping its search keys and the indexes failed`, error);
     throw error;
   }
 });

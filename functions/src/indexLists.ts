@@ -1,4 +1,6 @@
 import type { CatalogueIndexEntry } from '../../data/catalogueIndexSchema';
+import type { SearchIndexEntry } from '../../data/searchIndexSchema';
+import { compareSearchEntries } from '../../tools/catalogue/indexDocuments';
 import { compareText } from '../../data/textOrder';
 
 /**
@@ -15,4 +17,25 @@ export function withEntry(entries: readonly CatalogueIndexEntry[], value: string
 
 export function sameEntries(a: readonly CatalogueIndexEntry[], b: readonly CatalogueIndexEntry[]): boolean {
   return a.length === b.length && a.every((entry, index) => entry.value === b[index].value && entry.bookId === b[index].bookId);
+}
+
+/**
+ * `entries` (in the search index's order) with book `bookId`'s entry made right: `entry` in its
+ * place, or gone when the book left the language or has no title (null). The list itself is not changed.
+ */
+export function withSearchEntry(entries: readonly SearchIndexEntry[], bookId: string, entry: SearchIndexEntry | null): SearchIndexEntry[] {
+  const kept = entries.filter((held) => held.id !== bookId);
+  if (entry === null) return kept;
+  const at = kept.findIndex((held) => compareSearchEntries(held, entry) > 0);
+  return at === -1 ? [...kept, entry] : [...kept.slice(0, at), entry, ...kept.slice(at)];
+}
+
+export function sameSearchEntries(a: readonly SearchIndexEntry[], b: readonly SearchIndexEntry[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((entry, index) => {
+      const other = b[index];
+      return entry.id === other.id && entry.title === other.title && entry.author === other.author && entry.category === other.category;
+    })
+  );
 }

@@ -3,17 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
-import { searchBookPages } from '../../data/books';
+import { searchCatalogue } from '../../data/catalogueSearch';
 import type { Page } from '../../data/paging';
 import type { Book } from '../../data/types';
-import { Search } from './Search';
+import { Search, SEARCH_DELAY_MS } from './Search';
 import { deferred, fakeNavigation, onePage, settle, someBooks, type Deferred } from './testing/catalogueTesting';
 import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());
-jest.mock('../../data/books', () => ({ searchBookPages: jest.fn() }));
+jest.mock('../../data/catalogueSearch', () => ({ searchCatalogue: jest.fn() }));
 
 /** Each query the screen starts, by its text, answered when the test says so. */
 let answers: Map<string, Deferred<Page<Book>>>;
@@ -22,7 +22,7 @@ beforeEach(() => {
   resetStoredLikes();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   answers = new Map();
-  jest.mocked(searchBookPages).mockImplementation((text) => {
+  jest.mocked(searchCatalogue).mockImplementation((text) => {
     const answer = deferred<Page<Book>>();
     answers.set(text, answer);
     return () => answer.promise;
@@ -34,7 +34,13 @@ function renderSearch(language: 'en' | 'vi' | 'th' = 'en') {
   renderWithLanguage(<Search navigation={navigation} route={{ key: 's', name: 'Search', params: undefined }} />, language);
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByRole('searchbox'), text);
+const typeOnly = (text: string) => fireEvent.changeText(screen.getByRole('searchbox'), text);
+const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, SEARCH_DELAY_MS + 20)));
+/** Types `text` and stops, long enough for it to be searched. */
+const type = async (text: string) => {
+  typeOnly(text);
+  await pause();
+};
 const answer = async (text: string, page: Page<Book> | Error) => {
   const pending = answers.get(text);
   if (!pending) throw new Error(`no query for "${text}"`);
@@ -47,13 +53,16 @@ test('the field is focused when the screen opens', () => {
   expect(screen.getByRole('searchbox', { name: 'Search..' }).props.autoFocus).toBe(true);
 });
 
-test('each keystroke, back to the empty text, queries the text as typed in the current language', async () => {
+test('the text the reader stops at is searched as typed in the current language, not each keystroke', async () => {
   renderSearch();
-  for (const text of ['a', 'Al', '']) type(text);
-  expect(jest.mocked(searchBookPages).mock.calls).toEqual([
+  // The opening text at once; then only where typing paused, back to the empty text too.
+  expect(jest.mocked(searchCatalogue).mock.calls).toEqual([['', 'english', 20]]);
+  for (const text of ['a', 'Al', 'Alp']) typeOnly(text);
+  await pause();
+  await type('');
+  expect(jest.mocked(searchCatalogue).mock.calls).toEqual([
     ['', 'english', 20],
-    ['a', 'english', 20],
-    ['Al', 'english', 20],
+    ['Alp', 'english', 20],
     ['', 'english', 20],
   ]);
 });
@@ -65,8 +74,8 @@ test('only the answer for the text now in the field is shown, and the list stays
   await answer('', onePage([alpha, alps, beta]));
   expect(shownTitles()).toEqual(['Alpha', 'Alps', 'Beta']);
 
-  type('A');
-  type('Alp');
+  await type('A');
+  await type('Alp');
   // Later queries replace the list when they finish: no loading row in between.
   expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
   expect(shownTitles()).toEqual(['Alpha', 'Alps', 'Beta']);
@@ -84,8 +93,8 @@ test('a failed query shows the message until a later keystroke succeeds; a stale
   await answer('', new Error('unavailable'));
   expect(screen.getByText('No Books available yet.')).toBeOnTheScreen();
 
-  type('B');
-  type('Be');
+  await type('B');
+  await type('Be');
   await answer('Be', onePage(someBooks(1)));
   expect(screen.queryByText('No Books available yet.')).toBeNull();
   expect(shownTitles()).toEqual(['Book 1']);
@@ -94,7 +103,7 @@ test('a failed query shows the message until a later keystroke succeeds; a stale
   expect(screen.queryByText('No Books available yet.')).toBeNull();
   expect(shownTitles()).toEqual(['Book 1']);
 
-  type('Bex');
+  await type('Bex');
   await answer('Bex', onePage([]));
   expect(shownTitles()).toEqual([]);
   expect(screen.queryByText('No Books available yet.')).toBeNull();
@@ -107,14 +116,14 @@ test.each<['en' | 'vi' | 'th', string]>([
 ])('a search without books says so with the typed words, in %s', async (language, message) => {
   renderSearch(language);
   await answer('', onePage(someBooks(2)));
-  type(' zebra stripes ');
+  await type(' zebra stripes ');
   await answer(' zebra stripes ', onePage([]));
   expect(screen.getByText(message)).toBeOnTheScreen();
   // The next answer with books takes the message away; an empty catalogue with nothing typed shows none.
-  type('z');
+  await type('z');
   await answer('z', onePage(someBooks(1)));
   expect(screen.queryByText(message)).toBeNull();
-  type('');
+  await type('');
   await answer('', onePage([]));
   expect(screen.queryByText(/“/)).toBeNull();
 });
@@ -122,7 +131,7 @@ test.each<['en' | 'vi' | 'th', string]>([
 test.each(['!!!', '–'])('a text of punctuation alone, "%s", answered without books, says no book matches it', async (typed) => {
   renderSearch();
   await answer('', onePage(someBooks(2)));
-  type(typed);
+  await type(typed);
   await answer(typed, onePage([]));
   expect(screen.getByText(`No books match “${typed}”`)).toBeOnTheScreen();
   expect(shownTitles()).toEqual([]);

@@ -1,10 +1,24 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { useTranslation } from '../../services/localization';
 import { FilteredBookList } from './bookList/FilteredBookList';
 
-/** Books of the catalogue whose title or author holds the typed words, in title order. */
+/** How long the text must stand still before it is searched: a word typed fast is searched once. */
+export const SEARCH_DELAY_MS = 150;
+
+/** `text` once it has stood still for `delayMs`. */
+function useSettledText(text: string, delayMs: number): string {
+  const [settled, setSettled] = useState(text);
+  useEffect(() => {
+    if (text === settled) return undefined;
+    const timer = setTimeout(() => setSettled(text), delayMs);
+    return () => clearTimeout(timer);
+  }, [text, settled, delayMs]);
+  return settled;
+}
+
+/** Books of the catalogue whose title, author or category holds the typed words, best match first. */
 export function Search({ navigation, route }: SignedInScreenProps<'Search'>) {
   const { getTranslation } = useTranslation();
   const [text, setText] = useState(route.params?.query ?? '');
@@ -13,12 +27,13 @@ export function Search({ navigation, route }: SignedInScreenProps<'Search'>) {
     setText(typedText);
     navigation.setParams({ query: typedText === '' ? undefined : typedText });
   };
-  // Every keystroke is a new query; the list shows only the answer for the text now in the field.
-  const typed = text.trim();
+  // The list shows only the answer for the text searched last; until it comes, the one before stays.
+  const searched = useSettledText(text, SEARCH_DELAY_MS);
+  const typed = searched.trim();
   return (
     <FilteredBookList
       title={getTranslation('discover')}
-      order={{ search: text }}
+      order={{ search: searched }}
       navigation={navigation}
       search={{ text, onChangeText, autoFocus: true }}
       emptyMessage={typed === '' ? undefined : `${getTranslation('no_books_match')} “${typed}”`}

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from '../../e2e/support/stack';
@@ -39,6 +39,10 @@ export function buildFloor(): Promise<void> {
   rmSync(FLOOR_SOURCE_DIR, { recursive: true, force: true });
   mkdirSync(FLOOR_SOURCE_DIR, { recursive: true });
   for (const file of ['FloorApp.tsx', 'index.ts']) copyFileSync(path.join(__dirname, 'floor', file), path.join(FLOOR_SOURCE_DIR, file));
+  // The floor takes the demo key from the app's data folder; in its own project the file sits beside it.
+  copyFileSync(path.join(ROOT, 'data', 'demoProject.ts'), path.join(FLOOR_SOURCE_DIR, 'demoProject.ts'));
+  const floorApp = path.join(FLOOR_SOURCE_DIR, 'FloorApp.tsx');
+  writeFileSync(floorApp, readFileSync(floorApp, 'utf8').replace("'../../../data/demoProject'", "'./demoProject'"));
   writeFileSync(path.join(FLOOR_SOURCE_DIR, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.ts' }));
   writeFileSync(
     path.join(FLOOR_SOURCE_DIR, 'app.json'),

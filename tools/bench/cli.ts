@@ -31,6 +31,7 @@ import { bundleSizes } from './bundleSizes';
 import { functionsLines, measureFunctions, type FunctionsFigures } from './measureFunctions';
 import { measureLighthouse } from './measureLighthouse';
 import { measurePagesMounted } from './measurePages';
+import { libraryChunk, librarySize, measureIndexCost, searchLines, syntheticEntries, timeSearch, type SearchFigures } from './measureSearch';
 import { INDEX_SCREENS, measureIndexScreens, measureLikeToggle, measureScreenReads, type IndexScreenFigures } from './measureReads';
 import { FLOOR_READY, HOME_SHELVES, timeFirstScreen, withPortsCut } from './measureTiming';
 import { firstScreenTable, resultsJson, resultsTable, type BenchResults, type IndexFigures, type ReadFigures } from './report';
@@ -221,6 +222,56 @@ async function firstScreenBench(): Promise<string> {
   return firstScreenTable({ app, floor }, { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse });
 }
 
+/** The synthetic catalogue sizes the search is timed at: the bench's, and one past them for the scale. */
+const SEARCH_TIMING_SIZES = [...CATALOGUE_SIZES, 20_000];
+
+/**
+ * `KOVANA_BENCH_ONLY=search`: the search index's documents, bytes and reads at each catalogue size,
+ * the device's search timed in Chromium with the CPU slowed, and where the search library sits in
+ * the web build, against the floor's entry bundle.
+ */
+async function searchBench(): Promise<SearchFigures> {
+  if (process.env.KOVANA_BENCH_SKIP_BUILD !== '1') {
+    await step('web build of the app', buildApp);
+    await step('web build of the framework floor', buildFloor);
+  }
+  const app = bundleSizes(APP_BUILD_DIR);
+  const floor = bundleSizes(FLOOR_BUILD_DIR);
+  const library = { ...(await librarySize()), chunk: libraryChunk(APP_BUILD_DIR, app) };
+  const stack = await startBenchStack();
+  started.push({ what: 'the web server', stop: () => stack.web.close() });
+  const page = await stack.reader.newPage();
+  const email = uniqueEmail('bench-search');
+  await step('a reader', async () => {
+    await page.goto(stack.web.url);
+    await chooseLanguage(page);
+    await signInWithChooser(page, email, 'Bench Reader');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+  });
+  const user = await readUserDocument(email);
+  const costs = [];
+  for (const size of CATALOGUE_SIZES) {
+    costs.push(
+      await step(`the search index, ${size} books`, async () => {
+        await seedSyntheticCatalogue(size, email, user);
+        return measureIndexCost(page, stack.web.url, size);
+      }),
+    );
+  }
+  const timings = [];
+  for (const size of SEARCH_TIMING_SIZES) {
+    timings.push(await step(`the search on the device, ${size} books`, () => timeSearch(stack.browser, syntheticEntries(size))));
+  }
+  return { costs, timings, library, entry: { app: app.entry.gzip, floor: floor.entry.gzip } };
+}
+
+async function searchOnly(): Promise<void> {
+  const figures = await searchBench();
+  writeFileSync(RESULTS_FILE.replace(/\.json$/, '-search.json'), `${JSON.stringify(figures, null, 2)}\n`);
+  console.log(`\n${searchLines(figures).join('\n')}`);
+}
+
 async function firstScreenOnly(): Promise<void> {
   console.log(`\n${await firstScreenBench()}`);
 }
@@ -232,7 +283,10 @@ async function main(): Promise<void> {
   };
   process.once('SIGINT', stopOnSignal);
   process.once('SIGTERM', stopOnSignal);
-  const only = process.argv.includes('--functions') ? benchFunctionsOnly : process.env.KOVANA_BENCH_ONLY === 'first-screen' ? firstScreenOnly : undefined;
+  const sections: Record<string, () => Promise<void>> = { 'first-screen': firstScreenOnly, search: searchOnly };
+  const section = process.env.KOVANA_BENCH_ONLY;
+  if (section && !sections[section]) throw new Error(`KOVANA_BENCH_ONLY=${section} names no section of the bench (${Object.keys(sections).join(', ')})`);
+  const only = process.argv.includes('--functions') ? benchFunctionsOnly : section ? sections[section] : undefined;
   if (only) {
     try {
       await only();

@@ -50,7 +50,7 @@ export async function measureFunctions(db: Firestore): Promise<FunctionsFigures>
   const burst = {
     books: BURST,
     settledMs,
-    equalsReindex: drift.changedEntries === 0 && drift.keyUpdates.length === 0,
+    equalsReindex: drift.changedEntries === 0 && drift.changedSearchEntries === 0 && drift.keyUpdates.length === 0,
     changedEntries: drift.changedEntries,
     staleKeys: drift.keyUpdates.length,
   };

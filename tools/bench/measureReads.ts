@@ -23,7 +23,7 @@ async function readCount(page: Page): Promise<number> {
   return count;
 }
 
-async function resetCount(page: Page): Promise<void> {
+export async function resetCount(page: Page): Promise<void> {
   await page.evaluate(() => (globalThis as CounterPage).__kovanaReads?.resetReadCount());
 }
 
@@ -36,7 +36,7 @@ const loadingMark = (page: Page) => page.getByLabel(CONTROL_LABELS.loading, { ex
  * time starts only once something was read: a search keeps its earlier rows on show while the answer
  * for a new text is on its way, so nothing on the page tells that it has not come yet.
  */
-async function settledCount(page: Page, ready: Locator, what: string, readsFirst = false): Promise<number> {
+export async function settledCount(page: Page, ready: Locator, what: string, readsFirst = false): Promise<number> {
   await visible(ready).waitFor({ timeout: SETTLE_TIMEOUT_MS });
   const loading = loadingMark(page);
   const deadline = Date.now() + SETTLE_TIMEOUT_MS;

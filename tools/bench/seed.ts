@@ -17,8 +17,15 @@ const PICTURES_OF = 'en-the-quiet-hour';
 /** Deletes every document of the bench project (the reader's account stays in the Auth emulator). */
 export async function wipeBenchProject(): Promise<void> {
   const url = `http://${FIRESTORE_HOST}/emulator/v1/projects/${BENCH_PROJECT}/databases/(default)/documents`;
-  const response = await fetch(url, { method: 'DELETE' });
-  if (!response.ok) throw new Error(`wiping ${BENCH_PROJECT} failed: ${response.status} ${await response.text()}`);
+  // The functions may still be following the last import's writes in transactions: a wipe that meets
+  // one of their locks is refused with 409 and goes again once they are done.
+  for (let tries = 1; ; tries += 1) {
+    const response = await fetch(url, { method: 'DELETE' });
+    if (response.ok) return;
+    const reason = `${response.status} ${await response.text()}`;
+    if (response.status !== 409 || tries === 20) throw new Error(`wiping ${BENCH_PROJECT} failed: ${reason}`);
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+  }
 }
 
 /** Wipes the project and imports the demo catalogue with its media (the 60-page book among it). */

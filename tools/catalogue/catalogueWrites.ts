@@ -1,8 +1,18 @@
 import type { DocumentData, DocumentReference, Firestore } from 'firebase-admin/firestore';
 
 import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
+import { SEARCH_INDEX_COLLECTION } from '../../data/searchIndexSchema';
 import { documentBytes, documentNameBytes } from '../../data/storedSize';
-import { indexDocuments, languageIndexes, newBuild, type IndexBuild, type IndexedBook } from './indexDocuments';
+import {
+  INDEXED_FIELDS,
+  indexDocuments,
+  languageIndexes,
+  languageSearchIndexes,
+  newBuild,
+  searchIndexDocuments,
+  type IndexBuild,
+  type IndexedBook,
+} from './indexDocuments';
 
 /** Firestore's limit of writes in one batch. */
 export const BATCH_LIMIT = 500;
@@ -135,7 +145,7 @@ export async function commitAllOrNothing(db: Firestore, writes: Write[], what: s
 
 /** What the index fields of every stored book are, by book id. */
 export async function storedIndexedBooks(db: Firestore): Promise<Record<string, IndexedBook>> {
-  const snapshot = await db.collection('books').select('language', 'category', 'authorName').get();
+  const snapshot = await db.collection('books').select(...INDEXED_FIELDS).get();
   return Object.fromEntries(snapshot.docs.map((document) => [document.id, document.data() as IndexedBook]));
 }
 
@@ -148,28 +158,41 @@ export interface IndexWrites {
   documents: number;
   /** Index documents of earlier builds removed. */
   removed: number;
+  /** Search index documents written. */
+  searchDocuments: number;
+  /** Search index documents of earlier builds removed. */
+  searchRemoved: number;
 }
 
 /**
- * The writes that make the index documents match `books` (the whole catalogue as it will be stored):
- * each language's documents written anew under a new build, and every other index document removed.
+ * The writes that make the index and search index documents match `books` (the whole catalogue as it
+ * will be stored): each language's documents written anew under a new build, and every other
+ * document of the two collections removed.
  */
 export async function indexWrites(db: Firestore, books: Record<string, IndexedBook>, build: IndexBuild = newBuild()): Promise<IndexWrites> {
-  const collection = db.collection(CATALOGUE_INDEX_COLLECTION);
-  const existing = await collection.listDocuments();
   const writes: Write[] = [];
-  const written = new Set<string>();
-  let categories = 0;
-  let authors = 0;
-  for (const index of languageIndexes(books)) {
-    categories += index.categories.length;
-    authors += index.authors.length;
-    for (const [id, data] of indexDocuments(index, build)) {
+  const replace = async <T extends DocumentData>(collectionName: string, documents: Map<string, T>[]): Promise<{ written: number; removed: number }> => {
+    const collection = db.collection(collectionName);
+    const existing = await collection.listDocuments();
+    const written = new Set<string>();
+    for (const [id, data] of documents.flatMap((byId) => [...byId])) {
       writes.push({ kind: 'set', ref: collection.doc(id), data });
       written.add(id);
     }
-  }
-  const stale = existing.filter((ref) => !written.has(ref.id));
-  for (const ref of stale) writes.push({ kind: 'delete', ref });
-  return { writes, categories, authors, documents: written.size, removed: stale.length };
+    const stale = existing.filter((ref) => !written.has(ref.id));
+    for (const ref of stale) writes.push({ kind: 'delete', ref });
+    return { written: written.size, removed: stale.length };
+  };
+  const indexes = languageIndexes(books);
+  const index = await replace(CATALOGUE_INDEX_COLLECTION, indexes.map((language) => indexDocuments(language, build)));
+  const search = await replace(SEARCH_INDEX_COLLECTION, languageSearchIndexes(books).map((language) => searchIndexDocuments(language, build)));
+  return {
+    writes,
+    categories: indexes.reduce((sum, language) => sum + language.categories.length, 0),
+    authors: indexes.reduce((sum, language) => sum + language.authors.length, 0),
+    documents: index.written,
+    removed: index.removed,
+    searchDocuments: search.written,
+    searchRemoved: search.removed,
+  };
 }

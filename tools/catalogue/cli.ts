@@ -167,7 +167,8 @@ async function reindexCommand(project: string | undefined): Promise<number> {
     console.log(
       `reindexed ${target.projectId} (${where}): read ${plural(result.books, 'book')}, ` +
         `stored the search keys of ${plural(result.searchKeysUpdated, 'book')}; ` +
-        `indexes: ${indexSummary(result)}, ${plural(result.changedEntries, 'entry', 'entries')} changed, ` +
+        `indexes: ${indexSummary(result)}, ${plural(result.changedEntries, 'entry', 'entries')} changed; ` +
+        `search index: ${plural(result.searchIndexDocuments, 'document')}, ${plural(result.changedSearchEntries, 'entry', 'entries')} changed; ` +
         `${plural(result.removedDocuments, 'earlier index document')} removed`,
     );
     return 0;

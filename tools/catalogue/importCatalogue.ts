@@ -21,8 +21,8 @@ export type ImportResult =
 /**
  * Validates the whole file and, only when every document is good, writes each one whole (replacing
  * a stored document of the same id, leaving other stored documents alone). Each book is stored with
- * its search keys. After the documents go the index documents of every language, built from the
- * catalogue as it will then be stored (the books already there and the file's). Validation problems
+ * its search keys. After the documents go the index and search index documents of every language,
+ * built from the catalogue as it will then be stored (the books already there and the file's). Validation problems
  * come back in the result. The writes take effect together or not at all: a failed batch throws,
  * naming the document the database refused and why, once everything written before it is put back.
  * `progress` hears of the books written of all the file's books, after each batch.

@@ -1,6 +1,16 @@
 /** @jest-environment node */
 import { joinIndexParts, parseCatalogueIndexDocument, type CatalogueIndexDocument } from '../../data/catalogueIndexSchema';
-import { distinctEntries, entrySize, indexDocuments, languageIndexes, type IndexedBook } from './indexDocuments';
+import { joinSearchIndexParts, parseSearchIndexDocument, type SearchIndexDocument } from '../../data/searchIndexSchema';
+import {
+  distinctEntries,
+  entrySize,
+  indexDocuments,
+  languageIndexes,
+  languageSearchIndexes,
+  searchEntrySize,
+  searchIndexDocuments,
+  type IndexedBook,
+} from './indexDocuments';
 
 const BUILD = { build: 'b1', builtAt: 1000 };
 
@@ -91,5 +101,53 @@ describe('joinIndexParts', () => {
   ])('%s', (_, documents, expected) => {
     const joined = joinIndexParts(documents);
     expect(joined === null ? null : joined.categories.map((entry) => entry.value)).toEqual(expected);
+  });
+});
+
+describe('the search index', () => {
+  it('holds each titled book of each language in title order, then id, with empty texts for what a book lacks', () => {
+    const books: Record<string, IndexedBook> = {
+      b2: { language: 'english', bookName: 'Zen', authorName: 'Maya', category: 'Calm' },
+      a9: { language: 'english', bookName: 'Zen', authorName: null },
+      c1: { language: 'english', bookName: 'Ärger', category: 42 },
+      d4: { language: 'english', bookName: 'Atlas', authorName: 'Ada', category: 'Maps' },
+      e5: { language: 'english' },
+      t1: { language: 'thai', bookName: 'เช้าที่สงบ', authorName: 'สมชาย' },
+      x0: { bookName: 'No language' },
+    };
+    expect(languageSearchIndexes(books)).toEqual([
+      {
+        language: 'english',
+        books: [
+          { id: 'd4', title: 'Atlas', author: 'Ada', category: 'Maps' },
+          { id: 'a9', title: 'Zen', author: '', category: '' },
+          { id: 'b2', title: 'Zen', author: 'Maya', category: 'Calm' },
+          { id: 'c1', title: 'Ärger', author: '', category: '' },
+        ],
+      },
+      { language: 'thai', books: [{ id: 't1', title: 'เช้าที่สงบ', author: 'สมชาย', category: '' }] },
+    ]);
+  });
+
+  it('splits a language past the budget into parts under it that parse and join back in order, the newest complete build winning', () => {
+    const books = Array.from({ length: 90 }, (_, n) => ({ id: `book-${n}`, title: `Title ${String(n).padStart(3, '0')}`, author: 'An Author', category: 'A Category' }));
+    const budget = searchEntrySize(books[0]) * 20;
+    const documents = [...searchIndexDocuments({ language: 'english', books }, { ...BUILD, budget }).values()];
+    expect(documents.map((document) => [document.part, document.parts])).toEqual([[0, 5], [1, 5], [2, 5], [3, 5], [4, 5]]);
+    for (const document of documents) expect(document.books.reduce((sum, entry) => sum + searchEntrySize(entry), 0)).toBeLessThanOrEqual(budget);
+    const parsed = documents.map((document) => parseSearchIndexDocument(document as unknown as Record<string, unknown>).document as SearchIndexDocument);
+    expect(joinSearchIndexParts([...parsed].reverse())).toEqual(books);
+    // A newer build of which one part is missing yet does not stand in for the complete one.
+    const newer = { ...parsed[0], build: 'b2', builtAt: BUILD.builtAt + 1, books: [] };
+    expect(joinSearchIndexParts([newer, ...parsed])).toEqual(books);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an entry without an id', { id: '', title: 'T', author: '', category: '' }],
+    ['a title that is not text', { id: 'b', title: 3, author: '', category: '' }],
+    ['a missing author', { id: 'b', title: 'T', category: '' }],
+  ])('refuses a stored part holding %s', (_, entry) => {
+    const stored = { language: 'english', ...BUILD, part: 0, parts: 1, books: [entry] };
+    expect(parseSearchIndexDocument(stored)).toEqual({ problem: 'books is not a list of entries' });
   });
 });

@@ -3,14 +3,19 @@ import {
   type CatalogueIndexDocument,
   type CatalogueIndexEntry,
 } from '../../data/catalogueIndexSchema';
+import { searchIndexDocumentId, type SearchIndexDocument, type SearchIndexEntry } from '../../data/searchIndexSchema';
 import { compareText } from '../../data/textOrder';
 
-/** What the index needs of a stored book. */
+/** What the indexes need of a stored book. */
 export interface IndexedBook {
   language?: unknown;
+  bookName?: unknown;
   category?: unknown;
   authorName?: unknown;
 }
+
+/** The fields `IndexedBook` names, for reads that select only them. */
+export const INDEXED_FIELDS = ['language', 'bookName', 'category', 'authorName'] as const;
 
 /**
  * How many bytes of entries one index document may hold. The database refuses documents over
@@ -49,19 +54,81 @@ export interface LanguageIndex {
   authors: CatalogueIndexEntry[];
 }
 
-/** Each language's categories and authors, languages in text order. */
-export function languageIndexes(books: Record<string, IndexedBook>): LanguageIndex[] {
-  const byLanguage = new Map<string, [string, IndexedBook][]>();
+/** The books of each language, languages in text order; books without a language are in none. */
+function byLanguage(books: Record<string, IndexedBook>): [string, [string, IndexedBook][]][] {
+  const grouped = new Map<string, [string, IndexedBook][]>();
   for (const [id, book] of Object.entries(books)) {
     if (typeof book.language !== 'string' || book.language === '') continue;
-    const held = byLanguage.get(book.language);
+    const held = grouped.get(book.language);
     if (held) held.push([id, book]);
-    else byLanguage.set(book.language, [[id, book]]);
+    else grouped.set(book.language, [[id, book]]);
   }
-  return [...byLanguage.keys()].sort(compareText).map((language) => {
-    const held = byLanguage.get(language) ?? [];
-    return { language, categories: distinctEntries(held, 'category'), authors: distinctEntries(held, 'authorName') };
-  });
+  return [...grouped.keys()].sort(compareText).map((language) => [language, grouped.get(language) ?? []]);
+}
+
+/** Each language's categories and authors, languages in text order. */
+export function languageIndexes(books: Record<string, IndexedBook>): LanguageIndex[] {
+  return byLanguage(books).map(([language, held]) => ({
+    language,
+    categories: distinctEntries(held, 'category'),
+    authors: distinctEntries(held, 'authorName'),
+  }));
+}
+
+/**
+ * The search entries of one language's books: each book with a title, in the order the search lists
+ * books that match equally well (title, then id, as the database orders texts).
+ */
+export function searchEntries(books: [string, IndexedBook][]): SearchIndexEntry[] {
+  return books.flatMap(([id, book]) => searchEntryOf(id, book) ?? []).sort(compareSearchEntries);
+}
+
+/** A book's search entry; null for a book without a title, which the search never lists. */
+export function searchEntryOf(id: string, book: IndexedBook): SearchIndexEntry | null {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  if (typeof book.bookName !== 'string') return null;
+  return { id, title: book.bookName, author: text(book.authorName), category: text(book.category) };
+}
+
+/** The search index's order: title, then id, as the database orders texts. */
+export function compareSearchEntries(a: SearchIndexEntry, b: SearchIndexEntry): number {
+  return compareText(a.title, b.title) || compareText(a.id, b.id);
+}
+
+export interface LanguageSearchIndex {
+  language: string;
+  books: SearchIndexEntry[];
+}
+
+/** Each language's search entries, languages in text order. */
+export function languageSearchIndexes(books: Record<string, IndexedBook>): LanguageSearchIndex[] {
+  return byLanguage(books).map(([language, held]) => ({ language, books: searchEntries(held) }));
+}
+
+/** The stored size of one search entry: its texts and their field names. */
+export function searchEntrySize(entry: SearchIndexEntry): number {
+  return textSize('id') + textSize(entry.id) + textSize('title') + textSize(entry.title) +
+    textSize('author') + textSize(entry.author) + textSize('category') + textSize(entry.category);
+}
+
+/**
+ * `items` in order, cut into consecutive parts of at most `budget` bytes each; one empty part when
+ * there are none. Throws naming an item that alone is larger than a part may be.
+ */
+function partsWithin<T>(items: readonly T[], sizeOf: (item: T) => number, budget: number, describe: (item: T) => string): T[][] {
+  const parts: T[][] = [[]];
+  let size = 0;
+  for (const item of items) {
+    const itemSize = sizeOf(item);
+    if (itemSize > budget) throw new Error(`${describe(item)} alone is larger than an index document may be`);
+    if (size + itemSize > budget) {
+      parts.push([]);
+      size = 0;
+    }
+    parts[parts.length - 1].push(item);
+    size += itemSize;
+  }
+  return parts;
 }
 
 export interface IndexBuild {
@@ -76,21 +143,12 @@ export interface IndexBuild {
  * Categories come first, then authors, each list continuing in the next part where one is full.
  */
 export function indexDocuments(index: LanguageIndex, { build, builtAt, budget = INDEX_PART_BUDGET }: IndexBuild): Map<string, CatalogueIndexDocument> {
-  type Part = { categories: CatalogueIndexEntry[]; authors: CatalogueIndexEntry[]; size: number };
-  const parts: Part[] = [{ categories: [], authors: [], size: 0 }];
-  const add = (list: 'categories' | 'authors', entry: CatalogueIndexEntry) => {
-    const size = entrySize(entry);
-    if (size > budget) throw new Error(`the ${list} entry "${entry.value.slice(0, 40)}…" alone is larger than an index document may be`);
-    let part = parts[parts.length - 1];
-    if (part.size + size > budget) {
-      part = { categories: [], authors: [], size: 0 };
-      parts.push(part);
-    }
-    part[list].push(entry);
-    part.size += size;
-  };
-  index.categories.forEach((entry) => add('categories', entry));
-  index.authors.forEach((entry) => add('authors', entry));
+  type Listed = { list: 'categories' | 'authors'; entry: CatalogueIndexEntry };
+  const listed: Listed[] = [
+    ...index.categories.map((entry): Listed => ({ list: 'categories', entry })),
+    ...index.authors.map((entry): Listed => ({ list: 'authors', entry })),
+  ];
+  const parts = partsWithin(listed, ({ entry }) => entrySize(entry), budget, ({ list, entry }) => `the ${list} entry "${entry.value.slice(0, 40)}…"`);
   return new Map(
     parts.map((part, number) => [
       catalogueIndexDocumentId(index.language, number),
@@ -100,9 +158,20 @@ export function indexDocuments(index: LanguageIndex, { build, builtAt, budget = 
         builtAt,
         part: number,
         parts: parts.length,
-        categories: part.categories,
-        authors: part.authors,
+        categories: part.filter(({ list }) => list === 'categories').map(({ entry }) => entry),
+        authors: part.filter(({ list }) => list === 'authors').map(({ entry }) => entry),
       },
+    ]),
+  );
+}
+
+/** A language's search index as documents (id → document), split into parts that each stay under the budget. */
+export function searchIndexDocuments(index: LanguageSearchIndex, { build, builtAt, budget = INDEX_PART_BUDGET }: IndexBuild): Map<string, SearchIndexDocument> {
+  const parts = partsWithin(index.books, searchEntrySize, budget, (entry) => `the search entry of book ${entry.id}`);
+  return new Map(
+    parts.map((books, number) => [
+      searchIndexDocumentId(index.language, number),
+      { language: index.language, build, builtAt, part: number, parts: parts.length, books },
     ]),
   );
 }

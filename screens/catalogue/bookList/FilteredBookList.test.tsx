@@ -9,6 +9,7 @@ import { aBook } from '../../../components/testing/records';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
 import { settleLists } from '../../../components/testing/settleLists';
 import * as books from '../../../data/books';
+import * as catalogueSearch from '../../../data/catalogueSearch';
 import * as likes from '../../../data/likes';
 import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
@@ -23,14 +24,15 @@ import { resetStoredLikes, storedLikes, storeLikedIds } from '../../../services/
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../../data/likes', () => jest.requireActual('../../../services/likes/testing/fakeLikes').fakeLikesModule());
+jest.mock('../../../data/catalogueSearch', () => ({ searchCatalogue: jest.fn() }));
 jest.mock('../../../data/books', () => ({
-  searchBookPages: jest.fn(),
   categoryBooksPages: jest.fn(),
   trendingBooksPages: jest.fn(),
   authorBooksPages: jest.fn(),
 }));
 
 const mocked = jest.mocked(books);
+const mockedSearch = jest.mocked(catalogueSearch);
 
 type Member = {
   name: string;
@@ -56,7 +58,7 @@ const author = aBook({ id: 'a9', authorName: 'James Clear' });
 
 // The four screens differ only in their query's parameters and their title.
 const FAMILY: Member[] = [
-  { name: 'Search', render: (n) => <Search {...props<'Search'>(n, undefined)} />, factory: mocked.searchBookPages as jest.Mock, args: ['', 'english', 20], title: 'Discover' },
+  { name: 'Search', render: (n) => <Search {...props<'Search'>(n, undefined)} />, factory: mockedSearch.searchCatalogue as jest.Mock, args: ['', 'english', 20], title: 'Discover' },
   { name: 'Category', render: (n) => <Category {...props<'Category'>(n, { item: 'self-Help' })} />, factory: mocked.categoryBooksPages as jest.Mock, args: ['self-Help', 'english', 20], title: 'self-Help', indexEntry: true },
   { name: 'TreadingBooks', render: (n) => <TreadingBooks {...props<'TreadingBooks'>(n, undefined)} />, factory: mocked.trendingBooksPages as jest.Mock, args: ['english', 20], title: 'Trending Books' },
   { name: 'AuthorsBooks', render: (n) => <AuthorsBooks {...props<'AuthorsBooks'>(n, { item: author })} />, factory: mocked.authorBooksPages as jest.Mock, args: ['James Clear', 'english', 20], title: 'James Clear', indexEntry: true },

@@ -5,9 +5,9 @@ export {
   isLanguageCode,
   LANGUAGES,
   languageNameOf,
+  type CatalogueLanguage,
   type Language,
   type LanguageCode,
-  type LanguageName,
 } from './languages';
 export { LocalizatiionContext, type Localization } from './LocalizatiionContext';
 export { LocalizatiionProvider } from './LocalizatiionProvider';

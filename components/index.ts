@@ -6,7 +6,6 @@ export { IMAGES, type ImageName } from './theme/images';
 export { FONT_FAMILIES, fontFamilyFor, type FontWeight } from './theme/fonts';
 export { useAppFonts } from './theme/useAppFonts';
 export { INPUT_PLACEHOLDER_COLOR, SHARED_STYLES } from './theme/styles';
-export { CONTROL_LABELS } from './theme/labels';
 export { bookCoverUrl, remoteImageUrl } from './imageUrl';
 
 export { BookItem, type BookItemProps } from './BookItem';

@@ -27,7 +27,7 @@ async function useTheBook(page: Page, email: string): Promise<void> {
   await page.getByLabel(en.write_comment, { exact: true }).fill(COMMENT);
   await button(page, 'Send').click();
   await waitForStored(() => storedCollection(`comments/${BOOK.id}/comments`), (thread) => thread.some(({ fields }) => fields.comment === COMMENT), 'comment');
-  await button(page, 'Back').click();
+  await button(page, en.go_back).click();
   await button(page, en.read).click();
   await readerPages(page).waitFor();
   await readToTheEnd(page, BOOK.title, BOOK.pages);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CONTROL_LABELS } from '../components/theme/labels';
+import { en } from '../services/localization/tables/en';
 import { languageTables, type LanguageCode } from '../services/localization';
 import { launchChromium } from './support/chromium';
 import { LANGUAGE_LABELS, signUpNewReader, uniqueEmail, type LanguageLabel } from './support/signIn';
@@ -64,7 +64,7 @@ function cutLabels(page: Page, labels: Labels): Promise<{ checked: number; cut: 
   );
 }
 
-const tabBar = (page: Page) => page.getByRole('tablist', { name: CONTROL_LABELS.tabs });
+const tabBar = (page: Page) => page.getByRole('tablist', { name: en.label_tabs });
 
 describe('every label is whole on a phone-sized window', () => {
   for (const language of LANGUAGE_LABELS) {
@@ -82,7 +82,7 @@ describe('every label is whole on a phone-sized window', () => {
           problems.push(...cut.map((label) => `${where}: ${label}`));
         };
 
-        await check('tab bar', { selector: `[role="tablist"][aria-label="${CONTROL_LABELS.tabs}"]` }, 4);
+        await check('tab bar', { selector: `[role="tablist"][aria-label="${en.label_tabs}"]` }, 4);
 
         await tabBar(page).getByRole('tab').nth(2).click();
         await page.getByRole('tablist', { name: table.my_library, exact: true }).getByRole('tab').first().waitFor();

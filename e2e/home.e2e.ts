@@ -62,8 +62,8 @@ describe('Home and Summary for a new English reader', () => {
 
   test('the menu button opens the side menu; a tap on the part it leaves uncovered closes it', async () => {
     const { page } = session;
-    const menu = page.getByRole('button', { name: 'Menu', exact: true });
-    const overlay = page.getByRole('button', { name: 'Close drawer', exact: true });
+    const menu = page.getByRole('button', { name: en.label_menu, exact: true });
+    const overlay = page.getByRole('button', { name: en.label_close_menu, exact: true });
     await menu.click();
     // While the menu is open, the uncovered part belongs to the overlay and the header is out of reach.
     const width = page.viewportSize()?.width ?? 390;

@@ -49,7 +49,7 @@ export async function openBook(page: Page, title: string): Promise<void> {
 }
 
 export function detailHeart(page: Page): Locator {
-  return page.getByRole('checkbox', { name: 'Like', exact: true });
+  return page.getByRole('checkbox', { name: en.label_like, exact: true });
 }
 
 /** The reader's scrolling list of pages. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CONTROL_LABELS } from '../../components/theme/labels';
+import { en } from '../../services/localization/tables/en';
 import { appUrl } from './browser';
 
 /** Language choices as the language screen labels them, in its order. */
@@ -67,5 +67,5 @@ export async function reloadToHome(page: Page): Promise<void> {
 
 /** The tab bar's first tab, Home, whatever the interface language names it. */
 export function homeTab(page: Page) {
-  return page.getByRole('tablist', { name: CONTROL_LABELS.tabs, exact: true }).getByRole('tab').first();
+  return page.getByRole('tablist', { name: en.label_tabs, exact: true }).getByRole('tab').first();
 }

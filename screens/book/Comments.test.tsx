@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
 import { settleLists } from '../../components/testing/settleLists';
 import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
@@ -88,11 +87,11 @@ describe('Comments', () => {
     const thread = deferred<Awaited<ReturnType<PageLoader<CommentRecord>>>>();
     jest.mocked(commentPages).mockReturnValue(() => thread.promise);
     renderThread();
-    expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
     expect(commentPages).toHaveBeenCalledWith('b4');
     thread.resolve({ items: [stored('c3', 'third'), stored('c1', 'first')], cursor: undefined, done: true });
     await settle();
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(shownComments()).toEqual(['third', 'first']);
     expect(screen.getAllByText('Other Reader')).toHaveLength(2);
   });
@@ -268,7 +267,7 @@ describe('Comments', () => {
     renderThread();
     await settle();
     expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'Missing or insufficient permissions.' });
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     fireEvent.changeText(input(), 'Still here');
     send();
     expect(shownComments()).toEqual(['Still here']);
@@ -292,7 +291,7 @@ describe('Comments', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Deep Work' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: book });
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
     expect(navigation.goBack).toHaveBeenCalled();
     await settle();
   });

@@ -33,7 +33,7 @@ function completed(email: string) {
 }
 
 /** How many books Home's Recently read shelf shows. */
-export const RECENTLY_READ = 5;
+const RECENTLY_READ = 5;
 
 /** The history by when each book was last opened for reading, the latest first. */
 function latestFirst(email: string) {

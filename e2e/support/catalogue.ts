@@ -20,7 +20,7 @@ function byText(a: string, b: string): number {
 }
 
 /** The language's demo books by book id. */
-export function shelf(language: CatalogueLanguage = 'english'): DemoBook[] {
+function shelf(language: CatalogueLanguage = 'english'): DemoBook[] {
   const found = DEMO_SHELVES.find((candidate) => candidate.language === language);
   if (!found) throw new Error(`the demo catalogue has no ${language} shelf`);
   return [...found.books].sort((a, b) => byText(a.id, b.id));

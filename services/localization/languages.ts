@@ -15,8 +15,6 @@ export const LANGUAGES = [
   { code: 'th', languageName: 'thai', label: 'THAI' },
 ] as const satisfies readonly { code: LanguageCode; languageName: CatalogueLanguage; label: string }[];
 
-export type Language = (typeof LANGUAGES)[number];
-
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
 export function isLanguageCode(value: unknown): value is LanguageCode {

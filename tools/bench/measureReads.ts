@@ -157,7 +157,7 @@ export async function measureLikeToggle(page: Page, appUrl: string): Promise<Lik
 }
 
 /** The documents one open of a screen read, and the time until it was drawn. */
-export interface TimedOpen {
+interface TimedOpen {
   reads: number;
   ms: number;
 }
@@ -181,7 +181,7 @@ async function timedOpen(page: Page, open: () => Promise<void>, ready: Locator, 
 }
 
 export const INDEX_SCREENS = ['AllCategory', 'AllAuthors', 'Detail'] as const;
-export type IndexScreen = (typeof INDEX_SCREENS)[number];
+type IndexScreen = (typeof INDEX_SCREENS)[number];
 
 /** Each figure of `INDEX_SCREENS`: the reads of the first open, the median time over the opens. */
 export type IndexScreenFigures = Record<IndexScreen, TimedOpen>;

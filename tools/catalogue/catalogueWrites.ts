@@ -5,7 +5,7 @@ import { documentBytes, documentNameBytes } from '../../data/storedSize';
 import { indexDocuments, languageIndexes, newBuild, type IndexBuild, type IndexedBook } from './indexDocuments';
 
 /** Firestore's limit of writes in one batch. */
-export const BATCH_LIMIT = 500;
+const BATCH_LIMIT = 500;
 
 /**
  * The most bytes of documents in one batch, as the database counts them. A request may carry 10 MiB,
@@ -27,7 +27,7 @@ function writeBytes(write: Write): number {
 }
 
 /** `writes` in order, cut into batches of at most `BATCH_LIMIT` writes and `BATCH_BYTES_LIMIT` bytes. */
-export function batchesOf(writes: Write[]): Write[][] {
+function batchesOf(writes: Write[]): Write[][] {
   const batches: Write[][] = [];
   let current: Write[] = [];
   let bytes = 0;

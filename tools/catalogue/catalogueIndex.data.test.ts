@@ -20,7 +20,7 @@ import { commitInBatches, indexWrites } from './catalogueWrites';
 import { importCatalogue } from './importCatalogue';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { reindexCatalogue } from './reindexCatalogue';
-import { wipeProject } from './wipeProject';
+import { wipeProject } from '../../data/testing/emulatorApp';
 
 const PROJECT = 'demo-test-catalogue-index';
 const EN = 'english';

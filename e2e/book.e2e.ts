@@ -133,12 +133,12 @@ describe('a reader with one book, from Home to its rating', () => {
 
     // Nothing but spaces: Send is not offered, and the box keeps what it holds.
     await field.fill('   ');
-    assert.equal(await button(page, 'Send').isDisabled(), true, 'Send with only spaces');
+    assert.equal(await button(page, en.label_send).isDisabled(), true, 'Send with only spaces');
     assert.equal(await field.inputValue(), '   ');
 
     for (const text of ['  First thoughts  ', 'Second thoughts']) {
       await field.fill(text);
-      await button(page, 'Send').click();
+      await button(page, en.label_send).click();
     }
     assert.equal(await field.inputValue(), '');
     // Other readers' tests may comment on the same thread meanwhile: only these two are looked at.

@@ -95,7 +95,7 @@ describe('a long comment thread, read a page at a time; a reader removes their o
     await openThread(page);
     const field = page.getByLabel(en.write_comment, { exact: true });
     await field.fill('Mine to take back');
-    await button(page, 'Send').click();
+    await button(page, en.label_send).click();
     const stored = await waitForStored(
       () => storedCollection(`comments/${BOOK.id}/comments`),
       (documents) => documents.some((entry) => entry.fields.comment === 'Mine to take back'),

@@ -108,7 +108,7 @@ describe('a returning reader without a network', () => {
       await heading(page, en.comments).waitFor();
       const text = `Offline thought ${Date.now()}`;
       await page.getByLabel(en.write_comment, { exact: true }).fill(text);
-      await button(page, 'Send').click();
+      await button(page, en.label_send).click();
       await page.getByTestId('comment-sending').getByText(en.comment_sending).waitFor();
       assert.equal(await page.getByTestId('comment-not-sent').count(), 0, 'a comment on its way is never offered again');
       const ours = async () => (await storedCollection(`comments/${BOOK.id}/comments`)).filter((stored) => stored.fields.comment === text);
@@ -146,7 +146,7 @@ describe('a returning reader without a network', () => {
       await heading(page, en.comments).waitFor();
       const text = `Written before closing ${Date.now()}`;
       await page.getByLabel(en.write_comment, { exact: true }).fill(text);
-      await button(page, 'Send').click();
+      await button(page, en.label_send).click();
       await page.getByTestId('comment-sending').waitFor();
       // Closed once the device holds both writes: the comment shows as sending before its batch is queued.
       await waitForQueuedOnDevice(page, [`likeBooks/${email}`, text]);

@@ -13,7 +13,7 @@ import { languageTables, type LanguageCode } from '../../services/localization';
 import { appEvents } from '../../services/likes';
 import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
 import { showAlert, type AlertButton } from '../../services/platform/alert';
-import { Comments, SEND_LABEL } from './Comments';
+import { Comments } from './Comments';
 import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
@@ -72,7 +72,7 @@ function renderThread(code: LanguageCode = 'en', item = book) {
 // Answers from the fake database arrive on timers; this lets every one already due reach the screen.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1)));
 const input = (label: string = languageTables.en.write_comment) => screen.getByLabelText(label);
-const send = () => fireEvent.press(screen.getByRole('button', { name: SEND_LABEL }));
+const send = (code: LanguageCode = 'en') => fireEvent.press(screen.getByRole('button', { name: languageTables[code].label_send }));
 const shownComments = () => screen.getAllByTestId('comment-text').map((node) => node.props.children as string);
 
 beforeEach(() => {
@@ -386,9 +386,9 @@ describe('Comments', () => {
     renderThread();
     await settle();
     fireEvent.changeText(input(), typed);
-    expect(screen.getByRole('button', { name: SEND_LABEL })).toBeDisabled();
+    expect(screen.getByRole('button', { name: languageTables.en.label_send })).toBeDisabled();
     fireEvent.changeText(input(), `${typed}a`);
-    expect(screen.getByRole('button', { name: SEND_LABEL })).toBeEnabled();
+    expect(screen.getByRole('button', { name: languageTables.en.label_send })).toBeEnabled();
   });
 
   it('says when a comment over the quota may be posted, and offers no Send again before then', async () => {
@@ -396,7 +396,7 @@ describe('Comments', () => {
     renderThread('th');
     await settle();
     fireEvent.changeText(input(languageTables.th.write_comment), 'ความคิดเห็นที่สิบเอ็ด');
-    send();
+    send('th');
     await settle();
     const state = screen.getByTestId('comment-not-sent');
     expect(state).toHaveTextContent(new RegExp(languageTables.th.comment_not_sent));

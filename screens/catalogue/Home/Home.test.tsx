@@ -217,7 +217,7 @@ describe('Home', () => {
 
   describe.each([
     ['pulling the list down', 'ios', (): unknown => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'onRefresh')],
-    ['the web refresh button', 'web', (): unknown => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],
+    ['the web refresh button', 'web', (): unknown => fireEvent.press(screen.getByRole('button', { name: languageTables.en.label_refresh }))],
   ] as const)('a refresh by %s', (_name, os, pull) => {
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', os);
@@ -297,7 +297,7 @@ describe('Home', () => {
   it('offers the web refresh button on the web only', async () => {
     givenShelves();
     await renderLoadedHome();
-    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    expect(screen.queryByRole('button', { name: languageTables.en.label_refresh })).toBeNull();
   });
 
   it('the menu button opens the side menu and the bell opens the inbox', async () => {

@@ -149,6 +149,8 @@ export const en = {
   label_tabs: 'Tabs',
   label_scroll_left: 'Scroll left',
   label_scroll_right: 'Scroll right',
+  label_refresh: 'Refresh',
+  label_send: 'Send',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -148,4 +148,6 @@ export const fil: LanguageTable = {
   label_tabs: 'Mga tab',
   label_scroll_left: 'Mag-scroll pakaliwa',
   label_scroll_right: 'Mag-scroll pakanan',
+  label_refresh: 'I-refresh',
+  label_send: 'Ipadala',
 };

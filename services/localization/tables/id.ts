@@ -149,4 +149,6 @@ export const id: LanguageTable = {
   label_tabs: 'Tab',
   label_scroll_left: 'Gulir ke kiri',
   label_scroll_right: 'Gulir ke kanan',
+  label_refresh: 'Muat ulang',
+  label_send: 'Kirim',
 };

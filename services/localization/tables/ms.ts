@@ -149,4 +149,6 @@ export const ms: LanguageTable = {
   label_tabs: 'Tab',
   label_scroll_left: 'Tatal ke kiri',
   label_scroll_right: 'Tatal ke kanan',
+  label_refresh: 'Muat semula',
+  label_send: 'Hantar',
 };

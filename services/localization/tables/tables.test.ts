@@ -10,8 +10,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 147 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(147);
+  it('hold the 149 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(149);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the

@@ -148,4 +148,6 @@ export const th: LanguageTable = {
   label_tabs: 'แท็บ',
   label_scroll_left: 'เลื่อนไปทางซ้าย',
   label_scroll_right: 'เลื่อนไปทางขวา',
+  label_refresh: 'รีเฟรช',
+  label_send: 'ส่ง',
 };

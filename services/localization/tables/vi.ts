@@ -149,4 +149,6 @@ export const vi: LanguageTable = {
   label_tabs: 'Thẻ',
   label_scroll_left: 'Cuộn sang trái',
   label_scroll_right: 'Cuộn sang phải',
+  label_refresh: 'Làm mới',
+  label_send: 'Gửi',
 };

@@ -3,10 +3,7 @@ import { WebView } from 'react-native-webview';
 
 import { COLORS } from '../../components';
 import { useTranslation } from '../localization';
-
-export interface PolicyWebViewProps {
-  url: string;
-}
+import type { PolicyWebViewProps } from './policyWebViewTypes';
 
 /** A web view that loads the document, with a loading indicator until the page has loaded. */
 export function PolicyWebView({ url }: PolicyWebViewProps) {

@@ -12,7 +12,7 @@ import {
 import { catalogueIndexSource, forgetRecentCatalogueIndexes } from '../../data/catalogueIndexSource';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { bookSearchKeys } from '../../data/searchKeys';
-import { closeReaderClients, openReaderClient } from '../../data/testing/emulatorApp';
+import { closeReaderClients, openReaderClient, wipeProject } from '../../data/testing/emulatorApp';
 import { collectPages } from '../../data/testing/pages';
 import { bookFields, indexFixtureBooks } from '../../data/testing/seedBooks';
 import type { Book } from '../../data/types';
@@ -20,7 +20,6 @@ import { commitInBatches, indexWrites } from './catalogueWrites';
 import { importCatalogue } from './importCatalogue';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { reindexCatalogue } from './reindexCatalogue';
-import { wipeProject } from '../../data/testing/emulatorApp';
 
 const PROJECT = 'demo-test-catalogue-index';
 const EN = 'english';

@@ -6,12 +6,8 @@ import {
   authorBooksPages,
   booksForYouPages,
   categoryBooksPages,
-  listAuthorBooks,
-  listBooksForYou,
-  listCategoryBooks,
   listDiscoverAuthors,
   listDiscoverCategories,
-  listTrendingBooks,
   listTrendingPreview,
   mostRatedPages,
   searchTitlePages,
@@ -24,6 +20,7 @@ import type { PageLoader } from '../../data/paging';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
+import { listAuthorBooks, listBooksForYou, listCategoryBooks, listTrendingBooks } from '../../data/testing/wholeLists';
 import type { Book } from '../../data/types';
 import { PAGE_SIZE } from './pageSize';
 import { usePagedList, type PagedList } from '../shared/usePagedList';

@@ -1,5 +1,4 @@
 import { booksForYouPages, getBook, listDiscoverAuthors, listDiscoverCategories, searchTitles } from './books';
-import { listAuthorIndex, listCategoryIndex } from './catalogueIndexes';
 import { commentPages } from './comments';
 import { likedBooksPages, listLikedBooks, writeLikedBook } from './likes';
 import { listNotifications } from './notifications';
@@ -13,7 +12,7 @@ import { bookFields } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
 import { followUser, getUser } from './users';
 import { fullClientTest } from './testing/fullClientTest';
-import { listBooksOfTheWeek } from './testing/wholeLists';
+import { listAuthorIndex, listBooksOfTheWeek, listCategoryIndex } from './testing/wholeLists';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
 // or an old client could have left them, read back through the data layer.

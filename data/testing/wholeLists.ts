@@ -1,3 +1,5 @@
+import { endAt, startAfter, startAt, type Query, type QueryConstraint } from '../sdk';
+
 import {
   authorBooksQuery,
   booksOfTheWeekQuery,
@@ -6,12 +8,15 @@ import {
   listOf,
   mostRatedQuery,
   mostReadQuery,
+  PREFIX_END,
   trendingBooksQuery,
 } from '../books';
+import { indexQuery, nextBook, type IndexField } from '../catalogueIndexes';
+import { bookFromSnapshot } from '../records';
 import type { Book } from '../types';
 
-// The catalogue's lists read whole, each by its one query: the list and order the paged loaders of
-// data/books.ts must give, a page at a time.
+// The catalogue's lists read whole, each by its one query (the indexes by one walk): the list and
+// order the paged loaders of data/books.ts and data/catalogueIndexes.ts must give, a page at a time.
 
 export function listBooksOfTheWeek(languageName: string): Promise<Book[]> {
   return listOf(booksOfTheWeekQuery(languageName));
@@ -39,4 +44,49 @@ export function listTrendingBooks(languageName: string): Promise<Book[]> {
 
 export function listAuthorBooks(authorName: string, languageName: string): Promise<Book[]> {
   return listOf(authorBooksQuery(authorName, languageName));
+}
+
+async function firstBookOfEachValue(
+  ordered: Query,
+  field: IndexField,
+  firstStart: QueryConstraint | undefined,
+  end: QueryConstraint | undefined,
+): Promise<Book[]> {
+  const entries: Book[] = [];
+  let start = firstStart;
+  let last: { value: unknown } | undefined;
+  for (;;) {
+    const found = await nextBook(ordered, start, end);
+    if (!found) return entries;
+    // The walk goes by the values as stored: `!=` also finds numbers, flags and maps, which the
+    // database orders before and after the texts.
+    const value: unknown = found.get(field);
+    if (last && last.value === value) {
+      throw new Error(`the ${field} index did not advance past "${String(value)}"`);
+    }
+    last = { value };
+    const book = bookFromSnapshot(found);
+    // A value that is not text reads as none and makes no entry.
+    if (typeof book[field] === 'string' && book[field] !== '') entries.push(book);
+    // A cursor on the ordered field alone starts after every book holding that value.
+    start = startAfter(value);
+  }
+}
+
+/** Every category of the language once, in ascending text order, each with its first book by id. */
+export function listCategoryIndex(languageName: string): Promise<Book[]> {
+  return firstBookOfEachValue(indexQuery('category', languageName), 'category', undefined, undefined);
+}
+
+/**
+ * Every author of the language whose name starts with `prefix` (case-sensitive) once, in ascending
+ * text order, each with the author's first book by id.
+ */
+export function listAuthorIndex(prefix: string, languageName: string): Promise<Book[]> {
+  return firstBookOfEachValue(
+    indexQuery('authorName', languageName),
+    'authorName',
+    startAt(prefix),
+    endAt(prefix + PREFIX_END),
+  );
 }

@@ -14,13 +14,12 @@ import {
   searchTitles,
   trendingBooksPages,
 } from '../../data/books';
-import { listAuthorIndex, listCategoryIndex } from '../../data/catalogueIndexes';
 import { firestore } from '../../data/firebase';
 import type { PageLoader } from '../../data/paging';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
-import { listAuthorBooks, listBooksForYou, listCategoryBooks, listTrendingBooks } from '../../data/testing/wholeLists';
+import { listAuthorBooks, listAuthorIndex, listBooksForYou, listCategoryBooks, listCategoryIndex, listTrendingBooks } from '../../data/testing/wholeLists';
 import type { Book } from '../../data/types';
 import { PAGE_SIZE } from './pageSize';
 import { usePagedList, type PagedList } from '../shared/usePagedList';

@@ -4,8 +4,6 @@ import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
 import {
   authorIndexPages,
   categoryIndexPages,
-  listAuthorIndex,
-  listCategoryIndex,
   readCatalogueIndex,
   type CatalogueIndexEntry,
 } from '../../data/catalogueIndexes';
@@ -15,6 +13,7 @@ import { bookSearchKeys } from '../../data/searchKeys';
 import { closeReaderClients, openReaderClient, wipeProject } from '../../data/testing/emulatorApp';
 import { collectPages } from '../../data/testing/pages';
 import { bookFields, indexFixtureBooks } from '../../data/testing/seedBooks';
+import { listAuthorIndex, listCategoryIndex } from '../../data/testing/wholeLists';
 import type { Book } from '../../data/types';
 import { commitInBatches, indexWrites } from './catalogueWrites';
 import { importCatalogue } from './importCatalogue';

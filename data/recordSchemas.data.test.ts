@@ -3,7 +3,7 @@ import { commentPages } from './comments';
 import { likedBooksPages, listLikedBooks, writeLikedBook } from './likes';
 import { listNotifications } from './notifications';
 import { listMyReviews } from './ratings';
-import { listRecentlyRead, listStartedBooks, startedBooksLive, writeReadingHistory } from './reading';
+import { startedBooksLive, writeReadingHistory } from './reading';
 import { liveItemsOnce } from './testing/liveItems';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
@@ -12,7 +12,7 @@ import { bookFields } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
 import { followUser, getUser } from './users';
 import { fullClientTest } from './testing/fullClientTest';
-import { listAuthorIndex, listBooksOfTheWeek, listCategoryIndex } from './testing/wholeLists';
+import { listAuthorIndex, listBooksOfTheWeek, listCategoryIndex, listRecentlyRead, listStartedBooks } from './testing/wholeLists';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
 // or an old client could have left them, read back through the data layer.

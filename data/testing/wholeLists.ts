@@ -12,11 +12,13 @@ import {
   trendingBooksQuery,
 } from '../books';
 import { indexQuery, nextBook, type IndexField } from '../catalogueIndexes';
-import { bookFromSnapshot } from '../records';
-import type { Book } from '../types';
+import { history, lastOpenedEntries, RECENTLY_READ, undatedLast } from '../reading';
+import { readQuery } from '../reads';
+import { bookFromSnapshot, readingEntries } from '../records';
+import type { Book, ReadingEntry } from '../types';
 
-// The catalogue's lists read whole, each by its one query (the indexes by one walk): the list and
-// order the paged loaders of data/books.ts and data/catalogueIndexes.ts must give, a page at a time.
+// Lists read whole, each by its one query (the indexes by one walk): the list and order the paged
+// loaders and live lists of data/books.ts, data/catalogueIndexes.ts and data/reading.ts must give.
 
 export function listBooksOfTheWeek(languageName: string): Promise<Book[]> {
   return listOf(booksOfTheWeekQuery(languageName));
@@ -89,4 +91,15 @@ export function listAuthorIndex(prefix: string, languageName: string): Promise<B
     startAt(prefix),
     endAt(prefix + PREFIX_END),
   );
+}
+
+/** Home's Recently read shelf: the five books opened for reading last, the latest first. */
+export function listRecentlyRead(email: string): Promise<ReadingEntry[]> {
+  return lastOpenedEntries(email, RECENTLY_READ);
+}
+
+/** The Library's Started list whole: every book the reader ever opened for reading, the latest first. */
+export async function listStartedBooks(email: string): Promise<ReadingEntry[]> {
+  const snapshot = await readQuery(history(email));
+  return undatedLast(readingEntries(snapshot.docs));
 }

@@ -6,7 +6,7 @@ import { LocalizatiionProvider, useTranslation, type LanguageCode } from '../../
 import { ReaderContext } from '../../services/reader';
 
 /** The reader screens are drawn for unless a test names another (or null for nobody). */
-const TEST_READER: ReaderAccount = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Reader' };
+export const TEST_READER: ReaderAccount = { uid: 'uid-reader', email: 'reader@example.com', displayName: 'Reader' };
 
 function ActiveTable({ code, children }: { code: LanguageCode; children: ReactNode }) {
   const { setI18nConfig } = useTranslation();

@@ -279,7 +279,7 @@ describe('Comments', () => {
     resetStoredLikes(['b4']);
     const { navigation } = renderThread();
     await settle();
-    const heart = () => screen.getByRole('checkbox', { name: 'Like Deep Work' });
+    const heart = () => screen.getByRole('checkbox', { name: `${languageTables.en.label_like} Deep Work` });
     expect(heart()).toBeChecked();
     const heard = jest.fn();
     appEvents.on('liked_item_changed', heard);

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { RouteBook } from './RouteBook';
 import { BookItem, COLORS, Header, IMAGES, InputField, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
-import { addComment, CommentQuotaFull, commentPages, deleteComment, isOwnComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
+import { addComment, CommentQuotaFull, deleteComment, isOwnComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { COMMENT_MAX, isBlank } from '../../data/limits';
 import type { Book, CommentRecord, NewComment } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
@@ -15,7 +15,7 @@ import { isKnownOffline } from '../../services/knownOffline';
 import { fillIn, useTranslation } from '../../services/localization';
 import { useReader } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
-import { useShownList } from '../shared/useShownList';
+import { useCommentThread } from '../../state/useCommentThread';
 import { CommentCard } from './CommentCard';
 import { CommentSendState, type CommentSending } from './CommentSendState';
 import { newComment } from './newComment';
@@ -66,8 +66,7 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
   const postedCount = useRef(0);
 
   // A failed page says why in a toast and the reader can still post.
-  const loader = useMemo(() => commentPages(item.id), [item.id]);
-  const thread = useShownList(loader, { toastFirstFailure: true });
+  const thread = useCommentThread(item.id);
   const shown = useMemo(() => {
     const seen = new Set<string>();
     return [...posted.map((entry) => entry.comment), ...thread.items].filter((comment) => {

@@ -23,7 +23,6 @@ import {
   Text,
   useCoverArea,
 } from '../../components';
-import { settings } from '../../data/settings';
 import { useAnalytics } from '../../services/analytics';
 import { useLikedIds } from '../../services/likes';
 import { useTranslation } from '../../services/localization';
@@ -33,8 +32,8 @@ import { shareText as openShareSheet } from '../../services/platform/share';
 import { BookFacts } from './BookFacts';
 import { bookFileUrl } from './bookFileUrl';
 import { errorText } from '../../services/errorText';
-import { shareText } from './shareText';
-import { useScreenTask } from '../shared/useScreenTask';
+import { shareText } from '../../state/shareText';
+import { useScreenTask } from '../../state/useScreenTask';
 import { startReading } from './startReading';
 import { createLogger } from '../../services/logger';
 
@@ -72,7 +71,7 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
   const liked = isLiked(item);
 
   const onShare = () => {
-    const text = shareText(getTranslation('share_message'), item, settings);
+    const text = shareText(getTranslation('share_message'), item);
     openShareSheet(text).then(
       (outcome) => shareLog.info(outcome),
       (error: unknown) => shareLog.warn('failed', error),

@@ -10,7 +10,7 @@ import { useTranslation } from '../../services/localization';
 import { errorText } from '../../services/errorText';
 import { showAlert } from '../../services/platform/alert';
 import { useReaderEmail } from '../../services/reader';
-import { useScreenTask } from '../shared/useScreenTask';
+import { useScreenTask } from '../../state/useScreenTask';
 import { createLogger } from '../../services/logger';
 
 const log = createLogger('feedback');

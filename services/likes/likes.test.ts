@@ -1,6 +1,6 @@
 import { aBook } from '../../components/testing/records';
 import { signedInEmail } from '../../data/auth';
-import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, watchLikedIds, writeLikedBook, writeLikedIds } from '../../data/likes';
+import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, subscribeToLikedIds, writeLikedBook, writeLikedIds } from '../../data/likes';
 import { isKnownOffline } from '../knownOffline';
 import { getLikesIds, likedIdsStore, setLike } from './likes';
 
@@ -32,7 +32,7 @@ const mocked = {
   writeLikedIds: jest.mocked(writeLikedIds),
   writeLikedBook: jest.mocked(writeLikedBook),
   deleteLikedBook: jest.mocked(deleteLikedBook),
-  watch: jest.mocked(watchLikedIds),
+  watch: jest.mocked(subscribeToLikedIds),
 };
 
 let transactions: ReturnType<typeof deferred<string[]>>[];
@@ -203,7 +203,7 @@ describe('getLikesIds', () => {
 
 describe('the shared list of the liked ids', () => {
   /** Follows the store as a mounted screen does; `stored` delivers what the listener sees. */
-  function followStore() {
+  function subscribeToStore() {
     let deliver: (ids: string[]) => void = () => undefined;
     mocked.watch.mockImplementationOnce((_email, onIds) => {
       deliver = onIds;
@@ -216,7 +216,7 @@ describe('the shared list of the liked ids', () => {
   }
 
   it("shows a toggle to every follower at once and keeps it until the listener's list settles it", async () => {
-    const { store, stored, changed, stop } = followStore();
+    const { store, stored, changed, stop } = subscribeToStore();
     stored([]);
     expect(store.ids()).toEqual([]);
 
@@ -238,7 +238,7 @@ describe('the shared list of the liked ids', () => {
   });
 
   it('lays unconfirmed toggles over every list the listener brings, changes from elsewhere included', () => {
-    const { store, stored, stop } = followStore();
+    const { store, stored, stop } = subscribeToStore();
     stored(['b7']);
     setLike(aBook({ id: 'b7' }), store.ids(), jest.fn());
     setLike(aBook({ id: 'b8' }), store.ids(), jest.fn());

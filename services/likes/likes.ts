@@ -4,7 +4,7 @@ import {
   deleteLikedBook,
   readLikedIds,
   toggleLikeInTransaction,
-  watchLikedIds,
+  subscribeToLikedIds,
   writeLikedBook,
   writeLikedIds,
 } from '../../data/likes';
@@ -56,7 +56,7 @@ class LikedIdsStore {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     if (!this.stop) {
-      this.stop = watchLikedIds(
+      this.stop = subscribeToLikedIds(
         this.email,
         (ids) => this.storedChanged(ids),
         (error) => log.warn('listening to the liked ids failed', error),

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ActionButton, COLORS, CoverImage, ProgressView, RADII, RatingInput, SHARED_STYLES, SPACING, Text } from '../../../components';
-import { nextBookAfter } from '../../../data/books';
+import { lookUpNextBook } from '../../../state/useBook';
 import { buildRatingRecord } from '../../../data/ratings';
 import type { Book, RatingRecord } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
@@ -11,7 +11,7 @@ import { useTranslation, type TranslationKey } from '../../../services/localizat
 import { requestStoreReview, STORE_REVIEW_PROMPT } from '../../../services/platform/storeReview';
 import { errorText } from '../../../services/errorText';
 import { useReaderEmail } from '../../../services/reader';
-import { useScreenTask } from '../../shared/useScreenTask';
+import { useScreenTask } from '../../../state/useScreenTask';
 import { invitesStoreReview, storeRating } from './storeRating';
 import { createLogger } from '../../../services/logger';
 
@@ -50,7 +50,7 @@ function useNextBook(book: Book, ready: boolean): NextBook {
   useEffect(() => {
     if (!ready) return undefined;
     let current = true;
-    nextBookAfter(book).then(
+    lookUpNextBook(book).then(
       (found) => current && setNext({ state: 'found', book: found }),
       (error: unknown) => {
         nextBookLog.warn('looking up a book to read next failed', error);

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { useTranslation } from '../../services/localization';
-import { CONFIRMATION_WAIT_MS, confirmedWithin, type Confirmation } from './confirmedWithin';
-import { createLogger } from '../../services/logger';
+import { useTranslation } from '../services/localization';
+import { CONFIRMATION_WAIT_MS, confirmedWithin, type Confirmation } from '../screens/shared/confirmedWithin';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('saving');
 

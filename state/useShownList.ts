@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { PageLoader } from '../../data/paging';
-import { errorText } from '../../services/errorText';
+import type { PageLoader } from '../data/paging';
+import { errorText } from '../services/errorText';
 import { usePagedList } from './usePagedList';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('lists');
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { LiveListSource } from '../../data/live';
+import type { LiveListSource } from '../data/live';
 import { useLiveList } from './useLiveList';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

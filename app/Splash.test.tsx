@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithLanguage } from '../components/testing/renderWithLanguage';
 import type { ReaderAccount, UserProfile } from '../data/types';
 import { getUserOnStart, refreshUserOnStart } from '../data/users';
-import { LANGUAGE_STORAGE_KEY } from '../services/localization';
+import { LANGUAGE_STORAGE_KEY, languageTables, LocalizatiionProvider } from '../services/localization';
+import { ReaderContext } from '../services/reader';
 import { startPushSetup } from '../services/push/pushSetup';
 import { warmHomeShelves } from '../screens/catalogue/Home/homeShelves';
 import { signOutReader } from '../data/auth';
@@ -109,6 +110,21 @@ describe('the splash message', () => {
     await AsyncStorage.setItem('is_first_time_install', 'true');
     renderSplash();
     expect(await screen.findByText('Kami sedang menyiapkan data Anda...')).toBeTruthy();
+  });
+
+  // On a cold start no table is active yet: the mark must not be named by a missing-text placeholder.
+  it('names its loading mark in English until the saved language is loaded, then in that language', async () => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'th');
+    await AsyncStorage.setItem('is_first_time_install', 'true');
+    render(
+      <ReaderContext.Provider value={null}>
+        <LocalizatiionProvider>
+          <Splash navigation={{ reset: jest.fn() } as never} route={{ key: 'Splash', name: 'Splash' }} />
+        </LocalizatiionProvider>
+      </ReaderContext.Provider>,
+    );
+    expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
+    expect(await screen.findByLabelText(languageTables.th.label_loading)).toBeOnTheScreen();
   });
 });
 

@@ -7,7 +7,7 @@ import { getUserOnStart, refreshUserOnStart } from '../data/users';
 import { signOutReader } from '../data/auth';
 import { deleteAccount, deletionToFinish } from '../services/account/accountDeletion';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
-import { languageNameOf, useTranslation, type LanguageCode } from '../services/localization';
+import { DEFAULT_LANGUAGE, languageNameOf, languageTables, useInterfaceLanguage, useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
 import { holdLinks, takeLinkBeforeStartUp } from './navigation/linking';
@@ -30,6 +30,9 @@ type Props = SharedScreenProps<'Splash'>;
  */
 export function Splash({ navigation }: Props) {
   const { getUserLanguage, setI18nConfig, getTranslation } = useTranslation();
+  // On a cold start the mark shows before any table is active: it is named in the default language
+  // until the saved one is loaded.
+  const shownLanguage = useInterfaceLanguage() ?? DEFAULT_LANGUAGE;
   const [waiting, setWaiting] = useState(true);
   const [failed, setFailed] = useState(false);
   const [finishingDeletion, setFinishingDeletion] = useState(false);
@@ -128,7 +131,7 @@ export function Splash({ navigation }: Props) {
     <Screen>
       <View style={styles.screen}>
         <ScreenStatusBar />
-        <ActivityIndicator size="large" color={COLORS.orange} aria-label="Loading" />
+        <ActivityIndicator size="large" color={COLORS.orange} aria-label={languageTables[shownLanguage].label_loading} />
         {!waiting && (
           <Text preset="lead" color={COLORS.orange} align="center" extraStyle={styles.message}>
             {getTranslation(finishingDeletion ? 'deletion_finishing' : 'splash_message')}

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image as CoverPicture } from 'expo-image';
 import { Image } from 'react-native';
 
+import { renderWithLanguage } from './testing/renderWithLanguage';
 import { BookItem } from './BookItem';
 import { aBook } from './testing/records';
 import { COVER_CASES, withPages } from './testing/coverCases';
@@ -12,7 +13,7 @@ const book = aBook({ bookName: 'Deep Work', description: 'Rules for focused succ
 function renderItem(isLiked: boolean) {
   const onPress = jest.fn();
   const onLike = jest.fn();
-  render(<BookItem item={book} isLiked={isLiked} onPress={onPress} onLike={onLike} />);
+  renderWithLanguage(<BookItem item={book} isLiked={isLiked} onPress={onPress} onLike={onLike} />);
   return { onPress, onLike };
 }
 
@@ -56,7 +57,7 @@ describe('BookItem', () => {
   });
 
   it.each(COVER_CASES)('with %s draws the cover %p', (_, expected, images) => {
-    render(<BookItem item={withPages(book, images)} isLiked={false} onPress={jest.fn()} onLike={jest.fn()} />);
+    renderWithLanguage(<BookItem item={withPages(book, images)} isLiked={false} onPress={jest.fn()} onLike={jest.fn()} />);
     const pictures = within(screen.getByTestId('book-cover')).UNSAFE_queryAllByType(CoverPicture);
     expect(pictures.map((picture) => picture.props.source.uri)).toEqual(expected ? [expected] : []);
   });

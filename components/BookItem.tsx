@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Book } from '../data/types';
+import { useTranslation } from '../services/localization';
 import { CoverImage } from './CoverImage';
 import { bookCoverUrl } from './imageUrl';
 import { RatingView } from './RatingView';
@@ -8,7 +9,6 @@ import { ReadingProgress, type BookProgress } from './ReadingProgress';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
-import { CONTROL_LABELS } from './theme/labels';
 import { PRESSED } from './theme/pressed';
 import { SPACING } from './theme/spacing';
 import { SHARED_STYLES } from './theme/styles';
@@ -25,6 +25,7 @@ export type BookItemProps = {
 
 /** A book in a vertical list, with its like toggle at the top right. */
 export function BookItem({ item, isLiked, onPress, onLike, progress }: BookItemProps) {
+  const { getTranslation } = useTranslation();
   return (
     <View style={[SHARED_STYLES.card, styles.card]}>
       <Pressable style={styles.row} onPress={() => onPress(item)} role="button" aria-label={item.bookName}>
@@ -52,7 +53,7 @@ export function BookItem({ item, isLiked, onPress, onLike, progress }: BookItemP
         onPress={() => onLike(item)}
         role="checkbox"
         aria-checked={isLiked}
-        aria-label={`${CONTROL_LABELS.like} ${item.bookName ?? ''}`.trim()}
+        aria-label={`${getTranslation('label_like')} ${item.bookName ?? ''}`.trim()}
       >
         <Image source={isLiked ? IMAGES.ic_like_selected : IMAGES.ic_like} style={styles.heart} />
       </Pressable>

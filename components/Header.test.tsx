@@ -1,7 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
+import { languageTables, LANGUAGES, type TranslationKey } from '../services/localization';
 import { Header, type HeaderProps } from './Header';
-import { CONTROL_LABELS } from './theme/labels';
+import { renderWithLanguage } from './testing/renderWithLanguage';
+
+const render = (ui: ReactElement) => renderWithLanguage(ui);
 
 const handlers = () => ({
   onMenu: jest.fn(),
@@ -22,27 +26,33 @@ describe('Header', () => {
     expect(buttonNames()).toEqual([]);
   });
 
-  it.each<[string, Partial<HeaderProps>, string[]]>([
-    ['menu and bell (Home)', { onMenu: jest.fn(), onNotification: jest.fn() }, ['menu', 'notification']],
-    ['back only', { onBack: jest.fn() }, ['back']],
-    ['share only', { onShare: jest.fn() }, ['share']],
-    ['back, content and share (book detail)', { onBack: jest.fn(), onContent: jest.fn(), onShare: jest.fn() }, ['back', 'content', 'share']],
-    ['every button', handlers(), ['menu', 'back', 'content', 'notification', 'share']],
+  it.each<[string, Partial<HeaderProps>, TranslationKey[]]>([
+    ['menu and bell (Home)', { onMenu: jest.fn(), onNotification: jest.fn() }, ['label_menu', 'notifications']],
+    ['back only', { onBack: jest.fn() }, ['go_back']],
+    ['share only', { onShare: jest.fn() }, ['label_share']],
+    ['back, content and share (book detail)', { onBack: jest.fn(), onContent: jest.fn(), onShare: jest.fn() }, ['go_back', 'label_contents', 'label_share']],
+    ['every button', handlers(), ['label_menu', 'go_back', 'label_contents', 'notifications', 'label_share']],
     ['no button', {}, []],
   ])('shows, left to right, the buttons it is given: %s', (_, props, expected) => {
     render(<Header {...props} />);
-    expect(buttonNames()).toEqual(expected.map((key) => CONTROL_LABELS[key as keyof typeof CONTROL_LABELS]));
+    expect(buttonNames()).toEqual(expected.map((key) => languageTables.en[key]));
+  });
+
+  it.each(LANGUAGES.map((language) => language.code))('names its buttons in the interface language (%s)', (code) => {
+    renderWithLanguage(<Header {...handlers()} />, code);
+    const table = languageTables[code];
+    expect(buttonNames()).toEqual([table.label_menu, table.go_back, table.label_contents, table.notifications, table.label_share]);
   });
 
   it('hands each button tap to its own function', () => {
     const props = handlers();
     render(<Header {...props} />);
     const cases: [string, jest.Mock][] = [
-      [CONTROL_LABELS.menu, props.onMenu],
-      [CONTROL_LABELS.back, props.onBack],
-      [CONTROL_LABELS.content, props.onContent],
-      [CONTROL_LABELS.notification, props.onNotification],
-      [CONTROL_LABELS.share, props.onShare],
+      [languageTables.en.label_menu, props.onMenu],
+      [languageTables.en.go_back, props.onBack],
+      [languageTables.en.label_contents, props.onContent],
+      [languageTables.en.notifications, props.onNotification],
+      [languageTables.en.label_share, props.onShare],
     ];
     for (const [name, handler] of cases) {
       fireEvent.press(screen.getByRole('button', { name }));

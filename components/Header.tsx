@@ -2,11 +2,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { useTranslation } from '../services/localization';
 import { focusScreenHeading } from '../services/platform/screenFocus';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
-import { CONTROL_LABELS } from './theme/labels';
 import { PRESSED } from './theme/pressed';
 import { SPACING } from './theme/spacing';
 
@@ -57,6 +57,7 @@ function Title({ text }: { text: string }) {
  * to the front, the keyboard's focus moves to the screen's heading.
  */
 export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNotification, onShare }: HeaderProps) {
+  const { getTranslation } = useTranslation();
   const bar = useRef<View>(null);
   // Absent where a header is drawn outside a navigator.
   const navigation = useContext(NavigationContext);
@@ -76,9 +77,9 @@ export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNo
   return (
     <View ref={bar} style={[styles.bar, styles.full]}>
       <View style={styles.slot}>
-        {onMenu ? <HeaderButton icon={IMAGES.ic_menu} label={CONTROL_LABELS.menu} onPress={onMenu} /> : null}
+        {onMenu ? <HeaderButton icon={IMAGES.ic_menu} label={getTranslation('label_menu')} onPress={onMenu} /> : null}
         {onBack ? (
-          <HeaderButton icon={IMAGES.ic_back} label={CONTROL_LABELS.back} onPress={onBack} iconSize={40} />
+          <HeaderButton icon={IMAGES.ic_back} label={getTranslation('go_back')} onPress={onBack} iconSize={40} />
         ) : null}
       </View>
       <View style={styles.titleArea}>
@@ -87,7 +88,7 @@ export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNo
       </View>
       {onContent ? (
         <View style={styles.slot}>
-          <HeaderButton icon={IMAGES.content} label={CONTROL_LABELS.content} onPress={onContent} />
+          <HeaderButton icon={IMAGES.content} label={getTranslation('label_contents')} onPress={onContent} />
         </View>
       ) : null}
       {onNotification || onShare ? (
@@ -95,11 +96,11 @@ export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNo
           {onNotification ? (
             <HeaderButton
               icon={IMAGES.ic_notification}
-              label={CONTROL_LABELS.notification}
+              label={getTranslation('notifications')}
               onPress={onNotification}
             />
           ) : null}
-          {onShare ? <HeaderButton icon={IMAGES.share} label={CONTROL_LABELS.share} onPress={onShare} /> : null}
+          {onShare ? <HeaderButton icon={IMAGES.share} label={getTranslation('label_share')} onPress={onShare} /> : null}
         </View>
       ) : null}
     </View>

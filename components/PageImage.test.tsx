@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { renderWithLanguage } from './testing/renderWithLanguage';
 import { PageImage } from './PageImage';
 
 const bar = () => screen.queryByRole('progressbar');
@@ -8,7 +9,7 @@ const picture = () => screen.UNSAFE_getByType(Image);
 
 describe('PageImage', () => {
   it('shows a bar that fills with the download and goes once the picture is in', () => {
-    render(<PageImage url="https://media.example/p1.png" width={390} height={700} label="Book 1 / 3" />);
+    renderWithLanguage(<PageImage url="https://media.example/p1.png" width={390} height={700} label="Book 1 / 3" />);
     expect(picture().props).toMatchObject({ source: { uri: 'https://media.example/p1.png' }, contentFit: 'contain' });
     expect(bar()).toHaveAccessibilityValue({ min: 0, max: 100, now: 0 });
     act(() => picture().props.onProgress({ loaded: 50, total: 200 }));
@@ -19,7 +20,7 @@ describe('PageImage', () => {
 
   it('leaves the box empty when the picture fails', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    render(<PageImage url="https://media.example/gone.png" width={390} height={700} label="Book 2 / 3" />);
+    renderWithLanguage(<PageImage url="https://media.example/gone.png" width={390} height={700} label="Book 2 / 3" />);
     act(() => picture().props.onError({ error: 'HTTP 404' }));
     expect(bar()).toBeNull();
     expect(warn).toHaveBeenCalledWith('page image: https://media.example/gone.png failed to load', expect.anything());
@@ -27,7 +28,7 @@ describe('PageImage', () => {
   });
 
   it.each([[undefined], [''], ['javascript:alert(1)'], ['file:///sdcard/p.png']])('loads nothing for %p', (url) => {
-    render(<PageImage url={url} width={390} height={700} label="Book 1 / 1" />);
+    renderWithLanguage(<PageImage url={url} width={390} height={700} label="Book 1 / 1" />);
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(bar()).toBeNull();
   });

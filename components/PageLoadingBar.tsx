@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../services/localization';
 import { COLOR_ROLES, COLORS } from './theme/colors';
 import { RADII } from './theme/spacing';
-import { CONTROL_LABELS } from './theme/labels';
 
 export type PageLoadingBarProps = {
   /** Share loaded, 0 to 1; null when the loader reports no progress (the bar then sweeps). */
@@ -27,13 +27,14 @@ function Sweep() {
 
 /** The thin bar that stands in for a page picture while it loads. */
 export function PageLoadingBar({ progress }: PageLoadingBarProps) {
+  const { getTranslation } = useTranslation();
   const share = progress === null ? null : Math.min(1, Math.max(0, progress));
   return (
     <View
       accessible
       style={styles.track}
       role="progressbar"
-      aria-label={CONTROL_LABELS.loading}
+      aria-label={getTranslation('label_loading')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={share === null ? undefined : Math.round(share * 100)}

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { renderWithLanguage } from './testing/renderWithLanguage';
 import { ProgressView } from './ProgressView';
-import { CONTROL_LABELS } from './theme/labels';
+import { languageTables } from '../services/localization';
 
 /** A screen that raises its busy flag for one look-up and clears it when the look-up settles. */
 function BusyScreen({ mounting }: { mounting: 'conditional' | 'flag' }) {
@@ -18,13 +19,13 @@ function BusyScreen({ mounting }: { mounting: 'conditional' | 'flag' }) {
   );
 }
 
-const overlay = () => screen.queryByLabelText(CONTROL_LABELS.loading);
+const overlay = () => screen.queryByLabelText(languageTables.en.label_loading);
 
 describe('ProgressView', () => {
   it.each(['conditional', 'flag'] as const)(
     'is up exactly while the busy flag is set (%s mounting)',
     (mounting) => {
-      render(<BusyScreen mounting={mounting} />);
+      renderWithLanguage(<BusyScreen mounting={mounting} />);
       expect(overlay()).toBeNull();
 
       fireEvent.press(screen.getByRole('button', { name: 'Start' }));
@@ -37,7 +38,7 @@ describe('ProgressView', () => {
   );
 
   it('stays up when the platform asks to close it (the back action)', () => {
-    render(<ProgressView />);
+    renderWithLanguage(<ProgressView />);
     const window = screen.UNSAFE_getByType(Modal);
     expect(window.props).toMatchObject({ transparent: true, visible: true });
     window.props.onRequestClose();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../services/localization';
 import { COLOR_ROLES, COLORS } from './theme/colors';
-import { CONTROL_LABELS } from './theme/labels';
 
 export type ProgressViewProps = {
   /**
@@ -16,6 +16,7 @@ function ignoreBack() {}
 
 /** The busy overlay: covers the whole screen and takes every touch while a screen works. */
 export function ProgressView({ visible = true }: ProgressViewProps) {
+  const { getTranslation } = useTranslation();
   if (!visible) {
     // Unmounted rather than handed `visible={false}`: nothing of the window is left waiting for a
     // closing animation, where a transparent window would go on taking the screen's touches.
@@ -29,10 +30,10 @@ export function ProgressView({ visible = true }: ProgressViewProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={ignoreBack}
-      aria-label={CONTROL_LABELS.busy}
+      aria-label={getTranslation('label_please_wait')}
     >
       <View style={styles.veil} aria-busy>
-        <ActivityIndicator size="large" color={COLORS.orange} aria-label={CONTROL_LABELS.loading} />
+        <ActivityIndicator size="large" color={COLORS.orange} aria-label={getTranslation('label_loading')} />
       </View>
     </Modal>
   );

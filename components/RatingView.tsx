@@ -14,7 +14,7 @@ export type RatingViewProps = {
 const MAX_STARS = 5;
 
 /** The value to draw: 0 to 5, to the nearest half star. */
-export function starsToShow(value: RatingViewProps['value']): number {
+function starsToShow(value: RatingViewProps['value']): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   if (!Number.isFinite(number)) {
     return 0;

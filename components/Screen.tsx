@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { SHARED_STYLES } from './theme/styles';
@@ -46,12 +46,6 @@ export function Screen({ edges = 'both', width = 'column', testID, children }: S
  */
 export function ReadableColumn({ children }: { children: ReactNode }) {
   return <View style={styles.readable}>{children}</View>;
-}
-
-/** The width a column screen's content has: the window's at phone sizes, the column's beyond. */
-export function useScreenWidth(): number {
-  const { width } = useWindowDimensions();
-  return Math.min(width, READABLE_WIDTH);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../services/localization';
 import type { SideDrawerProps } from './sideDrawerTypes';
 import { COLOR_ROLES } from './theme/colors';
 import { useDialogFocus } from './useDialogFocus';
@@ -16,6 +17,7 @@ const DURATION_MS = 200;
  * Escape; while it is open the keyboard stays inside it.
  */
 export function SideDrawer({ open, onClose, drawerStyle, renderDrawerContent, children }: SideDrawerProps) {
+  const { getTranslation } = useTranslation();
   const width = drawerStyle.width;
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [shown, setShown] = useState(open);
@@ -40,12 +42,12 @@ export function SideDrawer({ open, onClose, drawerStyle, renderDrawerContent, ch
       {shown && (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: progress }]}>
-            <Pressable style={[styles.fill, { marginLeft: width }]} onPress={onClose} role="button" aria-label="Close drawer" />
+            <Pressable style={[styles.fill, { marginLeft: width }]} onPress={onClose} role="button" aria-label={getTranslation('label_close_menu')} />
           </Animated.View>
           <Animated.View
             role="dialog"
             aria-modal
-            aria-label="Menu"
+            aria-label={getTranslation('label_menu')}
             style={[
               styles.panel,
               drawerStyle,

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
+import { languageTables } from '../services/localization';
 import { SidewaysScroll } from './SidewaysScroll';
+import { renderWithLanguage } from './testing/renderWithLanguage';
 
 function renderRow() {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
-  render(
+  renderWithLanguage(
     <SidewaysScroll testID="row">
       <Text>Tất cả sách</Text>
     </SidewaysScroll>,
@@ -19,8 +21,8 @@ function renderRow() {
     },
     scrolledTo: (x: number) => fireEvent.scroll(row, { nativeEvent: { contentOffset: { x, y: 0 } } }),
     arrows: () => ({
-      left: screen.queryByRole('button', { name: 'Scroll left' }) !== null,
-      right: screen.queryByRole('button', { name: 'Scroll right' }) !== null,
+      left: screen.queryByRole('button', { name: languageTables.en.label_scroll_left }) !== null,
+      right: screen.queryByRole('button', { name: languageTables.en.label_scroll_right }) !== null,
     }),
   };
 }
@@ -43,12 +45,12 @@ test.each([
 test('the arrows move the row by most of its width, never past either end', () => {
   const row = renderRow();
   row.sized(400, 1500);
-  fireEvent.press(screen.getByRole('button', { name: 'Scroll right' }));
+  fireEvent.press(screen.getByRole('button', { name: languageTables.en.label_scroll_right }));
   expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 320, animated: true });
   row.scrolledTo(1000);
-  fireEvent.press(screen.getByRole('button', { name: 'Scroll right' }));
+  fireEvent.press(screen.getByRole('button', { name: languageTables.en.label_scroll_right }));
   expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 1100, animated: true });
   row.scrolledTo(200);
-  fireEvent.press(screen.getByRole('button', { name: 'Scroll left' }));
+  fireEvent.press(screen.getByRole('button', { name: languageTables.en.label_scroll_left }));
   expect(row.scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
 });

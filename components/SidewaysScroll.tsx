@@ -10,9 +10,9 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { useTranslation } from '../services/localization';
 import { Text } from './Text';
 import { COLOR_ROLES, COLORS } from './theme/colors';
-import { CONTROL_LABELS } from './theme/labels';
 import { PRESSED } from './theme/pressed';
 
 export type SidewaysScrollProps = Omit<ScrollViewProps, 'horizontal' | 'showsHorizontalScrollIndicator'> & {
@@ -62,12 +62,13 @@ export function useSidewaysArrows(scrollTo: (x: number) => void): SidewaysArrows
 }
 
 function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }) {
+  const { getTranslation } = useTranslation();
   return (
     <View style={[styles.edge, side === 'left' ? styles.left : styles.right]} pointerEvents="box-none">
       <Pressable
         onPress={onPress}
         role="button"
-        aria-label={side === 'left' ? CONTROL_LABELS.scrollLeft : CONTROL_LABELS.scrollRight}
+        aria-label={side === 'left' ? getTranslation('label_scroll_left') : getTranslation('label_scroll_right')}
         style={({ pressed }) => [styles.arrow, pressed && PRESSED]}
         testID={side === 'left' ? 'more-to-the-left' : 'more-to-the-right'}
       >

@@ -5,7 +5,6 @@ import { useTranslation, type TranslationKey } from '../services/localization';
 import { Text } from './Text';
 import { COLORS } from './theme/colors';
 import { IMAGES } from './theme/images';
-import { CONTROL_LABELS } from './theme/labels';
 import { PRESSED } from './theme/pressed';
 
 /** Tab icons by position: the tab set lists Home, Discover, Libray and Summary in this order. */
@@ -26,7 +25,7 @@ export function Tabbar({ state, descriptors, navigation, insets }: BottomTabBarP
   return (
     <View style={styles.container}>
       <View style={styles.bar}>
-        <View style={styles.icons} role="tablist" aria-label={CONTROL_LABELS.tabs} testID="tabbar-icons">
+        <View style={styles.icons} role="tablist" aria-label={getTranslation('label_tabs')} testID="tabbar-icons">
           {state.routes.map((route, index) => {
             const focused = index === state.index;
             const { options } = descriptors[route.key];

@@ -34,7 +34,7 @@ function under(template: string, email: string): string {
 }
 
 /** The book a `feedback`/B/`rating`/E or `comments`/B/`comments`/C document belongs to. */
-export function bookIdOf(path: string): string {
+function bookIdOf(path: string): string {
   return path.split('/')[1] ?? '';
 }
 
@@ -43,7 +43,7 @@ export function bookIdOf(path: string): string {
  * every book they rated, every comment they wrote (by author key, and by address on the ones stored
  * before comments carried it), the comment quota and the feedback message. The profile comes first.
  */
-export async function gatherAccount(store: AccountStore, owner: AccountOwner): Promise<StoredDocument[]> {
+async function gatherAccount(store: AccountStore, owner: AccountOwner): Promise<StoredDocument[]> {
   const { email, uid } = owner;
   const single = await Promise.all([`users/${email}`, `commentQuota/${email}`, `supports/${email}`].map((path) => store.get(path)));
   const lists = await Promise.all(OWN_COLLECTIONS.map((template) => store.list(under(template, email))));
@@ -79,7 +79,7 @@ export async function deleteAccountData(store: AccountStore, owner: AccountOwner
 }
 
 /** A comment as the reader's copy lists it: with the title of its book. */
-export interface ExportedComment {
+interface ExportedComment {
   path: string;
   bookId: string;
   bookName: string;

@@ -6,7 +6,7 @@ import { firestore } from './firebase';
 /** Deletes go to the server this many at a time (a batch holds at most 500 writes). */
 const DELETE_BATCH = 400;
 /** How long one batch of deletes may wait for the server before the run counts as interrupted. */
-export const DELETE_WAIT_MS = 15000;
+const DELETE_WAIT_MS = 15000;
 
 function stored(snapshot: QueryDocumentSnapshot): StoredDocument {
   return { path: snapshot.ref.path, data: snapshot.data() };

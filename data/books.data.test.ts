@@ -6,15 +6,8 @@ import {
   booksOfTheWeekPages,
   categoryBooksPages,
   getBook,
-  listAuthorBooks,
-  listBooksForYou,
-  listBooksOfTheWeek,
-  listCategoryBooks,
   listDiscoverAuthors,
   listDiscoverCategories,
-  listMostRated,
-  listMostReadBooks,
-  listTrendingBooks,
   listTrendingPreview,
   mostRatedPages,
   mostReadPage,
@@ -31,6 +24,7 @@ import { collectPages } from './testing/pages';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book } from './types';
 import { fullClientTest } from './testing/fullClientTest';
+import { listAuthorBooks, listBooksForYou, listBooksOfTheWeek, listCategoryBooks, listMostRated, listMostReadBooks, listTrendingBooks } from './testing/wholeLists';
 
 const PROJECT = testProjectId('books');
 const EN = 'english';

@@ -24,8 +24,8 @@ import { matchesAllWords, queryWord, typedWords } from './searchKeys';
 import { compareText } from './textOrder';
 import type { Book } from './types';
 
-// The catalogue queries. Each whole-list function runs its query exactly as the screens have always
-// listed it; the `…Pages` factories give the same list in the same order a page at a time.
+// The catalogue queries. The `…Pages` factories give each list a page at a time; the data tests read
+// the same queries whole (data/testing/wholeLists.ts) and hold the pages to that list and order.
 
 /** The end bound of a prefix match: every text that starts with `prefix` sorts at or below it. */
 export const PREFIX_END = '\uf8ff';
@@ -43,43 +43,32 @@ function bookPages(q: Query, pageSize: number, firstStart?: QueryConstraint): Pa
   return pagesOf(q, pageSize, toBooks, { firstStart, cacheFirst: true });
 }
 
-async function listOf(q: Query): Promise<Book[]> {
+/** A query's books, read whole. */
+export async function listOf(q: Query): Promise<Book[]> {
   return toBooks((await readQuery(q)).docs);
 }
 
-function booksOfTheWeekQuery(languageName: string): Query {
-  return query(books(), where('language', '==', languageName), where('free_book_of_week', '==', true));
-}
-
 /** Home's first shelf: the language's books of the week, by book id. */
-export function listBooksOfTheWeek(languageName: string): Promise<Book[]> {
-  return listOf(booksOfTheWeekQuery(languageName));
+export function booksOfTheWeekQuery(languageName: string): Query {
+  return query(books(), where('language', '==', languageName), where('free_book_of_week', '==', true));
 }
 
 export function booksOfTheWeekPages(languageName: string, pageSize: number): PageLoader<Book> {
   return bookPages(booksOfTheWeekQuery(languageName), pageSize);
 }
 
-function languageBooksQuery(languageName: string): Query {
-  return query(books(), where('language', '==', languageName));
-}
-
 /** Every book of the language, by book id: Books for You, All Title, the Summary grid. */
-export function listBooksForYou(languageName: string): Promise<Book[]> {
-  return listOf(languageBooksQuery(languageName));
+export function languageBooksQuery(languageName: string): Query {
+  return query(books(), where('language', '==', languageName));
 }
 
 export function booksForYouPages(languageName: string, pageSize: number): PageLoader<Book> {
   return bookPages(languageBooksQuery(languageName), pageSize);
 }
 
-function mostReadQuery(languageName: string): Query {
-  return query(books(), where('language', '==', languageName), where('most_read_book', '==', true), limit(5));
-}
-
 /** Home's most-read shelf: the first five most-read books of the language, by book id. */
-export function listMostReadBooks(languageName: string): Promise<Book[]> {
-  return listOf(mostReadQuery(languageName));
+export function mostReadQuery(languageName: string): Query {
+  return query(books(), where('language', '==', languageName), where('most_read_book', '==', true), limit(5));
 }
 
 /** The most-read shelf as one page, so that it loads as the paged shelves beside it do. */
@@ -87,16 +76,14 @@ export function mostReadPage(languageName: string): PageLoader<Book> {
   return onePageOf(mostReadQuery(languageName), toBooks);
 }
 
-// `>=` with a text matches text values only, so a rating stored as a number is never listed. The
-// order is named, not left to the inequality: both SDKs then page on (rating, id) alike, where the
-// phones' would build its cursor from the id alone.
-function mostRatedQuery(languageName: string): Query {
+/**
+ * The Library's Most Rated list: ratings from the text "4" up, the best first (descending text
+ * order, then descending id). `>=` with a text matches text values only, so a rating stored as a
+ * number is never listed. The order is named, not left to the inequality: both SDKs then page on
+ * (rating, id) alike, where the phones' would build its cursor from the id alone.
+ */
+export function mostRatedQuery(languageName: string): Query {
   return query(books(), where('language', '==', languageName), where('numberOfStars', '>=', '4'), orderBy('numberOfStars', 'desc'));
-}
-
-/** The Library's Most Rated list: ratings from the text "4" up, the best first (descending text order, then descending id). */
-export function listMostRated(languageName: string): Promise<Book[]> {
-  return listOf(mostRatedQuery(languageName));
 }
 
 export function mostRatedPages(languageName: string, pageSize: number): PageLoader<Book> {
@@ -156,39 +143,27 @@ export function searchTitlePages(text: string, languageName: string, pageSize: n
   return bookPages(base, pageSize, startAt(text));
 }
 
-function categoryBooksQuery(category: string, languageName: string): Query {
-  return query(books(), where('category', '==', category), where('language', '==', languageName));
-}
-
 /** The books of one category of the language, by book id. */
-export function listCategoryBooks(category: string, languageName: string): Promise<Book[]> {
-  return listOf(categoryBooksQuery(category, languageName));
+export function categoryBooksQuery(category: string, languageName: string): Query {
+  return query(books(), where('category', '==', category), where('language', '==', languageName));
 }
 
 export function categoryBooksPages(category: string, languageName: string, pageSize: number): PageLoader<Book> {
   return bookPages(categoryBooksQuery(category, languageName), pageSize);
 }
 
-function trendingBooksQuery(languageName: string): Query {
-  return query(books(), where('trending', '==', true), where('language', '==', languageName));
-}
-
 /** Every trending book of the language, by book id. */
-export function listTrendingBooks(languageName: string): Promise<Book[]> {
-  return listOf(trendingBooksQuery(languageName));
+export function trendingBooksQuery(languageName: string): Query {
+  return query(books(), where('trending', '==', true), where('language', '==', languageName));
 }
 
 export function trendingBooksPages(languageName: string, pageSize: number): PageLoader<Book> {
   return bookPages(trendingBooksQuery(languageName), pageSize);
 }
 
-function authorBooksQuery(authorName: string, languageName: string): Query {
-  return query(books(), where('authorName', '==', authorName), where('language', '==', languageName));
-}
-
 /** The books of one author of the language, by book id. */
-export function listAuthorBooks(authorName: string, languageName: string): Promise<Book[]> {
-  return listOf(authorBooksQuery(authorName, languageName));
+export function authorBooksQuery(authorName: string, languageName: string): Query {
+  return query(books(), where('authorName', '==', authorName), where('language', '==', languageName));
 }
 
 export function authorBooksPages(authorName: string, languageName: string, pageSize: number): PageLoader<Book> {

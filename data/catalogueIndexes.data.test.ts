@@ -1,10 +1,10 @@
 import { collection, endAt, getDocs, orderBy, query, startAt, where } from './sdk';
 
-import { listAuthorIndex, listCategoryIndex } from './catalogueIndexes';
 import { firestore } from './firebase';
 import { readCount, resetReadCount } from './readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { indexFixtureBooks, seedBooks } from './testing/seedBooks';
+import { listAuthorIndex, listCategoryIndex } from './testing/wholeLists';
 
 const PROJECT = testProjectId('indexes');
 const EN = 'english';

@@ -24,8 +24,6 @@ import {
 import { firestore } from './firebase';
 import type { Cursor, PageLoader } from './paging';
 import { readQuery } from './reads';
-import { bookFromSnapshot } from './records';
-import type { Book } from './types';
 import { createLogger } from '../services/logger';
 
 const log = createLogger('catalogue');
@@ -59,7 +57,7 @@ export async function readCatalogueIndex(languageName: string): Promise<Catalogu
 // query that ends the walk. Each step starts where the one before ended, so the steps of a walk run
 // one after another.
 
-function indexQuery(field: IndexField, languageName: string): Query {
+export function indexQuery(field: IndexField, languageName: string): Query {
   return query(
     collection(firestore(), 'books'),
     where(field, '!=', ''),
@@ -69,58 +67,13 @@ function indexQuery(field: IndexField, languageName: string): Query {
 }
 
 /** The first book at or after `start` (within `end`), or undefined once the walk is past the last value. */
-async function nextBook(
+export async function nextBook(
   ordered: Query,
   start: QueryConstraint | undefined,
   end: QueryConstraint | undefined,
 ): Promise<QueryDocumentSnapshot | undefined> {
   const constraints = [start, end, limit(1)].filter((c): c is QueryConstraint => c !== undefined);
   return (await readQuery(query(ordered, ...constraints))).docs[0];
-}
-
-async function firstBookOfEachValue(
-  ordered: Query,
-  field: IndexField,
-  firstStart: QueryConstraint | undefined,
-  end: QueryConstraint | undefined,
-): Promise<Book[]> {
-  const entries: Book[] = [];
-  let start = firstStart;
-  let last: { value: unknown } | undefined;
-  for (;;) {
-    const found = await nextBook(ordered, start, end);
-    if (!found) return entries;
-    // The walk goes by the values as stored: `!=` also finds numbers, flags and maps, which the
-    // database orders before and after the texts.
-    const value: unknown = found.get(field);
-    if (last && last.value === value) {
-      throw new Error(`the ${field} index did not advance past "${String(value)}"`);
-    }
-    last = { value };
-    const book = bookFromSnapshot(found);
-    // A value that is not text reads as none and makes no entry.
-    if (typeof book[field] === 'string' && book[field] !== '') entries.push(book);
-    // A cursor on the ordered field alone starts after every book holding that value.
-    start = startAfter(value);
-  }
-}
-
-/** Every category of the language once, in ascending text order, each with its first book by id. */
-export function listCategoryIndex(languageName: string): Promise<Book[]> {
-  return firstBookOfEachValue(indexQuery('category', languageName), 'category', undefined, undefined);
-}
-
-/**
- * Every author of the language whose name starts with `prefix` (case-sensitive) once, in ascending
- * text order, each with the author's first book by id.
- */
-export function listAuthorIndex(prefix: string, languageName: string): Promise<Book[]> {
-  return firstBookOfEachValue(
-    indexQuery('authorName', languageName),
-    'authorName',
-    startAt(prefix),
-    endAt(prefix + PREFIX_END),
-  );
 }
 
 /** Where a walk page ends: the last value it found. */

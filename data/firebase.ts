@@ -21,7 +21,7 @@ export interface EmulatorHosts {
   auth: string;
 }
 
-export interface DataLayerConfig {
+interface DataLayerConfig {
   firebase: FirebaseOptions;
   /** Where the emulators listen, or null to talk to the real project. */
   emulators: EmulatorHosts | null;
@@ -48,7 +48,7 @@ function splitHost(hostPort: string): [string, number] {
  * Builds a client. The first one is the default Firebase app; later ones (tests use a second client to
  * play a second device of the same reader) get their own app names.
  */
-export function createFirebaseClient(config: DataLayerConfig): FirebaseClient {
+function createFirebaseClient(config: DataLayerConfig): FirebaseClient {
   created += 1;
   const app = openApp(config.firebase, created === 1 ? undefined : `kovana-${created}`);
   const firestore = initializeFirestore(app, firestoreSettings());

@@ -6,7 +6,7 @@ import { notificationFromSnapshot } from './records';
 import type { NotificationRecord } from './types';
 
 /** Whether a notice is for the readers of `languageName`: it names that catalogue, or none. */
-export function isNoticeFor(notice: NotificationRecord, languageName: string): boolean {
+function isNoticeFor(notice: NotificationRecord, languageName: string): boolean {
   return notice.language === undefined || notice.language === '' || notice.language === languageName;
 }
 

@@ -1,8 +1,6 @@
 import {
   finishedBooksLive,
   listLastOpened,
-  listRecentlyRead,
-  listStartedBooks,
   recentlyReadLive,
   startedBooksLive,
   writeReadingCompleted,
@@ -16,6 +14,7 @@ import * as live from './live';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import type { Book, ReadingEntry } from './types';
 import { fullClientTest } from './testing/fullClientTest';
+import { listRecentlyRead, listStartedBooks } from './testing/wholeLists';
 
 const PROJECT = testProjectId('reading');
 const READER = 'reading-reader@example.com';

@@ -24,7 +24,7 @@ import { createLogger } from '../services/logger';
 
 const log = createLogger('reading');
 
-function history(email: string) {
+export function history(email: string) {
   return collection(firestore(), 'readingHistory', email, 'books');
 }
 
@@ -52,7 +52,7 @@ function datedEntries(snapshots: QueryDocumentSnapshot[]): ReadingEntry[] {
  * Entries without a `readDate` (stored before every READ carried the server's time): they count as
  * read before all the others, and among themselves go by descending book id.
  */
-function undatedLast(entries: ReadingEntry[]): ReadingEntry[] {
+export function undatedLast(entries: ReadingEntry[]): ReadingEntry[] {
   const dated = entries.filter((entry) => entry.book.readDate !== undefined);
   const undated = entries.filter((entry) => entry.book.readDate === undefined);
   dated.sort((a, b) => (b.book.readDate ?? 0) - (a.book.readDate ?? 0));
@@ -61,20 +61,9 @@ function undatedLast(entries: ReadingEntry[]): ReadingEntry[] {
 }
 
 /** The `count` history entries opened for reading last, the latest first. */
-async function lastOpenedEntries(email: string, count: number): Promise<ReadingEntry[]> {
+export async function lastOpenedEntries(email: string, count: number): Promise<ReadingEntry[]> {
   const snapshot = await readQuery(query(latestFirst(email), limit(count)));
   return datedEntries(snapshot.docs);
-}
-
-/** Home's Recently read shelf: the five books opened for reading last, the latest first. */
-export function listRecentlyRead(email: string): Promise<ReadingEntry[]> {
-  return lastOpenedEntries(email, RECENTLY_READ);
-}
-
-/** The Library's Started list whole: every book the reader ever opened for reading, the latest first. */
-export async function listStartedBooks(email: string): Promise<ReadingEntry[]> {
-  const snapshot = await readQuery(history(email));
-  return undatedLast(readingEntries(snapshot.docs));
 }
 
 /**

@@ -1,10 +1,9 @@
-import { booksForYouPages, getBook, listBooksOfTheWeek, listDiscoverAuthors, listDiscoverCategories, searchTitles } from './books';
-import { listAuthorIndex, listCategoryIndex } from './catalogueIndexes';
+import { booksForYouPages, getBook, listDiscoverAuthors, listDiscoverCategories, searchTitles } from './books';
 import { commentPages } from './comments';
 import { likedBooksPages, listLikedBooks, writeLikedBook } from './likes';
 import { listNotifications } from './notifications';
 import { listMyReviews } from './ratings';
-import { listRecentlyRead, listStartedBooks, startedBooksLive, writeReadingHistory } from './reading';
+import { startedBooksLive, writeReadingHistory } from './reading';
 import { liveItemsOnce } from './testing/liveItems';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
@@ -13,6 +12,7 @@ import { bookFields } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
 import { subscribeToUser, getUser } from './users';
 import { fullClientTest } from './testing/fullClientTest';
+import { listAuthorIndex, listBooksOfTheWeek, listCategoryIndex, listRecentlyRead, listStartedBooks } from './testing/wholeLists';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
 // or an old client could have left them, read back through the data layer.

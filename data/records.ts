@@ -23,7 +23,7 @@ import type { Book, CommentRecord, NotificationRecord, ReadingEntry, Review, Use
 // numbers the records carry.
 
 /** A server time written by this device but not yet stored reads as the device's estimate, not null. */
-export const READ_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
+const READ_OPTIONS: SnapshotOptions = { serverTimestamps: 'estimate' };
 
 /** A snapshot's fields with `id` set to its document id (a stored `id` field is overwritten). */
 function fieldsWithId(snapshot: QueryDocumentSnapshot): Record<string, unknown> {
@@ -39,7 +39,7 @@ export function bookFromSnapshot(snapshot: DocumentSnapshot | QueryDocumentSnaps
  * A `book` map stored inside another document, as stored (it carries its own `id`); null when it is
  * no usable book. `where` names it in the log.
  */
-export function bookFromStoredMap(value: unknown, where = 'a stored book copy'): Book | null {
+function bookFromStoredMap(value: unknown, where = 'a stored book copy'): Book | null {
   return parseBook(value, where);
 }
 

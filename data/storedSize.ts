@@ -6,7 +6,7 @@
 export const DOCUMENT_BYTES_MAX = 1_048_576;
 
 /** A text: its UTF-8 bytes and one more. */
-export function textBytes(text: string): number {
+function textBytes(text: string): number {
   return new TextEncoder().encode(text).length + 1;
 }
 

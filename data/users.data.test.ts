@@ -18,7 +18,6 @@ import {
   removePushToken,
   signUpProfile,
   updateUserProfile,
-  userExists,
 } from './users';
 import { PUSH_TOKENS_MAX } from './limits';
 import { fullClientTest } from './testing/fullClientTest';
@@ -40,7 +39,6 @@ const anyDate = expect.any(Date);
 describe('the user document', () => {
   test('before sign-up: it does not exist, and a token registration fails and stores nothing', async () => {
     expect(await getUser(READER)).toBeNull();
-    expect(await userExists(READER)).toBe(false);
     expect(await rejectionCode(registerPushToken(READER, 'token-1'))).toBe('not-found');
     expect(await rejectionCode(refreshUserOnStart(READER, 'Ann Reader', null))).toBe('not-found');
     expect(await readStored(PROJECT, `users/${READER}`)).toBeNull();
@@ -61,7 +59,7 @@ describe('the user document', () => {
       age: '',
       job: '',
     });
-    expect(await userExists(READER)).toBe(true);
+    expect(await getUser(READER)).not.toBeNull();
   });
 
   fullClientTest('sign-up over a profile this device did not know merges into it: tokens and dateAdded stay', async () => {

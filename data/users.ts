@@ -29,10 +29,6 @@ export async function getUserOnStart(email: string): Promise<UserProfile | null>
   return profileFromSnapshot(await readDocumentCachedFirst(userDoc(email)));
 }
 
-export async function userExists(email: string): Promise<boolean> {
-  return (await getUser(email)) !== null;
-}
-
 /**
  * Follows the user document: `onChange` gets it now and after every change (null while it does not
  * exist) until the returned function is called.

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { en } from '../services/localization/tables/en';
 import { storedDocument, waitForStored } from './support/book';
 import { appUrl, openSession, seriousViolations, type Session } from './support/browser';
 import { openSideMenu, pressMenuEntry } from './support/messages';
@@ -43,7 +44,7 @@ describe('a new reader', () => {
     for (const label of LANGUAGE_LABELS) {
       assert.equal(await page.getByRole('button', { name: label, exact: true }).getAttribute('aria-pressed'), 'false', label);
     }
-    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: en.go_back }).count(), 0);
     await assertAccessible(page, 'SelectLanguage');
 
     await page.getByRole('button', { name: 'CONTINUE', exact: true }).click();

@@ -25,9 +25,9 @@ async function useTheBook(page: Page, email: string): Promise<void> {
   await button(page, en.comments).click();
   await heading(page, en.comments).waitFor();
   await page.getByLabel(en.write_comment, { exact: true }).fill(COMMENT);
-  await button(page, 'Send').click();
+  await button(page, en.label_send).click();
   await waitForStored(() => storedCollection(`comments/${BOOK.id}/comments`), (thread) => thread.some(({ fields }) => fields.comment === COMMENT), 'comment');
-  await button(page, 'Back').click();
+  await button(page, en.go_back).click();
   await button(page, en.read).click();
   await readerPages(page).waitFor();
   await readToTheEnd(page, BOOK.title, BOOK.pages);

@@ -52,7 +52,7 @@ async function assertAccessible(page: Page, screen: string): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await button(page, 'Back').click();
+  await button(page, en.go_back).click();
 }
 
 /** From a freshly loaded Home to the book's rating page: its Detail, READ, every page scrolled past. */
@@ -96,7 +96,10 @@ describe('a reader with one book, from Home to its rating', () => {
     // The reload opens the book again at its address.
     await page.reload();
     await heading(page, BOOK.title).waitFor();
-    await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Like"][aria-checked="true"]') !== null);
+    await page.waitForFunction(
+      (label) => document.querySelector(`[role="checkbox"][aria-label="${label}"][aria-checked="true"]`) !== null,
+      en.label_like,
+    );
   });
 
   test('Detail: share hands over the seven lines and the book’s address, through the share sheet or the clipboard', async () => {
@@ -104,7 +107,7 @@ describe('a reader with one book, from Home to its rating', () => {
     await openBook(page, BOOK.title);
     // Without a share sheet (as in this browser) the text goes to the clipboard.
     await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
-    await button(page, 'Share').click();
+    await button(page, en.label_share).click();
     await page.getByText('Copied to the clipboard').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), SHARE_TEXT);
 
@@ -116,7 +119,7 @@ describe('a reader with one book, from Home to its rating', () => {
         configurable: true,
       });
     `);
-    await button(page, 'Share').click();
+    await button(page, en.label_share).click();
     await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 1);
     assert.deepEqual(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared), [{ text: SHARE_TEXT }]);
   });
@@ -130,12 +133,12 @@ describe('a reader with one book, from Home to its rating', () => {
 
     // Nothing but spaces: Send is not offered, and the box keeps what it holds.
     await field.fill('   ');
-    assert.equal(await button(page, 'Send').isDisabled(), true, 'Send with only spaces');
+    assert.equal(await button(page, en.label_send).isDisabled(), true, 'Send with only spaces');
     assert.equal(await field.inputValue(), '   ');
 
     for (const text of ['  First thoughts  ', 'Second thoughts']) {
       await field.fill(text);
-      await button(page, 'Send').click();
+      await button(page, en.label_send).click();
     }
     assert.equal(await field.inputValue(), '');
     // Other readers' tests may comment on the same thread meanwhile: only these two are looked at.
@@ -267,7 +270,7 @@ describe('a reader with one book, from Home to its rating', () => {
   test('PdfView: a book with a PDF shows it in the browser’s viewer', async () => {
     const { page } = session;
     await openBook(page, BOOK.title);
-    await button(page, 'Contents').click();
+    await button(page, en.label_contents).click();
     const frame = page.locator(`iframe[title="${BOOK.title}"]`);
     await frame.waitFor();
     const source = await frame.getAttribute('src');
@@ -283,7 +286,7 @@ describe('a reader with one book, from Home to its rating', () => {
   test('MyReview, from the side menu, lists the rating and leads back to the book', async () => {
     const { page } = session;
     await seedRating(email, BOOK.id, { book: 5, summary: 4, infographics: 4 });
-    await button(page, 'Menu').click();
+    await button(page, en.label_menu).click();
     await button(page, en.my_reviews).click();
     await heading(page, en.my_reviews).waitFor();
     const review = button(page, BOOK.title);

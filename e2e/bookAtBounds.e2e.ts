@@ -59,7 +59,7 @@ describe('a book at every bound', () => {
     await button(page, TITLE).filter({ visible: true }).click();
     await heading(page, TITLE).waitFor();
 
-    await detailHeart(page).click();
+    await detailHeart(page, fil).click();
     const liked = await waitForStored(() => storedDocument(`likeBooks/${email}/books/${ID}`), (stored) => stored !== null, 'liked copy', 20000);
     assertWholeCopy(liked as StoredCopy, 'liked copy');
 

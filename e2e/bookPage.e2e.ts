@@ -37,14 +37,14 @@ describe('the book page', () => {
     await author.click();
     await heading(page, BOOK.author).waitFor();
     await button(page, BOOK.title).filter({ visible: true }).first().waitFor();
-    await button(page, 'Back').click();
+    await button(page, en.go_back).click();
     await heading(page, BOOK.title).waitFor();
 
     await category.click();
     await heading(page, BOOK.category).waitFor();
     // The category has more books than the first rows on show: its rows are there.
     await page.getByRole('checkbox', { name: /^Like ./ }).filter({ visible: true }).first().waitFor();
-    await button(page, 'Back').click();
+    await button(page, en.go_back).click();
     await heading(page, BOOK.title).waitFor();
   });
 

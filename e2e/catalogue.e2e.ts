@@ -15,12 +15,12 @@ async function assertAccessible(page: Page, screen: string): Promise<void> {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heart = (page: Page, bookName: string) => page.getByRole('checkbox', { name: `Like ${bookName}`, exact: true });
+const heart = (page: Page, bookName: string) => page.getByRole('checkbox', { name: `${en.label_like} ${bookName}`, exact: true });
 
 /** The names of the buttons on show, less the header's back button. */
 async function buttonNames(page: Page): Promise<string[]> {
   const names = await page.getByRole('button').evaluateAll((buttons) => buttons.map((element) => element.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => name !== 'Back');
+  return names.filter((name) => name !== en.go_back);
 }
 
 /** Waits until the buttons on show (less the back button) are `names`. */
@@ -33,15 +33,15 @@ async function waitForButtons(page: Page, names: string[]): Promise<void> {
 }
 
 async function goBack(page: Page): Promise<void> {
-  await button(page, 'Back').click();
+  await button(page, en.go_back).click();
 }
 
 /** Likes a row's book and waits until its heart shows it. */
 async function like(page: Page, bookName: string): Promise<void> {
   await heart(page, bookName).click();
   await page.waitForFunction(
-    (name) => document.querySelector(`[role="checkbox"][aria-label="Like ${name}"][aria-checked="true"]`) !== null,
-    bookName,
+    (label) => document.querySelector(`[role="checkbox"][aria-label="${label}"][aria-checked="true"]`) !== null,
+    `${en.label_like} ${bookName}`,
   );
 }
 
@@ -182,9 +182,12 @@ describe('browsing the catalogue', () => {
     await assertAccessible(page, 'TreadingBooks');
 
     await button(page, detailLiked).click();
-    const detailHeart = page.getByRole('checkbox', { name: 'Like', exact: true });
+    const detailHeart = page.getByRole('checkbox', { name: en.label_like, exact: true });
     await detailHeart.click();
-    await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Like"][aria-checked="true"]') !== null);
+    await page.waitForFunction(
+      (label) => document.querySelector(`[role="checkbox"][aria-label="${label}"][aria-checked="true"]`) !== null,
+      en.label_like,
+    );
     await goBack(page);
 
     await heading(page, en.trending_books).waitFor();
@@ -275,8 +278,8 @@ describe('browsing the catalogue', () => {
 
     await heart(page, detailLiked).click();
     await page.waitForFunction(
-      (name) => document.querySelector(`[role="checkbox"][aria-label="Like ${name}"]`) === null,
-      detailLiked,
+      (label) => document.querySelector(`[role="checkbox"][aria-label="${label}"]`) === null,
+      `${en.label_like} ${detailLiked}`,
     );
     assert.deepEqual(await rowTitles(page), liked.filter((title) => title !== detailLiked));
     await waitForStoredLikes(email, [customers, listLiked].map(expected.bookId));

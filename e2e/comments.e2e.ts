@@ -85,7 +85,7 @@ describe('a long comment thread, read a page at a time; a reader removes their o
     );
     // Nobody's comment but one's own offers a delete.
     assert.equal(await page.getByRole('button', { name: en.delete_comment, exact: true }).count(), 0);
-    await button(page, 'Back').click();
+    await button(page, en.go_back).click();
     await heading(page, BOOK.title).waitFor();
   });
 
@@ -95,7 +95,7 @@ describe('a long comment thread, read a page at a time; a reader removes their o
     await openThread(page);
     const field = page.getByLabel(en.write_comment, { exact: true });
     await field.fill('Mine to take back');
-    await button(page, 'Send').click();
+    await button(page, en.label_send).click();
     const stored = await waitForStored(
       () => storedCollection(`comments/${BOOK.id}/comments`),
       (documents) => documents.some((entry) => entry.fields.comment === 'Mine to take back'),
@@ -128,7 +128,7 @@ describe('a long comment thread, read a page at a time; a reader removes their o
       'the deleted comment',
     );
 
-    await button(onlooker.page, 'Back').click();
+    await button(onlooker.page, en.go_back).click();
     await commentsFromDetail(onlooker.page);
     await onlooker.page.getByText(seededText(SEEDED - 1), { exact: true }).waitFor();
     assert.equal(await onlooker.page.getByText('Mine to take back', { exact: true }).count(), 0);

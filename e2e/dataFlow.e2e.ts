@@ -26,15 +26,15 @@ async function openCommentsFromLibrary(page: Page): Promise<string> {
 
 /** Likes the book on the Comments row, then walks back through Detail to the Library, checking every heart. */
 async function likeOnCommentsAndWalkBack(page: Page, title: string): Promise<void> {
-  const rowHeart = page.getByRole('checkbox', { name: `Like ${title}`, exact: true });
+  const rowHeart = page.getByRole('checkbox', { name: `${en.label_like} ${title}`, exact: true });
   await rowHeart.click();
   assert.equal(await rowHeart.getAttribute('aria-checked'), 'true');
 
-  await button(page, 'Back').click();
+  await button(page, en.go_back).click();
   await heading(page, title).waitFor();
   assert.equal(await detailHeart(page).getAttribute('aria-checked'), 'true', 'Detail below shows the like at once');
 
-  await button(page, 'Back').click();
+  await button(page, en.go_back).click();
   await waitForRows(page, [title]);
   assert.equal(await heartFilled(page, title), true, 'the mounted Library shows the like at once');
 }
@@ -85,14 +85,14 @@ describe('a screen whose code cannot load', () => {
       await signUpNewReader(page, { email: uniqueEmail('chunk'), name: 'Chunk Reader' });
 
       await context.setOffline(true);
-      await button(page, 'Menu').click();
+      await button(page, en.label_menu).click();
       await button(page, en.feed_back).click();
       await page.getByText(en.screen_failed, { exact: true }).waitFor();
       await button(page, en.go_back).click();
-      await button(page, 'Menu').waitFor();
+      await button(page, en.label_menu).waitFor();
       assert.equal(await page.getByText(en.screen_failed, { exact: true }).count(), 0);
 
-      await button(page, 'Menu').click();
+      await button(page, en.label_menu).click();
       await button(page, en.feed_back).click();
       await page.getByText(en.screen_failed, { exact: true }).waitFor();
       await context.setOffline(false);

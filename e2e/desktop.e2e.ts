@@ -3,7 +3,6 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { CONTROL_LABELS } from '../components/theme/labels';
 import { en } from '../services/localization/tables/en';
 import { button, heading, openBook, readerPages, readToTheEnd } from './support/book';
 import { appUrl, seriousViolations } from './support/browser';
@@ -50,7 +49,7 @@ function focused(page: Page): Promise<{ what: string; shown: boolean; outline: s
   });
 }
 
-const tabBar = (page: Page) => page.getByRole('tablist', { name: CONTROL_LABELS.tabs, exact: true });
+const tabBar = (page: Page) => page.getByRole('tablist', { name: en.label_tabs, exact: true });
 
 describe('a desktop window (1280×800)', () => {
   let page: Page;
@@ -71,11 +70,11 @@ describe('a desktop window (1280×800)', () => {
     await openBook(page, BOOK.title);
     await button(page, en.read).click();
     await readerPages(page).waitFor();
-    assertInColumn(await span([button(page, 'Back'), heading(page, BOOK.title)]), 'the reader’s header');
+    assertInColumn(await span([button(page, en.go_back), heading(page, BOOK.title)]), 'the reader’s header');
     await readToTheEnd(page, BOOK.title, BOOK.pages);
     const scales = [en.quality_of_book, en.quality_of_summary, en.quality_of_infographics].map((name) => page.getByRole('slider', { name, exact: true }));
     assertInColumn(await span([...scales, button(page, en.submit)]), 'the rating page');
-    assertInColumn(await span([button(page, 'Back'), heading(page, en.write_review)]), 'the rating page’s header');
+    assertInColumn(await span([button(page, en.go_back), heading(page, en.write_review)]), 'the rating page’s header');
   });
 
   test('Home’s shelves have ‹ and › at their edges, which move the shelf', async () => {
@@ -83,8 +82,8 @@ describe('a desktop window (1280×800)', () => {
     const shelf = page.locator('[data-testid^="shelf-"]').first();
     await shelf.getByRole('button').first().waitFor();
     const row = shelf.locator('xpath=..');
-    const right = row.getByRole('button', { name: CONTROL_LABELS.scrollRight, exact: true });
-    const left = row.getByRole('button', { name: CONTROL_LABELS.scrollLeft, exact: true });
+    const right = row.getByRole('button', { name: en.label_scroll_right, exact: true });
+    const left = row.getByRole('button', { name: en.label_scroll_left, exact: true });
     await right.waitFor();
     assert.equal(await left.count(), 0, 'nothing lies to the left at first');
     const firstCard = shelf.getByRole('button').first();
@@ -102,7 +101,7 @@ describe('a desktop window (1280×800)', () => {
 
   test('the control the keyboard is on wears a ring in the brand’s orange', async () => {
     await reloadToHome(page);
-    await page.getByRole('button', { name: CONTROL_LABELS.menu, exact: true }).focus();
+    await page.getByRole('button', { name: en.label_menu, exact: true }).focus();
     await page.keyboard.press('Tab');
     const ring = await focused(page);
     assert.match(ring.outline, /^solid [23]px rgb\(255, 143, 15\)$/, `${ring.what} wears ${ring.outline}`);
@@ -138,8 +137,8 @@ describe('a desktop window (1280×800)', () => {
     const seeAll = page.getByRole('link', { name: `${en.see_all} ${en.categories}`, exact: true });
     await seeAll.focus();
     await page.keyboard.press('Enter');
-    await button(page, CONTROL_LABELS.back).filter({ visible: true }).waitFor({ timeout: 5000 });
-    await button(page, CONTROL_LABELS.back).filter({ visible: true }).click();
+    await button(page, en.go_back).filter({ visible: true }).waitFor({ timeout: 5000 });
+    await button(page, en.go_back).filter({ visible: true }).click();
 
     await reloadToHome(page);
     await openBook(page, BOOK.title);

@@ -3,8 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CONTROL_LABELS } from '../components/theme/labels';
-import { languageTables, type LanguageCode } from '../services/localization';
+import { languageTables, type LanguageCode, type LanguageTable } from '../services/localization';
 import { launchChromium } from './support/chromium';
 import { LANGUAGE_LABELS, signUpNewReader, uniqueEmail, type LanguageLabel } from './support/signIn';
 
@@ -64,7 +63,7 @@ function cutLabels(page: Page, labels: Labels): Promise<{ checked: number; cut: 
   );
 }
 
-const tabBar = (page: Page) => page.getByRole('tablist', { name: CONTROL_LABELS.tabs });
+const tabBar = (page: Page, table: LanguageTable) => page.getByRole('tablist', { name: table.label_tabs, exact: true });
 
 describe('every label is whole on a phone-sized window', () => {
   for (const language of LANGUAGE_LABELS) {
@@ -82,13 +81,13 @@ describe('every label is whole on a phone-sized window', () => {
           problems.push(...cut.map((label) => `${where}: ${label}`));
         };
 
-        await check('tab bar', { selector: `[role="tablist"][aria-label="${CONTROL_LABELS.tabs}"]` }, 4);
+        await check('tab bar', { selector: `[role="tablist"][aria-label="${table.label_tabs}"]` }, 4);
 
-        await tabBar(page).getByRole('tab').nth(2).click();
+        await tabBar(page, table).getByRole('tab').nth(2).click();
         await page.getByRole('tablist', { name: table.my_library, exact: true }).getByRole('tab').first().waitFor();
         await check('Library', { selector: `[role="tablist"][aria-label="${table.my_library}"]` }, 4);
 
-        await tabBar(page).getByRole('tab').nth(1).click();
+        await tabBar(page, table).getByRole('tab').nth(1).click();
         await page.getByRole('heading', { name: table.categories, exact: true }).waitFor();
         await page.getByRole('heading', { name: table.authors, exact: true }).waitFor();
         await check('Discover', { selector: '[role="button"]', namedByText: true }, 2);

@@ -62,8 +62,8 @@ describe('Home and Summary for a new English reader', () => {
 
   test('the menu button opens the side menu; a tap on the part it leaves uncovered closes it', async () => {
     const { page } = session;
-    const menu = page.getByRole('button', { name: 'Menu', exact: true });
-    const overlay = page.getByRole('button', { name: 'Close drawer', exact: true });
+    const menu = page.getByRole('button', { name: en.label_menu, exact: true });
+    const overlay = page.getByRole('button', { name: en.label_close_menu, exact: true });
     await menu.click();
     // While the menu is open, the uncovered part belongs to the overlay and the header is out of reach.
     const width = page.viewportSize()?.width ?? 390;
@@ -88,7 +88,7 @@ describe('Home and Summary for a new English reader', () => {
     assert.equal(await last.count(), 1, 'Books for You was scrolled to its end');
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await page.getByRole('button', { name: en.label_refresh, exact: true }).click();
     // The reloads go out over the database's connection; give their answers time to be drawn.
     await page.waitForTimeout(1500);
     assert.ok(requests.length > 0, 'the refresh reads the shelves again');

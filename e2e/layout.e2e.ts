@@ -63,7 +63,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
 async function back(page: Page): Promise<void> {
-  await button(page, 'Back').last().click();
+  await button(page, en.go_back).last().click();
 }
 
 interface Drawn {
@@ -192,7 +192,7 @@ describe('with a notch’s insets (47 above, 34 below) every screen keeps clear 
       await waitForSideMenuClosed(page);
       if (title) await heading(page, title).waitFor();
       else await button(page, 'ENGLISH').waitFor();
-      await button(page, 'Back').last().waitFor();
+      await button(page, en.go_back).last().waitFor();
       await assertClearOfInsets(page, entry);
       await back(page);
       await tab(page, 'Home').waitFor();
@@ -202,8 +202,8 @@ describe('with a notch’s insets (47 above, 34 below) every screen keeps clear 
   test('the inbox and a notice', async () => {
     const { page } = walk;
     await reloadToHome(page);
-    await button(page, 'Notifications').click();
-    await heading(page, 'Notifications').waitFor();
+    await button(page, en.notifications).click();
+    await heading(page, en.notifications).waitFor();
     await page.getByRole('button', { name: /Read five summaries/ }).waitFor();
     await assertClearOfInsets(page, 'Notification');
     await page.getByRole('button', { name: /Read five summaries/ }).click();
@@ -267,7 +267,7 @@ describe('with a notch’s insets (47 above, 34 below) every screen keeps clear 
     const read = await boxOf(page, button(page, en.read));
     assert.ok(read.y + read.height <= PHONE.height - INSETS.bottom, `READ ends at y ${read.y + read.height}, above the home indicator`);
 
-    await button(page, 'Contents').click();
+    await button(page, en.label_contents).click();
     await page.locator('iframe[title="The Quiet Hour"]').waitFor();
     await assertClearOfInsets(page, 'PdfView');
     await back(page);
@@ -310,8 +310,8 @@ describe('a desktop window (1280×800)', () => {
   test('Home keeps to a readable column in the middle of the window', async () => {
     const page = current();
     await tab(page, 'Home').click();
-    const menu = await boxOf(page, button(page, 'Menu'));
-    const bell = await boxOf(page, button(page, 'Notifications'));
+    const menu = await boxOf(page, button(page, en.label_menu));
+    const bell = await boxOf(page, button(page, en.notifications));
     const columnWidth = bell.x + bell.width - menu.x;
     assert.ok(columnWidth <= 720, `Home's header spans ${columnWidth} points`);
     assert.ok(Math.abs(menu.x + columnWidth / 2 - DESKTOP.width / 2) <= 30, 'the column is centred');

@@ -50,7 +50,7 @@ test('a signed-out reader who opens a book\'s address signs in and lands on the 
     await heading(page, BOOK.title).waitFor();
     assert.equal(shownPath(page), `/book/${BOOK.id}`);
     await waitForTitle(page, `${BOOK.title} · Kovana`);
-    await button(page, 'Back').click();
+    await button(page, en.go_back).click();
     await homeTab(page).waitFor();
     assert.equal(shownPath(page), '/');
   } finally {
@@ -89,7 +89,7 @@ describe('a signed-in reader moving through addresses', () => {
     assert.equal(Math.round((await readerOffset(page)) / (await readerPageHeight(page))), 6);
     assert.equal(shownPath(page), `/book/${BOOK.id}/read/7`);
     // Back from a reloaded reader leads home: start-up put Home beneath the linked screen.
-    await button(page, 'Back').click();
+    await button(page, en.go_back).click();
     await homeTab(page).waitFor();
   });
 

@@ -4,6 +4,7 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { deleteStored } from '../data/testing/restDocuments';
+import { en } from '../services/localization/tables/en';
 import { openSession, seriousViolations, type Session } from './support/browser';
 import {
   answerAlert,
@@ -39,7 +40,7 @@ after(async () => {
 beforeEach(async () => {
   pageErrors.length = 0;
   await reloadToHome(page);
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await page.getByRole('button', { name: en.label_menu, exact: true }).waitFor();
 });
 
 afterEach(() => {
@@ -51,8 +52,8 @@ async function assertAccessible(where: string): Promise<void> {
 }
 
 async function backToHome(): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await page.getByRole('button', { name: en.go_back, exact: true }).click();
+  await page.getByRole('button', { name: en.label_menu, exact: true }).waitFor();
 }
 
 /** Waits for the policy page to show the demo document's text and checks it is drawn in the app's type. */
@@ -115,7 +116,7 @@ test('feedback: blank fields warn and write nothing; a send stores the message a
   await page.getByLabel('Write a message...', { exact: true }).fill('Please add more.\nThank you!');
   await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
   await answerAlert(page, 'Your feedback is successfully submitted', 'Ok');
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await page.getByRole('button', { name: en.label_menu, exact: true }).waitFor();
   assert.deepEqual(await storedDocument(`supports/${email}`), { title: ' More Thai books ', message: 'Please add more.\nThank you!' });
 });
 
@@ -136,11 +137,11 @@ test('the privacy policy opens the English document as a page of the app; Back r
 });
 
 test('the inbox from Home\'s bell lists notices newest first and opens each kind', async () => {
-  await page.getByRole('button', { name: 'Notifications', exact: true }).click();
-  await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+  await page.getByRole('button', { name: en.notifications, exact: true }).click();
+  await page.getByRole('heading', { name: en.notifications }).waitFor();
   await page.getByRole('button', { name: /Thank you for joining Kovana/ }).waitFor();
   const names = await page.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  const notices = names.filter((name) => name !== 'Back');
+  const notices = names.filter((name) => name !== en.go_back);
   // The Thai readers' notice is not in the English inbox; the notices for every language are.
   assert.equal(notices.length, 4);
   assert.ok(!notices.some((name) => name.includes('หนังสือใหม่ภาษาไทยมาแล้ว')), 'no Thai notice');
@@ -158,13 +159,13 @@ test('the inbox from Home\'s bell lists notices newest first and opens each kind
   await page.getByRole('heading', { name: 'December reading challenge' }).waitFor();
   await page.getByRole('heading', { name: 'Notification' }).waitFor();
   await assertAccessible('a notice');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: en.go_back, exact: true }).click();
 
   // A notice naming a book of the reader's catalogue opens that book.
   await page.getByRole('button', { name: /How one unhurried hour/ }).click();
   // The book's own page: its title is a heading there (the inbox row shows the notice's title too).
   await page.getByRole('heading', { name: 'The Quiet Hour', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: en.go_back, exact: true }).click();
   await backToHome();
 });
 
@@ -181,7 +182,7 @@ test('logout: No keeps the menu open; Yes lands on sign-in in the same language,
 
   await page.getByRole('button', { name: 'Terms and Conditions' }).click();
   await policyPageShown('Terms and Conditions');
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: en.go_back, exact: true }).click();
   await page.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }).waitFor();
   assert.deepEqual(pageErrors, []);
 });

@@ -129,7 +129,7 @@ describe('documents of the wrong shape', () => {
     await heading(page, TEXT_TITLE).waitFor();
     await assertNoStrayValues(page, 'Detail');
     // A PDF address that is not text offers no PDF.
-    assert.equal(await visible(button(page, 'Contents')).count(), 0);
+    assert.equal(await visible(button(page, ms.label_contents)).count(), 0);
 
     await visible(button(page, ms.comments)).click();
     await visible(page.getByText(COMMENT, { exact: true })).waitFor();
@@ -153,20 +153,20 @@ describe('documents of the wrong shape', () => {
     await read.waitFor();
     await assertNoStrayValues(page, 'Detail');
 
-    const heart = visible(page.getByRole('checkbox', { name: 'Like', exact: true }));
+    const heart = visible(page.getByRole('checkbox', { name: ms.label_like, exact: true }));
     await heart.click();
     await waitForStored(() => storedDocument(`likeBooks/${email}/books/${NUMBER_TITLED}`), (stored) => stored !== null, 'liked copy');
 
     await visible(button(page, ms.comments)).click();
     await visible(page.getByText(COMMENT, { exact: true })).waitFor();
     await assertNoStrayValues(page, 'Comments');
-    await visible(button(page, 'Back')).click();
+    await visible(button(page, ms.go_back)).click();
 
     // Its pages are not a list: the reader says the book has no pages yet, and counts nothing.
     await read.click();
     await visible(page.getByText(ms.book_no_pages, { exact: true })).waitFor();
     await waitForStored(() => storedDocument(`readingHistory/${email}/books/${NUMBER_TITLED}`), (stored) => stored !== null, 'history entry');
-    await visible(button(page, 'Back')).click();
+    await visible(button(page, ms.go_back)).click();
     await read.waitFor();
 
     await page.goto(appUrl());
@@ -175,7 +175,7 @@ describe('documents of the wrong shape', () => {
     await page.getByRole('tab', { name: ms.library, exact: true }).click();
     for (const segment of [ms.Started, ms.Liked]) {
       await page.getByRole('tab', { name: segment, exact: true }).click();
-      await visible(page.getByRole('checkbox', { name: 'Like', exact: true })).waitFor();
+      await visible(page.getByRole('checkbox', { name: ms.label_like, exact: true })).waitFor();
       await assertNoStrayValues(page, `Libray, ${segment}`);
     }
     assert.deepEqual(problems, []);
@@ -183,7 +183,7 @@ describe('documents of the wrong shape', () => {
 
   test('My Reviews draws a review whose scores and texts are of the wrong type', async () => {
     const { page } = session;
-    await button(page, 'Menu').click();
+    await button(page, ms.label_menu).click();
     await button(page, ms.my_reviews).click();
     await heading(page, ms.my_reviews).waitFor();
     await visible(page.getByRole('img', { name: '4 / 5', exact: true })).waitFor();

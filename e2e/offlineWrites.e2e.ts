@@ -27,7 +27,7 @@ async function inFreshBrowser(walk: (session: Session) => Promise<void>): Promis
   }
 }
 
-const overlay = (page: Page) => page.getByLabel('Please wait', { exact: true });
+const overlay = (page: Page) => page.getByLabel(en.label_please_wait, { exact: true });
 
 async function assertNoOverlay(page: Page, where: string): Promise<void> {
   assert.equal(await overlay(page).count(), 0, `no busy overlay left up on ${where}`);
@@ -91,7 +91,7 @@ describe('a returning reader without a network', () => {
       await assertNoOverlay(page, 'Detail after rating');
 
       // Feedback: saved on the device, and the reader is told it goes out later.
-      await button(page, 'Back').click();
+      await button(page, en.go_back).click();
       await openSideMenu(page);
       await pressMenuEntry(page, en.feed_back);
       await heading(page, en.feed_back).waitFor();
@@ -108,7 +108,7 @@ describe('a returning reader without a network', () => {
       await heading(page, en.comments).waitFor();
       const text = `Offline thought ${Date.now()}`;
       await page.getByLabel(en.write_comment, { exact: true }).fill(text);
-      await button(page, 'Send').click();
+      await button(page, en.label_send).click();
       await page.getByTestId('comment-sending').getByText(en.comment_sending).waitFor();
       assert.equal(await page.getByTestId('comment-not-sent').count(), 0, 'a comment on its way is never offered again');
       const ours = async () => (await storedCollection(`comments/${BOOK.id}/comments`)).filter((stored) => stored.fields.comment === text);
@@ -146,7 +146,7 @@ describe('a returning reader without a network', () => {
       await heading(page, en.comments).waitFor();
       const text = `Written before closing ${Date.now()}`;
       await page.getByLabel(en.write_comment, { exact: true }).fill(text);
-      await button(page, 'Send').click();
+      await button(page, en.label_send).click();
       await page.getByTestId('comment-sending').waitFor();
       // Closed once the device holds both writes: the comment shows as sending before its batch is queued.
       await waitForQueuedOnDevice(page, [`likeBooks/${email}`, text]);
@@ -156,7 +156,7 @@ describe('a returning reader without a network', () => {
       await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
       await openBook(page, BOOK.title);
       // The like made before closing, as the device's queue holds it.
-      await page.getByRole('checkbox', { name: 'Like', checked: true, exact: true }).waitFor({ timeout: 10000 });
+      await page.getByRole('checkbox', { name: en.label_like, checked: true, exact: true }).waitFor({ timeout: 10000 });
       // The comment queued before closing, still marked as on its way.
       await button(page, en.comments).click();
       await page.getByText(text).waitFor({ timeout: 15000 });

@@ -122,7 +122,7 @@ describe('the reader in the browser', () => {
     await waitForStored(() => storedDocument(`readingHistory/${email}/books/${BOOK.id}`), (stored) => stored?.lastPage === 4, 'the stored page');
 
     // Back to the book and READ again: the history entry is written anew and keeps the page.
-    await button(page, 'Back').click();
+    await button(page, en.go_back).click();
     await button(page, en.read).click();
     const offer = page.getByRole('dialog', { name: `${en.reader_stopped_at} 4` });
     await offer.waitFor();
@@ -133,7 +133,7 @@ describe('the reader in the browser', () => {
     await expectPage(page, 3, height, 'continued');
 
     // Starting from the beginning stays on page 1 and leaves the stored page alone until the reader moves.
-    await button(page, 'Back').click();
+    await button(page, en.go_back).click();
     await button(page, en.read).click();
     await button(page, en.reader_start_over).click();
     await offer.waitFor({ state: 'detached' });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { en } from '../services/localization/tables/en';
 import { appUrl, openSession, type Session } from './support/browser';
 
 let session: Session;
@@ -23,6 +24,6 @@ test('a first start in a fresh browser lands on the language choice, with nothin
   for (const label of ['ENGLISH', 'INDONESIAN', 'VIETNAMESE', 'MALAYSIAN', 'TAGALOG-PHILIPPINES', 'THAI']) {
     assert.equal(await page.getByRole('button', { name: label, exact: true }).count(), 1, label);
   }
-  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0, 'no back control on first start');
+  assert.equal(await page.getByRole('button', { name: en.go_back }).count(), 0, 'no back control on first start');
   assert.deepEqual(pageErrors, []);
 });

@@ -1,7 +1,7 @@
 import { settings, type LanguageCode, type Settings } from '../data/settings';
 
 /** The policy document of each interface language, in the storage folder `privacy_policy`. */
-export const POLICY_OBJECTS: Readonly<Record<LanguageCode, string>> = {
+const POLICY_OBJECTS: Readonly<Record<LanguageCode, string>> = {
   en: 'privacy_english.docx',
   fil: 'privacy_phillipines.docx',
   id: 'privacy_indonesian.docx',

@@ -1,8 +1,9 @@
 // `npm test`: first a check that the machine has what the tests need (it stops in seconds, naming what
-// is missing), then lint, type checks (also of the app as the phones build it, on the native modules),
-// the native builds (a production prebuild and the android and ios bundles, checked), the web bundle,
-// every Jest suite against the emulators, and the browser tests against the web build. Starts the
-// backend itself and stops everything it started.
+// is missing), then lint, the format check (Prettier: `npm run format` rewrites what it lists), type
+// checks (also of the app as the phones build it, on the native modules), the native builds (a
+// production prebuild and the android and ios bundles, checked), the web bundle, every Jest suite
+// against the emulators, and the browser tests against the web build. Starts the backend itself and
+// stops everything it started.
 import { allBrowserTests, runBrowserTests } from '../e2e/run';
 import { buildWebForE2e, startTestBackend } from '../e2e/support/stack';
 import { checkNativeBuild } from './native/checkNativeBuild';
@@ -11,9 +12,10 @@ import { run, step } from './run';
 
 async function main(): Promise<void> {
   await step('prerequisites', async () => assertPrerequisites());
-  await step('lint, type check, native builds, web bundle', () =>
+  await step('lint, format check, type check, native builds, web bundle', () =>
     Promise.all([
       run('eslint', ['.', '--max-warnings', '0'], {}, 'lint'),
+      run('prettier', ['--check', '.', '--log-level', 'warn'], {}, 'format check'),
       run('tsc', ['--noEmit'], {}, 'type check'),
       run('tsc', ['--noEmit', '-p', 'tsconfig.native.json'], {}, 'type check of the app as the phones build it'),
       checkNativeBuild(),

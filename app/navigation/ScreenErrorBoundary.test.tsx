@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { languageTables } from '../../services/localization';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { lazyScreen } from './lazyScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -42,7 +43,7 @@ describe('ScreenErrorBoundary', () => {
       </ScreenErrorBoundary>,
     );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: languageTables.en.go_back })).toBeNull();
   });
 
   it("catches a screen whose code fails to load and loads it again on Try again", async () => {

@@ -88,7 +88,7 @@ function hasRecord(params: object | undefined): params is { item: { id: string }
 }
 
 /** The parameters an address shows: a record by its id, never its fields. */
-export function addressParams(name: string, params: object | undefined): object | undefined {
+function addressParams(name: string, params: object | undefined): object | undefined {
   // The language screen has one address; without `isFromLogin` it is the side menu's.
   if (name === 'SelectLanguage') return undefined;
   if (!RECORD_ROUTES.has(name) || !hasRecord(params)) return params;
@@ -106,7 +106,7 @@ function forAddress<S extends AnyState>(state: S): S {
 }
 
 /** The start-up path, whose screens belong to no address: the address waits there for what it names. */
-export function isStartUpRoute(route: { name: string; params?: object }): boolean {
+function isStartUpRoute(route: { name: string; params?: object }): boolean {
   if (route.name === 'Splash' || route.name === 'SignIn' || route.name === 'SignUp') return true;
   return route.name === 'SelectLanguage' && route.params !== undefined && 'isFromLogin' in route.params && route.params.isFromLogin === true;
 }
@@ -238,7 +238,7 @@ export function appLinking(prefixes: string[]): LinkingOptions<LinkedParamList> 
 }
 
 /** The app's URL scheme, which the phones route as they route the web's addresses. */
-export const URL_SCHEME = 'kovana';
+const URL_SCHEME = 'kovana';
 
 /** The beginnings of the addresses the app opens: its scheme, and the web host's when there is one. */
 export function linkPrefixes(webHost: string): string[] {

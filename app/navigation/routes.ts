@@ -63,7 +63,7 @@ export type SignedInParamList = {
 };
 
 /** Routes that both sets hold; their screens take the union of both navigators. */
-export type SharedRoute = 'Splash' | 'SelectLanguage' | 'Webview' | 'DeleteAccount';
+type SharedRoute = 'Splash' | 'SelectLanguage' | 'Webview' | 'DeleteAccount';
 
 // A shared route takes the same parameters in both sets (this fails to compile where they differ).
 type SameIn<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

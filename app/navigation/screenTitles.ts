@@ -33,7 +33,7 @@ const ROUTE_TITLES: { [R in LinkedRoute | keyof TabParamList]: TranslationKey | 
   Missing: 'not_found_title',
 };
 
-export const APP_NAME = 'Kovana';
+const APP_NAME = 'Kovana';
 
 function paramText(params: object | undefined, read: (params: Record<string, unknown>) => unknown): string | undefined {
   const value = params ? read(params as Record<string, unknown>) : undefined;

@@ -12,7 +12,7 @@ export const POLICY_FOLDER = 'privacy_policy';
  * A download token in the storage service's shape (a UUID), derived from the object so that the
  * demo catalogue is the same on every run. The local media server does not check it.
  */
-export function downloadToken(bucket: string, objectPath: string): string {
+function downloadToken(bucket: string, objectPath: string): string {
   const hex = createHash('sha256').update(`${bucket}/${objectPath}`).digest('hex');
   const variant = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;

@@ -12,8 +12,8 @@ import { KEY_IDEAS, type KeyIdea } from './keyIdeas';
 
 export const PAGE_WIDTH = 540;
 export const PAGE_HEIGHT = 960;
-export const NOTICE_WIDTH = 600;
-export const NOTICE_HEIGHT = 500;
+const NOTICE_WIDTH = 600;
+const NOTICE_HEIGHT = 500;
 
 interface Theme {
   band: string;

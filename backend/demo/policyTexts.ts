@@ -1,6 +1,6 @@
 import type { LanguageCode } from '../../data/settings';
 
-export interface PolicySection {
+interface PolicySection {
   heading: string;
   paragraphs?: string[];
   bullets?: string[];

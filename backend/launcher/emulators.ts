@@ -11,15 +11,15 @@ import { startProcess, stopProcess, type Service } from './processes';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 export const RULES_PATH = path.join(ROOT, 'backend', 'firestore.rules');
-export const GENERATED = path.join(ROOT, 'backend', '.generated');
+const GENERATED = path.join(ROOT, 'backend', '.generated');
 const FUNCTIONS_DIR = path.join(ROOT, 'functions');
 
 /** Where the Google Cloud CLI's Debian package puts the Firestore emulator. */
-export const DEFAULT_FIRESTORE_JAR =
+const DEFAULT_FIRESTORE_JAR =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
 /** The JDK the emulators run on: firebase-tools refuses a Java older than 21. */
-export const DEFAULT_EMULATOR_JAVA_HOME = '/usr/lib/jvm/temurin-25-jdk-amd64';
+const DEFAULT_EMULATOR_JAVA_HOME = '/usr/lib/jvm/temurin-25-jdk-amd64';
 
 const FIRESTORE_MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 
@@ -110,7 +110,7 @@ function storedZip(entries: { name: string; data: Buffer }[]): Buffer {
  * firebase-tools runs a local Firestore emulator with `java -jar`, and the Debian package's jar names
  * no main class: a jar holding only a manifest that names it, with the package's jar on its class path.
  */
-export function writeFirestoreWrapperJar(jar: string): string {
+function writeFirestoreWrapperJar(jar: string): string {
   mkdirSync(GENERATED, { recursive: true });
   const wrapper = path.join(GENERATED, 'firestore-emulator.jar');
   const manifest = ['Manifest-Version: 1.0', `Main-Class: ${FIRESTORE_MAIN_CLASS}`, `Class-Path: file:${jar}`, '', ''].join('\r\n');

@@ -29,7 +29,7 @@ const CORS_HEADERS = {
 
 const BUCKET_NAME = /^[a-z0-9][a-z0-9._-]*$/;
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -43,7 +43,7 @@ class RequestError extends Error {
 }
 
 /** The object's file under the root, or a RequestError when the address cannot name one. */
-export function resolveObject(root: string, rawBucket: string, rawObject: string): { bucket: string; name: string; file: string } {
+function resolveObject(root: string, rawBucket: string, rawObject: string): { bucket: string; name: string; file: string } {
   let bucket: string;
   let name: string;
   try {
@@ -80,7 +80,7 @@ function sendError(res: http.ServerResponse, status: number, message: string, he
 }
 
 /** A single `bytes=` range as inclusive offsets; null when the header is absent or asks for several ranges. */
-export function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+function parseRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
   if (header === undefined) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   // Several ranges, or another unit: answering with the whole file is allowed and simpler.

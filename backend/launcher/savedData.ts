@@ -3,7 +3,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..', '..');
 
 /** Where `npm start` and `npm run backend` keep the emulators' data between runs. */
-export const DEFAULT_SAVED_DATA_DIR = path.join(ROOT, 'backend', '.generated', 'emulator-data');
+const DEFAULT_SAVED_DATA_DIR = path.join(ROOT, 'backend', '.generated', 'emulator-data');
 
 /**
  * The folder the local backend imports its data from and exports it to on exit, or undefined for a

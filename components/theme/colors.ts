@@ -16,8 +16,6 @@ export const COLORS = {
   lightwihte: '#f5f5f5',
 } as const;
 
-export type ColorName = keyof typeof COLORS;
-
 /**
  * Colours named for what they do. Every colour the interface draws is either a palette colour or
  * one of these; no component writes a colour value of its own.

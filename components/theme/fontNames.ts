@@ -26,8 +26,6 @@ const WEIGHT_NAMES: { readonly [weight in FontWeight]: string } = {
   '800': 'ExtraBold',
 };
 
-export const FONT_WEIGHTS = Object.keys(WEIGHT_NAMES) as FontWeight[];
-
 function namesOf(name: (weightName: string, weight: FontWeight) => string): { readonly [weight in FontWeight]: string } {
   return {
     '300': name(WEIGHT_NAMES['300'], '300'),
@@ -60,8 +58,3 @@ export const TYPEFACE_IOS_NAMES: { readonly [typeface in Typeface]: { readonly [
 export function fontFolderOf(fileName: string): string {
   return fileName.slice(fileName.indexOf('_') + 1);
 }
-
-/** Poppins' files, the kit's default typeface. */
-export const FONT_FILE_NAMES = TYPEFACE_FILE_NAMES.Poppins;
-
-export const IOS_FONT_NAMES = TYPEFACE_IOS_NAMES.Poppins;

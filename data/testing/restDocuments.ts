@@ -13,7 +13,7 @@ type RestValue =
   | { arrayValue: { values?: RestValue[] } }
   | { mapValue: { fields?: Record<string, RestValue> } };
 
-export type StoredValue = null | boolean | number | string | Date | StoredValue[] | { [field: string]: StoredValue };
+type StoredValue = null | boolean | number | string | Date | StoredValue[] | { [field: string]: StoredValue };
 export type StoredFields = Record<string, StoredValue>;
 
 const OWNER = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ratingDateText } from '../../data/dateTexts';
 import { listStored, readStored, seedDocuments, type StoredFields } from '../../data/testing/restDocuments';
-import { en } from '../../services/localization/tables/en';
+import { en, type LanguageTable } from '../../services/localization/tables/en';
 import { E2E_PROJECT } from './stack';
 
 // The book screens in the browser: reaching them, driving the reader, and reading back what they
@@ -48,8 +48,9 @@ export async function openBook(page: Page, title: string): Promise<void> {
   await heading(page, title).waitFor();
 }
 
-export function detailHeart(page: Page): Locator {
-  return page.getByRole('checkbox', { name: 'Like', exact: true });
+/** The Detail page's heart, named in the reader's interface language. */
+export function detailHeart(page: Page, table: LanguageTable = en): Locator {
+  return page.getByRole('checkbox', { name: table.label_like, exact: true });
 }
 
 /** The reader's scrolling list of pages. */

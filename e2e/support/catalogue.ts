@@ -9,6 +9,7 @@ import { buildEntrySearch } from '../../data/catalogueSearchEngine';
 import { matchesAllWords, searchKeys, typedWords } from '../../data/searchKeys';
 import { deleteDocuments, seedDocuments } from '../../data/testing/restDocuments';
 import { searchEntries } from '../../tools/catalogue/indexDocuments';
+import { en } from '../../services/localization/tables/en';
 import { storedBook } from './book';
 import { E2E_PROJECT } from './stack';
 
@@ -21,7 +22,7 @@ function byText(a: string, b: string): number {
 }
 
 /** The language's demo books by book id. */
-export function shelf(language: CatalogueLanguage = 'english'): DemoBook[] {
+function shelf(language: CatalogueLanguage = 'english'): DemoBook[] {
   const found = DEMO_SHELVES.find((candidate) => candidate.language === language);
   if (!found) throw new Error(`the demo catalogue has no ${language} shelf`);
   return [...found.books].sort((a, b) => byText(a.id, b.id));
@@ -87,7 +88,7 @@ export async function rowTitles(page: Page): Promise<string[]> {
 
 /** Whether the row of `bookName` on show has its heart filled. */
 export async function heartFilled(page: Page, bookName: string): Promise<boolean> {
-  return (await page.getByRole('checkbox', { name: `Like ${bookName}`, exact: true }).getAttribute('aria-checked')) === 'true';
+  return (await page.getByRole('checkbox', { name: `${en.label_like} ${bookName}`, exact: true }).getAttribute('aria-checked')) === 'true';
 }
 
 /**
@@ -96,14 +97,14 @@ export async function heartFilled(page: Page, bookName: string): Promise<boolean
  */
 export async function waitForRows(page: Page, titlesShown: string[]): Promise<void> {
   await page.waitForFunction(
-    (want) => {
-      const names = [...document.querySelectorAll('[role="checkbox"][aria-label^="Like "]')]
+    ({ want, prefix }) => {
+      const names = [...document.querySelectorAll(`[role="checkbox"][aria-label^="${prefix}"]`)]
         .filter((heart) => (heart as HTMLElement).offsetParent !== null)
-        .map((heart) => (heart.getAttribute('aria-label') ?? '').replace(/^Like /, ''));
+        .map((heart) => (heart.getAttribute('aria-label') ?? '').slice(prefix.length));
       if (want.length === 0) return names.length === 0;
       return names.length >= want.length && want.every((title, index) => names[index] === title);
     },
-    titlesShown,
+    { want: titlesShown, prefix: `${en.label_like} ` },
     { timeout: 10000 },
   );
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { en } from '../../services/localization/tables/en';
 import { E2E_PROJECT } from './stack';
 
 /** The side menu's box on the page (its left edge is off the page while it is closed). */
@@ -28,7 +29,7 @@ async function sideMenuSettled(page: Page, open: boolean): Promise<void> {
 
 /** Opens the side menu with Home's menu button and waits until it is in place. */
 export async function openSideMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: en.label_menu, exact: true }).click();
   await sideMenuSettled(page, true);
 }
 

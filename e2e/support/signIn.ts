@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { CONTROL_LABELS } from '../../components/theme/labels';
+import { languageTables } from '../../services/localization/tables';
 import { appUrl } from './browser';
 
 /** Language choices as the language screen labels them, in its order. */
@@ -65,7 +65,11 @@ export async function reloadToHome(page: Page): Promise<void> {
   await homeTab(page).waitFor();
 }
 
+/** The tab bar, named in the interface language: a reader may have chosen any of the six. */
+const TAB_BAR_NAMES = Object.values(languageTables).map((table) => table.label_tabs.replace(/[.*+?^$()|[\]{}\\]/g, '\\$&'));
+const TAB_BAR_NAME = new RegExp(`^(${TAB_BAR_NAMES.join('|')})$`);
+
 /** The tab bar's first tab, Home, whatever the interface language names it. */
-export function homeTab(page: Page) {
-  return page.getByRole('tablist', { name: CONTROL_LABELS.tabs, exact: true }).getByRole('tab').first();
+function homeTab(page: Page) {
+  return page.getByRole('tablist', { name: TAB_BAR_NAME }).getByRole('tab').first();
 }

@@ -11,14 +11,14 @@ import { writeWebLinkFiles } from '../../tools/native/webLinkFiles';
 import { writeServiceWorker } from '../../tools/webServiceWorker';
 
 export const E2E_PROJECT = 'demo-kovana-e2e';
-export const E2E_BUCKET = `${E2E_PROJECT}.appspot.com`;
+const E2E_BUCKET = `${E2E_PROJECT}.appspot.com`;
 export const E2E_WEB_HOST = 'read.kovana.test';
 // One build per port set, so runs on other ports never pick up a build made for these.
-export const WEB_BUILD_DIR = path.join(ROOT, 'dist', `web-e2e-${TEST_PORTS.firestore}`);
-export const MEDIA_ROOT = path.join(ROOT, 'backend', '.generated', 'media');
+const WEB_BUILD_DIR = path.join(ROOT, 'dist', `web-e2e-${TEST_PORTS.firestore}`);
+const MEDIA_ROOT = path.join(ROOT, 'backend', '.generated', 'media');
 
 /** The settings the web build for browser tests is made with: the test backend's ports. */
-export function e2eBuildEnv(): Record<string, string> {
+function e2eBuildEnv(): Record<string, string> {
   return {
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: E2E_PROJECT,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${HOST}:${TEST_PORTS.firestore}`,
@@ -45,12 +45,6 @@ export async function exportWeb(outputDir: string, buildEnv: Record<string, stri
   if (await writeWebLinkFiles(outputDir, { ...process.env, ...buildEnv })) console.log('link files: written for the web host');
   const { files, bytes } = await writeServiceWorker(outputDir);
   console.log(`service worker: ${files} files precached, ${(bytes / 1e6).toFixed(2)} MB`);
-}
-
-export interface Stack {
-  firestoreHost: string;
-  webUrl: string;
-  stop(): Promise<void>;
 }
 
 /**

@@ -136,7 +136,7 @@ function touchesIndex(language: string, before: DocumentData | undefined, after:
   }) || (before?.language === language) !== (after?.language === language);
 }
 
-export async function onBookWritten(db: Firestore, bookId: string, before: DocumentData | undefined, after: DocumentData | undefined): Promise<void> {
+async function onBookWritten(db: Firestore, bookId: string, before: DocumentData | undefined, after: DocumentData | undefined): Promise<void> {
   const languages = new Set([before?.language, after?.language].filter(someText));
   await Promise.all([
     after ? storeDerivedFields(db, bookId) : Promise.resolve(),

@@ -13,13 +13,13 @@ import { database } from './app';
 // writes: its steps go to shards (`AllBookCount/BookCount/shards/<n>`), and the document the operator
 // reads is rolled up from them at most once a `ROLL_UP_MS`, so it trails the READs by about that.
 
-export type CounterCollection = 'AllBookCount' | 'BookStarted' | 'AllBookCompleted' | 'BookCompleted';
+type CounterCollection = 'AllBookCount' | 'BookStarted' | 'AllBookCompleted' | 'BookCompleted';
 export const ALL_BOOKS = 'BookCount';
-export const SHARDS = 10;
-export const ROLL_UP_MS = 1000;
+const SHARDS = 10;
+const ROLL_UP_MS = 1000;
 
 /** Events already counted, by event id; the platform may deliver one event more than once. */
-export const COUNTED_EVENTS = 'countedEvents';
+const COUNTED_EVENTS = 'countedEvents';
 /** How long an event id is kept: far past any redelivery. A TTL policy on `expireAt` removes it. */
 const KEEP_EVENT_MS = 7 * 24 * 3600 * 1000;
 /** When each sharded counter was last rolled up. */
@@ -41,7 +41,7 @@ const sharded = (step: CounterStep) => step.collection === 'AllBookCount';
  * second delivery finds it there and the whole write is refused, steps included. Increments read
  * nothing, so the steps of many readers at once hold no locks on each other.
  */
-export async function stepCounters(db: Firestore, eventId: string, bookId: string, steps: CounterStep[]): Promise<'counted' | 'already counted' | 'no such book'> {
+async function stepCounters(db: Firestore, eventId: string, bookId: string, steps: CounterStep[]): Promise<'counted' | 'already counted' | 'no such book'> {
   // Counters count books of the catalogue only: a reader's entry naming another id counts nothing.
   if (!(await db.collection('books').doc(bookId).get()).exists) return 'no such book';
   const batch = db.batch();
@@ -72,7 +72,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * meanwhile. The shards are read outside a transaction, so a roll-up never holds up the steps; one
  * that read them earlier than the roll-up stored never overwrites it.
  */
-export async function rollUp(db: Firestore, collection: CounterCollection, docId: string, steppedAt: number): Promise<void> {
+async function rollUp(db: Firestore, collection: CounterCollection, docId: string, steppedAt: number): Promise<void> {
   const counter = db.collection(collection).doc(docId);
   const shards = counter.collection('shards');
   const state = db.collection(ROLL_UPS).doc(`${collection}_${docId}`);

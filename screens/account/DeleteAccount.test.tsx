@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { holdLink, takeLinkBeforeStartUp } from '../../app/navigation/linking';
 import type { SharedScreenProps } from '../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { signOutReader } from '../../data/auth';
 import { accountDeletedInThisRun, deleteAccount } from '../../services/account/accountDeletion';
 import type { AlertButton } from '../../services/platform/alertTypes';
@@ -65,9 +65,9 @@ test('deletes behind the busy overlay once confirmed', async () => {
   show(READER);
   await confirmDeletion();
   expect(deleteAccount).toHaveBeenCalledWith(READER);
-  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
   await act(async () => finish('deleted'));
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
 });
 
 test('when Auth wants a recent sign-in, the reader is told and signed out to sign in again', async () => {
@@ -106,7 +106,7 @@ test('signed out (the web page), it leads to sign-in; after the deletion it says
   expect(screen.getByText(en.account_deleted)).toBeOnTheScreen();
   await waitFor(() => expect(after.setParams).toHaveBeenCalledWith({ deleted: true }));
   expect(takeLinkBeforeStartUp(false)).toBeNull();
-  expect(screen.queryByRole('button', { name: CONTROL_LABELS.back })).toBeNull();
+  expect(screen.queryByRole('button', { name: languageTables.en.go_back })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: en.ok }));
   expect(after.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Splash' }] });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import type { UserProfile } from '../../data/types';
 import { subscribeToUser, updateUserProfile } from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
@@ -37,7 +37,7 @@ function show() {
   return { ...view, navigation };
 }
 
-const overlay = () => screen.queryByLabelText(CONTROL_LABELS.loading);
+const overlay = () => screen.queryByLabelText(languageTables.en.label_loading);
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
@@ -222,7 +222,7 @@ describe('EditProfile', () => {
     const { navigation } = show();
     follow.send(STORED);
     expect(screen.getByRole('heading', { name: 'Edit Profile' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

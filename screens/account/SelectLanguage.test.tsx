@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 
 import type { SharedScreenProps } from '../../app/navigation/routes';
 
-import { CONTROL_LABELS } from '../../components';
-import { LANGUAGE_STORAGE_KEY, useTranslation, type LanguageCode } from '../../services/localization';
+import { languageTables, LANGUAGE_STORAGE_KEY, useTranslation, type LanguageCode } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { SelectLanguage } from './SelectLanguage';
 import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
@@ -50,7 +49,7 @@ describe('SelectLanguage', () => {
   test('first install: no choice is highlighted, no back control, and CONTINUE alone only alerts', () => {
     const { navigation, analytics } = show(true);
     expect(chosenLabels()).toEqual([]);
-    expect(screen.queryByRole('button', { name: CONTROL_LABELS.back })).toBeNull();
+    expect(screen.queryByRole('button', { name: languageTables.en.go_back })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));
 
@@ -97,7 +96,7 @@ describe('SelectLanguage', () => {
     const { navigation, analytics } = show(false, 'ms');
     expect(chosenLabels()).toEqual(['MALAYSIAN']);
 
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'CONTINUE' }));

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { signUpProfile } from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
 import { SignUp } from './SignUp';
@@ -27,7 +27,7 @@ function show() {
   return { ...view, navigation };
 }
 
-const overlay = () => screen.queryByLabelText(CONTROL_LABELS.loading);
+const overlay = () => screen.queryByLabelText(languageTables.en.label_loading);
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
 const settle = () => act(async () => undefined);
 
@@ -140,7 +140,7 @@ describe('SignUp', () => {
   test('the back control has nowhere to go as the only route', () => {
     const { navigation } = show();
     expect(screen.getByRole('heading', { name: 'Sign Up' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

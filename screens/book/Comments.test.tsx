@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { CONTROL_LABELS } from '../../components';
 import { aBook } from '../../components/testing/records';
 import { settleLists } from '../../components/testing/settleLists';
 import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
@@ -14,7 +13,7 @@ import { languageTables, type LanguageCode } from '../../services/localization';
 import { appEvents } from '../../services/likes';
 import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
 import { showAlert, type AlertButton } from '../../services/platform/alert';
-import { Comments, SEND_LABEL } from './Comments';
+import { Comments } from './Comments';
 import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
@@ -73,7 +72,7 @@ function renderThread(code: LanguageCode = 'en', item = book) {
 // Answers from the fake database arrive on timers; this lets every one already due reach the screen.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1)));
 const input = (label: string = languageTables.en.write_comment) => screen.getByLabelText(label);
-const send = () => fireEvent.press(screen.getByRole('button', { name: SEND_LABEL }));
+const send = (code: LanguageCode = 'en') => fireEvent.press(screen.getByRole('button', { name: languageTables[code].label_send }));
 const shownComments = () => screen.getAllByTestId('comment-text').map((node) => node.props.children as string);
 
 beforeEach(() => {
@@ -88,11 +87,11 @@ describe('Comments', () => {
     const thread = deferred<Awaited<ReturnType<PageLoader<CommentRecord>>>>();
     jest.mocked(commentPages).mockReturnValue(() => thread.promise);
     renderThread();
-    expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
     expect(commentPages).toHaveBeenCalledWith('b4');
     thread.resolve({ items: [stored('c3', 'third'), stored('c1', 'first')], cursor: undefined, done: true });
     await settle();
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(shownComments()).toEqual(['third', 'first']);
     expect(screen.getAllByText('Other Reader')).toHaveLength(2);
   });
@@ -268,7 +267,7 @@ describe('Comments', () => {
     renderThread();
     await settle();
     expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'Missing or insufficient permissions.' });
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     fireEvent.changeText(input(), 'Still here');
     send();
     expect(shownComments()).toEqual(['Still here']);
@@ -280,7 +279,7 @@ describe('Comments', () => {
     resetStoredLikes(['b4']);
     const { navigation } = renderThread();
     await settle();
-    const heart = () => screen.getByRole('checkbox', { name: 'Like Deep Work' });
+    const heart = () => screen.getByRole('checkbox', { name: `${languageTables.en.label_like} Deep Work` });
     expect(heart()).toBeChecked();
     const heard = jest.fn();
     appEvents.on('liked_item_changed', heard);
@@ -292,7 +291,7 @@ describe('Comments', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Deep Work' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: book });
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
     expect(navigation.goBack).toHaveBeenCalled();
     await settle();
   });
@@ -387,9 +386,9 @@ describe('Comments', () => {
     renderThread();
     await settle();
     fireEvent.changeText(input(), typed);
-    expect(screen.getByRole('button', { name: SEND_LABEL })).toBeDisabled();
+    expect(screen.getByRole('button', { name: languageTables.en.label_send })).toBeDisabled();
     fireEvent.changeText(input(), `${typed}a`);
-    expect(screen.getByRole('button', { name: SEND_LABEL })).toBeEnabled();
+    expect(screen.getByRole('button', { name: languageTables.en.label_send })).toBeEnabled();
   });
 
   it('says when a comment over the quota may be posted, and offers no Send again before then', async () => {
@@ -397,7 +396,7 @@ describe('Comments', () => {
     renderThread('th');
     await settle();
     fireEvent.changeText(input(languageTables.th.write_comment), 'ความคิดเห็นที่สิบเอ็ด');
-    send();
+    send('th');
     await settle();
     const state = screen.getByTestId('comment-not-sent');
     expect(state).toHaveTextContent(new RegExp(languageTables.th.comment_not_sent));

@@ -24,9 +24,6 @@ import { createLogger } from '../../services/logger';
 
 const log = createLogger('comments');
 
-/** The send control's accessible name; the language tables hold no text for it. */
-export const SEND_LABEL = 'Send';
-
 /** How far above the keyboard the comment bar sits on iOS. */
 const KEYBOARD_OFFSET = 20;
 
@@ -254,7 +251,7 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
             onPress={onSend}
             disabled={empty}
             role="button"
-            aria-label={SEND_LABEL}
+            aria-label={getTranslation('label_send')}
             aria-disabled={empty}
           >
             <Image source={IMAGES.send} style={styles.sendIcon} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image as Picture } from 'expo-image';
 
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { COVER_CASES, withPages } from '../../components/testing/coverCases';
 import { aBook } from '../../components/testing/records';
 import { toggleLikeInTransaction, writeLikedBook } from '../../data/likes';
@@ -41,8 +41,8 @@ function renderDetail(item = book) {
   return { ...view, navigation };
 }
 
-const heart = () => screen.getByRole('checkbox', { name: CONTROL_LABELS.like });
-const overlay = () => screen.queryByLabelText(CONTROL_LABELS.busy);
+const heart = () => screen.getByRole('checkbox', { name: languageTables.en.label_like });
+const overlay = () => screen.queryByLabelText(languageTables.en.label_please_wait);
 const read = () => fireEvent.press(screen.getByRole('button', { name: 'READ' }));
 // Answers from the fake database arrive on timers; this lets every one already due reach the screen.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1)));
@@ -87,7 +87,7 @@ describe('Detail', () => {
     const item = { ...book, book_file: bookFile };
     const { navigation } = renderDetail(item);
     await settle();
-    const contents = screen.queryByRole('button', { name: CONTROL_LABELS.content });
+    const contents = screen.queryByRole('button', { name: languageTables.en.label_contents });
     expect(Boolean(contents)).toBe(offered);
     if (contents) {
       fireEvent.press(contents);
@@ -123,7 +123,7 @@ describe('Detail', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Comments' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Comments', { item: book });
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
@@ -169,7 +169,7 @@ describe('Detail', () => {
     const log = jest.spyOn(console, 'info').mockImplementation(() => {});
     renderDetail({ ...book, description: 'Line one\nLine two' });
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.share }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.label_share }));
     await settle();
     expect(mocked.share).toHaveBeenCalledWith(
       'Hey there, I am using Kovana. Join Kovana using this link\n' +

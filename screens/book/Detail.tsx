@@ -11,7 +11,6 @@ import {
   bookCoverUrl,
   COLOR_ROLES,
   COLORS,
-  CONTROL_LABELS,
   CoverImage,
   Header,
   IMAGES,
@@ -120,7 +119,7 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
             onPress={() => toggle(item)}
             role="checkbox"
             aria-checked={liked}
-            aria-label={CONTROL_LABELS.like}
+            aria-label={getTranslation('label_like')}
           >
             <Image source={liked ? IMAGES.ic_like_selected : IMAGES.ic_like} style={styles.icon} testID="detail-heart" />
           </Pressable>

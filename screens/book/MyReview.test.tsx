@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { aBook, aReview } from '../../components/testing/records';
 import type { LiveListSource } from '../../data/live';
 import { myReviewsLive } from '../../data/ratings';
@@ -39,14 +39,14 @@ describe('MyReview', () => {
   it('lists the ratings in the order given, each opening the book stored with it, and follows new ones', async () => {
     const live = liveReviews();
     const { navigation } = renderReviews();
-    expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
     expect(myReviewsLive).toHaveBeenCalledWith('reader@example.com');
     // The stored copy, which may differ from the book's current document.
     const older = aBook({ id: 'b9', bookName: 'Old Title' });
     const second = aReview({ id: 'b2', book: aBook({ id: 'b2', bookName: 'Second' }) });
     live.answer([aReview({ id: 'b9', book: older }), second]);
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
-    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(['Back', 'Old Title', 'Second']);
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
+    expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual([languageTables.en.go_back, 'Old Title', 'Second']);
     fireEvent.press(screen.getByRole('button', { name: 'Old Title' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: older });
     expect(screen.getByRole('heading', { name: 'My Reviews' })).toBeOnTheScreen();
@@ -65,7 +65,7 @@ describe('MyReview', () => {
     renderReviews();
     settle(live);
     expect(screen.getByText(NO_REVIEWS)).toBeOnTheScreen();
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     warn.mockRestore();
   });
 });

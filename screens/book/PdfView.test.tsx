@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Pdf from 'react-native-pdf';
 
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { aBook } from '../../components/testing/records';
 import { PdfView } from './PdfView';
 import { renderBookScreen, screenProps } from './testing/renderBookScreen';
@@ -41,7 +41,7 @@ describe('PdfView', () => {
     expect(log.mock.calls).toEqual([['pdf: opening', PDF], ['pdf: number of pages: 12'], ['pdf: current page: 3'], ['pdf: link pressed: https://example.com']]);
     expect(warn).toHaveBeenCalledWith('pdf: the document could not be shown', error);
 
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
     expect(navigation.goBack).toHaveBeenCalled();
   });
 

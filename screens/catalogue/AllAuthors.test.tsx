@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../components';
+import { languageTables, LANGUAGES } from '../../services/localization';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { authorIndexPages, readCatalogueIndex, type CatalogueIndexEntry, type CatalogueIndexLists } from '../../data/catalogueIndexes';
 import type { Page } from '../../data/paging';
@@ -32,11 +32,13 @@ function renderIndex(language: 'en' | 'id' = 'en') {
 }
 
 const type = (text: string) => fireEvent.changeText(screen.getByRole('searchbox'), text);
+// The header's back button, in whichever language the test draws the screen.
+const BACK_LABELS = new Set(LANGUAGES.map((language) => languageTables[language.code].go_back));
 const shown = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((name) => name !== CONTROL_LABELS.back);
+    .filter((name) => !BACK_LABELS.has(name));
 
 describe('with index documents', () => {
   test('lists every author from one read; an entry opens AuthorsBooks with the author', async () => {
@@ -44,7 +46,7 @@ describe('with index documents', () => {
     jest.mocked(readCatalogueIndex).mockReturnValue(read.promise);
     const navigation = renderIndex();
     expect(screen.getByRole('heading', { name: 'Authors' })).toBeOnTheScreen();
-    expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
     await act(async () => read.resolve(index('Ada', 'Maya', 'maya')));
     expect(readCatalogueIndex).toHaveBeenCalledWith('english');
     expect(shown()).toEqual(['Ada', 'Maya', 'maya']);

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { categoryIndexPages, readCatalogueIndex, type CatalogueIndexEntry, type CatalogueIndexLists } from '../../data/catalogueIndexes';
 import { forgetRecentCatalogueIndexes, INDEX_FRESH_MS, prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
@@ -33,21 +33,21 @@ const tags = () =>
   screen
     .queryAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((name) => name !== CONTROL_LABELS.back);
+    .filter((name) => name !== languageTables.en.go_back);
 
 test('shows one tag per category of the index documents in order; a tag opens that category with its exact text', async () => {
   const read = deferred<CatalogueIndexLists | null>();
   jest.mocked(readCatalogueIndex).mockReturnValue(read.promise);
   const navigation = renderIndex();
   expect(screen.getByRole('heading', { name: 'Categories' })).toBeOnTheScreen();
-  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
 
   await act(async () => read.resolve({ categories: entries('Art', 'Business', 'business'), authors: entries('Ada') }));
   expect(readCatalogueIndex).toHaveBeenCalledWith('english');
   expect(tags()).toEqual(['Art', 'Business', 'business']);
   fireEvent.press(screen.getByRole('button', { name: 'business' }));
   expect(navigation.navigate).toHaveBeenCalledWith('Category', { item: 'business' });
-  fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+  fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
@@ -104,7 +104,7 @@ test('a catalogue without categories shows nothing, and no message', async () =>
   jest.mocked(readCatalogueIndex).mockResolvedValue({ categories: [], authors: [] });
   renderIndex();
   await settle();
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
   expect(screen.queryByText(/No Books/)).toBeNull();
   expect(tags()).toEqual([]);
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { aBook } from '../../components/testing/records';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
@@ -54,16 +54,16 @@ test('starts the three loaders together and shows each section when its own answ
   // The index screens behind "See all" get their entries read ahead.
   expect(prefetchCatalogueIndex).toHaveBeenCalledWith('english');
   expect(headings()).toEqual(['Discover']);
-  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
 
   await answer('authors', AUTHORS);
   expect(headings()).toEqual(['Discover', 'Authors']);
   await answer('categories', CATEGORIES);
   expect(headings()).toEqual(['Discover', 'Categories', 'Authors']);
-  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
   await answer('trending', TRENDING);
   expect(headings()).toEqual(['Discover', 'Categories', 'Trending Books', 'Authors']);
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
   // Case variants are separate categories.
   for (const name of ['Art', 'Business', 'business', 'History', 'Ada', 'Bo', 'Rising', 'Popular']) {
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();
@@ -103,7 +103,7 @@ test('empty answers leave their sections out, with no text in their place', asyn
   await answer('trending', []);
   await answer('authors', []);
   expect(headings()).toEqual(['Discover']);
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
   expect(screen.queryAllByRole('link')).toEqual([]);
 });
 
@@ -118,7 +118,7 @@ test('failures: categories and authors say so in a toast, trending stays quiet; 
   await answer('authors', new Error('authors down'));
   expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'authors down' });
   expect(headings()).toEqual(['Discover']);
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
 });
 
 test('one failure leaves the sections that loaded', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { booksForYouPages, mostRatedPages } from '../../data/books';
 import { likedBooksPages } from '../../data/likes';
@@ -72,7 +72,7 @@ test('opens on All Title, the language’s books a page at a time; a row opens D
   expect(screen.getByRole('heading', { name: 'My Library' })).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'All Title', selected: true })).toBeOnTheScreen();
   expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['All Title', 'Started', 'Most Rated', 'Liked']);
-  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
   expect(booksForYouPages).toHaveBeenCalledWith('english', 20);
   await settle();
   expect(shownTitles()).toEqual(['Book 1', 'Book 2', 'Book 3']);
@@ -104,7 +104,7 @@ test.each<[SegmentName, string | null, string]>([
   await choose(name);
   await settle();
   expect(shownTitles()).toEqual([]);
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
   if (empty) expect(screen.getByText(empty)).toBeOnTheScreen();
   else expect(screen.queryByText(/No Books|haven't/)).toBeNull();
   expect(Toast.show).not.toHaveBeenCalled();
@@ -150,7 +150,7 @@ test('tapping the selected segment reloads nothing; choosing another shows the l
   const held = deferred<Page<Book>>();
   FACTORIES['Most Rated'].mockImplementation(() => () => held.promise);
   await choose('Most Rated');
-  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
   expect(shownTitles()).toEqual([]);
   await act(async () => held.resolve(onePage(someBooks(1, 'r'))));
   expect(shownTitles()).toEqual(['Book 1']);
@@ -186,7 +186,7 @@ test('on Liked, an unlike made here takes the book off the list without the load
   expect(shownTitles()).toEqual(['Book 1', 'Book 2']);
 
   fireEvent.press(screen.getByRole('checkbox', { name: 'Like Book 1' }));
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
   await settle();
   expect(shownTitles()).toEqual(['Book 2']);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { searchCatalogue } from '../../data/catalogueSearch';
 import type { Page } from '../../data/paging';
@@ -70,14 +70,14 @@ test('the text the reader stops at is searched as typed in the current language,
 test('only the answer for the text now in the field is shown, and the list stays until it arrives', async () => {
   const [alpha, alps, beta] = someBooks(3).map((book, n) => ({ ...book, bookName: ['Alpha', 'Alps', 'Beta'][n] }));
   renderSearch();
-  expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
   await answer('', onePage([alpha, alps, beta]));
   expect(shownTitles()).toEqual(['Alpha', 'Alps', 'Beta']);
 
   await type('A');
   await type('Alp');
   // Later queries replace the list when they finish: no loading row in between.
-  expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
   expect(shownTitles()).toEqual(['Alpha', 'Alps', 'Beta']);
 
   await answer('Alp', onePage([alpha, alps]));

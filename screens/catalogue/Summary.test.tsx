@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { CONTROL_LABELS } from '../../components';
+import { languageTables } from '../../services/localization';
 import { aBook } from '../../components/testing/records';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { booksForYouPages } from '../../data/books';
@@ -84,7 +84,7 @@ describe('Summary', () => {
   it('a failed load ends the loading row and says there are no books', async () => {
     await renderSummary(jest.fn(async () => Promise.reject(new Error('unavailable'))));
 
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(screen.getByText('No Books available yet.')).toBeOnTheScreen();
     expect(Toast.show).not.toHaveBeenCalled();
   });
@@ -97,13 +97,13 @@ describe('Summary', () => {
       fireEvent(screen.getByTestId('summary-grid'), 'onEndReached');
     });
     expect(cards()).toEqual(['Book b1', 'Book b2']);
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'unavailable' });
   });
 
   it('a language without books shows an empty grid and no text', async () => {
     await renderSummary(jest.fn(async () => onePage([])));
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(cards()).toEqual([]);
     expect(screen.queryByText('No Books available yet.')).toBeNull();
   });

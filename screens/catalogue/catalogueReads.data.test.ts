@@ -3,22 +3,18 @@ import { createElement } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import {
-  listAuthorBooks,
-  listBooksForYou,
-  listCategoryBooks,
   listDiscoverAuthors,
   listDiscoverCategories,
-  listTrendingBooks,
   listTrendingPreview,
   searchTitlePages,
   searchTitles,
 } from '../../data/books';
-import { listAuthorIndex, listCategoryIndex } from '../../data/catalogueIndexes';
 import { firestore } from '../../data/firebase';
 import type { PageLoader } from '../../data/paging';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
+import { listAuthorBooks, listAuthorIndex, listBooksForYou, listCategoryBooks, listCategoryIndex, listTrendingBooks } from '../../data/testing/wholeLists';
 import type { Book } from '../../data/types';
 import { BOOK_PAGE_SIZE as PAGE_SIZE, bookPages } from '../../state/bookPages';
 import { usePagedList, type PagedList } from '../../state/usePagedList';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { languageTables } from '../../services/localization';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { renderWithLanguage } from '../../components/testing/renderWithLanguage';
 import { currentUser } from '../../data/auth';
@@ -61,13 +62,13 @@ test('a send stores the texts as typed, under the overlay, then confirms; Ok goe
   fill('  Spaced title ', 'Line one\nline two');
   submit();
   expect(writeSupportMessage).toHaveBeenCalledWith('reader@example.com', '  Spaced title ', 'Line one\nline two');
-  expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_please_wait)).toBeOnTheScreen();
 
   submit();
   expect(writeSupportMessage).toHaveBeenCalledTimes(1);
 
   await act(async () => finish());
-  expect(screen.queryByLabelText('Please wait')).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
   expect(showAlert).toHaveBeenCalledWith('', 'Your feedback is successfully submitted', [expect.objectContaining({ text: 'Ok' })]);
   expect(navigation.goBack).not.toHaveBeenCalled();
   lastAlertButtons()[0].onPress?.();
@@ -80,7 +81,7 @@ test('a failed send says why, keeps the texts, and the button works again', asyn
   fill('Title', 'Message');
   submit();
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]));
-  expect(screen.queryByLabelText('Please wait')).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
   expect(screen.getByLabelText('Title').props.value).toBe('Title');
   expect(screen.getByLabelText('Write a message...').props.value).toBe('Message');
   expect(navigation.goBack).not.toHaveBeenCalled();
@@ -94,7 +95,7 @@ test('a failed send says why, keeps the texts, and the button works again', asyn
 test('back returns to the previous screen without writing', () => {
   const navigation = renderFeedback();
   fill('Title', 'Message');
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(writeSupportMessage).not.toHaveBeenCalled();
 });
@@ -109,10 +110,10 @@ test('offline the overlay goes after the bounded wait and the reader is told the
     fill('Title', 'Message');
     submit();
     await act(async () => jest.advanceTimersByTime(7900));
-    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageTables.en.label_please_wait)).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(200));
-    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
     expect(showAlert).toHaveBeenCalledWith('', 'Your feedback is saved and will be sent when you are back online.', [
       expect.objectContaining({ text: 'Ok' }),
     ]);

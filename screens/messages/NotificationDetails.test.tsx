@@ -1,6 +1,7 @@
 import { fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { languageTables } from '../../services/localization';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { useCoverArea } from '../../components';
 import { aNotification } from '../../components/testing/records';
@@ -30,9 +31,9 @@ test('shows the picture, the title and the whole text of the notice; back is the
   expect(screen.getByRole('heading', { name: 'New books' })).toBeOnTheScreen();
   expect(screen.getByText(description).props.numberOfLines).toBeUndefined();
   expect(screen.getByTestId('notice-picture')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([languageTables.en.go_back]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

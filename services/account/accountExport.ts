@@ -4,7 +4,7 @@ import type { ReaderAccount } from '../../data/types';
 import { shareFile, type ShareOutcome } from '../platform/share';
 
 /** The file name of a reader's copy of their data, dated. */
-export function exportFileName(now: Date = new Date()): string {
+function exportFileName(now: Date = new Date()): string {
   return `kovana-my-data-${now.toISOString().slice(0, 10)}.json`;
 }
 

@@ -4,7 +4,7 @@ import type { LanguageCode } from '../../data/settings';
 import type { Book, RatingRecord } from '../../data/types';
 
 /** What sign-in reports of the current user; only these two fields are used. */
-export interface AnalyticsUser {
+interface AnalyticsUser {
   email: string | null;
   displayName: string | null;
 }

@@ -1,6 +1,6 @@
 import type { EventProperties } from './types';
 
-export type EventParamValue = string | number;
+type EventParamValue = string | number;
 export type EventParams = Record<string, EventParamValue>;
 
 const MAX_PARAMS = 25;

@@ -5,7 +5,7 @@
 export type EventProperties = object;
 
 /** The people profile kept by the product-analytics service, under the keys "email" and "name". */
-export interface PeopleProfile {
+interface PeopleProfile {
   email: string | null;
   name: string | null;
 }

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { LanguageCode, LanguageName } from './languages';
+import type { LanguageCode, CatalogueLanguage } from './languages';
 import type { TranslationKey } from './tables';
 
 export interface Localization {
@@ -23,7 +23,7 @@ export interface Localization {
   /** The code last loaded or saved; undefined until the saved language has been loaded once. */
   language: LanguageCode | undefined;
   /** The catalogue language name of `language`: the books the lists show. */
-  languageName: LanguageName | undefined;
+  languageName: CatalogueLanguage | undefined;
 }
 
 export const LocalizatiionContext = createContext<Localization | null>(null);

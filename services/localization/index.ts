@@ -1,14 +1,6 @@
 export { fillIn } from './fillIn';
 export { LANGUAGE_STORAGE_KEY } from './languageStore';
-export {
-  DEFAULT_LANGUAGE,
-  isLanguageCode,
-  LANGUAGES,
-  languageNameOf,
-  type Language,
-  type LanguageCode,
-  type LanguageName,
-} from './languages';
+export { DEFAULT_LANGUAGE, LANGUAGES, languageNameOf, type LanguageCode } from './languages';
 export { LocalizatiionContext, type Localization } from './LocalizatiionContext';
 export { LocalizatiionProvider } from './LocalizatiionProvider';
 export { languageTables, type LanguageTable, type TranslationKey } from './tables';

@@ -1,14 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { COLORS, CONTROL_LABELS } from '../../components';
-
-export interface PolicyWebViewProps {
-  url: string;
-}
+import { COLORS } from '../../components';
+import { useTranslation } from '../localization';
+import type { PolicyWebViewProps } from './policyWebViewTypes';
 
 /** A web view that loads the document, with a loading indicator until the page has loaded. */
 export function PolicyWebView({ url }: PolicyWebViewProps) {
+  const { getTranslation } = useTranslation();
   return (
     <WebView
       source={{ uri: url }}
@@ -16,7 +15,7 @@ export function PolicyWebView({ url }: PolicyWebViewProps) {
       startInLoadingState
       renderLoading={() => (
         <View style={styles.loading}>
-          <ActivityIndicator color={COLORS.orange} aria-label={CONTROL_LABELS.loading} />
+          <ActivityIndicator color={COLORS.orange} aria-label={getTranslation('label_loading')} />
         </View>
       )}
     />

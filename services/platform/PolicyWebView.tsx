@@ -4,13 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActionButton, COLOR_ROLES, COLORS, EmptyStateText, fontFamilyFor, LoadingRow, SPACING } from '../../components';
 import { useInterfaceLanguage, useTranslation } from '../localization';
 import { loadPolicyHtml } from './loadPolicyHtml';
+import type { PolicyWebViewProps } from './policyWebViewTypes';
 import { createLogger } from '../logger';
 
 const log = createLogger('policy');
-
-export interface PolicyWebViewProps {
-  url: string;
-}
 
 /** The outcome of one load, named by the address and attempt it answers. */
 type Loaded = { load: string } & ({ state: 'shown'; html: string } | { state: 'failed' });

@@ -3,18 +3,12 @@ import * as Crypto from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import type { PersonName } from '../../data/types';
+import type { AppleCredential } from './appleSignInTypes';
+
+export type { AppleCredential } from './appleSignInTypes';
 
 /** Apple sign-in is offered on iOS only. */
 export const appleSignInAvailable = Platform.OS === 'ios';
-
-export interface AppleCredential {
-  identityToken: string;
-  rawNonce: string;
-  /** The reader's name: Apple gives it at the first sign-in only, null afterwards. */
-  name: PersonName | null;
-  /** Apple's one-time code, with which the account's Apple token is revoked when it is deleted. */
-  authorizationCode?: string;
-}
 
 function randomNonce(): string {
   const bytes = Crypto.getRandomBytes(32);

@@ -10,9 +10,9 @@ export type { ShareOutcome } from './shareTypes';
 
 // The language tables hold no texts for these two yet.
 /** Shown after the text went to the clipboard. */
-export const SHARE_COPIED_MESSAGE = 'Copied to the clipboard';
+const SHARE_COPIED_MESSAGE = 'Copied to the clipboard';
 /** Shown when the browser would neither share nor copy. */
-export const SHARE_FAILED_MESSAGE = 'Could not copy the text';
+const SHARE_FAILED_MESSAGE = 'Could not copy the text';
 
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';

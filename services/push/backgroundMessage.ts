@@ -15,7 +15,7 @@ function hasNotificationPart(message: PushMessage): boolean {
  * notification icon); a data-only message (`noti_*` fields alone) is posted here exactly as the
  * foreground handler posts it. iOS shows notification parts itself and the app posts nothing there.
  */
-export async function showBackgroundMessage(message: PushMessage): Promise<void> {
+async function showBackgroundMessage(message: PushMessage): Promise<void> {
   if (Platform.OS !== 'android' || hasNotificationPart(message)) return;
   await showPushMessage(message);
 }

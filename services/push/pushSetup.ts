@@ -53,7 +53,7 @@ async function prepareAndroidNotifications(language: LanguageCode): Promise<void
  * The Android part of start-up's push set-up: the token, the device registration if missing, then
  * the default channel and the notification permission.
  */
-export async function setUpNotification(language: LanguageCode): Promise<void> {
+async function setUpNotification(language: LanguageCode): Promise<void> {
   void registerDeviceToken();
   await registerDeviceIfNeeded();
   await prepareAndroidNotifications(language);

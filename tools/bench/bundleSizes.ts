@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export interface FileSize {
+interface FileSize {
   file: string;
   minified: number;
   gzip: number;

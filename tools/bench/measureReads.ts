@@ -1,6 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { CONTROL_LABELS } from '../../components/theme/labels';
 import type { ExposedReadCounter } from '../../data/readCounter';
 import { en } from '../../services/localization/tables/en';
 import { median } from './measureTiming';
@@ -29,7 +28,7 @@ export async function resetCount(page: Page): Promise<void> {
 
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-const loadingMark = (page: Page) => page.getByLabel(CONTROL_LABELS.loading, { exact: true }).filter({ visible: true });
+const loadingMark = (page: Page) => page.getByLabel(en.label_loading, { exact: true }).filter({ visible: true });
 
 /**
  * Waits for `ready`, then for the screen to settle, and gives the count. With `readsFirst` the quiet
@@ -58,7 +57,7 @@ export async function settledCount(page: Page, ready: Locator, what: string, rea
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const rows = (page: Page) => page.getByRole('checkbox', { name: /^Like ./ });
-const back = (page: Page) => visible(page.getByRole('button', { name: CONTROL_LABELS.back, exact: true }));
+const back = (page: Page) => visible(page.getByRole('button', { name: en.go_back, exact: true }));
 const SHELF_TITLES = [en.free_books_for_this_week, en.books_for_you, en.recently_read, en.most_read_books];
 
 /** One screen's first open: what to do, what shows it is drawn, and what to do after counting. */
@@ -84,7 +83,7 @@ const STEPS: Record<ReadScreen, ScreenStep> = {
   Discover: { open: (page) => tab(page, 'Discover').click(), ready: (page) => heading(page, en.authors) },
   AllCategory: {
     open: (page) => page.getByRole('link', { name: `${en.see_all} ${en.categories}` }).click(),
-    ready: (page) => page.getByRole('button', { name: CONTROL_LABELS.back, exact: true }),
+    ready: (page) => page.getByRole('button', { name: en.go_back, exact: true }),
     leave: (page) => back(page).click(),
   },
   AllAuthors: {
@@ -103,7 +102,7 @@ const STEPS: Record<ReadScreen, ScreenStep> = {
       const title = (await visible(rows(page)).getAttribute('aria-label'))?.replace(/^Like /, '') ?? '';
       await visible(page.getByRole('button', { name: title, exact: true })).click();
     },
-    ready: (page) => page.getByRole('checkbox', { name: CONTROL_LABELS.like, exact: true }),
+    ready: (page) => page.getByRole('checkbox', { name: en.label_like, exact: true }),
   },
 };
 
@@ -142,14 +141,14 @@ export async function measureLikeToggle(page: Page, appUrl: string): Promise<Lik
   await tab(page, 'Library').click();
   await settledCount(page, rows(page), 'Library');
   await STEPS.Detail.open(page);
-  const heart = page.getByRole('checkbox', { name: CONTROL_LABELS.like, exact: true });
+  const heart = page.getByRole('checkbox', { name: en.label_like, exact: true });
   await settledCount(page, heart, 'Detail');
   const before = await heart.getAttribute('aria-checked');
   await resetCount(page);
   await heart.click();
   await page.waitForFunction(
-    (was) => document.querySelector('[role="checkbox"][aria-label="Like"]')?.getAttribute('aria-checked') !== was,
-    before,
+    ({ was, label }) => document.querySelector(`[role="checkbox"][aria-label="${label}"]`)?.getAttribute('aria-checked') !== was,
+    { was: before, label: en.label_like },
   );
   const reads = await settledCount(page, heart, 'the like toggle');
   const screensMounted = 2;
@@ -158,7 +157,7 @@ export async function measureLikeToggle(page: Page, appUrl: string): Promise<Lik
 }
 
 /** The documents one open of a screen read, and the time until it was drawn. */
-export interface TimedOpen {
+interface TimedOpen {
   reads: number;
   ms: number;
 }
@@ -182,7 +181,7 @@ async function timedOpen(page: Page, open: () => Promise<void>, ready: Locator, 
 }
 
 export const INDEX_SCREENS = ['AllCategory', 'AllAuthors', 'Detail'] as const;
-export type IndexScreen = (typeof INDEX_SCREENS)[number];
+type IndexScreen = (typeof INDEX_SCREENS)[number];
 
 /** Each figure of `INDEX_SCREENS`: the reads of the first open, the median time over the opens. */
 export type IndexScreenFigures = Record<IndexScreen, TimedOpen>;
@@ -226,7 +225,7 @@ export async function measureIndexScreens(page: Page, appUrl: string, firstCateg
       await timedOpen(
         page,
         () => visible(page.getByRole('button', { name: title, exact: true })).click(),
-        page.getByRole('checkbox', { name: CONTROL_LABELS.like, exact: true }),
+        page.getByRole('checkbox', { name: en.label_like, exact: true }),
         'Detail',
       ),
     );

@@ -7,7 +7,7 @@ import type { PagesMounted } from './measurePages';
 import type { Timing } from './measureTiming';
 import { READ_SCREENS, type ReadScreen } from './wholeListReads';
 
-export const TARGETS = {
+const TARGETS = {
   homeReads: 60,
   /** Reads of an index screen that has index documents. */
   indexReads: 3,

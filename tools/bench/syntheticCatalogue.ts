@@ -58,7 +58,7 @@ function authorName(index: number): string {
   return round === 0 ? `${first} ${last}` : `${first} ${last} ${round + 1}`;
 }
 
-export function syntheticBookId(index: number): string {
+function syntheticBookId(index: number): string {
   return `bench-${String(index).padStart(5, '0')}`;
 }
 

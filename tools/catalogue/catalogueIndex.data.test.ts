@@ -4,23 +4,21 @@ import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
 import {
   authorIndexPages,
   categoryIndexPages,
-  listAuthorIndex,
-  listCategoryIndex,
   readCatalogueIndex,
   type CatalogueIndexEntry,
 } from '../../data/catalogueIndexes';
 import { catalogueIndexSource, forgetRecentCatalogueIndexes } from '../../data/catalogueIndexSource';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { bookSearchKeys } from '../../data/searchKeys';
-import { closeReaderClients, openReaderClient } from '../../data/testing/emulatorApp';
+import { closeReaderClients, openReaderClient, wipeProject } from '../../data/testing/emulatorApp';
 import { collectPages } from '../../data/testing/pages';
 import { bookFields, indexFixtureBooks } from '../../data/testing/seedBooks';
+import { listAuthorIndex, listCategoryIndex } from '../../data/testing/wholeLists';
 import type { Book } from '../../data/types';
 import { commitInBatches, indexWrites } from './catalogueWrites';
 import { importCatalogue } from './importCatalogue';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { reindexCatalogue } from './reindexCatalogue';
-import { wipeProject } from './wipeProject';
 
 const PROJECT = 'demo-test-catalogue-index';
 const EN = 'english';

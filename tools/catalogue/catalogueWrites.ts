@@ -15,7 +15,7 @@ import {
 } from './indexDocuments';
 
 /** Firestore's limit of writes in one batch. */
-export const BATCH_LIMIT = 500;
+const BATCH_LIMIT = 500;
 
 /**
  * The most bytes of documents in one batch, as the database counts them. A request may carry 10 MiB,
@@ -37,7 +37,7 @@ function writeBytes(write: Write): number {
 }
 
 /** `writes` in order, cut into batches of at most `BATCH_LIMIT` writes and `BATCH_BYTES_LIMIT` bytes. */
-export function batchesOf(writes: Write[]): Write[][] {
+function batchesOf(writes: Write[]): Write[][] {
   const batches: Write[][] = [];
   let current: Write[] = [];
   let bytes = 0;

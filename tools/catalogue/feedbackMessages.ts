@@ -3,9 +3,9 @@ import type { Firestore } from 'firebase-admin/firestore';
 // The readers' feedback messages (`supports`, one per reader, each send replacing the last).
 
 /** At most this many messages are read by one listing. */
-export const FEEDBACK_LIST_LIMIT = 500;
+const FEEDBACK_LIST_LIMIT = 500;
 
-export interface FeedbackMessage {
+interface FeedbackMessage {
   email: string;
   title: string;
   message: string;

@@ -2,10 +2,10 @@ import type { Firestore, WriteBatch } from 'firebase-admin/firestore';
 
 import { bookSearchKeys } from '../../data/searchKeys';
 import { DOCUMENT_BYTES_MAX, documentBytes } from '../../data/storedSize';
+import { wipeProject } from '../../data/testing/emulatorApp';
 import { BATCH_BYTES_LIMIT } from './catalogueWrites';
 import { importCatalogue } from './importCatalogue';
 import { openFirestore, type OpenFirestore } from './openFirestore';
-import { wipeProject } from './wipeProject';
 
 const PROJECT = 'demo-test-catalogue';
 const PAGE = (n: number) => `http://127.0.0.1:9199/v0/b/demo-kovana.appspot.com/o/pages%2Fen-a%2F${n}.png?alt=media&token=0`;

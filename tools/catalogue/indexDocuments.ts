@@ -22,7 +22,7 @@ export const INDEXED_FIELDS = ['language', 'bookName', 'category', 'authorName']
  * 1 MiB (1,048,576 bytes, counted as it counts them: UTF-8 texts plus one byte each, field names
  * included); the rest is left for the document's name and its other fields.
  */
-export const INDEX_PART_BUDGET = 1_000_000;
+const INDEX_PART_BUDGET = 1_000_000;
 
 const utf8 = new TextEncoder();
 const textSize = (text: string) => utf8.encode(text).length + 1;

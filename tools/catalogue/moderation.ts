@@ -3,7 +3,7 @@ import type { Firestore, QueryDocumentSnapshot, Timestamp } from 'firebase-admin
 // The operator's moderation of comment threads, past the access rules.
 
 /** At most this many comments are read by one listing. */
-export const COMMENT_LIST_LIMIT = 200;
+const COMMENT_LIST_LIMIT = 200;
 /** Firestore's limit of writes in one batch. */
 const BATCH_LIMIT = 500;
 

@@ -1,11 +1,11 @@
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
+import { wipeProject } from '../../data/testing/emulatorApp';
 import { listFeedback } from './feedbackMessages';
 import { listBookComments, removeComment, removeCommentsBy } from './moderation';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { buildUsageReport } from './usageReport';
 import { runCatalogueCli, type CliRun } from './testing/runCli';
-import { wipeProject } from './wipeProject';
 
 // The operator's moderation, report and feedback commands on a small catalogue whose figures are
 // known: through the functions, and through the command line as the operator types it.

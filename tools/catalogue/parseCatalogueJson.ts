@@ -10,7 +10,7 @@ type Frame =
  * in an import file means a book silently replaced by another with the same id. Expects JSON that
  * has already parsed.
  */
-export function duplicateKeyPaths(text: string): string[][] {
+function duplicateKeyPaths(text: string): string[][] {
   const duplicates: string[][] = [];
   const stack: Frame[] = [];
   const childPath = (): string[] => {

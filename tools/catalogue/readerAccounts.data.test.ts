@@ -4,11 +4,11 @@ import path from 'node:path';
 
 import { Timestamp, type Firestore } from 'firebase-admin/firestore';
 
+import { wipeProject } from '../../data/testing/emulatorApp';
 import { publishNotice, type PushContent, type PushSender } from './noticePublish';
 import { openFirestore, type OpenFirestore } from './openFirestore';
 import { deleteReader, exportReader, migrateCommentAuthors } from './readerAccounts';
 import { runCatalogueCli, type CliRun } from './testing/runCli';
-import { wipeProject } from './wipeProject';
 
 // The operator's answers to privacy requests by mail, the comment migration and the notice with a
 // push, against the emulators. The push service cannot run here: a fake stands at the tool's

@@ -10,7 +10,7 @@ import { deleteAccountData, exportAccount, type AccountExport, type AccountOwner
 const BATCH_LIMIT = 500;
 
 /** The Admin SDK as an `AccountStore`. */
-export function adminAccountStore(db: Firestore): AccountStore {
+function adminAccountStore(db: Firestore): AccountStore {
   return {
     async get(path) {
       const snapshot = await db.doc(path).get();

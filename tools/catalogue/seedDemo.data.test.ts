@@ -10,10 +10,10 @@ import { generateDemoMedia } from '../../backend/demo/media';
 import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
 import { CATALOGUE_LANGUAGES, type BookDocument } from '../../data/catalogueSchema';
 import { bookSearchKeys } from '../../data/searchKeys';
+import { wipeProject } from '../../data/testing/emulatorApp';
 import { openFirestore } from './openFirestore';
 import { seedDemo } from './seedDemo';
 import { validateCatalogue } from './validate';
-import { wipeProject } from './wipeProject';
 
 const PROJECT = 'demo-test-catalogue-seed';
 const BUCKET = 'demo-test-catalogue.appspot.com';

@@ -8,7 +8,7 @@ import { OVER_BOUNDS_FIELD } from '../../data/overBoundsMark';
 // queries, so the reads stay bounded by the number of books, never by readers' activity.
 
 /** At most this many books are reported. */
-export const REPORT_BOOK_LIMIT = 1000;
+const REPORT_BOOK_LIMIT = 1000;
 /** `getAll` takes this many documents at a time. */
 const GET_ALL_CHUNK = 300;
 

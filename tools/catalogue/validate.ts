@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { BOOK_BOUNDS, bookBoundViolations, type BoundViolation } from '../../data/bookBounds';
+import { bookBoundViolations, type BoundViolation } from '../../data/bookBounds';
 import { bookDocumentSchema, documentIdProblem, notificationDocumentSchema, type BookDocument } from '../../data/catalogueSchema';
 import { bookSearchKeys } from '../../data/searchKeys';
 import { DOCUMENT_BYTES_MAX, documentBytes } from '../../data/storedSize';
@@ -85,12 +85,6 @@ function notificationProblems(id: string, notification: Record<string, unknown>)
   const bytes = documentBytes(`notifications/${id}`, notification);
   return bytes > DOCUMENT_BYTES_MAX ? [`(document): ${count(bytes)} bytes as the database counts them; a document holds at most ${count(DOCUMENT_BYTES_MAX)}`] : [];
 }
-
-/** The bounds a book is held to, for the operator's help text. */
-export const BOOK_BOUNDS_SUMMARY =
-  `a book has at most ${count(BOOK_BOUNDS.fields - 2)} fields, a title of ${count(BOOK_BOUNDS.bookName)} characters, ` +
-  `a description of ${count(BOOK_BOUNDS.description)} characters and ${count(BOOK_BOUNDS.images)} pages, and a reader's copy of it ` +
-  `fits in one document (${count(BOOK_BOUNDS.storedBytes)} bytes)`;
 
 /**
  * Checks a parsed import file. Every bad document is reported, each problem as one line

@@ -50,14 +50,14 @@ export function appLinkDeclarations(webHost: string) {
 }
 
 /** The iOS file: every path of the host opens in the app. */
-export function appleAppSiteAssociation(iosAppId: string) {
+function appleAppSiteAssociation(iosAppId: string) {
   return {
     applinks: { details: iosAppId === '' ? [] : [{ appIDs: [iosAppId], components: [{ '/': '/*' }] }] },
   };
 }
 
 /** The Android file: the app, signed with these certificates, handles every address of the host. */
-export function assetLinks(androidPackage: string, fingerprints: string[]) {
+function assetLinks(androidPackage: string, fingerprints: string[]) {
   return fingerprints.length === 0
     ? []
     : [

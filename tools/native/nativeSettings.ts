@@ -11,7 +11,7 @@ import { parseAndroidServiceFile, parseIosServiceFile, type AndroidServiceFile, 
 export type Env = Record<string, string | undefined>;
 
 /** The build profiles of eas.json; `local` is a prebuild or run outside EAS without a profile. */
-export type BuildProfile = 'development' | 'preview' | 'production' | 'local';
+type BuildProfile = 'development' | 'preview' | 'production' | 'local';
 const PROFILES: readonly BuildProfile[] = ['development', 'preview', 'production', 'local'];
 
 /** The demo project's files, which let prebuilds and dev builds run without a real project. */
@@ -129,7 +129,7 @@ export function usesDevClient(settings: NativeSettings): boolean {
 }
 
 /** Whether the build talks to the local backend (either emulator host set). */
-export function usesEmulators(settings: NativeSettings): boolean {
+function usesEmulators(settings: NativeSettings): boolean {
   return settings.emulatorHosts.firestore !== '' || settings.emulatorHosts.auth !== '';
 }
 
@@ -303,7 +303,7 @@ export function backendProblems(settings: NativeSettings): string[] {
 }
 
 /** The message a build refused for want of its backend's settings stops with. */
-export function backendMessage(problems: string[]): string {
+function backendMessage(problems: string[]): string {
   return [
     'This build is for a real Firebase project (EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST and EXPO_PUBLIC_AUTH_EMULATOR_HOST are unset), but its settings are missing:',
     ...problems.map((problem) => `  - ${problem}`),

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-
 // The two Firebase service files the native builds embed, reduced to the ids that must agree with
 // the app's settings.
 
@@ -66,12 +64,4 @@ export function parseIosServiceFile(text: string): IosServiceFile {
     reversedClientId: values.get('REVERSED_CLIENT_ID') ?? '',
     apiKey: values.get('API_KEY') ?? '',
   };
-}
-
-export function readAndroidServiceFile(file: string): AndroidServiceFile {
-  return parseAndroidServiceFile(readFileSync(file, 'utf8'));
-}
-
-export function readIosServiceFile(file: string): IosServiceFile {
-  return parseIosServiceFile(readFileSync(file, 'utf8'));
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignedOutScreenProps } from '../../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../../components';
 import {
   currentUser,
   signInWithApple,
@@ -85,7 +84,7 @@ function show() {
   return { ...view, navigation };
 }
 
-const overlay = () => screen.queryByLabelText(CONTROL_LABELS.loading);
+const overlay = () => screen.queryByLabelText(languageTables.en.label_loading);
 const pressGoogle = () => fireEvent.press(screen.getByRole('button', { name: 'SIGN UP WITH GOOGLE' }));
 const settle = () => act(async () => undefined);
 

@@ -5,8 +5,6 @@ import { AnalyticsContext } from '../../../services/analytics';
 import { fakeAnalytics } from '../../../services/analytics/testing/fakeAnalytics';
 import type { LanguageCode } from '../../../services/localization';
 
-export { fakeAnalytics };
-
 /** The navigation operations the account screens use, as mocks. */
 export function fakeNavigation() {
   return {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { CONTROL_LABELS } from '../../../components';
 import { aBook } from '../../../components/testing/records';
 import { nextBookAfter } from '../../../data/books';
 import { writeRating } from '../../../data/ratings';
@@ -47,7 +46,7 @@ function rateAll([bookStars, summaryStars, infographicStars]: number[]) {
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.text1);
-const overlay = () => screen.queryByLabelText(CONTROL_LABELS.busy);
+const overlay = () => screen.queryByLabelText(languageTables.en.label_please_wait);
 const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 let writes: { feedback: ReturnType<typeof deferred<void>>; userRating: ReturnType<typeof deferred<void>> };

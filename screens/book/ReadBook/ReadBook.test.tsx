@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { CONTROL_LABELS } from '../../../components';
+import { languageTables } from '../../../services/localization';
 import { aBook } from '../../../components/testing/records';
 import { settleLists } from '../../../components/testing/settleLists';
 import { readReadingProgress, saveReadingProgress, writeReadingCompleted } from '../../../data/reading';
@@ -55,7 +55,7 @@ function scrollTo(y: number, count: number) {
     },
   });
 }
-const back = () => fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+const back = () => fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
 const mountedPages = () => screen.UNSAFE_queryAllByType(PageImage);
 
 beforeEach(() => {
@@ -106,7 +106,7 @@ describe('ReadBook', () => {
     renderReader(bookWithPages(0, { images: images as unknown as Book['images'] }));
     expect(screen.queryByTestId('reader-pages')).toBeNull();
     expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
-    expect(screen.getByRole('button', { name: CONTROL_LABELS.back })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: languageTables.en.go_back })).toBeOnTheScreen();
   });
 
   it('with an empty images list says the book has no pages yet, in the interface language, and counts nothing', async () => {

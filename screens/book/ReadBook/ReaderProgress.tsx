@@ -14,7 +14,7 @@ export type ReaderProgressProps = {
 };
 
 /** The page a typed number names, from 1, kept within the book; null for a text that is no number. */
-export function pageOfTyped(typed: string, pageCount: number): number | null {
+function pageOfTyped(typed: string, pageCount: number): number | null {
   const digits = typed.trim();
   if (!/^\d+$/.test(digits)) return null;
   return Math.min(pageCount, Math.max(1, Number(digits)));

@@ -10,17 +10,17 @@ export const FIT: Zoom = { scale: 1, x: 0, y: 0 };
 // clampScale and clampZoom also run on the phones' UI thread, inside the pinch and pan gestures.
 
 /** The steps of the zoom control. */
-export const ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
+const ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
 export const MAX_SCALE = ZOOM_STEPS[ZOOM_STEPS.length - 1];
 /** The scale a double tap zooms a fitted page to. */
-export const DOUBLE_TAP_SCALE = 2.5;
+const DOUBLE_TAP_SCALE = 2.5;
 
 export interface Box {
   width: number;
   height: number;
 }
 
-export function clampScale(scale: number): number {
+function clampScale(scale: number): number {
   'worklet';
   // Within a hair of fitting counts as fitted, so a pinch back never leaves the page a pixel off.
   if (!(scale > 1.02)) return 1;

@@ -6,9 +6,7 @@ import { AnalyticsContext } from '../../../services/analytics';
 import { fakeAnalytics } from '../../../services/analytics/testing/fakeAnalytics';
 import type { LanguageCode } from '../../../services/localization';
 
-export { fakeAnalytics };
-
-export interface FakeNavigation {
+interface FakeNavigation {
   navigate: jest.Mock;
   goBack: jest.Mock;
   reset: jest.Mock;

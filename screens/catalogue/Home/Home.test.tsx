@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { registerPushTokenFromHome } from '../../../services/push/registerToken';
 import type { SideMenuKey, SideMenuProps } from './SideMenu';
-import { CONTROL_LABELS } from '../../../components';
+import { languageTables } from '../../../services/localization';
 import { aBook } from '../../../components/testing/records';
 import { settleLists } from '../../../components/testing/settleLists';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
@@ -113,7 +113,7 @@ async function renderLoadedHome() {
 }
 
 const shown = (title: string) => screen.queryByRole('heading', { name: title }) !== null;
-const loadingRow = () => screen.queryByLabelText(CONTROL_LABELS.loading);
+const loadingRow = () => screen.queryByLabelText(languageTables.en.label_loading);
 const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
 function deferred<T>() {
@@ -192,7 +192,7 @@ describe('Home', () => {
     expect(loadingRow()).toBeNull();
     const scrollArea = screen.UNSAFE_getByType(ScrollView);
     expect(within(scrollArea).UNSAFE_queryAllByType(NativeText)).toEqual([]);
-    expect(screen.getByRole('button', { name: CONTROL_LABELS.menu })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: languageTables.en.label_menu })).toBeOnTheScreen();
   });
 
   it('a tap on a card opens its book', async () => {
@@ -217,7 +217,7 @@ describe('Home', () => {
 
   describe.each([
     ['pulling the list down', 'ios', (): unknown => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'onRefresh')],
-    ['the web refresh button', 'web', (): unknown => fireEvent.press(screen.getByRole('button', { name: 'Refresh' }))],
+    ['the web refresh button', 'web', (): unknown => fireEvent.press(screen.getByRole('button', { name: languageTables.en.label_refresh }))],
   ] as const)('a refresh by %s', (_name, os, pull) => {
     beforeEach(() => {
       jest.replaceProperty(Platform, 'OS', os);
@@ -297,7 +297,7 @@ describe('Home', () => {
   it('offers the web refresh button on the web only', async () => {
     givenShelves();
     await renderLoadedHome();
-    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    expect(screen.queryByRole('button', { name: languageTables.en.label_refresh })).toBeNull();
   });
 
   it('the menu button opens the side menu and the bell opens the inbox', async () => {
@@ -305,10 +305,10 @@ describe('Home', () => {
     const navigation = await renderLoadedHome();
     expect(drawerOpen()).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.menu }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.label_menu }));
     expect(drawerOpen()).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.notification }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.notifications }));
     expect(navigation.navigate).toHaveBeenCalledWith('Notification');
   });
 
@@ -321,7 +321,7 @@ describe('Home', () => {
   ])('the side menu entry %s closes the menu and opens %s', async (key, route, params) => {
     givenShelves();
     const navigation = await renderLoadedHome();
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.menu }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.label_menu }));
 
     // An open drawer counts as hidden under Jest, whose Reanimated never writes its props.
     fireEvent.press(screen.getByRole('button', { name: `menu ${key}`, includeHiddenElements: true }));

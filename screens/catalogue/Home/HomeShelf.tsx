@@ -1,8 +1,9 @@
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLORS, CONTROL_LABELS, HOME_BOOK_ITEM_WIDTH, HomeBookItem, SPACING, Text, useSidewaysArrows, type BookProgress } from '../../../components';
+import { COLORS, HOME_BOOK_ITEM_WIDTH, HomeBookItem, SPACING, Text, useSidewaysArrows, type BookProgress } from '../../../components';
 import type { Book } from '../../../data/types';
+import { useTranslation } from '../../../services/localization';
 
 export type HomeShelfProps = {
   title: string;
@@ -31,6 +32,7 @@ function bookId(book: Book): string {
 
 /** One of Home's shelves: its title over a sideways-scrolling row of book cards. */
 export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached, progressOf, testID }: HomeShelfProps) {
+  const { getTranslation } = useTranslation();
   const { width } = useWindowDimensions();
   const renderItem = useCallback(
     ({ item }: { item: Book }) => <HomeBookItem item={item} onPress={onPressBook} progress={progressOf?.(item)} />,
@@ -58,7 +60,7 @@ export function HomeShelf({ title, books, loadingMore, onPressBook, onEndReached
           renderItem={renderItem}
           ItemSeparatorComponent={Gap}
           ListFooterComponent={
-            loadingMore ? <ActivityIndicator color={COLORS.orange} aria-label={CONTROL_LABELS.loading} style={styles.more} /> : null
+            loadingMore ? <ActivityIndicator color={COLORS.orange} aria-label={getTranslation('label_loading')} style={styles.more} /> : null
           }
           onEndReached={onEndReached}
           onEndReachedThreshold={1}

@@ -1,6 +1,5 @@
 import { buildDemoCatalogue } from '../../../backend/demo/catalogue';
-import { listBooksForYou, listBooksOfTheWeek, listMostReadBooks } from '../../../data/books';
-import { listRecentlyRead, recentlyReadLive } from '../../../data/reading';
+import { recentlyReadLive } from '../../../data/reading';
 import type { FirebaseClient } from '../../../data/firebase';
 import { readCount, resetReadCount } from '../../../data/readCounter';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from '../../../data/testing/emulatorApp';
@@ -8,6 +7,7 @@ import { firstLiveItems } from '../../../data/testing/liveItems';
 import { collectPages } from '../../../data/testing/pages';
 import { seedDocuments } from '../../../data/testing/restDocuments';
 import { bookFields, seedBooks } from '../../../data/testing/seedBooks';
+import { listBooksForYou, listBooksOfTheWeek, listMostReadBooks, listRecentlyRead } from '../../../data/testing/wholeLists';
 import type { Book } from '../../../data/types';
 import { homeShelfLoaders, SHELF_PAGE_SIZE, type CatalogueShelfName, type ShelfName } from './homeShelves';
 

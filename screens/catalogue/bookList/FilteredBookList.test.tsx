@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
-import { CONTROL_LABELS } from '../../../components';
+import { languageTables } from '../../../services/localization';
 import { aBook } from '../../../components/testing/records';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
 import { settleLists } from '../../../components/testing/settleLists';
@@ -69,11 +69,11 @@ function answerWith(member: Member, loader: PageLoader<Book>) {
 }
 
 const rowNames = () => screen.queryAllByRole('checkbox').map((heart) => heart.props.accessibilityLabel as string);
-const heart = (bookName: string) => screen.getByRole('checkbox', { name: `${CONTROL_LABELS.like} ${bookName}` });
+const heart = (bookName: string) => screen.getByRole('checkbox', { name: `${languageTables.en.label_like} ${bookName}` });
 /** For each row named `bookName` on screen, in order, whether its heart is filled. */
 const hearts = (bookName: string) => {
-  const filled = screen.queryAllByRole('checkbox', { name: `${CONTROL_LABELS.like} ${bookName}`, checked: true });
-  return screen.getAllByRole('checkbox', { name: `${CONTROL_LABELS.like} ${bookName}` }).map((h) => filled.includes(h));
+  const filled = screen.queryAllByRole('checkbox', { name: `${languageTables.en.label_like} ${bookName}`, checked: true });
+  return screen.getAllByRole('checkbox', { name: `${languageTables.en.label_like} ${bookName}` }).map((h) => filled.includes(h));
 };
 
 beforeEach(() => {
@@ -88,17 +88,17 @@ describe.each(FAMILY)('$name', (member) => {
     const navigation = fakeNavigation();
     renderWithLanguage(member.render(navigation));
     expect(member.factory).toHaveBeenCalledWith(...member.args);
-    expect(screen.getByLabelText(CONTROL_LABELS.loading)).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
     expect(screen.getByRole('heading', { name: member.title })).toBeOnTheScreen();
 
     const found = someBooks(3);
     await act(async () => held.answer.resolve(onePage(found)));
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(rowNames()).toEqual(['Like Book 1', 'Like Book 2', 'Like Book 3']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Book 3' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: found[2] });
-    fireEvent.press(screen.getByRole('button', { name: CONTROL_LABELS.back }));
+    fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
     expect(navigation.goBack).toHaveBeenCalled();
     await settleLists();
   });
@@ -107,7 +107,7 @@ describe.each(FAMILY)('$name', (member) => {
     answerWith(member, () => Promise.reject(new Error('permission-denied')));
     renderWithLanguage(member.render(fakeNavigation()));
     expect(await screen.findByText('No Books available yet.')).toBeOnTheScreen();
-    expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
@@ -120,7 +120,7 @@ describe.each(FAMILY)('$name', (member) => {
       const { unmount } = renderWithLanguage(member.render(fakeNavigation()));
       await settle();
       expect(loader).toHaveBeenCalledTimes(1);
-      expect(screen.queryByLabelText(CONTROL_LABELS.loading)).toBeNull();
+      expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
       expect([opened, screen.queryByText('No Books available yet.') !== null]).toEqual([opened, member.indexEntry === true]);
       expect(rowNames()).toEqual([]);
       unmount();

@@ -8,7 +8,7 @@ import { settleLists } from '../../../components/testing/settleLists';
 import { getBook } from '../../../data/books';
 import { listNotifications } from '../../../data/notifications';
 import type { Book } from '../../../data/types';
-import type { LanguageCode } from '../../../services/localization';
+import { languageTables, type LanguageCode } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { Notification } from './Notification';
 
@@ -43,12 +43,12 @@ test('shows the loading row until the notices arrive, then one row per notice in
   let deliver: (notices: typeof NOTICES) => void = () => undefined;
   jest.mocked(listNotifications).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
   renderInbox();
-  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+  expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
   expect(screen.getByRole('heading', { name: 'Notifications' })).toBeOnTheScreen();
 
   await act(async () => deliver(NOTICES));
-  expect(screen.queryByLabelText('Loading')).toBeNull();
-  const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
+  const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== languageTables.en.go_back);
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Opens a book', 'Book not there yet', 'Plain news', 'Oldest, without book field'].map((text) => `New books. ${text}`));
   expect(listNotifications).toHaveBeenCalledTimes(1);
 });
@@ -56,15 +56,15 @@ test('shows the loading row until the notices arrive, then one row per notice in
 test('an empty inbox shows an empty list and no message', async () => {
   jest.mocked(listNotifications).mockResolvedValue([]);
   renderInbox();
-  await waitForElementToBeRemoved(() => screen.getByLabelText('Loading'));
-  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+  await waitForElementToBeRemoved(() => screen.getByLabelText(languageTables.en.label_loading));
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([languageTables.en.go_back]);
 });
 
 test('a failed query ends the loading row and shows the error as the empty-state text', async () => {
   jest.mocked(listNotifications).mockRejectedValue(new Error('Missing or insufficient permissions.'));
   renderInbox();
   expect(await screen.findByText('Missing or insufficient permissions.')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
 });
 
 describe('a tap on a notice', () => {
@@ -78,10 +78,10 @@ describe('a tap on a notice', () => {
     await waitFor(() => expect(listNotifications).toHaveBeenCalledWith('thai'));
     fireEvent.press(await screen.findByRole('button', { name: /Opens a book$/ }));
     expect(getBook).toHaveBeenCalledWith('b-thai');
-    expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageTables.th.label_please_wait)).toBeOnTheScreen();
 
     await act(async () => answer(book));
-    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.queryByLabelText(languageTables.th.label_please_wait)).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('Detail', { item: book });
     expect(showAlert).not.toHaveBeenCalled();
     await settleLists();
@@ -103,7 +103,7 @@ describe('a tap on a notice', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'New books. Book not there yet' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', 'This book is not available yet', [{ text: 'Ok' }]));
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
   });
 
   test.each([['an empty book id', 'Plain news'], ['no book id', 'Oldest, without book field']])(
@@ -122,7 +122,7 @@ describe('a tap on a notice', () => {
     const navigation = renderInbox();
     fireEvent.press(await screen.findByRole('button', { name: 'New books. Opens a book' }));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Failed to get document because the client is offline.' }));
-    expect(screen.queryByLabelText('Please wait')).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
 
     jest.mocked(getBook).mockResolvedValueOnce(aBook({ id: 'b-thai' }));
@@ -134,7 +134,7 @@ describe('a tap on a notice', () => {
 test('back returns to the previous screen', async () => {
   jest.mocked(listNotifications).mockResolvedValue([]);
   const navigation = renderInbox();
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  await waitForElementToBeRemoved(() => screen.getByLabelText('Loading'));
+  await waitForElementToBeRemoved(() => screen.getByLabelText(languageTables.en.label_loading));
 });

@@ -5,7 +5,7 @@ import { Linking, Platform } from 'react-native';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
 import { settings } from '../../../data/settings';
 import type { SharedScreenProps } from '../../../app/navigation/routes';
-import type { LanguageCode } from '../../../services/localization';
+import { languageTables, type LanguageCode } from '../../../services/localization';
 import { Webview } from './Webview';
 
 jest.mock('react-native-webview', () => {
@@ -52,7 +52,7 @@ describe('on iOS', () => {
   ] as const)('with the language %s, the web view loads %s and the screen stays', (code, objectName) => {
     const navigation = renderPolicy(false, code);
     expect(screen.getByTestId('web-view').props.source).toEqual({ uri: address(objectName, code) });
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
   });
@@ -74,7 +74,7 @@ describe('on Android', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls).toEqual([[address('privacy_thai.docx', 'th')]]);
     expect(navigation.goBack.mock.invocationCallOrder[0]).toBeLessThan(openURL.mock.invocationCallOrder[0]);
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText(languageTables.en.label_loading)).toBeOnTheScreen();
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
 

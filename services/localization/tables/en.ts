@@ -137,6 +137,20 @@ export const en = {
   account_deleted: "Your account and everything kept about you have been deleted.",
   download_my_data: "Download my data",
   deletion_finishing: "Finishing the deletion of your account…",
+  // Accessible names of the controls drawn as icons alone (and of the loading marks), which a
+  // screen reader speaks in place of a caption.
+  label_menu: 'Menu',
+  label_close_menu: 'Close menu',
+  label_contents: 'Contents',
+  label_share: 'Share',
+  label_like: 'Like',
+  label_loading: 'Loading',
+  label_please_wait: 'Please wait',
+  label_tabs: 'Tabs',
+  label_scroll_left: 'Scroll left',
+  label_scroll_right: 'Scroll right',
+  label_refresh: 'Refresh',
+  label_send: 'Send',
 } as const;
 
 export type TranslationKey = keyof typeof en;

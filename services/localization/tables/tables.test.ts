@@ -10,8 +10,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 137 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(137);
+  it('hold the 149 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(149);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the
@@ -88,9 +88,9 @@ describe('language tables', () => {
   });
 
   it('translate the English texts rather than copy them', () => {
-    // Texts these languages write the English way: the product name, "Ok", "Email", and the "Home"
-    // of Filipino apps.
-    const keptInEnglish = new Set(['kovana', 'ok', 'email', 'fil.email_address', 'fil.home']);
+    // Texts these languages write the English way: the product name, "Ok", "Email", the "Home"
+    // of Filipino apps and the "Menu" of Indonesian, Malay and Filipino ones.
+    const keptInEnglish = new Set(['kovana', 'ok', 'email', 'fil.email_address', 'fil.home', 'id.label_menu', 'ms.label_menu', 'fil.label_menu']);
     const copied = tableEntries
       .filter(([code]) => code !== 'en')
       .flatMap(([code, table]) =>

@@ -1,0 +1,3 @@
+export interface PolicyWebViewProps {
+  url: string;
+}

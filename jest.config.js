@@ -65,7 +65,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/tools/jest/afterEnv.ts'],
       transform: { ...expoPreset.transform, '\\.[jt]sx?$': babelTransform, '\\.mjs$': babelTransform },
       transformIgnorePatterns: [`/node_modules/(?!(${transformed.join('|')}))`],
-      testMatch: ['<rootDir>/{app,services,components,screens,data,tools}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,services,components,screens,state,data,tools}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.data\\.test\\.ts$', '/node_modules/', '<rootDir>/dist/'],
       // dist/ holds build output and the native check's copy of the project.
       modulePathIgnorePatterns: ['<rootDir>/dist/'],

@@ -98,8 +98,8 @@ describe('a returning reader without a network', () => {
       await page.getByLabel(en.title, { exact: true }).fill('Offline title');
       await page.getByLabel(en.write_message, { exact: true }).fill('Written on a plane');
       await button(page, en.submit).click();
-      await answerAlert(page, en.feedback_saved_offline, en.ok);
       await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await page.getByText(en.saved_offline, { exact: true }).waitFor();
       await assertNoOverlay(page, 'Home after feedback');
 
       // A comment: sending while offline; nothing of it reaches the database yet.

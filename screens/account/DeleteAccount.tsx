@@ -64,7 +64,7 @@ export function DeleteAccount({ navigation }: Props) {
             done: answer,
             failed: (error) => {
               log.warn('failed', error);
-              showAlert('', errorText(error), ok);
+              showAlert('', errorText(error, getTranslation), ok);
             },
           }),
       },

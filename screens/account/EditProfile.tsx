@@ -13,6 +13,7 @@ import { showAlert } from '../../services/platform/alert';
 import { downloadMyData } from '../../services/account/accountExport';
 import { useReader, useReaderEmail } from '../../services/reader';
 import { useScreenTask } from '../shared/useScreenTask';
+import { useOfflineWrite } from '../../state/useOfflineWrite';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
 import { createLogger } from '../../services/logger';
 
@@ -45,7 +46,9 @@ export function EditProfile({ navigation }: Props) {
   // The overlay stays until the stored profile has arrived, and while a save is on its way. Only the
   // first version ends the loading: the versions a save causes arrive while the save still runs.
   const [loading, setLoading] = useState(true);
-  const { busy, run, runWrite } = useScreenTask();
+  const { busy: gathering, run } = useScreenTask();
+  const { saving, save } = useOfflineWrite();
+  const busy = gathering || saving;
 
   const onDownload = () => {
     if (!reader) return;
@@ -53,7 +56,7 @@ export function EditProfile({ navigation }: Props) {
       done: () => undefined,
       failed: (error) => {
         log.warn('gathering the reader\'s data failed', error);
-        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+        showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
       },
     });
   };
@@ -63,7 +66,7 @@ export function EditProfile({ navigation }: Props) {
     const fail = (error: unknown) => {
       log.warn('following the user document failed', error);
       setLoading(false);
-      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+      showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
     };
     let stop: (() => void) | undefined;
     try {
@@ -94,20 +97,7 @@ export function EditProfile({ navigation }: Props) {
       return;
     }
     mixPanelEditProfile({ email });
-    runWrite(() => updateUserProfile(email, { name, gender, city, age, job }), {
-      done: (confirmation) => {
-        if (confirmation === 'confirmed') {
-          navigation.goBack();
-          return;
-        }
-        log.warn('the save is not confirmed yet; it stays queued on the device');
-        showAlert('', getTranslation('profile_saved_offline'), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
-      },
-      failed: (error) => {
-        log.warn('saving failed', error);
-        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
-      },
-    });
+    save(() => updateUserProfile(email, { name, gender, city, age, job }), { saved: () => navigation.goBack(), log });
   };
 
   return (

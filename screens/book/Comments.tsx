@@ -167,7 +167,7 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
           next.delete(comment.id);
           return next;
         });
-        Toast.show({ type: 'error', text1: errorText(error) });
+        Toast.show({ type: 'error', text1: errorText(error, getTranslation) });
       });
     },
     [item.id],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image as Picture } from 'expo-image';
+import Toast from 'react-native-toast-message';
 
 import { CONTROL_LABELS } from '../../components';
 import { COVER_CASES, withPages } from '../../components/testing/coverCases';
@@ -10,6 +11,8 @@ import { appEvents } from '../../services/likes';
 import { resetStoredLikes, storeLikedIds } from '../../services/likes/testing/fakeLikes';
 import { showAlert } from '../../services/platform/alert';
 import { shareText } from '../../services/platform/share';
+import { isKnownOffline } from '../../services/knownOffline';
+import { en } from '../../services/localization/tables/en';
 import { Detail } from './Detail';
 import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
 
@@ -24,6 +27,7 @@ jest.mock('../../data/firebase', () => {
 });
 jest.mock('../../services/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/knownOffline', () => ({ isKnownOffline: jest.fn(() => false) }));
 
 const mocked = {
   toggle: jest.mocked(toggleLikeInTransaction),
@@ -209,15 +213,33 @@ describe('Detail', () => {
 
     it('clears the overlay and says why when the write is refused', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      mocked.history.mockRejectedValue(new Error('Missing or insufficient permissions.'));
+      mocked.history.mockRejectedValue(Object.assign(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), { code: 'permission-denied' }));
       const { navigation } = renderDetail();
       await settle();
       read();
       await settle();
       expect(overlay()).toBeNull();
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(mocked.alert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]);
+      expect(mocked.alert).toHaveBeenCalledWith('', en.error_not_allowed, [{ text: 'Ok' }]);
       warn.mockRestore();
+    });
+
+    it('known offline, opens the reader at once and says once that the start is kept on the device', async () => {
+      mocked.history.mockReturnValue(new Promise(() => {}));
+      jest.mocked(isKnownOffline).mockReturnValue(true);
+      const toast = jest.spyOn(Toast, 'show');
+      try {
+        const { navigation } = renderDetail();
+        await settle();
+        read();
+        await settle();
+        expect(overlay()).toBeNull();
+        expect(navigation.navigate).toHaveBeenCalledWith('ReadBook', { item: book });
+        expect(toast.mock.calls.map(([shown]) => shown.text1)).toEqual([en.saved_offline]);
+      } finally {
+        jest.mocked(isKnownOffline).mockReturnValue(false);
+        toast.mockRestore();
+      }
     });
 
     it('opens the reader after 8 seconds without confirmation, the write staying queued', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import type { Book } from '../../data/types';
@@ -28,14 +27,12 @@ import { settings } from '../../data/settings';
 import { useAnalytics } from '../../services/analytics';
 import { useLikedIds } from '../../services/likes';
 import { useTranslation } from '../../services/localization';
-import { showAlert } from '../../services/platform/alert';
 import { useReaderEmail } from '../../services/reader';
 import { shareText as openShareSheet } from '../../services/platform/share';
 import { BookFacts } from './BookFacts';
 import { bookFileUrl } from './bookFileUrl';
-import { errorText } from '../../services/errorText';
 import { shareText } from './shareText';
-import { useScreenTask } from '../shared/useScreenTask';
+import { useOfflineWrite } from '../../state/useOfflineWrite';
 import { startReading } from './startReading';
 import { createLogger } from '../../services/logger';
 
@@ -58,7 +55,7 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
   const coverArea = useCoverArea();
   const insets = useSafeAreaInsets();
   const email = useReaderEmail();
-  const { busy: starting, runWrite } = useScreenTask();
+  const { saving: starting, save } = useOfflineWrite();
 
   // Logged once per visit, for the record the screen was opened with.
   const opened = useRef(false);
@@ -81,19 +78,7 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
   };
 
   const onRead = () =>
-    runWrite(() => startReading(email, item), {
-      done: (confirmation) => {
-        if (confirmation === 'unconfirmed') {
-          readingLog.warn('the history write is not confirmed yet; it stays queued on the device');
-          Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
-        }
-        navigation.navigate('ReadBook', { item });
-      },
-      failed: (error) => {
-        readingLog.warn('the history write was refused', error);
-        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
-      },
-    });
+    save(() => startReading(email, item), { saved: () => navigation.navigate('ReadBook', { item }), log: readingLog });
 
   return (
     <Screen edges="top">

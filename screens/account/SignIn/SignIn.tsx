@@ -57,7 +57,7 @@ export function SignIn({ navigation }: Props) {
     } catch (error) {
       log.warn('the credential was refused', error);
       setBusy(false);
-      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+      showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
     }
   };
 
@@ -74,7 +74,7 @@ export function SignIn({ navigation }: Props) {
         return;
       }
       log.warn('Google sign-in failed', error);
-      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+      showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
     }
   };
 

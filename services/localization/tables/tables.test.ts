@@ -10,8 +10,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 137 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(137);
+  it('hold the 142 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(142);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the

@@ -10,7 +10,7 @@
 // Any answer from the server makes it reachable again.
 
 /** How long a new listener may wait for its first server answer before the server counts as out of reach. */
-export const UNANSWERED_MS = 5000;
+export const UNANSWERED_MS = 3000;
 
 let reachable = true;
 let lastServerAnswerAt = -Infinity;

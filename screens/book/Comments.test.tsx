@@ -8,7 +8,7 @@ import { settleLists } from '../../components/testing/settleLists';
 import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { isKnownOffline } from '../../services/knownOffline';
 import type { PageLoader } from '../../data/paging';
-import { toggleLikeInTransaction } from '../../data/likes';
+import { writeLikeToggle } from '../../data/likes';
 import type { CommentRecord } from '../../data/types';
 import { languageTables, type LanguageCode } from '../../services/localization';
 import { appEvents } from '../../services/likes';
@@ -287,7 +287,7 @@ describe('Comments', () => {
     fireEvent.press(heart());
     expect(heart()).not.toBeChecked();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(toggleLikeInTransaction).toHaveBeenCalledWith('reader@example.com', 'b4', false);
+    expect(writeLikeToggle).toHaveBeenCalledWith('reader@example.com', [], book, false);
     appEvents.off('liked_item_changed', heard);
 
     fireEvent.press(screen.getByRole('button', { name: 'Deep Work' }));

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { CONTROL_LABELS } from '../../components';
 import { COVER_CASES, withPages } from '../../components/testing/coverCases';
 import { aBook } from '../../components/testing/records';
-import { toggleLikeInTransaction, writeLikedBook } from '../../data/likes';
+import { writeLikeToggle } from '../../data/likes';
 import { writeReadingHistory } from '../../data/reading';
 import { appEvents } from '../../services/likes';
 import { resetStoredLikes, storeLikedIds } from '../../services/likes/testing/fakeLikes';
@@ -30,8 +30,7 @@ jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/knownOffline', () => ({ isKnownOffline: jest.fn(() => false) }));
 
 const mocked = {
-  toggle: jest.mocked(toggleLikeInTransaction),
-  writeLikedBook: jest.mocked(writeLikedBook),
+  toggle: jest.mocked(writeLikeToggle),
   history: jest.mocked(writeReadingHistory),
   share: jest.mocked(shareText),
   alert: jest.mocked(showAlert),
@@ -144,7 +143,7 @@ describe('Detail', () => {
       fireEvent.press(heart());
       expect(heart()).not.toBeChecked();
       expect(heard).toHaveBeenCalledTimes(1);
-      expect(mocked.toggle).toHaveBeenCalledWith('reader@example.com', 'b7', false);
+      expect(mocked.toggle).toHaveBeenCalledWith('reader@example.com', ['b1'], expect.objectContaining({ id: 'b7' }), false);
       appEvents.off('liked_item_changed', heard);
       await settle();
     });
@@ -165,7 +164,6 @@ describe('Detail', () => {
       await settle();
       expect(heart()).not.toBeChecked();
       expect(mocked.toggle).not.toHaveBeenCalled();
-      expect(mocked.writeLikedBook).not.toHaveBeenCalled();
     });
   });
 

@@ -199,7 +199,7 @@ describe('the list family', () => {
     fireEvent.press(screen.getAllByRole('checkbox', { name: 'Like Book 1' })[0]);
     expect(hearts('Book 1')).toEqual([true, true]);
     await settle();
-    expect(likes.toggleLikeInTransaction).toHaveBeenCalledWith('reader@example.com', 'b001', true);
+    expect(likes.writeLikeToggle).toHaveBeenCalledWith('reader@example.com', ['b001'], expect.objectContaining({ id: 'b001' }), true);
     expect(hearts('Book 1')).toEqual([true, true]);
 
     // Another device likes Book 2 and unlikes Book 1.

@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import { en } from '../services/localization/tables/en';
 import { id } from '../services/localization/tables/id';
 import { button, detailHeart, heading, openBook, rate, readerPages, readToTheEnd, storedCollection, storedDocument, waitForStored } from './support/book';
-import { appUrl, openSession, type Session } from './support/browser';
+import { appUrl, inFreshBrowser, type Session } from './support/browser';
 import { shelfTitle } from './support/home';
-import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
+import { openSideMenu, pressMenuEntry } from './support/messages';
 import { cutDatabase, goOffline, goOnline, restoreDatabase, waitForQueuedOnDevice } from './support/offline';
 import { chooseLanguage, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
 
@@ -16,16 +16,6 @@ const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
 
 /** Writes queued offline reach the database after the SDK's reconnection. */
 const STORED_AFTER_RECONNECT_MS = 60000;
-
-/** Runs `walk` in a browser of its own, closed afterwards whatever happens. */
-async function inFreshBrowser(walk: (session: Session) => Promise<void>): Promise<void> {
-  const session = await openSession();
-  try {
-    await walk(session);
-  } finally {
-    await session.close();
-  }
-}
 
 const overlay = (page: Page) => page.getByLabel('Please wait', { exact: true });
 

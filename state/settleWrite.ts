@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { showLastingToast } from '../components/toasts';
+import { errorCode } from '../data/errorCode';
 import { reportWriteWait } from '../data/serverReach';
 import { isKnownOffline } from '../services/knownOffline';
 import type { TranslationKey } from '../services/localization';
@@ -34,7 +35,8 @@ export async function settleWrite(write: () => Promise<unknown>, say: (key: Tran
     // Known offline, a write that settles without the server (checks of its own) still gets its turn.
     confirmation = await confirmedWithin(started, offline ? 0 : CONFIRMATION_WAIT_MS);
   } catch (error) {
-    if (!offline) reportWriteWait('answered');
+    // A refusal with a code of the database's is the server's answer; one of the app's own checks is not.
+    if (!offline && errorCode(error) !== undefined) reportWriteWait('answered');
     throw error;
   }
   if (confirmation === 'confirmed') {

@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
+import { CONFIRMATION_WAIT_MS } from '../state/confirmedWithin';
 import { id } from '../services/localization/tables/id';
 import { button, detailHeart, heading, openBook, readerPages } from './support/book';
 import { appUrl, inFreshBrowser } from './support/browser';
@@ -54,8 +55,11 @@ describe('a write while the device knows it is offline', () => {
       await savedOnDevice(page).waitFor();
       assert.equal(await readerPages(page).isVisible(), true);
 
+      // Reloaded offline, the app comes from its worker and soon knows again that it is offline
+      // (some browsers still say "online" after such a reload).
       await page.goto(appUrl());
       await homeTab(page).waitFor({ timeout: 20000 });
+      await notice(page).waitFor();
       await openSideMenu(page);
       await pressMenuEntry(page, en.feed_back);
       await heading(page, en.feed_back).waitFor();
@@ -105,6 +109,24 @@ describe('a network that carries nothing while the browser says online', () => {
       }
       await notice(page).waitFor({ state: 'detached', timeout: 30000 });
     }));
+  test('READ on it waits for the server at most the confirmation time, then opens the reader with the saved-on-device message, and the notice shows', () =>
+    inFreshBrowser(async ({ page, context }) => {
+      await signUpNewReader(page, { email: uniqueEmail('lie-fi-read'), name: 'Lie Fi Read' });
+      await shelfTitle(page, en.free_books_for_this_week).waitFor();
+      await openBook(page, BOOKS[0].title);
+      await cutBackend(context);
+      try {
+        const read = await timed(
+          () => button(page, en.read).click(),
+          () => readerPages(page).waitFor({ timeout: CONFIRMATION_WAIT_MS + 5000 }),
+        );
+        assert.ok(read < CONFIRMATION_WAIT_MS + 2000, `the reader opened ${read} ms after READ`);
+        await savedOnDevice(page).waitFor();
+        await notice(page).waitFor({ timeout: LIE_FI_NOTICE_MS });
+      } finally {
+        await restoreDatabase(context);
+      }
+    }));
 });
 
 describe('a like while the database is out of reach and the browser online', () => {
@@ -140,7 +162,10 @@ describe('a like while the database is out of reach and the browser online', () 
         await button(page, 'Back').click();
         await page.getByRole('tab', { name: en.library, exact: true }).click();
         await page.getByRole('tab', { name: en.Liked, exact: true }).click();
-        const expected = BOOKS.filter((entry) => liked.has(entry.id)).map((entry) => entry.title);
+        // The Liked list is in book id order.
+        const expected = BOOKS.filter((entry) => liked.has(entry.id))
+          .sort((a, b) => (a.id < b.id ? -1 : 1))
+          .map((entry) => entry.title);
         const deadline = Date.now() + 30000;
         while (Date.now() < deadline && JSON.stringify(await rowTitles(page)) !== JSON.stringify(expected)) await page.waitForTimeout(300);
         assert.deepEqual(await rowTitles(page), expected, `round ${round + 1}: the Liked list agrees with the hearts`);

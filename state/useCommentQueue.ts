@@ -132,7 +132,10 @@ export function useCommentQueue(bookId: string, authorEmail: string, threadItems
   const remove = useCallback(
     (comment: CommentRecord) => {
       setRemoved((current) => new Set(current).add(comment.id));
-      deleteComment(bookId, comment.id).catch((error: unknown) => {
+      const deletion = deleteComment(bookId, comment.id);
+      // Gone from the thread at once; kept on the device, it is said like any other write.
+      settleWrite(() => deletion, getTranslation).catch(() => undefined);
+      deletion.catch((error: unknown) => {
         log.warn('deleting a comment failed', error);
         setRemoved((current) => {
           const next = new Set(current);

@@ -38,7 +38,7 @@ async function timed(act: () => Promise<void>, shown: () => Promise<void>): Prom
 }
 
 describe('a write while the device knows it is offline', () => {
-  test('READ opens the reader at once with the saved-on-device message on it; Feedback closes at once with it', () =>
+  test('READ opens the reader at once with the saved-on-device message on it; Feedback closes at once with it', (t) =>
     inFreshBrowser(async ({ page, context }) => {
       await signUpNewReader(page, { email: uniqueEmail('known-offline'), name: 'Known Offline' });
       await shelfTitle(page, en.free_books_for_this_week).waitFor();
@@ -50,6 +50,7 @@ describe('a write while the device knows it is offline', () => {
         () => button(page, en.read).click(),
         () => readerPages(page).waitFor(),
       );
+      t.diagnostic(`READ to the reader, known offline: ${read} ms`);
       assert.ok(read < AT_ONCE_MS, `the reader opened ${read} ms after READ`);
       // The message outlives the navigation to the reader.
       await savedOnDevice(page).waitFor();
@@ -69,6 +70,7 @@ describe('a write while the device knows it is offline', () => {
         () => button(page, en.submit).click(),
         () => heading(page, en.feed_back).waitFor({ state: 'detached' }),
       );
+      t.diagnostic(`SUBMIT to Feedback closed, known offline: ${closed} ms`);
       assert.ok(closed < AT_ONCE_MS, `Feedback closed ${closed} ms after SUBMIT`);
       await savedOnDevice(page).waitFor();
       await homeTab(page).waitFor();
@@ -89,7 +91,7 @@ describe('a write while the device knows it is offline', () => {
 });
 
 describe('a network that carries nothing while the browser says online', () => {
-  test('a reader starting the app on it is told within seconds that they are offline', () =>
+  test('a reader starting the app on it is told within seconds that they are offline', (t) =>
     inFreshBrowser(async ({ page, context }) => {
       await signUpNewReader(page, { email: uniqueEmail('lie-fi'), name: 'Lie Fi' });
       await shelfTitle(page, en.free_books_for_this_week).waitFor();
@@ -103,13 +105,14 @@ describe('a network that carries nothing while the browser says online', () => {
           async () => undefined,
           () => notice(page).waitFor({ timeout: LIE_FI_NOTICE_MS }),
         );
+        t.diagnostic(`Home drawn to the offline notice, lie-fi: ${told} ms`);
         assert.ok(told < LIE_FI_NOTICE_MS, `the notice came ${told} ms after Home was drawn`);
       } finally {
         await restoreDatabase(context);
       }
       await notice(page).waitFor({ state: 'detached', timeout: 30000 });
     }));
-  test('READ on it waits for the server at most the confirmation time, then opens the reader with the saved-on-device message, and the notice shows', () =>
+  test('READ on it waits for the server at most the confirmation time, then opens the reader with the saved-on-device message, and the notice shows', (t) =>
     inFreshBrowser(async ({ page, context }) => {
       await signUpNewReader(page, { email: uniqueEmail('lie-fi-read'), name: 'Lie Fi Read' });
       await shelfTitle(page, en.free_books_for_this_week).waitFor();
@@ -120,6 +123,7 @@ describe('a network that carries nothing while the browser says online', () => {
           () => button(page, en.read).click(),
           () => readerPages(page).waitFor({ timeout: CONFIRMATION_WAIT_MS + 5000 }),
         );
+        t.diagnostic(`READ to the reader, lie-fi: ${read} ms`);
         assert.ok(read < CONFIRMATION_WAIT_MS + 2000, `the reader opened ${read} ms after READ`);
         await savedOnDevice(page).waitFor();
         await notice(page).waitFor({ timeout: LIE_FI_NOTICE_MS });
@@ -130,7 +134,7 @@ describe('a network that carries nothing while the browser says online', () => {
 });
 
 describe('a like while the database is out of reach and the browser online', () => {
-  test('closing the tab keeps it: after reopening, the heart and the Liked list agree (three rounds)', () =>
+  test('closing the tab keeps it: after reopening, the heart and the Liked list agree (three rounds)', (t) =>
     inFreshBrowser(async ({ page: first, context }) => {
       const email = uniqueEmail('like-cut');
       await signUpNewReader(first, { email, name: 'Like Cut' });
@@ -172,6 +176,7 @@ describe('a like while the database is out of reach and the browser online', () 
         const stored = await storedLikes(email);
         assert.deepEqual([...(stored.ids ?? [])].sort(), [...liked].sort(), `round ${round + 1}: the stored ids`);
         assert.deepEqual(stored.books.sort(), [...liked].sort(), `round ${round + 1}: the stored copies`);
+        t.diagnostic(`round ${round + 1}: ${like ? 'like' : 'unlike'} of ${book.id} kept; hearts, Liked list and stored likes agree`);
         await homeTab(page).click();
       }
     }));

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../services/errorText';
+import { isKnownOffline } from '../services/knownOffline';
 import { useTranslation } from '../services/localization';
 import { showAlert } from '../services/platform/alert';
 import { createLogger, type Logger } from '../services/logger';
@@ -39,7 +40,8 @@ export function useOfflineWrite() {
     (write: () => Promise<unknown>, { saved, refused, log = fallbackLog }: OfflineWriteOptions): void => {
       if (running.current) return;
       running.current = true;
-      setSaving(true);
+      // Known offline there is no wait, so no overlay to draw and take down again.
+      if (!isKnownOffline()) setSaving(true);
       const settle = (then: () => void) => {
         running.current = false;
         if (!shown.current) return;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useInterfaceLanguage } from '../services/localization/useInterfaceLanguage';
-import { dismissAlert, subscribeAlerts, type PendingAlert } from '../services/platform/alert';
+import { dismissAlert, subscribeToAlerts, type PendingAlert } from '../services/platform/alert';
 import { COLOR_ROLES } from './theme/colors';
 import { fontFamilyFor } from './theme/fonts';
 import { RADII, SPACING } from './theme/spacing';
@@ -32,7 +32,7 @@ const APP_ROOT_ID = 'root';
  */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<PendingAlert[]>([]);
-  useEffect(() => subscribeAlerts(setAlerts), []);
+  useEffect(() => subscribeToAlerts(setAlerts), []);
   const language = useInterfaceLanguage();
   const alert = alerts[0];
   const dialog = useRef<View>(null);

@@ -1,7 +1,7 @@
 import { collection, doc, setDoc, writeBatch } from './sdk';
 
 import { firestore } from './firebase';
-import { listenToDocument, type Unsubscribe } from './live';
+import { subscribeToDocument, type Unsubscribe } from './live';
 import { pagesOf, type PageLoader } from './paging';
 import { readQuery } from './reads';
 import { bookForStorage, storedBooks } from './records';
@@ -53,8 +53,8 @@ export async function readLikedIds(email: string): Promise<string[][]> {
  * or stored by the server; an empty list while the reader never liked anything. A stored value that
  * is not a JSON list of texts counts as none (logged): the next toggle writes a clean one.
  */
-export function watchLikedIds(email: string, onIds: (ids: string[]) => void, onError: (error: Error) => void): Unsubscribe {
-  return listenToDocument(
+export function subscribeToLikedIds(email: string, onIds: (ids: string[]) => void, onError: (error: Error) => void): Unsubscribe {
+  return subscribeToDocument(
     valuesDoc(email),
     (snapshot) => onIds(snapshot.exists() ? likedIdsOrNone(snapshot.get('value')) : []),
     onError,

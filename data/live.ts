@@ -26,7 +26,7 @@ function serverAnswer(metadata: SnapshotMetadata): boolean {
 }
 
 /** Calls `onChange` with every answer for the document, from the cache or the server, until stopped. */
-export function listenToDocument(
+export function subscribeToDocument(
   ref: DocumentReference,
   onChange: (snapshot: DocumentSnapshot) => void,
   onError: (error: Error) => void,
@@ -48,7 +48,7 @@ export function listenToDocument(
  * The first answer of the server is counted even when it only confirms what the cache showed (a
  * listener taking over documents the cache already held): the server read them all the same.
  */
-export function listenToQuery(
+export function subscribeToQuery(
   q: Query,
   onChange: (snapshot: QuerySnapshot) => void,
   onError: (error: Error) => void,
@@ -95,5 +95,5 @@ export type LiveListSource<T> = (
 /** Follows the first `count` documents of `base`, turned into items by `toItems`. */
 export function liveQueryList<T>(base: Query, toItems: (snapshots: QueryDocumentSnapshot[]) => T[]): LiveListSource<T> {
   return (count, onItems, onError) =>
-    listenToQuery(query(base, limit(count)), (snapshot) => onItems(toItems(snapshot.docs), snapshot.size < count), onError);
+    subscribeToQuery(query(base, limit(count)), (snapshot) => onItems(toItems(snapshot.docs), snapshot.size < count), onError);
 }

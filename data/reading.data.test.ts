@@ -124,7 +124,7 @@ describe('latest first', () => {
       throw error;
     });
     await firstLiveItems(recentlyReadLive(email));
-    const listeners = jest.spyOn(live, 'listenToQuery');
+    const listeners = jest.spyOn(live, 'subscribeToQuery');
     let shown: string[] = [];
     const stop = startedBooksLive(email)(20, (entries) => {
       shown = ids(entries);

@@ -14,7 +14,7 @@ import {
 } from './sdk';
 
 import { firestore } from './firebase';
-import { listenToQuery, liveQueryList, type LiveListSource, type Unsubscribe } from './live';
+import { subscribeToQuery, liveQueryList, type LiveListSource, type Unsubscribe } from './live';
 import { countReads } from './readCounter';
 import { readDocumentOrCached, readQuery } from './reads';
 import { parseLastPage } from './recordSchemas';
@@ -111,13 +111,13 @@ export function startedBooksLive(email: string): LiveListSource<ReadingEntry> {
       onItems(datedComplete ? [...shown, ...undated.filter((entry) => !ids.has(entry.book.id))] : shown, datedComplete);
     };
 
-    const followUndated = (datedCount: number) => {
+    const subscribeToUndated = (datedCount: number) => {
       lookedForUndated = true;
       getCountFromServer(history(email)).then(
         (counted) => {
           countReads(1);
           if (stopped || counted.data().count <= datedCount) return;
-          stopUndated = listenToQuery(
+          stopUndated = subscribeToQuery(
             history(email),
             (snapshot) => {
               undated = undatedLast(readingEntries(snapshot.docs).filter((entry) => entry.book.readDate === undefined));
@@ -131,7 +131,7 @@ export function startedBooksLive(email: string): LiveListSource<ReadingEntry> {
       );
     };
 
-    const stopDated = listenToQuery(
+    const stopDated = subscribeToQuery(
       query(latestFirst(email), limit(count)),
       (snapshot) => {
         shown = datedEntries(snapshot.docs);
@@ -139,7 +139,7 @@ export function startedBooksLive(email: string): LiveListSource<ReadingEntry> {
         answer();
         // The local cache may hold only part of the history (what Home's shelf read): only the
         // server's answer tells that every dated entry is shown.
-        if (datedComplete && !snapshot.metadata.fromCache && !lookedForUndated) followUndated(shown.length);
+        if (datedComplete && !snapshot.metadata.fromCache && !lookedForUndated) subscribeToUndated(shown.length);
       },
       onError,
       true,
@@ -174,7 +174,7 @@ export function finishedBooksLive(
   for (let at = 0; at < ids.length; at += IN_LIMIT) chunks.push(ids.slice(at, at + IN_LIMIT));
   const found: (string[] | null)[] = chunks.map(() => null);
   const stops = chunks.map((chunk, at) =>
-    listenToQuery(
+    subscribeToQuery(
       query(completed(email), where(documentId(), 'in', chunk)),
       (snapshot) => {
         found[at] = snapshot.docs.map((entry) => entry.id);

@@ -11,7 +11,7 @@ import { collectPages } from './testing/pages';
 import { readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
-import { followUser, getUser } from './users';
+import { subscribeToUser, getUser } from './users';
 import { fullClientTest } from './testing/fullClientTest';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
@@ -199,7 +199,7 @@ describe('reader-written documents', () => {
     const expected = { email: READER, lastName: 'Ann', city: 'Oslo', dateAdded: null };
     expect(await getUser(READER)).toEqual(expected);
     const followed = await new Promise((resolve, reject) => {
-      const stop = followUser(
+      const stop = subscribeToUser(
         READER,
         (profile) => {
           stop();

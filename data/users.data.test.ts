@@ -10,7 +10,7 @@ import { readStored, seedDocuments } from './testing/restDocuments';
 import type { UserProfile } from './types';
 import {
   createUserProfile,
-  followUser,
+  subscribeToUser,
   getUser,
   getUserOnStart,
   refreshUserOnStart,
@@ -183,7 +183,7 @@ describe('the user document', () => {
     const next = () => new Promise<void>((resolve) => (arrived = resolve));
 
     let first = next();
-    const stop = followUser(READER, (profile) => { seen.push(profile); arrived(); }, (error) => failures.push(error));
+    const stop = subscribeToUser(READER, (profile) => { seen.push(profile); arrived(); }, (error) => failures.push(error));
     await first;
     expect(seen[0]).toMatchObject({ city: 'Hanoi' });
 
@@ -204,7 +204,7 @@ describe('the user document', () => {
     // Node keeps the cache in memory: a follow keeps the document in it, as the browser's cache keeps it across reloads.
     let held: () => void = () => undefined;
     const inCache = new Promise<void>((resolve) => (held = resolve));
-    const stop = followUser(READER, () => held(), () => undefined);
+    const stop = subscribeToUser(READER, () => held(), () => undefined);
     await inCache;
     await disableNetwork(firestore());
     try {
@@ -221,7 +221,7 @@ describe('the user document', () => {
   fullClientTest('start-up takes a profile the cache holds without asking the server; one the cache knows as missing is asked of the server', async () => {
     let held: () => void = () => undefined;
     const inCache = new Promise<void>((resolve) => (held = resolve));
-    const stop = followUser(READER, () => held(), () => undefined);
+    const stop = subscribeToUser(READER, () => held(), () => undefined);
     await inCache;
     try {
       resetReadCount();
@@ -236,7 +236,7 @@ describe('the user document', () => {
     await openReaderClient(PROJECT, later, 'Lee Later');
     let seenMissing: () => void = () => undefined;
     const missing = new Promise<void>((resolve) => (seenMissing = resolve));
-    const stopLater = followUser(later, (profile) => profile === null && seenMissing(), () => undefined);
+    const stopLater = subscribeToUser(later, (profile) => profile === null && seenMissing(), () => undefined);
     await missing;
     try {
       await disableNetwork(firestore());
@@ -257,7 +257,7 @@ describe('the user document', () => {
 
   fullClientTest('following a document the reader may not read reports the error', async () => {
     const failure = await new Promise<Error>((resolve) => {
-      followUser('someone-else@example.com', () => undefined, resolve);
+      subscribeToUser('someone-else@example.com', () => undefined, resolve);
     });
     expect(failure).toMatchObject({ code: 'permission-denied' });
   });

@@ -3,7 +3,7 @@ import { arrayRemove, deleteField, doc, FieldPath, serverTimestamp, setDoc, Time
 import { errorCode } from './errorCode';
 import { firestore } from './firebase';
 import { PUSH_TOKENS_MAX } from './limits';
-import { listenToDocument } from './live';
+import { subscribeToDocument } from './live';
 import { platformName } from './platformName';
 import { readDocument, readDocumentCachedFirst, readDocumentOrCached } from './reads';
 import { profileFromSnapshot } from './records';
@@ -37,12 +37,12 @@ export async function userExists(email: string): Promise<boolean> {
  * Follows the user document: `onChange` gets it now and after every change (null while it does not
  * exist) until the returned function is called.
  */
-export function followUser(
+export function subscribeToUser(
   email: string,
   onChange: (profile: UserProfile | null) => void,
   onError: (error: Error) => void,
 ): () => void {
-  return listenToDocument(
+  return subscribeToDocument(
     userDoc(email),
     (snapshot) => {
       onChange(profileFromSnapshot(snapshot));

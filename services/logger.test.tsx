@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 import { ScreenErrorBoundary } from '../app/navigation/ScreenErrorBoundary';
 import { renderWithLanguage } from '../components/testing/renderWithLanguage';
 import { createLogger, logUnhandledRejections } from './logger';
-import { crashReporter, watchUnhandledRejections } from './platform/crashReports';
+import { crashReporter, subscribeToUnhandledRejections } from './platform/crashReports';
 
 // The fake at the platform seam: what the phones hand to Crashlytics.
 jest.mock('./platform/crashReports', () => ({
   crashReporter: { recordError: jest.fn(), addBreadcrumb: jest.fn() },
-  watchUnhandledRejections: jest.fn(),
+  subscribeToUnhandledRejections: jest.fn(),
 }));
 
 beforeEach(() => {
@@ -69,7 +69,7 @@ describe('the logger', () => {
 
   test('a rejection nobody handled is reported as an error', () => {
     logUnhandledRejections();
-    const onRejection = jest.mocked(watchUnhandledRejections).mock.calls[0][0];
+    const onRejection = jest.mocked(subscribeToUnhandledRejections).mock.calls[0][0];
     const failure = new Error('firestore/unavailable');
     onRejection(failure);
     expect(crashReporter.recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'firestore/unavailable', stack: failure.stack }), 'unhandled rejection');

@@ -1,4 +1,4 @@
-import { crashReporter, watchUnhandledRejections } from './platform/crashReports';
+import { crashReporter, subscribeToUnhandledRejections } from './platform/crashReports';
 
 // The app's one log. Every line names the part of the app it comes from ("push: device registration
 // failed"). Debug lines are for developers and are written in development builds only; the other
@@ -60,5 +60,5 @@ export function createLogger(context: string): Logger {
 /** Promise rejections nobody handled: errors of their own context, reported from the phones. */
 export function logUnhandledRejections(): void {
   const log = createLogger('unhandled rejection');
-  watchUnhandledRejections((error) => log.error('a promise was rejected and nothing handled it', error));
+  subscribeToUnhandledRejections((error) => log.error('a promise was rejected and nothing handled it', error));
 }

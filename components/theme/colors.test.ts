@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
-const INTERFACE_FOLDERS = ['app', 'components', 'screens', 'services'];
+const INTERFACE_FOLDERS = ['app', 'components', 'screens', 'state', 'services'];
 // A colour written as a value: #rgb to #rrggbbaa, rgb()/rgba(), or a CSS colour keyword in quotes.
 const COLOUR_VALUE = /#[0-9a-f]{3,8}\b|\brgba?\(|['"](?:white|black|blue|red|green|gray|grey|transparent)['"]/i;
 

@@ -11,7 +11,7 @@ import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { useReader } from '../../services/reader';
-import { useScreenTask } from '../shared/useScreenTask';
+import { useScreenTask } from '../../state/useScreenTask';
 import { createLogger } from '../../services/logger';
 
 const log = createLogger('account deletion');

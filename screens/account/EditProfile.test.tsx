@@ -4,14 +4,14 @@ import Toast from 'react-native-toast-message';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { CONTROL_LABELS } from '../../components';
 import type { UserProfile } from '../../data/types';
-import { followUser, updateUserProfile } from '../../data/users';
+import { subscribeToUser, updateUserProfile } from '../../data/users';
 import { showAlert } from '../../services/platform/alert';
 import { th } from '../../services/localization/tables/th';
 import { downloadMyData } from '../../services/account/accountExport';
 import { EditProfile } from './EditProfile';
 import { fakeNavigation, renderAccountScreen } from './testing/renderAccountScreen';
 
-jest.mock('../../data/users', () => ({ followUser: jest.fn(), updateUserProfile: jest.fn() }));
+jest.mock('../../data/users', () => ({ subscribeToUser: jest.fn(), updateUserProfile: jest.fn() }));
 jest.mock('../../services/account/accountExport', () => ({ downloadMyData: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -46,7 +46,7 @@ const toasts = () => jest.mocked(Toast.show).mock.calls.map(([toast]) => toast?.
 
 beforeEach(() => {
   jest.mocked(updateUserProfile).mockResolvedValue(undefined);
-  jest.mocked(followUser).mockImplementation((_email, onChange, onError) => {
+  jest.mocked(subscribeToUser).mockImplementation((_email, onChange, onError) => {
     follow = { send: (profile) => act(() => onChange(profile)), fail: (error) => act(() => onError(error)), stop: jest.fn() };
     return follow.stop;
   });
@@ -60,7 +60,7 @@ afterEach(() => {
 describe('EditProfile', () => {
   test('loads under the overlay, then every version of the document replaces the fields', () => {
     const { unmount } = show();
-    expect(followUser).toHaveBeenCalledWith(EMAIL, expect.any(Function), expect.any(Function));
+    expect(subscribeToUser).toHaveBeenCalledWith(EMAIL, expect.any(Function), expect.any(Function));
     expect(overlay()).toBeOnTheScreen();
     expect(field('Email')).toHaveDisplayValue(EMAIL);
     expect(field('Email')).toBeDisabled();
@@ -196,7 +196,7 @@ describe('EditProfile', () => {
 
   const denied = () => Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
   const refuseToStart = (): void => {
-    jest.mocked(followUser).mockImplementation(() => {
+    jest.mocked(subscribeToUser).mockImplementation(() => {
       throw denied();
     });
   };

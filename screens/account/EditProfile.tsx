@@ -5,14 +5,15 @@ import Toast from 'react-native-toast-message';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { COLOR_ROLES, COLORS, Header, ProgressView, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
 import type { Gender, UserProfile } from '../../data/types';
-import { followUser, updateUserProfile } from '../../data/users';
+import { updateUserProfile } from '../../data/users';
+import { useProfile } from '../../state/useProfile';
 import { useAnalytics } from '../../services/analytics';
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { downloadMyData } from '../../services/account/accountExport';
 import { useReader, useReaderEmail } from '../../services/reader';
-import { useScreenTask } from '../shared/useScreenTask';
+import { useScreenTask } from '../../state/useScreenTask';
 import { useOfflineWrite } from '../../state/useOfflineWrite';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
 import { createLogger } from '../../services/logger';
@@ -43,9 +44,6 @@ export function EditProfile({ navigation }: Props) {
   const email = useReaderEmail();
   const reader = useReader();
   const [values, setValues] = useState<ProfileValues>({ name: '', email, gender: null, city: '', age: '', job: '' });
-  // The overlay stays until the stored profile has arrived, and while a save is on its way. Only the
-  // first version ends the loading: the versions a save causes arrive while the save still runs.
-  const [loading, setLoading] = useState(true);
   const { busy: gathering, run } = useScreenTask();
   const { saving, save } = useOfflineWrite();
   const busy = gathering || saving;
@@ -61,28 +59,22 @@ export function EditProfile({ navigation }: Props) {
     });
   };
 
-  useEffect(() => {
-    // Stopping the listener on unmount also stops its failures from reaching a screen no longer shown.
-    const fail = (error: unknown) => {
-      log.warn('following the user document failed', error);
-      setLoading(false);
-      showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
-    };
-    let stop: (() => void) | undefined;
-    try {
-      stop = followUser(
-        email,
-        (profile) => {
-          setLoading(false);
-          setValues((before) => ({ ...before, ...fromProfile(profile) }));
-        },
-        fail,
-      );
-    } catch (error) {
-      fail(error);
+  // The overlay stays until the stored profile has arrived, and while a save is on its way. Every
+  // version fills the form (state adjusted during render); a failure ends the overlay and says why.
+  const stored = useProfile(email);
+  const loading = stored.status === 'loading';
+  const [shownVersion, setShownVersion] = useState(stored);
+  if (shownVersion !== stored) {
+    setShownVersion(stored);
+    if (stored.status === 'ready' || stored.status === 'missing') {
+      setValues((before) => ({ ...before, ...fromProfile(stored.status === 'ready' ? stored.record : null) }));
     }
-    return () => stop?.();
-  }, [email, getTranslation]);
+  }
+  useEffect(() => {
+    if (stored.status === 'failed') showAlert('', errorText(stored.error, getTranslation), [{ text: getTranslation('ok') }]);
+    // One alert per failure; a new translation table alone is no new failure.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stored]);
 
   const onSave = () => {
     const { gender, city, age, job, name } = values;

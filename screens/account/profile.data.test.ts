@@ -1,7 +1,7 @@
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { readStored } from '../../data/testing/restDocuments';
 import type { UserProfile } from '../../data/types';
-import { createUserProfile, followUser, updateUserProfile } from '../../data/users';
+import { createUserProfile, subscribeToUser, updateUserProfile } from '../../data/users';
 
 // What the profile screens rely on beyond the data layer's own tests: the document a new reader's
 // sign-up leaves is what profile editing then shows, and an edit with the name cleared is stored as such.
@@ -19,7 +19,7 @@ afterAll(closeReaderClients);
 /** The first version the follow reports, as the profile screen receives it. */
 function firstVersion(): Promise<UserProfile | null> {
   return new Promise((resolve, reject) => {
-    const stop = followUser(
+    const stop = subscribeToUser(
       READER,
       (profile) => {
         stop();

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, SHARED_STYLES, SPACING, Text } from '../../components';
-import { shownDateTime } from '../../data/dateTexts';
 import type { CommentRecord } from '../../data/types';
 import { useInterfaceLanguage } from '../../services/localization';
+import { commentTimeText } from '../../state/useCommentThread';
 
 export interface CommentCardProps {
   comment: CommentRecord;
@@ -15,14 +15,11 @@ export interface CommentCardProps {
   onLongPress?: () => void;
 }
 
-/**
- * One comment of a thread: name, text and when it was posted, in the interface language. The stored
- * `date` text (English, the author's local time) stands in for a comment without the server's time.
- */
+/** One comment of a thread: name, text and when it was posted, in the interface language. */
 export function CommentCard({ comment, menu, status, onLongPress }: CommentCardProps) {
   const Card = onLongPress ? Pressable : View;
   const language = useInterfaceLanguage();
-  const date = comment.createdAt > 0 && language !== null ? shownDateTime(comment.createdAt, language) : comment.date;
+  const date = commentTimeText(comment, language);
   return (
     <Card onLongPress={onLongPress} style={[SHARED_STYLES.card, styles.card]}>
       <Text preset="small" weight="600" color={COLORS.darkGray}>

@@ -1,18 +1,18 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { RouteBook } from './RouteBook';
 import { BookItem, COLORS, Header, IMAGES, InputField, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
-import { commentPages, isOwnComment, type ThreadComment } from '../../data/comments';
+import { isOwnComment, type ThreadComment } from '../../data/comments';
 import { COMMENT_MAX, isBlank } from '../../data/limits';
 import type { Book, CommentRecord } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { fillIn, useTranslation } from '../../services/localization';
 import { useReader } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
-import { useShownList } from '../shared/useShownList';
+import { useCommentThread } from '../../state/useCommentThread';
 import { CommentCard } from './CommentCard';
 import { CommentSendState } from './CommentSendState';
 import { newComment } from './newComment';
@@ -44,8 +44,7 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
   const author = useReader();
   const [text, setText] = useState('');
   // A failed page says why in a toast and the reader can still post.
-  const loader = useMemo(() => commentPages(item.id), [item.id]);
-  const thread = useShownList(loader, { toastFirstFailure: true });
+  const thread = useCommentThread(item.id);
   const queue = useCommentQueue(item.id, author?.email ?? '', thread.items);
 
   const empty = isBlank(text);

@@ -23,7 +23,6 @@ import {
   Text,
   useCoverArea,
 } from '../../components';
-import { settings } from '../../data/settings';
 import { useAnalytics } from '../../services/analytics';
 import { useLikedIds } from '../../services/likes';
 import { useTranslation } from '../../services/localization';
@@ -31,7 +30,7 @@ import { useReaderEmail } from '../../services/reader';
 import { shareText as openShareSheet } from '../../services/platform/share';
 import { BookFacts } from './BookFacts';
 import { bookFileUrl } from './bookFileUrl';
-import { shareText } from './shareText';
+import { shareText } from '../../state/shareText';
 import { useOfflineWrite } from '../../state/useOfflineWrite';
 import { startReading } from './startReading';
 import { createLogger } from '../../services/logger';
@@ -70,7 +69,7 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
   const liked = isLiked(item);
 
   const onShare = () => {
-    const text = shareText(getTranslation('share_message'), item, settings);
+    const text = shareText(getTranslation('share_message'), item);
     openShareSheet(text).then(
       (outcome) => shareLog.info(outcome),
       (error: unknown) => shareLog.warn('failed', error),

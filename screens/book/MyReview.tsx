@@ -1,22 +1,17 @@
-import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ReviewItem, Screen, ScreenStatusBar, SPACING } from '../../components';
-import { myReviewsLive } from '../../data/ratings';
 import { useTranslation } from '../../services/localization';
-import { useReaderEmail } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
-import { useLiveList } from '../shared/useLiveList';
+import { useMyReviews } from '../../state/useMyReviews';
 
 /** The reader's own ratings, newest book id first, each leading back to its book; followed live. */
 export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {
   const { getTranslation } = useTranslation();
   const insets = useSafeAreaInsets();
-  const email = useReaderEmail();
-  const source = useMemo(() => (email ? myReviewsLive(email) : null), [email]);
-  const reviews = useLiveList(source);
+  const reviews = useMyReviews();
   const noReviews = getTranslation('no_review_available_yet');
 
   return (

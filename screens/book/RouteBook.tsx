@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 
 import type { RecordParam, SignedInScreenProps } from '../../app/navigation/routes';
-import { getBook } from '../../data/books';
 import type { Book } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 import { RouteRecordState } from '../shared/RouteRecordState';
-import { useRouteRecord } from '../shared/useRouteRecord';
+import { useBook } from '../../state/useBook';
 import { useScreenTitle } from '../shared/useScreenTitle';
 
 type BookRoute = 'Detail' | 'ReadBook' | 'Comments' | 'PdfView';
@@ -19,7 +18,7 @@ export interface RouteBookProps<R extends BookRoute> {
 /** A book screen's book, as its route names it, titled after the book; the missing page when it is gone. */
 export function RouteBook<R extends BookRoute>({ navigation, param, children }: RouteBookProps<R>) {
   const { getTranslation } = useTranslation();
-  const book = useRouteRecord(param, getBook);
+  const book = useBook(param);
   const missing = book.status === 'missing' ? getTranslation('not_found_title') : undefined;
   useScreenTitle(navigation, book.status === 'ready' ? book.record.bookName : missing);
   return (

@@ -7,7 +7,7 @@ import type { CatalogueIndexEntry } from '../../data/catalogueIndexes';
 import { useTranslation } from '../../services/localization';
 import { ListState, NextPageRow } from '../shared/ListState';
 import { AuthorCard } from './indexes/AuthorCard';
-import { useCatalogueIndex } from './indexes/useCatalogueIndex';
+import { useCatalogueIndex } from '../../state/useCatalogueIndex';
 
 /** Every author of the catalogue, narrowed by the typed words; an entry opens the author's books. */
 export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {

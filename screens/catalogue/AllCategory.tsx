@@ -6,7 +6,7 @@ import { Header, Screen, ScreenStatusBar, SPACING } from '../../components';
 import { useTranslation } from '../../services/localization';
 import { ListState, NextPageRow } from '../shared/ListState';
 import { CatalogueTag } from './indexes/CatalogueTag';
-import { useCatalogueIndex } from './indexes/useCatalogueIndex';
+import { useCatalogueIndex } from '../../state/useCatalogueIndex';
 
 // This screen's failure text is the same in every interface language.
 const FAILURE_TEXT = 'No Books available yet.';

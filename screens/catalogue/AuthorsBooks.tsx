@@ -1,5 +1,4 @@
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { authorBooksPages } from '../../data/books';
 import { IndexEntryBookList } from './bookList/IndexEntryBookList';
 
 /** The books of the author of the book passed in, titled with the author's name. */
@@ -8,7 +7,6 @@ export function AuthorsBooks({ navigation, route }: SignedInScreenProps<'Authors
     <IndexEntryBookList
       field="authorName"
       value={route.params.item.authorName ?? ''}
-      pages={authorBooksPages}
       navigation={navigation}
       onHome={() => navigation.popTo('Home')}
     />

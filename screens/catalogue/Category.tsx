@@ -1,10 +1,9 @@
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { categoryBooksPages } from '../../data/books';
 import { IndexEntryBookList } from './bookList/IndexEntryBookList';
 
 /** The books of one category, titled with the category's own text in every language. */
 export function Category({ navigation, route }: SignedInScreenProps<'Category'>) {
   return (
-    <IndexEntryBookList field="category" value={route.params.item} pages={categoryBooksPages} navigation={navigation} onHome={() => navigation.popTo('Home')} />
+    <IndexEntryBookList field="category" value={route.params.item} navigation={navigation} onHome={() => navigation.popTo('Home')} />
   );
 }

@@ -1,40 +1,29 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { COLORS, Header, HomeBookItem, linkKeys, LoadingRow, Screen, ScreenStatusBar, SearchField, SidewaysScroll, SPACING, Text } from '../../components';
-import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from '../../data/books';
-import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
-import { useCatalogueLanguage, useTranslation } from '../../services/localization';
-import { singlePageLoader } from '../shared/usePagedList';
-import { useShownList } from '../shared/useShownList';
+import { useTranslation } from '../../services/localization';
+import { useBookList } from '../../state/useBookList';
+import { usePrefetchedCatalogueIndex } from '../../state/useCatalogueIndex';
 import { CatalogueTag } from './indexes/CatalogueTag';
 
 /** The browsing tab: the search entry, then previews of the categories, trending books and authors. */
 export function Discover({ navigation }: TabScreenProps<'Discover'>) {
   const { getTranslation } = useTranslation();
-  const languageName = useCatalogueLanguage();
   // Started together; each section appears when its own answer arrives. A failed categories or
   // authors preview says why in a toast; the trending row is a preview the reader can do without,
   // so it stays hidden with nothing said.
-  const loaders = useMemo(
-    () => ({
-      categories: singlePageLoader(() => listDiscoverCategories(languageName)),
-      trending: singlePageLoader(() => listTrendingPreview(languageName)),
-      authors: singlePageLoader(() => listDiscoverAuthors(languageName)),
-    }),
-    [languageName],
-  );
-  const categoryList = useShownList(loaders.categories, { toastFirstFailure: true });
-  const trendingList = useShownList(loaders.trending);
-  const authorList = useShownList(loaders.authors, { toastFirstFailure: true });
+  const categoryList = useBookList('discoverCategories', { toastFirstFailure: true });
+  const trendingList = useBookList('trendingPreview');
+  const authorList = useBookList('discoverAuthors', { toastFirstFailure: true });
   const categories = categoryList.items;
   const trending = trendingList.items;
   const authors = authorList.items;
   const pending = [categoryList, trendingList, authorList].some((list) => list.loading);
   // Its "See all" screens then open with their entries already read.
-  useEffect(() => prefetchCatalogueIndex(languageName), [languageName]);
+  usePrefetchedCatalogueIndex();
 
   const openDetail = (item: Book) => navigation.navigate('Detail', { item });
 

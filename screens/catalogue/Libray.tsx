@@ -1,84 +1,43 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { COLOR_ROLES, COLORS, Header, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
-import { booksForYouPages, mostRatedPages } from '../../data/books';
-import { likedBooksPages } from '../../data/likes';
-import type { PageLoader } from '../../data/paging';
-import type { LiveListSource } from '../../data/live';
-import { startedBooksLive } from '../../data/reading';
-import type { Book, ReadingEntry } from '../../data/types';
+import type { Book } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
-import { useCatalogueLanguage, useTranslation, type TranslationKey } from '../../services/localization';
-import { useReaderEmail } from '../../services/reader';
+import { useTranslation, type TranslationKey } from '../../services/localization';
+import { BOOK_PAGE_SIZE, type BookOrder } from '../../state/bookPages';
+import { useBookList } from '../../state/useBookList';
+import { useReadingHistory } from '../../state/useReadingHistory';
 import { BookRows } from './bookList/BookRows';
-import { PAGE_SIZE } from './pageSize';
-import { useLiveList } from '../shared/useLiveList';
-import { useReadingProgress } from '../shared/useReadingProgress';
-import { singlePageLoader } from '../shared/usePagedList';
-import { useShownList } from '../shared/useShownList';
 
 const SEGMENTS = ['All Title', 'Started', 'Most Rated', 'Liked'] as const;
 type Segment = (typeof SEGMENTS)[number];
 
-function readerPages(email: string, pages: (email: string, pageSize: number) => PageLoader<Book>): PageLoader<Book> {
-  if (!email) return () => Promise.reject(new Error('Nobody is signed in.'));
-  return pages(email, PAGE_SIZE);
-}
-
-/** What a segment's query depends on. */
-interface ListContext {
-  email: string;
-  languageName: string;
-}
-
-/** A segment read a page at a time, or followed live (the reader's own history). */
-type SegmentList = ({ pages: (context: ListContext) => PageLoader<Book> } | { live: (email: string) => LiveListSource<ReadingEntry> }) & {
+/** A segment lists books of an order a page at a time, or the reader's own history followed live. */
+type SegmentList = ({ order: BookOrder } | { history: 'started' }) & {
   empty?: TranslationKey;
   failure: TranslationKey;
 };
 
-/** The paged list of a segment that is followed live: empty, and never read. */
-const NO_PAGES: PageLoader<Book> = singlePageLoader(() => Promise.resolve([]));
-
-/** Each segment's query, and its texts for an empty list and for a failed load. */
+/** Each segment's list, and its texts for an empty list and for a failed load. */
 const SEGMENT_LISTS: Record<Segment, SegmentList> = {
-  'All Title': {
-    pages: ({ languageName }) => booksForYouPages(languageName, PAGE_SIZE),
-    failure: 'no_books_available_yet',
-  },
-  Started: {
-    live: startedBooksLive,
-    empty: 'start_book_no_record',
-    failure: 'start_book_no_record',
-  },
-  'Most Rated': {
-    pages: ({ languageName }) => mostRatedPages(languageName, PAGE_SIZE),
-    failure: 'no_books_available_yet',
-  },
-  Liked: {
-    pages: ({ email }) => readerPages(email, likedBooksPages),
-    empty: 'like_book_no_record',
-    failure: 'like_book_no_record',
-  },
+  'All Title': { order: 'booksForYou', failure: 'no_books_available_yet' },
+  Started: { history: 'started', empty: 'start_book_no_record', failure: 'start_book_no_record' },
+  'Most Rated': { order: 'mostRated', failure: 'no_books_available_yet' },
+  Liked: { order: 'liked', empty: 'like_book_no_record', failure: 'like_book_no_record' },
 };
 
 /** The library tab: four segments of books, each with hearts. */
 export function Libray({ navigation }: TabScreenProps<'Libray'>) {
   const { getTranslation } = useTranslation();
   const [segment, setSegment] = useState<Segment>('All Title');
-  // A new loader for each choice of segment: coming back to a segment loads it afresh, and an answer
+  // A new list for each choice of segment: coming back to a segment loads it afresh, and an answer
   // for a segment no longer selected is dropped.
-  const email = useReaderEmail();
-  const languageName = useCatalogueLanguage();
   const rules = SEGMENT_LISTS[segment];
-  const loader = useMemo(() => ('pages' in rules ? rules.pages({ email, languageName }) : NO_PAGES), [rules, email, languageName]);
-  const source = useMemo(() => ('live' in rules && email ? rules.live(email) : null), [rules, email]);
-  const paged = useShownList(loader, { toastFirstFailure: true });
-  const live = useLiveList(source, PAGE_SIZE, { toastFirstFailure: true });
-  const started = useReadingProgress(email, live.items);
-  const list = 'live' in rules ? { ...live, items: started.books } : paged;
+  const paged = useBookList('order' in rules ? rules.order : null, { toastFirstFailure: true });
+  const started = useReadingHistory('history' in rules ? rules.history : null, BOOK_PAGE_SIZE, { toastFirstFailure: true });
+  const list = 'history' in rules ? started : paged;
   // An unlike on the Liked segment takes the book off the list; elsewhere only hearts change.
   const likes = useLikedIds(() => {
     if (segment === 'Liked') void list.refresh();
@@ -118,7 +77,7 @@ export function Libray({ navigation }: TabScreenProps<'Libray'>) {
         failureMessage={getTranslation(rules.failure)}
         emptyMessage={rules.empty ? getTranslation(rules.empty) : undefined}
         contentStyle={styles.content}
-        progressOf={'live' in rules ? started.progressOf : undefined}
+        progressOf={'history' in rules ? started.progressOf : undefined}
       />
     </Screen>
   );

@@ -1,10 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
-import { searchBookPages } from '../../data/books';
-import { useCatalogueLanguage, useTranslation } from '../../services/localization';
+import { useTranslation } from '../../services/localization';
 import { FilteredBookList } from './bookList/FilteredBookList';
-import { PAGE_SIZE } from './pageSize';
 
 /** Books of the catalogue whose title or author holds the typed words, in title order. */
 export function Search({ navigation, route }: SignedInScreenProps<'Search'>) {
@@ -16,13 +14,11 @@ export function Search({ navigation, route }: SignedInScreenProps<'Search'>) {
     navigation.setParams({ query: typedText === '' ? undefined : typedText });
   };
   // Every keystroke is a new query; the list shows only the answer for the text now in the field.
-  const languageName = useCatalogueLanguage();
-  const loader = useMemo(() => searchBookPages(text, languageName, PAGE_SIZE), [text, languageName]);
   const typed = text.trim();
   return (
     <FilteredBookList
       title={getTranslation('discover')}
-      loader={loader}
+      order={{ search: text }}
       navigation={navigation}
       search={{ text, onChangeText, autoFocus: true }}
       emptyMessage={typed === '' ? undefined : `${getTranslation('no_books_match')} “${typed}”`}

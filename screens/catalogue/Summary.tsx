@@ -1,13 +1,12 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
 import { Header, HomeBookItem, Screen, ScreenStatusBar, SHARED_STYLES, SPACING } from '../../components';
-import { booksForYouPages } from '../../data/books';
 import type { Book } from '../../data/types';
-import { useCatalogueLanguage, useTranslation } from '../../services/localization';
+import { useTranslation } from '../../services/localization';
 import { ListState, NextPageRow } from '../shared/ListState';
-import { useShownList } from '../shared/useShownList';
+import { useBookList } from '../../state/useBookList';
 
 type Props = TabScreenProps<'Summary'>;
 
@@ -31,11 +30,9 @@ export function Summary({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const { width } = useWindowDimensions();
 
-  const languageName = useCatalogueLanguage();
-  const loader = useMemo(() => booksForYouPages(languageName, SUMMARY_PAGE_SIZE), [languageName]);
   // A failed first page is answered by the failure text below; a later one by a message, the grid
   // keeping what it has.
-  const list = useShownList(loader);
+  const list = useBookList('booksForYou', { pageSize: SUMMARY_PAGE_SIZE });
 
   const openBook = useCallback((item: Book) => navigation.navigate('Detail', { item }), [navigation]);
   const columns = summaryColumns(width);

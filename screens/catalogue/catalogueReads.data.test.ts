@@ -3,9 +3,6 @@ import { createElement } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import {
-  authorBooksPages,
-  booksForYouPages,
-  categoryBooksPages,
   listAuthorBooks,
   listBooksForYou,
   listCategoryBooks,
@@ -13,10 +10,8 @@ import {
   listDiscoverCategories,
   listTrendingBooks,
   listTrendingPreview,
-  mostRatedPages,
   searchTitlePages,
   searchTitles,
-  trendingBooksPages,
 } from '../../data/books';
 import { listAuthorIndex, listCategoryIndex } from '../../data/catalogueIndexes';
 import { firestore } from '../../data/firebase';
@@ -25,8 +20,8 @@ import { readCount, resetReadCount } from '../../data/readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
 import type { Book } from '../../data/types';
-import { PAGE_SIZE } from './pageSize';
-import { usePagedList, type PagedList } from '../shared/usePagedList';
+import { BOOK_PAGE_SIZE as PAGE_SIZE, bookPages } from '../../state/bookPages';
+import { usePagedList, type PagedList } from '../../state/usePagedList';
 
 // The catalogue screens against a catalogue of 5,000 books: what the first view of each list reads,
 // that paging through a list as the screens do reaches every book in the query's order, and what the
@@ -40,6 +35,9 @@ const AUTHOR_COUNT = 40;
 /** A second catalogue language whose whole All Title list is walked page by page. */
 const MS = 'malaysian';
 const MS_BOOKS = 610;
+
+/** The catalogue's lists as the screens ask for them. */
+const scope = (languageName: string) => ({ languageName, email: '', pageSize: PAGE_SIZE });
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -135,11 +133,11 @@ afterAll(closeReaderClients);
 
 describe('lists read a page at a time', () => {
   test.each<[string, () => PageLoader<Book>]>([
-    ['All Title', () => booksForYouPages(EN, PAGE_SIZE)],
-    ['Most Rated', () => mostRatedPages(EN, PAGE_SIZE)],
-    ['Category', () => categoryBooksPages('Topic 4', EN, PAGE_SIZE)],
-    ['TreadingBooks', () => trendingBooksPages(EN, PAGE_SIZE)],
-    ['AuthorsBooks', () => authorBooksPages('Author 007', EN, PAGE_SIZE)],
+    ['All Title', () => bookPages('booksForYou', scope(EN))],
+    ['Most Rated', () => bookPages('mostRated', scope(EN))],
+    ['Category', () => bookPages({ category: 'Topic 4' }, scope(EN))],
+    ['TreadingBooks', () => bookPages('trending', scope(EN))],
+    ['AuthorsBooks', () => bookPages({ author: 'Author 007' }, scope(EN))],
     ['Search, empty text', () => searchTitlePages('', EN, PAGE_SIZE)],
     ['Search, "The Book 1"', () => searchTitlePages('The Book 1', EN, PAGE_SIZE)],
   ])('%s: the first view reads one page', async (_name, loader) => {
@@ -152,10 +150,10 @@ describe('lists read a page at a time', () => {
   // The emulator answers a query over thousands of matching books in about half a second, so the
   // lists walked whole are the filtered ones among the 5,000 and a 610-book language.
   test.each<[string, () => PageLoader<Book>, () => Promise<Book[]>]>([
-    ['All Title', () => booksForYouPages(MS, PAGE_SIZE), () => listBooksForYou(MS)],
-    ['Category', () => categoryBooksPages('topic 3', EN, PAGE_SIZE), () => listCategoryBooks('topic 3', EN)],
-    ['TreadingBooks', () => trendingBooksPages(EN, PAGE_SIZE), () => listTrendingBooks(EN)],
-    ['AuthorsBooks', () => authorBooksPages('Author 007', EN, PAGE_SIZE), () => listAuthorBooks('Author 007', EN)],
+    ['All Title', () => bookPages('booksForYou', scope(MS)), () => listBooksForYou(MS)],
+    ['Category', () => bookPages({ category: 'topic 3' }, scope(EN)), () => listCategoryBooks('topic 3', EN)],
+    ['TreadingBooks', () => bookPages('trending', scope(EN)), () => listTrendingBooks(EN)],
+    ['AuthorsBooks', () => bookPages({ author: 'Author 007' }, scope(EN)), () => listAuthorBooks('Author 007', EN)],
     ['Search, "The Book 1"', () => searchTitlePages('The Book 1', EN, PAGE_SIZE), () => searchTitles('The Book 1', EN)],
   ])('%s: scrolling to the end reaches every book once, in the order of the whole query', async (_name, loader, whole) => {
     const expected = ids(await whole());

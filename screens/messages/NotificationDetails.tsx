@@ -2,11 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { COLOR_ROLES, COLORS, CoverImage, Header, RADII, Screen, ScreenStatusBar, SPACING, Text, useCoverArea } from '../../components';
-import { getNotification } from '../../data/notifications';
 import type { NotificationRecord } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 import { RouteRecordState } from '../shared/RouteRecordState';
-import { useRouteRecord } from '../shared/useRouteRecord';
+import { useNotice } from '../../state/useNotices';
 import { useScreenTitle } from '../shared/useScreenTitle';
 
 type Props = SignedInScreenProps<'NotificationDetails'>;
@@ -14,7 +13,7 @@ type Props = SignedInScreenProps<'NotificationDetails'>;
 /** One notice: its picture, title and text, as received from the inbox. */
 export function NotificationDetails({ navigation, route }: Props) {
   const { getTranslation } = useTranslation();
-  const notice = useRouteRecord(route.params, getNotification);
+  const notice = useNotice(route.params);
   const missing = notice.status === 'missing' ? getTranslation('not_found_title') : undefined;
   useScreenTitle(navigation, notice.status === 'ready' ? notice.record.title : missing);
   return (

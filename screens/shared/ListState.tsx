@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { EmptyStateText, LoadingRow } from '../../components';
-import type { ShownList } from './useShownList';
+import type { ShownList } from '../../state/useShownList';
 
 export type ListStateProps = {
   list: Pick<ShownList<unknown>, 'loading' | 'failed' | 'items'>;

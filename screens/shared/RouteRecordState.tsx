@@ -5,10 +5,10 @@ import { ActionButton, EmptyStateText, Header, LoadingRow, Screen, ScreenStatusB
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
 import { MissingPage } from './MissingPage';
-import type { RouteRecord } from './useRouteRecord';
+import type { RecordState } from '../../state/useRouteRecord';
 
 export interface RouteRecordStateProps<T> {
-  record: RouteRecord<T>;
+  record: RecordState<T>;
   onBack: () => void;
   onHome: () => void;
   /** The screen itself, once its record is at hand. */

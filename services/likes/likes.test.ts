@@ -1,6 +1,6 @@
 import { aBook } from '../../components/testing/records';
 import { signedInEmail } from '../../data/auth';
-import { readLikedIds, watchLikedIds, writeLikeToggle } from '../../data/likes';
+import { readLikedIds, subscribeToLikedIds, writeLikeToggle } from '../../data/likes';
 import { getLikesIds, likedIdsStore, setLike } from './likes';
 
 jest.mock('../../data/auth');
@@ -27,7 +27,7 @@ const mocked = {
   signedInEmail: jest.mocked(signedInEmail),
   readLikedIds: jest.mocked(readLikedIds),
   toggle: jest.mocked(writeLikeToggle),
-  watch: jest.mocked(watchLikedIds),
+  watch: jest.mocked(subscribeToLikedIds),
 };
 
 /** The toggles' writes, each answered by the test as the server would. */
@@ -154,7 +154,7 @@ describe('getLikesIds', () => {
 
 describe('the shared list of the liked ids', () => {
   /** Follows the store as a mounted screen does; `stored` delivers what the listener sees. */
-  function followStore() {
+  function subscribeToStore() {
     let deliver: (ids: string[]) => void = () => undefined;
     mocked.watch.mockImplementationOnce((_email, onIds) => {
       deliver = onIds;
@@ -167,7 +167,7 @@ describe('the shared list of the liked ids', () => {
   }
 
   it("shows a toggle to every follower at once and keeps it until the listener's list settles it", async () => {
-    const { store, stored, changed, stop } = followStore();
+    const { store, stored, changed, stop } = subscribeToStore();
     stored([]);
     expect(store.ids()).toEqual([]);
 
@@ -189,7 +189,7 @@ describe('the shared list of the liked ids', () => {
   });
 
   it('lays unconfirmed toggles over every list the listener brings, changes from elsewhere included', () => {
-    const { store, stored, stop } = followStore();
+    const { store, stored, stop } = subscribeToStore();
     stored(['b7']);
     setLike(aBook({ id: 'b7' }), store.ids(), jest.fn());
     setLike(aBook({ id: 'b8' }), store.ids(), jest.fn());

@@ -1,6 +1,6 @@
 import { signedInEmail } from '../../data/auth';
 import { firestore } from '../../data/firebase';
-import { readLikedIds, watchLikedIds, writeLikeToggle } from '../../data/likes';
+import { readLikedIds, subscribeToLikedIds, writeLikeToggle } from '../../data/likes';
 import type { Book } from '../../data/types';
 import { createLogger } from '../logger';
 
@@ -46,7 +46,7 @@ class LikedIdsStore {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     if (!this.stop) {
-      this.stop = watchLikedIds(
+      this.stop = subscribeToLikedIds(
         this.email,
         (ids) => this.storedChanged(ids),
         (error) => log.warn('listening to the liked ids failed', error),

@@ -28,7 +28,7 @@ export function dismissAlert(id: number): void {
   publish();
 }
 
-export function subscribeAlerts(listener: (alerts: PendingAlert[]) => void): () => void {
+export function subscribeToAlerts(listener: (alerts: PendingAlert[]) => void): () => void {
   listeners.add(listener);
   listener(queue);
   return () => listeners.delete(listener);

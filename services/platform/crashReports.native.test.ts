@@ -33,7 +33,7 @@ test('without the native module the reporter does nothing and never throws', () 
     reports = jest.requireActual<Reports>('./crashReports.native');
   });
   expect(() => reports?.crashReporter.recordError(new Error('boom'), 'screen')).not.toThrow();
-  expect(() => reports?.watchUnhandledRejections(() => undefined)).not.toThrow();
+  expect(() => reports?.subscribeToUnhandledRejections(() => undefined)).not.toThrow();
   expect(recordError).not.toHaveBeenCalled();
 });
 

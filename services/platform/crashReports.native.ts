@@ -43,7 +43,7 @@ export const crashReporter: CrashReporter = {
  * someone enables: React Native enables one in development builds alone (its warning overlay), and
  * the Crashlytics module's tracker follows another promise library. This one hands them to the logger.
  */
-export function watchUnhandledRejections(onRejection: (error: unknown) => void): void {
+export function subscribeToUnhandledRejections(onRejection: (error: unknown) => void): void {
   crashlytics();
   if (__DEV__ || typeof HermesInternal === 'undefined') return;
   HermesInternal.enablePromiseRejectionTracker?.({ allRejections: true, onUnhandled: (_id, error) => onRejection(error) });

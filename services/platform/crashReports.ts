@@ -9,4 +9,4 @@ export const crashReporter: CrashReporter = {
 };
 
 /** Does nothing on the web: browsers report unhandled rejections in the console themselves. */
-export function watchUnhandledRejections(_onRejection: (error: unknown) => void): void {}
+export function subscribeToUnhandledRejections(_onRejection: (error: unknown) => void): void {}

@@ -1,6 +1,6 @@
 import { signInWithEmulatorAccount } from '../../data/auth';
 import { closeFirebaseClient, configureDataLayer } from '../../data/firebase';
-import { watchLikedIds } from '../../data/likes';
+import { subscribeToLikedIds } from '../../data/likes';
 import { connectionProxy } from '../../data/testing/connectionProxy';
 import { eventually } from '../../data/testing/fixtures';
 import { emulatorHosts, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
@@ -18,7 +18,7 @@ test('a listener hit by a garbled frame hears the next change without waiting ou
     const email = 'stream-recovery@example.com';
     await signInWithEmulatorAccount(email, 'Reader');
     let latest: string[] = [];
-    const stop = watchLikedIds(email, (ids) => (latest = ids), () => undefined);
+    const stop = subscribeToLikedIds(email, (ids) => (latest = ids), () => undefined);
     const values = `likeBooks/${email}/ids/values`;
     await seedDocuments(PROJECT, { [values]: { value: '["a"]' } });
     await eventually(async () => latest, ['a']);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ActionButton, COLORS, CoverImage, ProgressView, RADII, RatingInput, SHARED_STYLES, SPACING, Text } from '../../../components';
-import { nextBookAfter } from '../../../data/books';
+import { lookUpNextBook } from '../../../state/useBook';
 import { buildRatingRecord } from '../../../data/ratings';
 import type { Book, RatingRecord } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
@@ -49,7 +49,7 @@ function useNextBook(book: Book, ready: boolean): NextBook {
   useEffect(() => {
     if (!ready) return undefined;
     let current = true;
-    nextBookAfter(book).then(
+    lookUpNextBook(book).then(
       (found) => current && setNext({ state: 'found', book: found }),
       (error: unknown) => {
         nextBookLog.warn('looking up a book to read next failed', error);

@@ -9,7 +9,7 @@ import { readReadingProgress, saveReadingProgress, writeReadingCompleted } from 
 import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
-import { keepBooksForOffline } from './keepBooksForOffline';
+import { keepBooksForOffline } from '../../../state/keepBooksForOffline';
 import { CONTROLS_BAND } from './pageLayout';
 import { ReadBook } from './ReadBook';
 
@@ -22,7 +22,7 @@ jest.mock('../../../data/books', () => ({ nextBookAfter: jest.fn(() => Promise.r
 jest.mock('../../../data/ratings', () => ({ buildRatingRecord: jest.fn(), writeRating: jest.fn() }));
 jest.mock('../../../services/platform/storeReview', () => ({ requestStoreReview: jest.fn() }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
-jest.mock('./keepBooksForOffline', () => ({ keepBooksForOffline: jest.fn(() => Promise.resolve()) }));
+jest.mock('../../../state/keepBooksForOffline', () => ({ keepBooksForOffline: jest.fn(() => Promise.resolve()) }));
 
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const WINDOW = Dimensions.get('window');

@@ -1,19 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { registerPushTokenFromHome } from '../../../services/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
 import { SideMenu, type SideMenuKey } from './SideMenu';
 import { COLORS, Header, LoadingRow, Screen, ScreenStatusBar, SideDrawer, SPACING } from '../../../components';
-import { recentlyReadLive } from '../../../data/reading';
 import type { Book } from '../../../data/types';
-import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
-import { useReaderEmail } from '../../../services/reader';
-import { useLiveList } from '../../shared/useLiveList';
-import { useReadingProgress } from '../../shared/useReadingProgress';
-import { useShownList } from '../../shared/useShownList';
+import { useTranslation } from '../../../services/localization';
+import { useBookList } from '../../../state/useBookList';
+import { useReadingHistory } from '../../../state/useReadingHistory';
 import { HomeShelf } from './HomeShelf';
-import { homeShelfLoaders, SHELF_PAGE_SIZE, SHELVES } from './homeShelves';
+import { SHELF_PAGE_SIZE, SHELVES } from './homeShelves';
 import { WebRefreshButton } from './WebRefreshButton';
 
 type Props = TabScreenProps<'HomeTab'>;
@@ -32,21 +29,14 @@ export function Home({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const languageName = useCatalogueLanguage();
-  const email = useReaderEmail();
-  const loaders = useMemo(() => homeShelfLoaders(languageName), [languageName]);
-  // An account without an e-mail address has no history to follow.
-  const history = useMemo(() => (email ? recentlyReadLive(email) : null), [email]);
-
   // Every failure says why in a toast; a shelf that failed stays hidden.
-  const options = { toastFirstFailure: true };
-  const recentlyRead = useLiveList(history, SHELF_PAGE_SIZE, options);
-  const progress = useReadingProgress(email, recentlyRead.items);
+  const options = { pageSize: SHELF_PAGE_SIZE, toastFirstFailure: true };
+  const recentlyRead = useReadingHistory('recentlyRead', SHELF_PAGE_SIZE, options);
   const shelves = {
-    booksOfTheWeek: useShownList(loaders.booksOfTheWeek, options),
-    booksForYou: useShownList(loaders.booksForYou, options),
-    recentlyRead: { ...recentlyRead, items: progress.books },
-    mostRead: useShownList(loaders.mostRead, options),
+    booksOfTheWeek: useBookList('booksOfTheWeek', options),
+    booksForYou: useBookList('booksForYou', options),
+    recentlyRead,
+    mostRead: useBookList('mostRead', options),
   };
   // The four first loads run side by side; the shelves appear once every one of them has settled.
   const loading = SHELVES.some(({ name }) => shelves[name].loading);
@@ -118,7 +108,7 @@ export function Home({ navigation }: Props) {
                   loadingMore={shelf.loadingMore}
                   onPressBook={openBook}
                   onEndReached={shelf.loadMore}
-                  progressOf={name === 'recentlyRead' ? progress.progressOf : undefined}
+                  progressOf={name === 'recentlyRead' ? recentlyRead.progressOf : undefined}
                 />
               );
             })

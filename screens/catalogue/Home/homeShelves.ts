@@ -1,7 +1,7 @@
-import { booksForYouPages, booksOfTheWeekPages, mostReadPage } from '../../../data/books';
 import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import type { TranslationKey } from '../../../services/localization';
+import { bookPages } from '../../../state/bookPages';
 
 /** Books per page of the shelves that are read a page at a time. */
 export const SHELF_PAGE_SIZE = 10;
@@ -25,10 +25,11 @@ export const SHELVES: readonly { name: ShelfName; title: TranslationKey }[] = [
  * and is read whole.
  */
 export function homeShelfLoaders(languageName: string): Record<CatalogueShelfName, PageLoader<Book>> {
+  const scope = { languageName, email: '', pageSize: SHELF_PAGE_SIZE };
   return {
-    booksOfTheWeek: booksOfTheWeekPages(languageName, SHELF_PAGE_SIZE),
-    booksForYou: booksForYouPages(languageName, SHELF_PAGE_SIZE),
-    mostRead: mostReadPage(languageName),
+    booksOfTheWeek: bookPages('booksOfTheWeek', scope),
+    booksForYou: bookPages('booksForYou', scope),
+    mostRead: bookPages('mostRead', scope),
   };
 }
 

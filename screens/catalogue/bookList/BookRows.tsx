@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewSty
 import { BookItem, type BookProgress } from '../../../components';
 import type { Book } from '../../../data/types';
 import { ListState, NextPageRow } from '../../shared/ListState';
-import type { ShownList } from '../../shared/useShownList';
+import type { ShownList } from '../../../state/useShownList';
 
 export type BookRowsProps = {
   list: ShownList<Book>;

@@ -2,12 +2,12 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Header, Screen, ScreenStatusBar, SearchField, SPACING } from '../../../components';
-import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import { useLikedIds } from '../../../services/likes';
 import { useTranslation } from '../../../services/localization';
 import { MissingPage } from '../../shared/MissingPage';
-import { useShownList } from '../../shared/useShownList';
+import type { BookOrder } from '../../../state/bookPages';
+import { useBookList } from '../../../state/useBookList';
 import { BookRows } from './BookRows';
 
 /** What the list screens need of their navigation. */
@@ -19,8 +19,8 @@ export interface BookListNavigation {
 export type FilteredBookListProps = {
   /** The header's title. */
   title: string;
-  /** The screen's query; a new loader (a new search text) replaces the list when its answer arrives. */
-  loader: PageLoader<Book>;
+  /** The screen's books; a new order (a new search text) replaces the list when its answer arrives. */
+  order: BookOrder;
   navigation: BookListNavigation;
   /** Given, the screen has a search field holding `text`, focused when the screen opens with `autoFocus`. */
   search?: { text: string; onChangeText: (text: string) => void; autoFocus?: boolean };
@@ -40,10 +40,10 @@ export type FilteredBookListProps = {
  * flag, an author): a header with a back button, an optional search field, and the books as
  * `BookItem` rows with hearts.
  */
-export function FilteredBookList({ title, loader, navigation, search, emptyMessage, missing, onEmpty }: FilteredBookListProps) {
+export function FilteredBookList({ title, order, navigation, search, emptyMessage, missing, onEmpty }: FilteredBookListProps) {
   const { getTranslation } = useTranslation();
   const likes = useLikedIds();
-  const list = useShownList(loader, { keepShownWhileLoading: true });
+  const list = useBookList(order, { keepShownWhileLoading: true });
   const empty = !list.loading && !list.failed && list.items.length === 0;
   useEffect(() => {
     if (empty) onEmpty?.();

@@ -1,18 +1,16 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../../app/navigation/routes';
 import { Header, NotificationItem, ProgressView, Screen, ScreenStatusBar, SPACING } from '../../../components';
-import { getBook } from '../../../data/books';
-import { listNotifications } from '../../../data/notifications';
 import type { NotificationRecord } from '../../../data/types';
 import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { ListState } from '../../shared/ListState';
-import { singlePageLoader } from '../../shared/usePagedList';
-import { useScreenTask } from '../../shared/useScreenTask';
-import { useShownList } from '../../shared/useShownList';
+import { lookUpBook } from '../../../state/useBook';
+import { useNotices } from '../../../state/useNotices';
+import { useScreenTask } from '../../../state/useScreenTask';
 import { errorText } from '../../../services/errorText';
 import { createLogger } from '../../../services/logger';
 
@@ -29,8 +27,7 @@ type Props = SignedInScreenProps<'Notification'>;
 export function Notification({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const languageName = useCatalogueLanguage();
-  const loader = useMemo(() => singlePageLoader(() => listNotifications(languageName)), [languageName]);
-  const notices = useShownList(loader);
+  const notices = useNotices();
   const { busy: opening, run } = useScreenTask();
 
   const openNotice = useCallback(
@@ -40,7 +37,7 @@ export function Notification({ navigation }: Props) {
         navigation.navigate('NotificationDetails', { item: notice });
         return;
       }
-      run(() => getBook(bookId), {
+      run(() => lookUpBook(bookId), {
         done: (book) => {
           if (book && book.language === languageName) navigation.navigate('Detail', { item: book });
           else if (book) navigation.navigate('NotificationDetails', { item: notice });

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { Header, LoadingRow, Screen, ScreenStatusBar } from '../../../components';
 import { DEFAULT_LANGUAGE, useTranslation } from '../../../services/localization';
 import { PolicyWebView } from '../../../services/platform/PolicyWebView';
-import { policyAddress } from './policyAddress';
+import { policyAddress } from '../../../state/policyAddress';
 import type { SharedScreenProps } from '../../../app/navigation/routes';
 import { createLogger } from '../../../services/logger';
 

@@ -49,7 +49,7 @@ export function fakeLikesModule() {
       if (storedLikes.failReads) throw new Error('unavailable');
       return storedLikes.ids === null ? [] : [[...storedLikes.ids]];
     }),
-    watchLikedIds: jest.fn((_email: string, onIds: (ids: string[]) => void, onError: (error: Error) => void) => {
+    subscribeToLikedIds: jest.fn((_email: string, onIds: (ids: string[]) => void, onError: (error: Error) => void) => {
       const watcher = { onIds, onError };
       watchers.add(watcher);
       later(() => {

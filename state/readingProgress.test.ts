@@ -1,5 +1,5 @@
-import { aBook } from '../../components/testing/records';
-import { en, type TranslationKey } from '../../services/localization/tables/en';
+import { aBook } from '../components/testing/records';
+import { en, type TranslationKey } from '../services/localization/tables/en';
 import { readingProgress } from './readingProgress';
 
 const translate = (key: TranslationKey) => en[key];

@@ -1,4 +1,4 @@
-import { settings, type LanguageCode, type Settings } from '../../../data/settings';
+import { settings, type LanguageCode, type Settings } from '../data/settings';
 
 /** The policy document of each interface language, in the storage folder `privacy_policy`. */
 export const POLICY_OBJECTS: Readonly<Record<LanguageCode, string>> = {

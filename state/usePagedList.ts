@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Cursor, Page, PageLoader } from '../../data/paging';
-import { createLogger } from '../../services/logger';
+import type { Cursor, Page, PageLoader } from '../data/paging';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('lists');
 
@@ -46,17 +46,10 @@ export interface PagedListOptions {
   onError?: (error: Error) => void;
 }
 
-interface ListState<T> {
-  items: T[];
-  loadingFirst: boolean;
-  loadingMore: boolean;
-  refreshing: boolean;
-  fromCache: boolean;
-  done: boolean;
-  error: Error | null;
-}
+/** What the list shows; the functions are added around it. */
+type PagedState<T> = Omit<PagedList<T>, 'loadMore' | 'reset' | 'refresh'>;
 
-function firstPageLoading<T>(): ListState<T> {
+function firstPageLoading<T>(): PagedState<T> {
   return { items: [], loadingFirst: true, loadingMore: false, refreshing: false, fromCache: false, done: false, error: null };
 }
 
@@ -86,7 +79,7 @@ function isLast<T>(page: Page<T>): boolean {
  * Every function settles without rejecting: failures go to `error` and `onError`.
  */
 export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions = {}): PagedList<T> {
-  const [state, setState] = useState<ListState<T>>(firstPageLoading);
+  const [state, setState] = useState<PagedState<T>>(firstPageLoading);
 
   // A new loader is a new list: its first render already shows it loading, not the old items.
   const [shownLoader, setShownLoader] = useState(() => loader);
@@ -115,7 +108,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     onError.current = options.onError;
   });
 
-  const fail = useCallback((error: unknown, change: Partial<ListState<T>>) => {
+  const fail = useCallback((error: unknown, change: Partial<PagedState<T>>) => {
     const failure = asError(error);
     run.current.busy = false;
     setState((current) => ({ ...current, ...change, error: failure }));
@@ -253,9 +246,4 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   }, [loader, beginList, fetchFirst]);
 
   return { ...state, loadMore, reset, refresh };
-}
-
-/** A list that is read whole, as one page, so it can share the paged-list state of its neighbours. */
-export function singlePageLoader<T>(load: () => Promise<T[]>): PageLoader<T> {
-  return async () => ({ items: await load(), cursor: undefined, done: true });
 }

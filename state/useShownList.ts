@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { PageLoader } from '../../data/paging';
-import { errorText } from '../../services/errorText';
-import { useTranslation } from '../../services/localization';
+import type { PageLoader } from '../data/paging';
+import { errorText } from '../services/errorText';
+import { useTranslation } from '../services/localization';
 import { usePagedList } from './usePagedList';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('lists');
 

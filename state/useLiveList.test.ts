@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { screenWrapper } from '../../components/testing/renderWithLanguage';
-import type { LiveListSource } from '../../data/live';
+import { screenWrapper } from '../components/testing/renderWithLanguage';
+import type { LiveListSource } from '../data/live';
 import { useLiveList } from './useLiveList';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -53,7 +53,7 @@ describe('useLiveList', () => {
   it('a first failure shows the failure state; a later one keeps the rows and says why', () => {
     const { source, latest } = heldSource();
     const { result } = renderHook(() => useLiveList(source, 2, { toastFirstFailure: false }), { wrapper: screenWrapper() });
-    act(() => latest().onError(Object.assign(new Error('permission-denied'), { code: 'permission-denied' })));
+    act(() => latest().onError(new Error('permission-denied')));
     expect(result.current).toMatchObject({ loading: false, failed: true, failure: { message: 'permission-denied' } });
     expect(Toast.show).not.toHaveBeenCalled();
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { BookProgress } from '../../components';
-import { finishedBooksLive } from '../../data/reading';
-import type { Book, ReadingEntry } from '../../data/types';
-import { useTranslation } from '../../services/localization';
+import type { BookProgress } from '../components';
+import { finishedBooksLive } from '../data/reading';
+import type { Book, ReadingEntry } from '../data/types';
+import { useTranslation } from '../services/localization';
 import { readingProgress } from './readingProgress';
-import { createLogger } from '../../services/logger';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('reading');
 

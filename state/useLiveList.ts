@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { LiveListSource } from '../../data/live';
+import type { LiveListSource } from '../data/live';
 import { useFailureReport, type ShownList, type ShownListOptions } from './useShownList';
 
 interface LiveState<T> {

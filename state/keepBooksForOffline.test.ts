@@ -1,11 +1,11 @@
-import type { Book } from '../../../data/types';
-import { aBook } from '../../../components/testing/records';
+import type { Book } from '../data/types';
+import { aBook } from '../components/testing/records';
 
 // Shared by every fresh copy of the module below.
 const mockPrefetch = jest.fn();
 const mockListLastOpened = jest.fn();
 jest.mock('expo-image', () => ({ Image: { prefetch: (...args: unknown[]) => mockPrefetch(...args), configureCache: jest.fn() } }));
-jest.mock('../../../data/reading', () => ({ listLastOpened: (...args: unknown[]) => mockListLastOpened(...args) }));
+jest.mock('../data/reading', () => ({ listLastOpened: (...args: unknown[]) => mockListLastOpened(...args) }));
 
 const page = (name: string) => ({ url: `https://media.example/${name}.png` });
 const book = (id: string, images: Book['images']) => aBook({ id, bookName: id, images });

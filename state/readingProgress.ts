@@ -1,6 +1,6 @@
-import type { BookProgress } from '../../components';
-import type { ReadingEntry } from '../../data/types';
-import { fillIn, type TranslationKey } from '../../services/localization';
+import type { BookProgress } from '../components';
+import type { ReadingEntry } from '../data/types';
+import { fillIn, type TranslationKey } from '../services/localization';
 
 /**
  * How far a history entry's reader is in its book: finished when the book was read to the end (its

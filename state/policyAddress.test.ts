@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../../../data/settings';
+import type { LanguageCode } from '../data/settings';
 import { policyAddress } from './policyAddress';
 
 const STORAGE = {

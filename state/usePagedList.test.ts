@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { Cursor, Page, PageLoader } from '../../data/paging';
-import { singlePageLoader, usePagedList } from './usePagedList';
+import type { Cursor, Page, PageLoader } from '../data/paging';
+import { singlePageLoader } from './singlePageLoader';
+import { usePagedList } from './usePagedList';
 
 // A loader whose every call waits until the test answers it, so the order in which pages arrive
 // is the test's choice. Cursors are the offset of the next item, as text.

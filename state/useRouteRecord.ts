@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RecordParam } from '../../app/navigation/routes';
-import { createLogger } from '../../services/logger';
+import type { RecordParam } from '../app/navigation/routes';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('route');
 
-/** A screen's record as its route names it: on its way, not there, failed to load, or at hand. */
-export type RouteRecord<T> =
+/** One record as a screen shows it: on its way, not there, failed to load (with a way to try again), or at hand. */
+export type RecordState<T> =
   | { status: 'loading' }
   | { status: 'missing' }
   | { status: 'failed'; error: unknown; retry: () => void }
@@ -24,12 +24,12 @@ export function recordId<T extends { id: string }>(param: RecordParam<T>): strin
 export function useRouteRecord<T extends { id: string }>(
   param: RecordParam<T>,
   load: (id: string) => Promise<T | null>,
-): RouteRecord<T> {
+): RecordState<T> {
   const given = 'item' in param ? param.item : null;
   const id = recordId(param);
   const [attempt, setAttempt] = useState(0);
   // The answer for one id and attempt; any other shows as still loading.
-  const [loaded, setLoaded] = useState<{ key: string; record: RouteRecord<T> } | null>(null);
+  const [loaded, setLoaded] = useState<{ key: string; record: RecordState<T> } | null>(null);
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   const key = `${id}#${attempt}`;
 

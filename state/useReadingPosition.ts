@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readReadingProgress, saveReadingProgress } from '../../../data/reading';
-import { createLogger } from '../../../services/logger';
+import { readReadingProgress, saveReadingProgress } from '../data/reading';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('reading');
 

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
-import { remoteImageUrl } from '../../../components/imageUrl';
-import { listLastOpened } from '../../../data/reading';
-import type { Book } from '../../../data/types';
-import { createLogger } from '../../../services/logger';
+import { remoteImageUrl } from '../components/imageUrl';
+import { listLastOpened } from '../data/reading';
+import type { Book } from '../data/types';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('offline copy');
 

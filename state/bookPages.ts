@@ -1,0 +1,77 @@
+import {
+  authorBooksPages,
+  booksForYouPages,
+  booksOfTheWeekPages,
+  categoryBooksPages,
+  listDiscoverAuthors,
+  listDiscoverCategories,
+  listTrendingPreview,
+  mostRatedPages,
+  mostReadPage,
+  searchBookPages,
+  trendingBooksPages,
+} from '../data/books';
+import { likedBooksPages } from '../data/likes';
+import type { PageLoader } from '../data/paging';
+import type { Book } from '../data/types';
+import { singlePageLoader } from './singlePageLoader';
+
+/** Book lists are read a page at a time, this many books to a page unless a screen asks otherwise. */
+export const BOOK_PAGE_SIZE = 20;
+
+/**
+ * The orders the catalogue lists books by. The named ones list the catalogue language's books (the
+ * Liked list: the reader's own); the others list the books of one category, one author, or whose
+ * title or author holds the words searched.
+ */
+export type BookOrder =
+  | 'booksOfTheWeek'
+  | 'booksForYou'
+  | 'mostRead'
+  | 'mostRated'
+  | 'trending'
+  | 'trendingPreview'
+  | 'discoverCategories'
+  | 'discoverAuthors'
+  | 'liked'
+  | { category: string }
+  | { author: string }
+  | { search: string };
+
+/** What a list's query depends on besides its order. */
+export interface BookListScope {
+  languageName: string;
+  /** The signed-in reader's e-mail address, '' for nobody: the Liked list's owner. */
+  email: string;
+  pageSize: number;
+}
+
+/** The query of one order: a page at a time, or, for the short previews, whole as one page. */
+export function bookPages(order: BookOrder, { languageName, email, pageSize }: BookListScope): PageLoader<Book> {
+  if (typeof order === 'object') {
+    if ('category' in order) return categoryBooksPages(order.category, languageName, pageSize);
+    if ('author' in order) return authorBooksPages(order.author, languageName, pageSize);
+    return searchBookPages(order.search, languageName, pageSize);
+  }
+  switch (order) {
+    case 'booksOfTheWeek':
+      return booksOfTheWeekPages(languageName, pageSize);
+    case 'booksForYou':
+      return booksForYouPages(languageName, pageSize);
+    case 'mostRead':
+      return mostReadPage(languageName);
+    case 'mostRated':
+      return mostRatedPages(languageName, pageSize);
+    case 'trending':
+      return trendingBooksPages(languageName, pageSize);
+    case 'trendingPreview':
+      return singlePageLoader(() => listTrendingPreview(languageName));
+    case 'discoverCategories':
+      return singlePageLoader(() => listDiscoverCategories(languageName));
+    case 'discoverAuthors':
+      return singlePageLoader(() => listDiscoverAuthors(languageName));
+    case 'liked':
+      if (!email) return () => Promise.reject(new Error('Nobody is signed in.'));
+      return likedBooksPages(email, pageSize);
+  }
+}

@@ -56,7 +56,7 @@ import { writeSupportMessage } from '../data/support';
 import { bookAtEveryBound } from '../data/testing/fixtures';
 import type { Book, NewComment } from '../data/types';
 import { createUserProfile, refreshUserOnStart, registerPushToken, updateUserProfile } from '../data/users';
-import { newComment } from '../screens/book/newComment';
+import { newComment } from '../state/newComment';
 import { migrateCommentAuthors } from '../tools/catalogue/readerAccounts';
 import { openFirestore } from '../tools/catalogue/openFirestore';
 import { RULES_PATH } from './launcher/emulators';

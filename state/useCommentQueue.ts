@@ -11,6 +11,9 @@ import { settleWrite } from './settleWrite';
 
 const log = createLogger('comments');
 
+/** Whether a comment of the thread is the reader's own, which they may remove. */
+export { isOwnComment } from '../data/comments';
+
 /** Where a comment stands: stored, on its way (possibly kept on the device), or refused. */
 export type CommentSending = 'sending' | 'sent' | 'not_sent';
 

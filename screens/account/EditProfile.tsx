@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { COLOR_ROLES, COLORS, Header, ProgressView, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
 import type { Gender, UserProfile } from '../../data/types';
-import { updateUserProfile } from '../../data/users';
+import { updateUserProfile } from '../../state/accountWrites';
 import { useProfile } from '../../state/useProfile';
 import { useAnalytics } from '../../services/analytics';
 import { errorText } from '../../services/errorText';

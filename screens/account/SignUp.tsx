@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { resetTo } from '../../app/navigation/resetTo';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
-import { signUpProfile } from '../../data/users';
+import { signUpProfile } from '../../state/accountWrites';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { useReader } from '../../services/reader';

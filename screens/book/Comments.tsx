@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { RouteBook } from './RouteBook';
 import { BookItem, COLORS, Header, IMAGES, InputField, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
-import { isOwnComment, type ThreadComment } from '../../data/comments';
-import { COMMENT_MAX, isBlank } from '../../data/limits';
+import type { ThreadComment } from '../../data/comments';
+import { COMMENT_MAX, isBlank } from '../../state/inputLimits';
 import type { Book, CommentRecord } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
 import { fillIn, useTranslation } from '../../services/localization';
@@ -15,9 +15,9 @@ import { ListState, NextPageRow } from '../shared/ListState';
 import { useCommentThread } from '../../state/useCommentThread';
 import { CommentCard } from './CommentCard';
 import { CommentSendState } from './CommentSendState';
-import { newComment } from './newComment';
+import { newComment } from '../../state/newComment';
 import { confirmCommentDelete, OwnCommentMenu } from './OwnCommentMenu';
-import { UNSTORED, useCommentQueue } from '../../state/useCommentQueue';
+import { isOwnComment, UNSTORED, useCommentQueue } from '../../state/useCommentQueue';
 
 /** The send control's accessible name; the language tables hold no text for it. */
 export const SEND_LABEL = 'Send';

@@ -32,7 +32,7 @@ import { BookFacts } from './BookFacts';
 import { bookFileUrl } from './bookFileUrl';
 import { shareText } from '../../state/shareText';
 import { useOfflineWrite } from '../../state/useOfflineWrite';
-import { startReading } from './startReading';
+import { startReading } from '../../state/startReading';
 import { createLogger } from '../../services/logger';
 
 const readingLog = createLogger('reading');

@@ -4,8 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionButton, Header, InputField, ProgressView, Screen, ScreenStatusBar, SPACING, TEXT_PRESETS } from '../../components';
-import { FEEDBACK_MESSAGE_MAX, FEEDBACK_TITLE_MAX, isBlank } from '../../data/limits';
-import { writeSupportMessage } from '../../data/support';
+import { FEEDBACK_MESSAGE_MAX, FEEDBACK_TITLE_MAX, isBlank } from '../../state/inputLimits';
+import { sendFeedback } from '../../state/sendFeedback';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { useReaderEmail } from '../../services/reader';
@@ -31,11 +31,8 @@ export function Feedback({ navigation }: Props) {
       return;
     }
     save(
-      async () => {
-        if (!email) throw new Error('Nobody is signed in.');
-        // Stored exactly as typed: only the check above ignores the blank characters around the texts.
-        await writeSupportMessage(email, title, message);
-      },
+      // Stored exactly as typed: only the check above ignores the blank characters around the texts.
+      () => sendFeedback(email, title, message),
       {
         // Kept on the device, the screen closes at once under the toast that says so.
         saved: (settled) => {

@@ -4,14 +4,13 @@ import Toast from 'react-native-toast-message';
 
 import { ActionButton, COLORS, CoverImage, ProgressView, RADII, RatingInput, SHARED_STYLES, SPACING, Text } from '../../../components';
 import { lookUpNextBook } from '../../../state/useBook';
-import { buildRatingRecord } from '../../../data/ratings';
 import type { Book, RatingRecord } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation, type TranslationKey } from '../../../services/localization';
 import { requestStoreReview, STORE_REVIEW_PROMPT } from '../../../services/platform/storeReview';
 import { useReaderEmail } from '../../../services/reader';
 import { useOfflineWrite } from '../../../state/useOfflineWrite';
-import { invitesStoreReview, storeRating } from './storeRating';
+import { buildRatingRecord, invitesStoreReview, storeRating } from '../../../state/storeRating';
 import { createLogger } from '../../../services/logger';
 
 const log = createLogger('store review');

@@ -35,7 +35,7 @@ const BY_CODE: Record<string, TranslationKey> = {
 };
 
 /** The translation key of what a reader is told about `error`. */
-export function errorTextKey(error: unknown): TranslationKey {
+function errorTextKey(error: unknown): TranslationKey {
   const code = errorCode(error);
   return (code !== undefined ? BY_CODE[code] : undefined) ?? 'error_try_again';
 }

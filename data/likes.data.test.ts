@@ -1,3 +1,4 @@
+import { errorCode } from './errorCode';
 import { parseLikedIds } from './likeIds';
 import { likedBooksPages, listLikedBooks, readLikedIds, writeLikedBook, writeLikedIds, writeLikeToggle } from './likes';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
@@ -49,7 +50,8 @@ test('a toggle is one write: a copy the rules refuse leaves the list as it was',
   const email = await newReader();
   await writeLikeToggle(email, ['b1'], book('b1'), true);
   const tooLong = { ...book('b2'), bookName: 'x'.repeat(1001) };
-  await expect(writeLikeToggle(email, ['b1', 'b2'], tooLong, true)).rejects.toMatchObject({ code: 'permission-denied' });
+  const refusal = await writeLikeToggle(email, ['b1', 'b2'], tooLong, true).then(() => 'stored', errorCode);
+  expect(refusal).toBe('permission-denied');
   expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '["b1"]' });
   expect((await listStored(PROJECT, `likeBooks/${email}/books`)).map((entry) => entry.id)).toEqual(['b1']);
 });

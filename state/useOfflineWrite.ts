@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { errorText } from '../services/errorText';
-import { isKnownOffline } from '../services/knownOffline';
 import { useTranslation } from '../services/localization';
 import { showAlert } from '../services/platform/alert';
 import { createLogger, type Logger } from '../services/logger';
 import { settleWrite, type Settled } from './settleWrite';
+import { useScreenTask } from './useScreenTask';
 
 const fallbackLog = createLogger('saving');
 
@@ -19,46 +19,27 @@ export interface OfflineWriteOptions {
 }
 
 /**
- * A screen's write under the one offline-write rule (`settleWrite`): `saving` while the screen waits
- * for the server (never when the device knows it is offline, and never past the confirmation wait).
- * A refusal shows the translated reason in an alert and leaves the screen as it was, so nothing the
- * reader typed is lost. A second write while one is on its way is ignored (a second tap on SAVE).
+ * A screen's write under the one offline-write rule (`settleWrite`), as a task of `useScreenTask`:
+ * `saving` while the screen waits for the server, which is never past the confirmation wait and only
+ * a moment when the device knows it is offline. A refusal shows the translated reason in an alert and
+ * leaves the screen as it was, so nothing the reader typed is lost. A second write while one is on
+ * its way is ignored (a second tap on SAVE).
  */
 export function useOfflineWrite() {
   const { getTranslation } = useTranslation();
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { busy: saving, run } = useScreenTask();
 
   const save = useCallback(
-    (write: () => Promise<unknown>, { saved, refused, log = fallbackLog }: OfflineWriteOptions): void => {
-      if (running.current) return;
-      running.current = true;
-      // Known offline there is no wait, so no overlay to draw and take down again.
-      if (!isKnownOffline()) setSaving(true);
-      const settle = (then: () => void) => {
-        running.current = false;
-        if (!shown.current) return;
-        setSaving(false);
-        then();
-      };
-      settleWrite(write, getTranslation).then(
-        (settled) => settle(() => saved(settled)),
-        (error: unknown) =>
-          settle(() => {
-            log.warn('the write was refused', error);
-            showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
-            refused?.(error);
-          }),
-      );
-    },
-    [getTranslation],
+    (write: () => Promise<unknown>, { saved, refused, log = fallbackLog }: OfflineWriteOptions): void =>
+      run(() => settleWrite(write, getTranslation), {
+        done: saved,
+        failed: (error) => {
+          log.warn('the write was refused', error);
+          showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
+          refused?.(error);
+        },
+      }),
+    [run, getTranslation],
   );
 
   return { saving, save };

@@ -45,7 +45,7 @@ import {
   PROFILE_TEXT_MAX,
   PUSH_TOKEN_MAX,
 } from '../data/limits';
-import { toggleLikeInTransaction, writeLikedBook, writeLikedIds } from '../data/likes';
+import { writeLikedBook, writeLikedIds, writeLikeToggle } from '../data/likes';
 import { buildRatingRecord, writeRating } from '../data/ratings';
 import {
   saveReadingProgress,
@@ -56,7 +56,7 @@ import { writeSupportMessage } from '../data/support';
 import { bookAtEveryBound } from '../data/testing/fixtures';
 import type { Book, NewComment } from '../data/types';
 import { createUserProfile, refreshUserOnStart, registerPushToken, updateUserProfile } from '../data/users';
-import { newComment } from '../screens/book/newComment';
+import { newComment } from '../state/newComment';
 import { migrateCommentAuthors } from '../tools/catalogue/readerAccounts';
 import { openFirestore } from '../tools/catalogue/openFirestore';
 import { RULES_PATH } from './launcher/emulators';
@@ -624,13 +624,14 @@ describe("the reader's own documents", () => {
     await assertSucceeds(Promise.all(writes));
   });
 
-  test("the app's liked ids pass at several thousand ids, and a like toggled in a transaction", async () => {
+  test("the app's liked ids pass at several thousand ids, and a toggle written with its copy", async () => {
     const ids = Array.from({ length: 5000 }, (_, n) => `en-book-with-a-long-id-${n}`);
     expect(JSON.stringify(ids).length).toBeLessThanOrEqual(LIKED_IDS_TEXT_MAX);
     await assertSucceeds(asDevice('owner', () => writeLikedIds(OWNER, ids)));
     await assertSucceeds(asDevice('owner', () => writeLikedIds(OWNER, ['quote"d', 'back\\slash', 'ไทย', 'line\nbreak', '\u0001'])));
     await assertSucceeds(asDevice('owner', () => writeLikedIds(OWNER, [])));
-    await assertSucceeds(asDevice('owner', () => toggleLikeInTransaction(OWNER, BOOK, true)));
+    await assertSucceeds(asDevice('owner', () => writeLikeToggle(OWNER, [BOOK], bookRecord, true)));
+    await assertSucceeds(asDevice('owner', () => writeLikeToggle(OWNER, [], bookRecord, false)));
   });
 
   test('a rating of a book that does not exist is refused, both of its writes', async () => {

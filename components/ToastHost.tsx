@@ -2,6 +2,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from './toastConfig';
+import { toastHostCallbacks } from './toasts';
 
 /**
  * How far above the bottom safe-area edge a toast rests: clear of the tab bar and of the bars
@@ -15,5 +16,5 @@ const BOTTOM_BARS_CLEARANCE = 76;
  */
 export function ToastHost() {
   const insets = useSafeAreaInsets();
-  return <Toast config={toastConfig} position="bottom" bottomOffset={insets.bottom + BOTTOM_BARS_CLEARANCE} />;
+  return <Toast config={toastConfig} position="bottom" bottomOffset={insets.bottom + BOTTOM_BARS_CLEARANCE} {...toastHostCallbacks} />;
 }

@@ -1,15 +1,7 @@
-import type { FirebaseClient } from './firebase';
-import {
-  deleteLikedBook,
-  likedBooksPages,
-  listLikedBooks,
-  parseLikedIds,
-  readLikedIds,
-  toggleLikeInTransaction,
-  writeLikedBook,
-  writeLikedIds,
-} from './likes';
-import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
+import { errorCode } from './errorCode';
+import { parseLikedIds } from './likeIds';
+import { likedBooksPages, listLikedBooks, readLikedIds, writeLikedBook, writeLikedIds, writeLikeToggle } from './likes';
+import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { testBook } from './testing/fixtures';
@@ -17,16 +9,12 @@ import { testBook } from './testing/fixtures';
 const PROJECT = testProjectId('likes');
 const book = (id: string) => testBook(id, { numberOfStars: '4.5', most_read_book: true });
 
-let phone: FirebaseClient;
-let tablet: FirebaseClient;
-
 // Each test takes its own reader, so the order of the tests does not matter.
 let readerCount = 0;
 async function newReader(): Promise<string> {
   readerCount += 1;
   const email = `likes-${readerCount}@example.com`;
-  tablet = await openReaderClient(PROJECT, email);
-  phone = await openReaderClient(PROJECT, email);
+  await openReaderClient(PROJECT, email);
   return email;
 }
 
@@ -41,14 +29,12 @@ test('a reader who never liked anything has no ids document and no liked books',
 
 test('the first like stores a one-element list and the book; unliking the last leaves [] and no book', async () => {
   const email = await newReader();
-  await writeLikedIds(email, ['b1']);
-  await writeLikedBook(email, book('b1'));
+  await writeLikeToggle(email, ['b1'], book('b1'), true);
   expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '["b1"]' });
   expect(await readStored(PROJECT, `likeBooks/${email}/books/b1`)).toEqual({ book: book('b1') });
   expect(await readLikedIds(email)).toEqual([['b1']]);
 
-  await writeLikedIds(email, []);
-  await deleteLikedBook(email, 'b1');
+  await writeLikeToggle(email, [], book('b1'), false);
   expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '[]' });
   expect(await listStored(PROJECT, `likeBooks/${email}/books`)).toEqual([]);
   expect(await readLikedIds(email)).toEqual([[]]);
@@ -60,39 +46,14 @@ test('ids are stored as compact JSON in the order given', async () => {
   expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '["z9","a1","m5"]' });
 });
 
-test('a toggle applies one change to the stored list', async () => {
+test('a toggle is one write: a copy the rules refuse leaves the list as it was', async () => {
   const email = await newReader();
-  expect(await toggleLikeInTransaction(email, 'b2', true)).toEqual(['b2']);
-  expect(await toggleLikeInTransaction(email, 'b1', true)).toEqual(['b2', 'b1']);
-  // Liking twice keeps one copy; unliking what is not liked changes nothing.
-  expect(await toggleLikeInTransaction(email, 'b2', true)).toEqual(['b2', 'b1']);
-  expect(await toggleLikeInTransaction(email, 'b7', false)).toEqual(['b2', 'b1']);
-  expect(await toggleLikeInTransaction(email, 'b2', false)).toEqual(['b1']);
-  expect(await toggleLikeInTransaction(email, 'b1', false)).toEqual([]);
-  expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '[]' });
-});
-
-test('likes toggled on two devices at the same moment are both kept', async () => {
-  const email = await newReader();
-  await writeLikedIds(email, ['b0']);
-  for (const round of [1, 2, 3]) {
-    switchToClient(phone);
-    const onPhone = toggleLikeInTransaction(email, `p${round}`, true);
-    switchToClient(tablet);
-    const onTablet = toggleLikeInTransaction(email, `t${round}`, true);
-    await Promise.all([onPhone, onTablet]);
-  }
-  switchToClient(phone);
-  const [stored] = await readLikedIds(email);
-  expect([...stored].sort()).toEqual(['b0', 'p1', 'p2', 'p3', 't1', 't2', 't3']);
-  // An unlike crossing a like is kept as well.
-  const crossing = [toggleLikeInTransaction(email, 'b0', false)];
-  switchToClient(tablet);
-  crossing.push(toggleLikeInTransaction(email, 'n1', true));
-  await Promise.all(crossing);
-  switchToClient(phone);
-  const [after] = await readLikedIds(email);
-  expect([...after].sort()).toEqual(['n1', 'p1', 'p2', 'p3', 't1', 't2', 't3']);
+  await writeLikeToggle(email, ['b1'], book('b1'), true);
+  const tooLong = { ...book('b2'), bookName: 'x'.repeat(1001) };
+  const refusal = await writeLikeToggle(email, ['b1', 'b2'], tooLong, true).then(() => 'stored', errorCode);
+  expect(refusal).toBe('permission-denied');
+  expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '["b1"]' });
+  expect((await listStored(PROJECT, `likeBooks/${email}/books`)).map((entry) => entry.id)).toEqual(['b1']);
 });
 
 // Hand-edited or damaged documents: the likes still load (as none) and the next toggle stores a clean list.
@@ -105,7 +66,7 @@ test.each([['{"b1":true}'], ['not json'], ['[1,2]'], [42], [['b1']]])(
     try {
       expect(await readLikedIds(email)).toEqual([[]]);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('damaged'), expect.any(Error));
-      expect(await toggleLikeInTransaction(email, 'b2', true)).toEqual(['b2']);
+      await writeLikeToggle(email, ['b2'], book('b2'), true);
     } finally {
       warn.mockRestore();
     }

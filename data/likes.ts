@@ -1,12 +1,12 @@
-import { collection, deleteDoc, doc, runTransaction, setDoc } from './sdk';
+import { collection, doc, setDoc, writeBatch } from './sdk';
 
 import { firestore } from './firebase';
 import { subscribeToDocument, type Unsubscribe } from './live';
 import { pagesOf, type PageLoader } from './paging';
 import { readQuery } from './reads';
-import { countReads } from './readCounter';
 import { bookForStorage, storedBooks } from './records';
 import type { Book } from './types';
+import { parseLikedIds } from './likeIds';
 import { createLogger } from '../services/logger';
 
 const log = createLogger('likes');
@@ -24,16 +24,6 @@ function idsCollection(email: string) {
 
 function valuesDoc(email: string) {
   return doc(idsCollection(email), 'values');
-}
-
-/** The stored `value` text as a list of ids; anything but a JSON array of texts is an error. */
-export function parseLikedIds(value: unknown): string[] {
-  if (typeof value !== 'string') throw new Error('liked ids are not stored as text');
-  const parsed: unknown = JSON.parse(value);
-  if (!Array.isArray(parsed) || !parsed.every((id) => typeof id === 'string')) {
-    throw new Error('liked ids are not a JSON array of texts');
-  }
-  return parsed;
 }
 
 /**
@@ -81,27 +71,20 @@ export function writeLikedBook(email: string, book: Book): Promise<void> {
   return setDoc(doc(likedBooks(email), book.id), { book: bookForStorage(book) });
 }
 
-export function deleteLikedBook(email: string, bookId: string): Promise<void> {
-  return deleteDoc(doc(likedBooks(email), bookId));
-}
-
 /**
- * Applies one like (appended at the end, once) or unlike to the stored ids inside a transaction, so a
- * toggle made on another device at the same moment is kept rather than overwritten. Resolves with the
- * stored list. Needs the database to answer: offline it fails, and `writeLikedIds` is what can queue.
+ * One toggle as one atomic write of plain sets: the ids as `ids` (the list shown, with the change)
+ * and the liked book's copy written (`like`) or deleted. Plain writes are applied to this device's
+ * cache at once and kept in its queue until the server has them, also across a restart, where a
+ * transaction would need the server and be lost with the app. A list written from a stale copy on
+ * one of two devices is put right by the server, which keeps the ids in step with the copies.
  */
-export function toggleLikeInTransaction(email: string, bookId: string, like: boolean): Promise<string[]> {
-  const ref = valuesDoc(email);
-  return runTransaction(firestore(), async (transaction) => {
-    const stored = await transaction.get(ref);
-    countReads(1);
-    const ids = stored.exists() ? likedIdsOrNone(stored.get('value')) : [];
-    const next = like
-      ? ids.includes(bookId) ? ids : [...ids, bookId]
-      : ids.filter((id) => id !== bookId);
-    transaction.set(ref, { value: JSON.stringify(next) });
-    return next;
-  });
+export function writeLikeToggle(email: string, ids: string[], book: Book, like: boolean): Promise<void> {
+  const batch = writeBatch(firestore());
+  batch.set(valuesDoc(email), { value: JSON.stringify(ids) });
+  const copy = doc(likedBooks(email), book.id);
+  if (like) batch.set(copy, { book: bookForStorage(book) });
+  else batch.delete(copy);
+  return batch.commit();
 }
 
 /** The Library's Liked list: the stored copies of the liked books, by book id. */

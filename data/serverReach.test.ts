@@ -28,6 +28,23 @@ it.each([
     },
     true,
   ],
+  ['a write still unanswered when its wait ran out', (m: Module) => m.reportWriteWait('unanswered'), false],
+  [
+    'a write answered after an earlier one went unanswered',
+    (m: Module) => {
+      m.reportWriteWait('unanswered');
+      m.reportWriteWait('answered');
+    },
+    true,
+  ],
+  [
+    'a write unanswered after a listener had the server answer',
+    (m: Module) => {
+      m.reportListenerReach().answered(false);
+      m.reportWriteWait('unanswered');
+    },
+    false,
+  ],
 ])('%s', (_name, act, reachable) => {
   const m = load();
   act(m);

@@ -6,10 +6,11 @@
 //   has given up on the server (it does so after a failed connection or its own timeout);
 // - a listener that waits `UNANSWERED_MS` with no server answer, while no other listener has had
 //   one since it started, means the server is out of reach.
+// - a write the server has not answered within the wait the app gives it means the same.
 // Any answer from the server makes it reachable again.
 
 /** How long a new listener may wait for its first server answer before the server counts as out of reach. */
-export const UNANSWERED_MS = 5000;
+export const UNANSWERED_MS = 3000;
 
 let reachable = true;
 let lastServerAnswerAt = -Infinity;
@@ -40,6 +41,20 @@ export interface ReachReport {
   stop(): void;
 }
 
+function serverAnswered(): void {
+  lastServerAnswerAt = Date.now();
+  setReachable(true);
+}
+
+/**
+ * Reports what became of a write the app waited for: answered (stored or refused, either way the
+ * server spoke) or still unanswered when the wait ran out.
+ */
+export function reportWriteWait(outcome: 'answered' | 'unanswered'): void {
+  if (outcome === 'answered') serverAnswered();
+  else setReachable(false);
+}
+
 /** Starts the reports of one listener. */
 export function reportListenerReach(): ReachReport {
   const startedAt = Date.now();
@@ -56,9 +71,8 @@ export function reportListenerReach(): ReachReport {
     answered(fromCache) {
       if (!fromCache) {
         fromServer = true;
-        lastServerAnswerAt = Date.now();
         clear();
-        setReachable(true);
+        serverAnswered();
       } else if (fromServer) {
         setReachable(false);
       }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
 import { button, detailHeart, heading, waitForStored } from './support/book';
-import { openSession, type Session } from './support/browser';
+import { inFreshBrowser } from './support/browser';
 import { expected, heartFilled, rowTitles, storedLikes, waitForRows } from './support/catalogue';
 import { signUpNewReader, uniqueEmail } from './support/signIn';
 
@@ -37,16 +37,6 @@ async function likeOnCommentsAndWalkBack(page: Page, title: string): Promise<voi
   await button(page, en.go_back).click();
   await waitForRows(page, [title]);
   assert.equal(await heartFilled(page, title), true, 'the mounted Library shows the like at once');
-}
-
-/** Runs `walk` in a browser of its own, closed afterwards whatever happens. */
-async function inFreshBrowser(walk: (session: Session) => Promise<void>, options?: Parameters<typeof openSession>[0]): Promise<void> {
-  const session = await openSession(options);
-  try {
-    await walk(session);
-  } finally {
-    await session.close();
-  }
 }
 
 describe("a new reader's first like reaches every mounted screen", () => {

@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import { en } from '../services/localization/tables/en';
 import { id } from '../services/localization/tables/id';
 import { button, detailHeart, heading, openBook, rate, readerPages, readToTheEnd, storedCollection, storedDocument, waitForStored } from './support/book';
-import { appUrl, openSession, type Session } from './support/browser';
+import { appUrl, inFreshBrowser, type Session } from './support/browser';
 import { shelfTitle } from './support/home';
-import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
+import { openSideMenu, pressMenuEntry } from './support/messages';
 import { cutDatabase, goOffline, goOnline, restoreDatabase, waitForQueuedOnDevice } from './support/offline';
 import { chooseLanguage, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
 
@@ -16,16 +16,6 @@ const BOOK = { id: 'en-the-quiet-hour', title: 'The Quiet Hour', pages: 8 };
 
 /** Writes queued offline reach the database after the SDK's reconnection. */
 const STORED_AFTER_RECONNECT_MS = 60000;
-
-/** Runs `walk` in a browser of its own, closed afterwards whatever happens. */
-async function inFreshBrowser(walk: (session: Session) => Promise<void>): Promise<void> {
-  const session = await openSession();
-  try {
-    await walk(session);
-  } finally {
-    await session.close();
-  }
-}
 
 const overlay = (page: Page) => page.getByLabel(en.label_please_wait, { exact: true });
 
@@ -98,8 +88,8 @@ describe('a returning reader without a network', () => {
       await page.getByLabel(en.title, { exact: true }).fill('Offline title');
       await page.getByLabel(en.write_message, { exact: true }).fill('Written on a plane');
       await button(page, en.submit).click();
-      await answerAlert(page, en.feedback_saved_offline, en.ok);
       await page.getByRole('tab', { name: 'Home' }).waitFor();
+      await page.getByText(en.saved_offline, { exact: true }).waitFor();
       await assertNoOverlay(page, 'Home after feedback');
 
       // A comment: sending while offline; nothing of it reaches the database yet.

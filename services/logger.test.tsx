@@ -55,7 +55,7 @@ describe('the logger', () => {
   });
 
   test('a warning is only a line of the trail, without its details; debug and info lines report nothing', () => {
-    log.warn('toggling failed', new Error('unavailable'), 'reader@example.com');
+    log.warn('toggling failed', Object.assign(new Error('unavailable'), { code: 'unavailable' }), 'reader@example.com');
     log.info('list shown');
     log.debug('ids', ['b-1']);
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { screenWrapper } from '../components/testing/renderWithLanguage';
 import type { LiveListSource } from '../data/live';
 import { useLiveList } from './useLiveList';
 
@@ -27,7 +28,7 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 describe('useLiveList', () => {
   it('shows every answer, widens to the next page on loadMore keeping the rows, and stops when complete', () => {
     const { source, listeners, latest } = heldSource();
-    const { result } = renderHook(() => useLiveList(source, 2));
+    const { result } = renderHook(() => useLiveList(source, 2), { wrapper: screenWrapper() });
     expect(result.current).toMatchObject({ loading: true, items: [] });
 
     act(() => latest().onItems(['a', 'b'], false));
@@ -51,17 +52,17 @@ describe('useLiveList', () => {
 
   it('a first failure shows the failure state; a later one keeps the rows and says why', () => {
     const { source, latest } = heldSource();
-    const { result } = renderHook(() => useLiveList(source, 2, { toastFirstFailure: false }));
+    const { result } = renderHook(() => useLiveList(source, 2, { toastFirstFailure: false }), { wrapper: screenWrapper() });
     act(() => latest().onError(new Error('permission-denied')));
     expect(result.current).toMatchObject({ loading: false, failed: true, failure: { message: 'permission-denied' } });
     expect(Toast.show).not.toHaveBeenCalled();
 
     const second = heldSource();
-    const { result: shown } = renderHook(() => useLiveList(second.source, 2));
+    const { result: shown } = renderHook(() => useLiveList(second.source, 2), { wrapper: screenWrapper() });
     act(() => second.latest().onItems(letters(2), false));
-    act(() => second.latest().onError(new Error('unavailable')));
+    act(() => second.latest().onError(Object.assign(new Error('Could not reach the backend.'), { code: 'unavailable' })));
     expect(shown.current).toMatchObject({ failed: false, items: ['a', 'b'] });
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'unavailable' });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'You are offline' });
   });
 
   it('a new source starts a new list and drops answers of the old one; no source is an empty list', () => {
@@ -69,6 +70,7 @@ describe('useLiveList', () => {
     const second = heldSource();
     const { result, rerender } = renderHook(({ source }: { source: LiveListSource<string> | null }) => useLiveList(source, 2), {
       initialProps: { source: first.source as LiveListSource<string> | null },
+      wrapper: screenWrapper(),
     });
     act(() => first.latest().onItems(['a'], true));
     rerender({ source: second.source });

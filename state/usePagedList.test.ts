@@ -117,7 +117,7 @@ describe('usePagedList', () => {
     const { loader, calls } = heldLoader();
     const onError = jest.fn();
     const { result } = renderHook(() => usePagedList(loader, { onError }));
-    await act(async () => calls[0].fail(new Error('permission-denied')));
+    await act(async () => calls[0].fail(Object.assign(new Error('permission-denied'), { code: 'permission-denied' })));
 
     expect(result.current).toMatchObject({ loadingFirst: false, items: [], error: { message: 'permission-denied' } });
     expect(onError).toHaveBeenCalledTimes(1);
@@ -131,7 +131,7 @@ describe('usePagedList', () => {
     const { result } = renderHook(() => usePagedList(loader, { onError }));
     await act(async () => calls[0].answer(page(['a', 'b'], '2')));
     act(() => void result.current.loadMore());
-    await act(async () => calls[1].fail(new Error('unavailable')));
+    await act(async () => calls[1].fail(Object.assign(new Error('unavailable'), { code: 'unavailable' })));
 
     expect(result.current).toMatchObject({ items: ['a', 'b'], loadingMore: false, done: false, error: { message: 'unavailable' } });
     expect(onError).toHaveBeenCalledTimes(1);
@@ -229,7 +229,7 @@ describe('usePagedList with a first page from the cache', () => {
 
   it.each([
     ['the loader answers first', (s: ReturnType<typeof cachedLoader>) => s.server[0].answer(page(['a'], '1'))],
-    ['the loader fails first', (s: ReturnType<typeof cachedLoader>) => s.server[0].fail(new Error('permission-denied'))],
+    ['the loader fails first', (s: ReturnType<typeof cachedLoader>) => s.server[0].fail(Object.assign(new Error('permission-denied'), { code: 'permission-denied' }))],
   ])('a cached page that arrives after %s is dropped', async (_case, settleServer) => {
     const held = cachedLoader();
     const { result } = renderHook(() => usePagedList(held.loader));
@@ -245,7 +245,7 @@ describe('usePagedList with a first page from the cache', () => {
     const onError = jest.fn();
     const { result } = renderHook(() => usePagedList(loader, { onError }));
     await act(async () => cache[0].answer(page(['a', 'b'], '2')));
-    await act(async () => server[0].fail(new Error('unavailable')));
+    await act(async () => server[0].fail(Object.assign(new Error('unavailable'), { code: 'unavailable' })));
 
     expect(result.current).toMatchObject({ items: ['a', 'b'], loadingFirst: false, error: { message: 'unavailable' } });
     expect(onError).toHaveBeenCalledTimes(1);

@@ -1,11 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import Toast from 'react-native-toast-message';
-
-import { useTranslation } from '../services/localization';
-import { CONFIRMATION_WAIT_MS, confirmedWithin, type Confirmation } from '../screens/shared/confirmedWithin';
-import { createLogger } from '../services/logger';
-
-const log = createLogger('saving');
 
 export interface TaskOutcome<T> {
   /** The task resolved; runs only while the screen is still mounted. */
@@ -21,7 +14,6 @@ export interface TaskOutcome<T> {
  * ignored (a second tap on SAVE or READ).
  */
 export function useScreenTask(initiallyBusy = false) {
-  const { getTranslation } = useTranslation();
   const [busy, setBusy] = useState(initiallyBusy);
   const running = useRef(false);
   const shown = useRef(true);
@@ -55,34 +47,10 @@ export function useScreenTask(initiallyBusy = false) {
     );
   }, []);
 
-  /**
-   * A write the screen waits for, behind the busy overlay: `done` gets `confirmed` once the database
-   * has stored it, or `unconfirmed` after the bounded wait (offline: the write stays queued on the
-   * device and is sent when the network is back); `failed` gets the database's refusal. No write
-   * keeps the screen waiting longer than that; a refusal after the bounded wait shows in a toast.
-   */
-  const runWrite = useCallback(
-    (write: () => Promise<unknown>, outcome: TaskOutcome<Confirmation>): void =>
-      run(async () => {
-        const stored = write();
-        const confirmation = await confirmedWithin(stored, CONFIRMATION_WAIT_MS);
-        // The reader was told the change is saved on the device; a refusal that comes later is
-        // news too, on whatever screen is shown by then.
-        if (confirmation === 'unconfirmed') {
-          stored.catch((error: unknown) => {
-            log.error('a change saved on this device was refused', error);
-            Toast.show({ type: 'error', text1: getTranslation('offline_change_refused') });
-          });
-        }
-        return confirmation;
-      }, outcome),
-    [run, getTranslation],
-  );
-
   /** Calls `then` only while the screen is still shown: for answers that arrive outside `run`. */
   const whileShown = useCallback((then: () => void) => {
     if (shown.current) then();
   }, []);
 
-  return { busy, setBusy, run, runWrite, whileShown };
+  return { busy, setBusy, run, whileShown };
 }

@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import type { PageLoader } from '../data/paging';
 import { errorText } from '../services/errorText';
+import { useTranslation } from '../services/localization';
 import { usePagedList } from './usePagedList';
 import { createLogger } from '../services/logger';
 
@@ -48,13 +49,14 @@ interface Settled<T> {
  * `toastFirstFailure` asks for it.
  */
 export function useFailureReport(error: Error | null, rowsShown: boolean, toastFirstFailure: boolean): void {
+  const { getTranslation } = useTranslation();
   useEffect(() => {
     if (!error) return;
     log.warn('loading a list failed', error);
-    if (toastFirstFailure || rowsShown) Toast.show({ type: 'error', text1: errorText(error) });
+    if (toastFirstFailure || rowsShown) Toast.show({ type: 'error', text1: errorText(error, getTranslation) });
     // Rows never change under the same error (every load clears it first, and a failed listener
     // stops), so each failure is reported once.
-  }, [error, rowsShown, toastFirstFailure]);
+  }, [error, rowsShown, toastFirstFailure, getTranslation]);
 }
 
 export function useShownList<T>(loader: PageLoader<T>, options: ShownListOptions = {}): ShownList<T> {

@@ -1,8 +1,8 @@
 import { NavigationContainer, useNavigationContainerRef, type DocumentTitleOptions } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
+import { hideScreenToast } from '../../components/toasts';
 import { settings } from '../../data/settings';
 import { useTranslation } from '../../services/localization';
 import { appLinking, linkPrefixes, type LinkedParamList } from './linking';
@@ -19,8 +19,8 @@ export function AppNavigation({ children }: { children: ReactNode }) {
     [getTranslation],
   );
   const onStateChange = useCallback(() => {
-    // A toast belongs to the screen that raised it: moving on takes it away.
-    Toast.hide();
+    // A toast belongs to the screen that raised it: moving on takes it away, unless it is lasting.
+    hideScreenToast();
     // The container retitles the page when a screen's options change; a screen that sets none (a tab)
     // is titled here when it comes to the front.
     const route = navigation.getCurrentRoute();

@@ -27,6 +27,16 @@ export async function openSession({ serviceWorkers = 'allow' }: { serviceWorkers
   return { browser, context, page, close: () => browser.close() };
 }
 
+/** Runs `walk` in a browser of its own, closed afterwards whatever happens. */
+export async function inFreshBrowser(walk: (session: Session) => Promise<void>, options?: Parameters<typeof openSession>[0]): Promise<void> {
+  const session = await openSession(options);
+  try {
+    await walk(session);
+  } finally {
+    await session.close();
+  }
+}
+
 // The brand orange as text on the background (2.2:1) falls short of the contrast ratio axe asks for: the
 // accent of "See all" and the highlighted choices. A shade of it dark enough to pass would be brown, so
 // the scan lets exactly these pairs through; any other contrast failure, and every other serious

@@ -37,6 +37,20 @@ export async function cutDatabase(context: BrowserContext): Promise<void> {
   );
 }
 
+/**
+ * Lie-fi: the browser is connected and says so (`navigator.onLine` true), but nothing reaches the
+ * backend: every request to the database and the sign-in server fails as a dropped connection does.
+ * The app itself still comes from its service worker.
+ */
+export async function cutBackend(context: BrowserContext): Promise<void> {
+  const ports = new Set([String(TEST_PORTS.firestore), String(TEST_PORTS.auth)]);
+  await context.route(
+    (url) => ports.has(url.port),
+    (route) => route.abort('internetdisconnected'),
+  );
+}
+
+/** Ends `cutDatabase` and `cutBackend`. */
 export async function restoreDatabase(context: BrowserContext): Promise<void> {
   await context.unrouteAll({ behavior: 'wait' });
 }

@@ -86,9 +86,9 @@ test('an interrupted deletion says it goes on later; a refusal says why', async 
   await confirmDeletion();
   await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('', en.delete_account_interrupted, expect.any(Array)));
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.mocked(deleteAccount).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+  jest.mocked(deleteAccount).mockRejectedValueOnce(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
   await confirmDeletion();
-  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('', expect.stringContaining('insufficient permissions'), expect.any(Array)));
+  await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('', 'You do not have permission to do this.', expect.any(Array)));
   warn.mockRestore();
 });
 

@@ -5,7 +5,7 @@ import { dropHeldLink } from '../../app/navigation/linking';
 import { resetTo } from '../../app/navigation/resetTo';
 import type { SharedScreenProps } from '../../app/navigation/routes';
 import { ActionButton, COLORS, Header, ProgressView, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
-import { signOutReader } from '../../data/auth';
+import { signOutReader } from '../../state/accountWrites';
 import { accountDeletedInThisRun, deleteAccount, type DeletionOutcome } from '../../services/account/accountDeletion';
 import { errorText } from '../../services/errorText';
 import { useTranslation } from '../../services/localization';
@@ -64,7 +64,7 @@ export function DeleteAccount({ navigation }: Props) {
             done: answer,
             failed: (error) => {
               log.warn('failed', error);
-              showAlert('', errorText(error), ok);
+              showAlert('', errorText(error, getTranslation), ok);
             },
           }),
       },

@@ -17,7 +17,7 @@ jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
 // The bounded wait, shortened: its length is pinned by its own test.
-jest.mock('../shared/confirmedWithin', () => ({ ...jest.requireActual('../shared/confirmedWithin'), CONFIRMATION_WAIT_MS: 300 }));
+jest.mock('../../state/confirmedWithin', () => ({ ...jest.requireActual('../../state/confirmedWithin'), CONFIRMATION_WAIT_MS: 300 }));
 
 type Props = SignedInScreenProps<'EditProfile'>;
 
@@ -139,7 +139,7 @@ describe('EditProfile', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test('offline the overlay stays through the version its own save causes, goes after the bounded wait, and says the change will be sent', async () => {
+  test('offline the overlay stays through the version its own save causes; after the bounded wait the screen goes back and the toast says the change will be sent', async () => {
     // Without a network the database never confirms; the listener still reports the local change at once.
     jest.mocked(updateUserProfile).mockReturnValue(new Promise<void>(() => undefined));
     const { navigation } = show();
@@ -153,12 +153,9 @@ describe('EditProfile', () => {
     // Past the bounded wait, inside act so that what the screen does then is drawn.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(overlay()).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('', 'Your profile is saved and will be sent when you are back online.', [
-      expect.objectContaining({ text: 'Ok' }),
-    ]);
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    jest.mocked(showAlert).mock.calls[0][2][0].onPress?.();
+    expect(showAlert).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Saved on this device. It will be sent when you are back online.']);
     expect(updateUserProfile).toHaveBeenCalledTimes(1);
   });
 
@@ -171,20 +168,19 @@ describe('EditProfile', () => {
     type('City', 'Hue');
     save();
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    jest.mocked(showAlert).mock.calls[0][2][0].onPress?.();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     unmount();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['Saved on this device. It will be sent when you are back online.']);
 
-    await act(async () => refuse(new Error('Missing or insufficient permissions.')));
-    expect(toasts()).toEqual(['A change you made offline could not be saved.']);
+    await act(async () => refuse(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' })));
+    expect(toasts()).toEqual(['Saved on this device. It will be sent when you are back online.', 'A change you made offline could not be saved.']);
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
     expect(error).toHaveBeenCalledWith('saving: a change saved on this device was refused', expect.any(Error));
     error.mockRestore();
   });
 
   test('a failed save lifts the overlay, says why and keeps what was typed', async () => {
-    jest.mocked(updateUserProfile).mockRejectedValue(new Error('Missing or insufficient permissions.'));
+    jest.mocked(updateUserProfile).mockRejectedValue(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
     const { navigation } = show();
     follow.send(STORED);
     type('Job', 'Translator');
@@ -193,18 +189,18 @@ describe('EditProfile', () => {
     await settle();
 
     expect(overlay()).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenCalledWith('', 'You do not have permission to do this.', [{ text: 'Ok' }]);
     expect(field('Job')).toHaveDisplayValue('Translator');
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
-  const DENIED = 'Missing or insufficient permissions.';
+  const denied = () => Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
   const refuseToStart = (): void => {
     jest.mocked(subscribeToUser).mockImplementation(() => {
-      throw new Error(DENIED);
+      throw denied();
     });
   };
-  const reportError = (): void => follow.fail(new Error(DENIED));
+  const reportError = (): void => follow.fail(denied());
   const nothing = (): void => undefined;
 
   test.each<[string, () => void, () => void]>([
@@ -215,7 +211,7 @@ describe('EditProfile', () => {
     show();
     afterShow();
     expect(overlay()).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('', DENIED, [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenCalledWith('', 'You do not have permission to do this.', [{ text: 'Ok' }]);
   });
 
   test('is titled Edit Profile, and back goes back', () => {
@@ -238,10 +234,12 @@ describe('EditProfile', () => {
     expect(overlay()).toBeNull();
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(downloadMyData).mockRejectedValueOnce(new Error('Failed to get document because the client is offline.'));
+    jest.mocked(downloadMyData).mockRejectedValueOnce(
+      Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Download my data' }));
     await act(async () => undefined);
-    expect(showAlert).toHaveBeenLastCalledWith('', expect.stringContaining('offline'), [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenLastCalledWith('', 'You are offline', [{ text: 'Ok' }]);
     warn.mockRestore();
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { COLOR_ROLES, COLORS, Header, ProgressView, Screen, ScreenStatusBar, SPACING, Text } from '../../components';
 import type { Gender, UserProfile } from '../../data/types';
-import { updateUserProfile } from '../../data/users';
+import { updateUserProfile } from '../../state/accountWrites';
 import { useProfile } from '../../state/useProfile';
 import { useAnalytics } from '../../services/analytics';
 import { errorText } from '../../services/errorText';
@@ -14,6 +14,7 @@ import { showAlert } from '../../services/platform/alert';
 import { downloadMyData } from '../../services/account/accountExport';
 import { useReader, useReaderEmail } from '../../services/reader';
 import { useScreenTask } from '../../state/useScreenTask';
+import { useOfflineWrite } from '../../state/useOfflineWrite';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
 import { createLogger } from '../../services/logger';
 
@@ -43,7 +44,9 @@ export function EditProfile({ navigation }: Props) {
   const email = useReaderEmail();
   const reader = useReader();
   const [values, setValues] = useState<ProfileValues>({ name: '', email, gender: null, city: '', age: '', job: '' });
-  const { busy, run, runWrite } = useScreenTask();
+  const { busy: gathering, run } = useScreenTask();
+  const { saving, save } = useOfflineWrite();
+  const busy = gathering || saving;
 
   const onDownload = () => {
     if (!reader) return;
@@ -51,7 +54,7 @@ export function EditProfile({ navigation }: Props) {
       done: () => undefined,
       failed: (error) => {
         log.warn('gathering the reader\'s data failed', error);
-        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+        showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
       },
     });
   };
@@ -68,7 +71,7 @@ export function EditProfile({ navigation }: Props) {
     }
   }
   useEffect(() => {
-    if (stored.status === 'failed') showAlert('', errorText(stored.error), [{ text: getTranslation('ok') }]);
+    if (stored.status === 'failed') showAlert('', errorText(stored.error, getTranslation), [{ text: getTranslation('ok') }]);
     // One alert per failure; a new translation table alone is no new failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [stored]);
@@ -86,20 +89,7 @@ export function EditProfile({ navigation }: Props) {
       return;
     }
     mixPanelEditProfile({ email });
-    runWrite(() => updateUserProfile(email, { name, gender, city, age, job }), {
-      done: (confirmation) => {
-        if (confirmation === 'confirmed') {
-          navigation.goBack();
-          return;
-        }
-        log.warn('the save is not confirmed yet; it stays queued on the device');
-        showAlert('', getTranslation('profile_saved_offline'), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
-      },
-      failed: (error) => {
-        log.warn('saving failed', error);
-        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
-      },
-    });
+    save(() => updateUserProfile(email, { name, gender, city, age, job }), { saved: () => navigation.goBack(), log });
   };
 
   return (

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { ActionButton, COLORS, InputField, SPACING, Text } from '../../components';
-import { AGE_MAX, NAME_MAX, PROFILE_TEXT_MAX } from '../../data/limits';
+import { AGE_MAX, NAME_MAX, PROFILE_TEXT_MAX } from '../../state/inputLimits';
 import type { Gender } from '../../data/types';
 import { useTranslation, type TranslationKey } from '../../services/localization';
 import { GenderChoice } from './GenderChoice';

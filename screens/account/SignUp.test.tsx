@@ -107,14 +107,14 @@ describe('SignUp', () => {
   });
 
   test('a failed write lifts the overlay, says why and keeps the form for another try', async () => {
-    jest.mocked(signUpProfile).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+    jest.mocked(signUpProfile).mockRejectedValueOnce(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
     const { navigation } = show();
     fireEvent.changeText(screen.getByLabelText('City'), 'Hue');
 
     save();
     await settle();
     expect(overlay()).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenCalledWith('', 'You do not have permission to do this.', [{ text: 'Ok' }]);
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(screen.getByLabelText('City')).toHaveDisplayValue('Hue');
 
@@ -134,7 +134,7 @@ describe('SignUp', () => {
     await act(async () => jest.advanceTimersByTime(200));
     expect(overlay()).toBeNull();
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'info', text1: 'Saved on this device. It will be sent when you are back online.' });
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'Saved on this device. It will be sent when you are back online.' }));
   });
 
   test('the back control has nowhere to go as the only route', () => {

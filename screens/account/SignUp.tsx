@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { resetTo } from '../../app/navigation/resetTo';
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { Header, ProgressView, Screen, ScreenStatusBar } from '../../components';
-import { signUpProfile } from '../../data/users';
-import { errorText } from '../../services/errorText';
+import { signUpProfile } from '../../state/accountWrites';
 import { useTranslation } from '../../services/localization';
 import { showAlert } from '../../services/platform/alert';
 import { useReader } from '../../services/reader';
-import { useScreenTask } from '../../state/useScreenTask';
+import { useOfflineWrite } from '../../state/useOfflineWrite';
 import { ProfileForm, type ProfileValues } from './ProfileForm';
 import { createLogger } from '../../services/logger';
 
@@ -27,7 +25,7 @@ export function SignUp({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const user = useReader();
   const [values, setValues] = useState<ProfileValues>(EMPTY);
-  const { busy, runWrite } = useScreenTask();
+  const { saving: busy, save } = useOfflineWrite();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -42,7 +40,7 @@ export function SignUp({ navigation }: Props) {
       showAlert('', 'You are not signed in.', [{ text: getTranslation('ok') }]);
       return;
     }
-    runWrite(
+    save(
       () =>
         signUpProfile(user.email, {
           displayName: user.displayName,
@@ -51,20 +49,8 @@ export function SignUp({ navigation }: Props) {
           age: values.age,
           job: values.job,
         }),
-      {
-        done: (confirmation) => {
-          if (confirmation === 'unconfirmed') {
-            // The profile is in this device's cache, so Home and the next start-up find it.
-            log.warn('the profile is not confirmed yet; it stays queued on the device');
-            Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
-          }
-          resetTo(navigation, { name: 'Home' });
-        },
-        failed: (error) => {
-          log.warn('writing the profile failed', error);
-          showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
-        },
-      },
+      // Kept on the device, the profile is in its cache, so Home and the next start-up find it.
+      { saved: () => resetTo(navigation, { name: 'Home' }), log },
     );
   };
 

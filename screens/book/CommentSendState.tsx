@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS, SPACING, Text } from '../../components';
 import { fillIn, type TranslationKey } from '../../services/localization';
+import type { CommentSending } from '../../state/useCommentQueue';
 
-/** Where a comment posted on this device stands: on its way, stored, or refused by the database. */
-export type CommentSending = 'sending' | 'sent' | 'not_sent';
 
 export interface CommentSendStateProps {
   state: CommentSending;

@@ -7,7 +7,7 @@ import { settleLists } from '../../components/testing/settleLists';
 import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
 import { isKnownOffline } from '../../services/knownOffline';
 import type { PageLoader } from '../../data/paging';
-import { toggleLikeInTransaction } from '../../data/likes';
+import { writeLikeToggle } from '../../data/likes';
 import type { CommentRecord } from '../../data/types';
 import { languageTables, type LanguageCode } from '../../services/localization';
 import { appEvents } from '../../services/likes';
@@ -182,7 +182,7 @@ describe('Comments', () => {
 
   it('never shows a refused comment as posted: it is marked not sent, and sending it again stores it once', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.mocked(addComment).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+    jest.mocked(addComment).mockRejectedValueOnce(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
     renderThread();
     await settle();
     fireEvent.changeText(input(), 'Refused');
@@ -263,10 +263,10 @@ describe('Comments', () => {
 
   it('says why when the thread cannot be loaded, and still posts', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(commentPages).mockReturnValue(() => Promise.reject(new Error('Missing or insufficient permissions.')));
+    jest.mocked(commentPages).mockReturnValue(() => Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' })));
     renderThread();
     await settle();
-    expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'Missing or insufficient permissions.' });
+    expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'You do not have permission to do this.' });
     expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     fireEvent.changeText(input(), 'Still here');
     send();
@@ -286,7 +286,7 @@ describe('Comments', () => {
     fireEvent.press(heart());
     expect(heart()).not.toBeChecked();
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(toggleLikeInTransaction).toHaveBeenCalledWith('reader@example.com', 'b4', false);
+    expect(writeLikeToggle).toHaveBeenCalledWith('reader@example.com', [], book, false);
     appEvents.off('liked_item_changed', heard);
 
     fireEvent.press(screen.getByRole('button', { name: 'Deep Work' }));
@@ -357,14 +357,14 @@ describe('Comments', () => {
   it('puts a comment back and says why when its removal fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     threadOf([stored('mine', 'my words', 'Ann Reader', 'uid-reader')]);
-    jest.mocked(deleteComment).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+    jest.mocked(deleteComment).mockRejectedValueOnce(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
     renderThread();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: languageTables.en.delete_comment }));
     act(() => alertButtons()[1].onPress?.());
     await settle();
     expect(shownComments()).toEqual(['my words']);
-    expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'Missing or insufficient permissions.' });
+    expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'You do not have permission to do this.' });
     warn.mockRestore();
   });
 

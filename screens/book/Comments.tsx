@@ -1,46 +1,26 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { RouteBook } from './RouteBook';
 import { BookItem, COLORS, Header, IMAGES, InputField, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../components';
-import { addComment, CommentQuotaFull, deleteComment, isOwnComment, refusedQueuedComments, type ThreadComment } from '../../data/comments';
-import { COMMENT_MAX, isBlank } from '../../data/limits';
-import type { Book, CommentRecord, NewComment } from '../../data/types';
+import type { ThreadComment } from '../../data/comments';
+import { COMMENT_MAX, isBlank } from '../../state/inputLimits';
+import type { Book, CommentRecord } from '../../data/types';
 import { useLikedIds } from '../../services/likes';
-import { errorText } from '../../services/errorText';
-import { isKnownOffline } from '../../services/knownOffline';
 import { fillIn, useTranslation } from '../../services/localization';
 import { useReader } from '../../services/reader';
 import { ListState, NextPageRow } from '../shared/ListState';
 import { useCommentThread } from '../../state/useCommentThread';
 import { CommentCard } from './CommentCard';
-import { CommentSendState, type CommentSending } from './CommentSendState';
-import { newComment } from './newComment';
+import { CommentSendState } from './CommentSendState';
+import { newComment } from '../../state/newComment';
 import { confirmCommentDelete, OwnCommentMenu } from './OwnCommentMenu';
-import { createLogger } from '../../services/logger';
-
-const log = createLogger('comments');
+import { isOwnComment, UNSTORED, useCommentQueue } from '../../state/useCommentQueue';
 
 /** How far above the keyboard the comment bar sits on iOS. */
 const KEYBOARD_OFFSET = 20;
-
-/** Id of a comment shown before the database has given it one. */
-const UNSTORED = 'unstored-';
-
-/** A comment posted during this visit: shown at once, marked until the database has stored it. */
-interface Posted {
-  /** This device's name for it, kept through every attempt. */
-  key: string;
-  record: NewComment;
-  /** As shown: `id` is the stored document's once the database has it. */
-  comment: CommentRecord;
-  state: CommentSending;
-  /** Refused as one over the reader's quota: when the database takes comments from them again. */
-  retryAt?: number;
-}
 
 /** The count of characters left is shown from this close to the longest comment on. */
 const COUNTER_FROM = 200;
@@ -60,83 +40,9 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
   const insets = useSafeAreaInsets();
   const author = useReader();
   const [text, setText] = useState('');
-  // The reader's comments of this visit, newest first, above the pages read from the database.
-  const [posted, setPosted] = useState<Posted[]>([]);
-  const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set());
-  const postedCount = useRef(0);
-
   // A failed page says why in a toast and the reader can still post.
   const thread = useCommentThread(item.id);
-  const shown = useMemo(() => {
-    const seen = new Set<string>();
-    return [...posted.map((entry) => entry.comment), ...thread.items].filter((comment) => {
-      if (removed.has(comment.id) || seen.has(comment.id)) return false;
-      seen.add(comment.id);
-      return true;
-    });
-  }, [posted, thread.items, removed]);
-
-  const postedById = useMemo(() => new Map(posted.map((entry) => [entry.comment.id, entry])), [posted]);
-
-  // A comment is marked as sending until the database has stored it. A refused add stores nothing
-  // (the comment and its quota step are one batch), so sending it again can never store it twice;
-  // a comment still on its way (offline) is never offered again.
-  const deliver = useCallback(
-    (key: string, record: NewComment) => {
-      const update = (change: (entry: Posted) => Posted) =>
-        setPosted((current) => current.map((entry) => (entry.key === key ? change(entry) : entry)));
-      update((entry) => ({ ...entry, state: 'sending', retryAt: undefined }));
-      addComment(item.id, author?.email ?? '', record, { deviceOffline: isKnownOffline() }).then(
-        (id) => update((entry) => ({ ...entry, state: 'sent', comment: { ...entry.comment, id } })),
-        (error: unknown) => {
-          if (error instanceof CommentQuotaFull) {
-            update((entry) => ({ ...entry, state: 'not_sent', retryAt: error.retryAt }));
-            return;
-          }
-          log.error('adding a comment failed', error);
-          update((entry) => ({ ...entry, state: 'not_sent' }));
-        },
-      );
-    },
-    [item.id, author?.email],
-  );
-
-  // Comments this device queued in an earlier visit or run come back from the cache marked `queued`
-  // and show as sending until the server has answered them; one it refused is offered again as not
-  // sent, under a name of its own so the stale row read before is not shown beside it.
-  const [answered, setAnswered] = useState<ReadonlySet<string>>(new Set());
-  const queued = useMemo(() => thread.items.filter((comment) => comment.queued && !answered.has(comment.id)), [thread.items, answered]);
-  useEffect(() => {
-    if (queued.length === 0) return;
-    const waiting = queued;
-    let current = true;
-    refusedQueuedComments(
-      item.id,
-      waiting.map((comment) => comment.id),
-    ).then(
-      (refused) => {
-        if (!current) return;
-        setAnswered((before) => new Set([...before, ...waiting.map((comment) => comment.id)]));
-        const again = waiting.filter((comment) => refused.includes(comment.id));
-        if (again.length === 0) return;
-        setRemoved((before) => new Set([...before, ...refused]));
-        setPosted((before) => [
-          ...again.map(({ id, createdAt, comment, name, authorId, date }): Posted => {
-            const key = `${UNSTORED}queued-${id}`;
-            const record: NewComment = { comment, name, authorId, date };
-            return { key, record, comment: { ...record, email: '', id: key, createdAt }, state: 'not_sent' };
-          }),
-          ...before,
-        ]);
-      },
-      (error: unknown) => log.warn('waiting for the queued comments failed', error),
-    );
-    return () => {
-      current = false;
-    };
-  }, [item.id, queued]);
-
-  const rowStates = useMemo(() => ({ postedById, answered }), [postedById, answered]);
+  const queue = useCommentQueue(item.id, author?.email ?? '', thread.items);
 
   const empty = isBlank(text);
   const charactersLeft = COMMENT_MAX - text.length;
@@ -145,42 +51,15 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
     const record = author ? newComment(text, author) : null;
     if (!record) return;
     setText('');
-    postedCount.current += 1;
-    const key = `${UNSTORED}${postedCount.current}`;
-    // Shown at once with this device's time; the database stamps its own when it stores the comment.
-    const comment: CommentRecord = { ...record, email: '', id: key, createdAt: Date.now() };
-    setPosted((current) => [{ key, record, comment, state: 'sending' }, ...current]);
-    deliver(key, record);
+    queue.post(record);
   };
 
-  const onDelete = useCallback(
-    (comment: CommentRecord) => {
-      setRemoved((current) => new Set(current).add(comment.id));
-      deleteComment(item.id, comment.id).catch((error: unknown) => {
-        log.warn('deleting a comment failed', error);
-        setRemoved((current) => {
-          const next = new Set(current);
-          next.delete(comment.id);
-          return next;
-        });
-        Toast.show({ type: 'error', text1: errorText(error) });
-      });
-    },
-    [item.id],
-  );
+  const onDelete = (comment: CommentRecord) => queue.remove(comment);
 
   const renderComment = ({ item: comment }: { item: ThreadComment }) => {
-    const entry = postedById.get(comment.id);
-    const state = entry?.state ?? (comment.queued && !answered.has(comment.id) ? 'sending' : 'sent');
+    const { state, retryAt, sendAgain } = queue.stateOf(comment);
     if (state !== 'sent') {
-      const status = (
-        <CommentSendState
-          state={state}
-          retryAt={entry?.retryAt}
-          getTranslation={getTranslation}
-          onSendAgain={() => entry && deliver(entry.key, entry.record)}
-        />
-      );
+      const status = <CommentSendState state={state} retryAt={retryAt} getTranslation={getTranslation} onSendAgain={() => sendAgain?.()} />;
       return <CommentCard comment={comment} status={status} />;
     }
     const own = author !== null && isOwnComment(comment, author) && !comment.id.startsWith(UNSTORED);
@@ -210,11 +89,11 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
           onLike={toggle}
         />
         <View style={styles.thread}>
-          <ListState list={{ loading: thread.loading, failed: false, items: shown }}>
+          <ListState list={{ loading: thread.loading, failed: false, items: queue.shown }}>
             <FlatList
-              data={shown}
+              data={queue.shown}
               keyExtractor={(comment) => comment.id}
-              extraData={rowStates}
+              extraData={queue.version}
               renderItem={renderComment}
               contentContainerStyle={styles.threadContent}
               testID="comment-thread"

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image as Picture } from 'expo-image';
+import Toast from 'react-native-toast-message';
 
 import { languageTables } from '../../services/localization';
 import { COVER_CASES, withPages } from '../../components/testing/coverCases';
 import { aBook } from '../../components/testing/records';
-import { toggleLikeInTransaction, writeLikedBook } from '../../data/likes';
+import { writeLikeToggle } from '../../data/likes';
 import { writeReadingHistory } from '../../data/reading';
 import { appEvents } from '../../services/likes';
 import { resetStoredLikes, storeLikedIds } from '../../services/likes/testing/fakeLikes';
 import { showAlert } from '../../services/platform/alert';
 import { shareText } from '../../services/platform/share';
+import { isKnownOffline } from '../../services/knownOffline';
+import { en } from '../../services/localization/tables/en';
 import { Detail } from './Detail';
 import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
 
@@ -24,10 +27,10 @@ jest.mock('../../data/firebase', () => {
 });
 jest.mock('../../services/platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../../services/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/knownOffline', () => ({ isKnownOffline: jest.fn(() => false) }));
 
 const mocked = {
-  toggle: jest.mocked(toggleLikeInTransaction),
-  writeLikedBook: jest.mocked(writeLikedBook),
+  toggle: jest.mocked(writeLikeToggle),
   history: jest.mocked(writeReadingHistory),
   share: jest.mocked(shareText),
   alert: jest.mocked(showAlert),
@@ -140,7 +143,7 @@ describe('Detail', () => {
       fireEvent.press(heart());
       expect(heart()).not.toBeChecked();
       expect(heard).toHaveBeenCalledTimes(1);
-      expect(mocked.toggle).toHaveBeenCalledWith('reader@example.com', 'b7', false);
+      expect(mocked.toggle).toHaveBeenCalledWith('reader@example.com', ['b1'], expect.objectContaining({ id: 'b7' }), false);
       appEvents.off('liked_item_changed', heard);
       await settle();
     });
@@ -161,7 +164,6 @@ describe('Detail', () => {
       await settle();
       expect(heart()).not.toBeChecked();
       expect(mocked.toggle).not.toHaveBeenCalled();
-      expect(mocked.writeLikedBook).not.toHaveBeenCalled();
     });
   });
 
@@ -209,15 +211,33 @@ describe('Detail', () => {
 
     it('clears the overlay and says why when the write is refused', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      mocked.history.mockRejectedValue(new Error('Missing or insufficient permissions.'));
+      mocked.history.mockRejectedValue(Object.assign(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), { code: 'permission-denied' }));
       const { navigation } = renderDetail();
       await settle();
       read();
       await settle();
       expect(overlay()).toBeNull();
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(mocked.alert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]);
+      expect(mocked.alert).toHaveBeenCalledWith('', en.error_not_allowed, [{ text: 'Ok' }]);
       warn.mockRestore();
+    });
+
+    it('known offline, opens the reader at once and says once that the start is kept on the device', async () => {
+      mocked.history.mockReturnValue(new Promise(() => {}));
+      jest.mocked(isKnownOffline).mockReturnValue(true);
+      const toast = jest.spyOn(Toast, 'show');
+      try {
+        const { navigation } = renderDetail();
+        await settle();
+        read();
+        await settle();
+        expect(overlay()).toBeNull();
+        expect(navigation.navigate).toHaveBeenCalledWith('ReadBook', { item: book });
+        expect(toast.mock.calls.map(([shown]) => shown.text1)).toEqual([en.saved_offline]);
+      } finally {
+        jest.mocked(isKnownOffline).mockReturnValue(false);
+        toast.mockRestore();
+      }
     });
 
     it('opens the reader after 8 seconds without confirmation, the write staying queued', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import type { Book } from '../../data/types';
@@ -26,15 +25,13 @@ import {
 import { useAnalytics } from '../../services/analytics';
 import { useLikedIds } from '../../services/likes';
 import { useTranslation } from '../../services/localization';
-import { showAlert } from '../../services/platform/alert';
 import { useReaderEmail } from '../../services/reader';
 import { shareText as openShareSheet } from '../../services/platform/share';
 import { BookFacts } from './BookFacts';
 import { bookFileUrl } from './bookFileUrl';
-import { errorText } from '../../services/errorText';
 import { shareText } from '../../state/shareText';
-import { useScreenTask } from '../../state/useScreenTask';
-import { startReading } from './startReading';
+import { useOfflineWrite } from '../../state/useOfflineWrite';
+import { startReading } from '../../state/startReading';
 import { createLogger } from '../../services/logger';
 
 const readingLog = createLogger('reading');
@@ -56,7 +53,7 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
   const coverArea = useCoverArea();
   const insets = useSafeAreaInsets();
   const email = useReaderEmail();
-  const { busy: starting, runWrite } = useScreenTask();
+  const { saving: starting, save } = useOfflineWrite();
 
   // Logged once per visit, for the record the screen was opened with.
   const opened = useRef(false);
@@ -79,19 +76,7 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
   };
 
   const onRead = () =>
-    runWrite(() => startReading(email, item), {
-      done: (confirmation) => {
-        if (confirmation === 'unconfirmed') {
-          readingLog.warn('the history write is not confirmed yet; it stays queued on the device');
-          Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
-        }
-        navigation.navigate('ReadBook', { item });
-      },
-      failed: (error) => {
-        readingLog.warn('the history write was refused', error);
-        showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
-      },
-    });
+    save(() => startReading(email, item), { saved: () => navigation.navigate('ReadBook', { item }), log: readingLog });
 
   return (
     <Screen edges="top">

@@ -6,10 +6,10 @@ import { listStored, readStored } from '../../data/testing/restDocuments';
 import { eventually, rejectionCode, testBook } from '../../data/testing/fixtures';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
 import { FUNCTIONS_TEST_PROJECT, takeFunctionsTurn } from '../../tools/jest/functionsProject';
-import { newComment } from './newComment';
-import { completeReading } from './ReadBook/completeReading';
-import { storeRating } from './ReadBook/storeRating';
-import { startReading } from './startReading';
+import { newComment } from '../../state/newComment';
+import { completeReading } from '../../state/completeReading';
+import { storeRating } from '../../state/storeRating';
+import { startReading } from '../../state/startReading';
 
 // What the book screens store, run as the screens run it: READ, the end of a reading, a rating and a
 // comment. Writes the screens do not wait for are waited for here until they show. In the functions'

@@ -110,7 +110,7 @@ test('a catalogue without categories shows nothing, and no message', async () =>
 });
 
 test('a failed index shows the English failure text in every interface language, without a toast', async () => {
-  jest.mocked(readCatalogueIndex).mockRejectedValue(new Error('permission-denied'));
+  jest.mocked(readCatalogueIndex).mockRejectedValue(Object.assign(new Error('permission-denied'), { code: 'permission-denied' }));
   renderIndex('id');
   await settle();
   expect(screen.getByRole('heading', { name: 'Kategori' })).toBeOnTheScreen();

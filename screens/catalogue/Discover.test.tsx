@@ -113,10 +113,10 @@ test('failures: categories and authors say so in a toast, trending stays quiet; 
   await settle();
   expect(Toast.show).not.toHaveBeenCalled();
 
-  await answer('categories', new Error('categories down'));
-  expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'categories down' });
+  await answer('categories', Object.assign(new Error('categories down'), { code: 'unavailable' }));
+  expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'You are offline' });
   await answer('authors', new Error('authors down'));
-  expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'authors down' });
+  expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'Something went wrong. Please try again.' });
   expect(headings()).toEqual(['Discover']);
   expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
 });

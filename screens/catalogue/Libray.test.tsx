@@ -110,12 +110,12 @@ test.each<[SegmentName, string | null, string]>([
   expect(Toast.show).not.toHaveBeenCalled();
 
   // Choosing it again after another segment runs its loader again.
-  answer(name, [], new Error('permission-denied'));
+  answer(name, [], Object.assign(new Error('permission-denied'), { code: 'permission-denied' }));
   await choose(name === 'Started' ? 'Liked' : 'Started');
   await choose(name);
   await settle();
   expect(screen.getByText(failure)).toBeOnTheScreen();
-  expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'permission-denied' });
+  expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'You do not have permission to do this.' });
 });
 
 test('Started shows how far each book is: the page reached, finished, or nothing before a page was turned', async () => {

@@ -90,7 +90,7 @@ test('only the answer for the text now in the field is shown, and the list stays
 
 test('a failed query shows the message until a later keystroke succeeds; a stale failure is ignored', async () => {
   renderSearch();
-  await answer('', new Error('unavailable'));
+  await answer('', Object.assign(new Error('unavailable'), { code: 'unavailable' }));
   expect(screen.getByText('No Books available yet.')).toBeOnTheScreen();
 
   await type('B');

@@ -82,7 +82,7 @@ describe('Summary', () => {
   });
 
   it('a failed load ends the loading row and says there are no books', async () => {
-    await renderSummary(jest.fn(async () => Promise.reject(new Error('unavailable'))));
+    await renderSummary(jest.fn(async () => Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' }))));
 
     expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
     expect(screen.getByText('No Books available yet.')).toBeOnTheScreen();
@@ -90,7 +90,7 @@ describe('Summary', () => {
   });
 
   it('a failed later page keeps the grid and tells the reader', async () => {
-    const loader = jest.fn(async (cursor?: Cursor) => (cursor ? Promise.reject(new Error('unavailable')) : onePage(['b1', 'b2'], 'after-b2')));
+    const loader = jest.fn(async (cursor?: Cursor) => (cursor ? Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' })) : onePage(['b1', 'b2'], 'after-b2')));
     await renderSummary(loader);
 
     await act(async () => {
@@ -98,7 +98,7 @@ describe('Summary', () => {
     });
     expect(cards()).toEqual(['Book b1', 'Book b2']);
     expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'unavailable' });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'You are offline' });
   });
 
   it('a language without books shows an empty grid and no text', async () => {

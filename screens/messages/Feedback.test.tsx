@@ -7,11 +7,15 @@ import { renderWithLanguage } from '../../components/testing/renderWithLanguage'
 import { currentUser } from '../../data/auth';
 import { writeSupportMessage } from '../../data/support';
 import { showAlert, type AlertButton } from '../../services/platform/alert';
+import { isKnownOffline } from '../../services/knownOffline';
+import { en } from '../../services/localization/tables/en';
+import { CONFIRMATION_WAIT_MS } from '../../state/confirmedWithin';
 import { Feedback } from './Feedback';
 
 jest.mock('../../data/auth');
 jest.mock('../../data/support');
 jest.mock('../../services/platform/alert');
+jest.mock('../../services/knownOffline', () => ({ isKnownOffline: jest.fn(() => false) }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 type Props = SignedInScreenProps<'Feedback'>;
@@ -76,11 +80,11 @@ test('a send stores the texts as typed, under the overlay, then confirms; Ok goe
 });
 
 test('a failed send says why, keeps the texts, and the button works again', async () => {
-  jest.mocked(writeSupportMessage).mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
+  jest.mocked(writeSupportMessage).mockRejectedValueOnce(Object.assign(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), { code: 'permission-denied' }));
   const navigation = renderFeedback();
   fill('Title', 'Message');
   submit();
-  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', 'Missing or insufficient permissions.', [{ text: 'Ok' }]));
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('', en.error_not_allowed, [{ text: 'Ok' }]));
   expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
   expect(screen.getByLabelText('Title').props.value).toBe('Title');
   expect(screen.getByLabelText('Write a message...').props.value).toBe('Message');
@@ -100,8 +104,13 @@ test('back returns to the previous screen without writing', () => {
   expect(writeSupportMessage).not.toHaveBeenCalled();
 });
 
-test('offline the overlay goes after the bounded wait and the reader is told the message will be sent; Ok goes back', async () => {
+test.each([
+  // Known offline: no wait at all. Believed online: the server is given the confirmation wait.
+  ['known offline', 0, true],
+  ['believed online, the server silent', CONFIRMATION_WAIT_MS, false],
+])('%s: after %i ms of overlay the screen closes and the toast says the message will be sent', async (_case, waitMs, offline) => {
   jest.useFakeTimers();
+  jest.mocked(isKnownOffline).mockReturnValue(offline);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
     // Without a network the database never confirms: the write stays queued on the device.
@@ -109,21 +118,22 @@ test('offline the overlay goes after the bounded wait and the reader is told the
     const navigation = renderFeedback();
     fill('Title', 'Message');
     submit();
-    await act(async () => jest.advanceTimersByTime(7900));
-    expect(screen.getByLabelText(languageTables.en.label_please_wait)).toBeOnTheScreen();
-    expect(showAlert).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(200));
+    if (waitMs > 0) {
+      await act(async () => jest.advanceTimersByTime(waitMs - 100));
+      expect(screen.getByLabelText(languageTables.en.label_please_wait)).toBeOnTheScreen();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    }
+    await act(async () => jest.advanceTimersByTime(100));
     expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('', 'Your feedback is saved and will be sent when you are back online.', [
-      expect.objectContaining({ text: 'Ok' }),
-    ]);
-    lastAlertButtons()[0].onPress?.();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(jest.mocked(Toast.show).mock.calls.map(([shown]) => shown.text1)).toEqual([en.saved_offline]);
     expect(writeSupportMessage).toHaveBeenCalledTimes(1);
   } finally {
     screen.unmount();
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
+    jest.mocked(isKnownOffline).mockReturnValue(false);
     warn.mockRestore();
   }
 });

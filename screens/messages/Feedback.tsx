@@ -4,13 +4,12 @@ import Toast from 'react-native-toast-message';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { ActionButton, Header, InputField, ProgressView, Screen, ScreenStatusBar, SPACING, TEXT_PRESETS } from '../../components';
-import { FEEDBACK_MESSAGE_MAX, FEEDBACK_TITLE_MAX, isBlank } from '../../data/limits';
-import { writeSupportMessage } from '../../data/support';
+import { FEEDBACK_MESSAGE_MAX, FEEDBACK_TITLE_MAX, isBlank } from '../../state/inputLimits';
+import { sendFeedback } from '../../state/sendFeedback';
 import { useTranslation } from '../../services/localization';
-import { errorText } from '../../services/errorText';
 import { showAlert } from '../../services/platform/alert';
 import { useReaderEmail } from '../../services/reader';
-import { useScreenTask } from '../../state/useScreenTask';
+import { useOfflineWrite } from '../../state/useOfflineWrite';
 import { createLogger } from '../../services/logger';
 
 const log = createLogger('feedback');
@@ -22,7 +21,7 @@ export function Feedback({ navigation }: Props) {
   const { getTranslation } = useTranslation();
   const email = useReaderEmail();
   // The overlay takes taps once it is drawn; the task also ignores a second tap that comes before that.
-  const { busy, runWrite } = useScreenTask();
+  const { saving: busy, save } = useOfflineWrite();
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
 
@@ -31,22 +30,19 @@ export function Feedback({ navigation }: Props) {
       Toast.show({ type: 'error', text1: getTranslation('Please enter title and message') });
       return;
     }
-    runWrite(
-      async () => {
-        if (!email) throw new Error('Nobody is signed in.');
-        // Stored exactly as typed: only the check above ignores the blank characters around the texts.
-        await writeSupportMessage(email, title, message);
-      },
+    save(
+      // Stored exactly as typed: only the check above ignores the blank characters around the texts.
+      () => sendFeedback(email, title, message),
       {
-        done: (confirmation) => {
-          if (confirmation === 'unconfirmed') log.warn('not confirmed yet; it stays queued on the device');
-          const said = confirmation === 'confirmed' ? 'Your feedback submitted succesfully' : 'feedback_saved_offline';
-          showAlert('', getTranslation(said), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
+        // Kept on the device, the screen closes at once under the toast that says so.
+        saved: (settled) => {
+          if (settled === 'queued') {
+            navigation.goBack();
+            return;
+          }
+          showAlert('', getTranslation('Your feedback submitted succesfully'), [{ text: getTranslation('ok'), onPress: () => navigation.goBack() }]);
         },
-        failed: (error) => {
-          log.warn('sending failed', error);
-          showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
-        },
+        log,
       },
     );
   };

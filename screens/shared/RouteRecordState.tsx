@@ -28,7 +28,7 @@ export function RouteRecordState<T>({ record, onBack, onHome, children }: RouteR
         <LoadingRow />
       ) : (
         <View role="alert">
-          <EmptyStateText message={errorText(record.error)} />
+          <EmptyStateText message={errorText(record.error, getTranslation)} />
           <ActionButton title={getTranslation('try_again')} onPress={record.retry} extraStyle={styles.retry} />
         </View>
       )}

@@ -49,7 +49,6 @@ test('the first like creates a one-element list and the book copy; unliking the 
   setLike(book('b1'), [], (ids) => changes.push(ids));
   expect(changes).toEqual([['b1']]);
   await eventually(() => readStored(PROJECT, `likeBooks/${email}/ids/values`), { value: '["b1"]' });
-  // The copy is a write of its own, not ordered after the list's transaction.
   await eventually<unknown>(() => readStored(PROJECT, `likeBooks/${email}/books/b1`), { book: book('b1') });
 
   setLike(book('b1'), ['b1'], (ids) => changes.push(ids));
@@ -67,26 +66,6 @@ test('a book without id changes nothing stored', async () => {
   expect(onChange).not.toHaveBeenCalled();
   expect(await listStored(PROJECT, `likeBooks/${email}/ids`)).toEqual([]);
   expect(await storedBookIds(email)()).toEqual([]);
-});
-
-test('likes toggled at the same moment on two devices are both kept', async () => {
-  const { email, phone, tablet } = await newReader();
-  // Each device holds the list it loaded before the other's like.
-  switchToClient(phone);
-  setLike(book('p1'), [], jest.fn());
-  switchToClient(tablet);
-  setLike(book('t1'), [], jest.fn());
-  await eventually(storedIds(email), ['p1', 't1']);
-  await eventually(storedBookIds(email), ['p1', 't1']);
-
-  // An unlike on one device crossing a like on the other.
-  switchToClient(phone);
-  setLike(book('p1'), ['p1'], jest.fn());
-  switchToClient(tablet);
-  setLike(book('t2'), ['t1'], jest.fn());
-  await eventually(storedIds(email), ['t1', 't2']);
-  await eventually(storedBookIds(email), ['t1', 't2']);
-  switchToClient(phone);
 });
 
 fullClientTest('quick toggles on one device are stored in the order made', async () => {

@@ -1,11 +1,9 @@
 import { aBook } from '../../components/testing/records';
 import { signedInEmail } from '../../data/auth';
-import { deleteLikedBook, readLikedIds, toggleLikeInTransaction, subscribeToLikedIds, writeLikedBook, writeLikedIds } from '../../data/likes';
-import { isKnownOffline } from '../knownOffline';
+import { readLikedIds, subscribeToLikedIds, writeLikeToggle } from '../../data/likes';
 import { getLikesIds, likedIdsStore, setLike } from './likes';
 
 jest.mock('../../data/auth');
-jest.mock('../knownOffline', () => ({ isKnownOffline: jest.fn(() => false) }));
 jest.mock('../../data/likes');
 jest.mock('../../data/firebase', () => {
   const device = {};
@@ -28,34 +26,29 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 const mocked = {
   signedInEmail: jest.mocked(signedInEmail),
   readLikedIds: jest.mocked(readLikedIds),
-  toggle: jest.mocked(toggleLikeInTransaction),
-  writeLikedIds: jest.mocked(writeLikedIds),
-  writeLikedBook: jest.mocked(writeLikedBook),
-  deleteLikedBook: jest.mocked(deleteLikedBook),
+  toggle: jest.mocked(writeLikeToggle),
   watch: jest.mocked(subscribeToLikedIds),
 };
 
-let transactions: ReturnType<typeof deferred<string[]>>[];
+/** The toggles' writes, each answered by the test as the server would. */
+let writes: ReturnType<typeof deferred<void>>[];
 
 beforeEach(() => {
   // The previous test's queued toggles ran in its clean-up, after the shared clean-up cleared the calls.
   jest.clearAllMocks();
   mocked.signedInEmail.mockReturnValue('a@b.c');
-  transactions = [];
+  writes = [];
   mocked.toggle.mockImplementation(() => {
-    const answer = deferred<string[]>();
-    transactions.push(answer);
+    const answer = deferred<void>();
+    writes.push(answer);
     return answer.promise;
   });
-  mocked.writeLikedIds.mockResolvedValue();
-  mocked.writeLikedBook.mockResolvedValue();
-  mocked.deleteLikedBook.mockResolvedValue();
 });
 
 // Toggles are remembered for the whole file: every test leaves its own confirmed.
 afterEach(async () => {
   for (let round = 0; round < 5; round += 1) {
-    transactions.forEach((transaction) => transaction.resolve([]));
+    writes.forEach((write) => write.resolve());
     await flush();
   }
 });
@@ -75,12 +68,12 @@ describe('setLike', () => {
     const onChange = jest.fn();
     setLike(book, ['b1'], onChange);
     expect(onChange).toHaveBeenCalledWith(['b1', 'b2']);
-    expect(mocked.toggle).toHaveBeenCalledWith('a@b.c', 'b2', true);
-    expect(mocked.writeLikedBook).toHaveBeenCalledWith('a@b.c', book);
+    expect(mocked.toggle).toHaveBeenCalledWith('a@b.c', ['b1', 'b2'], book, true);
 
-    setLike(aBook({ id: 'b1' }), ['b1', 'b2'], onChange);
+    const unliked = aBook({ id: 'b1' });
+    setLike(unliked, ['b1', 'b2'], onChange);
     expect(onChange).toHaveBeenLastCalledWith(['b2']);
-    expect(mocked.deleteLikedBook).toHaveBeenCalledWith('a@b.c', 'b1');
+    expect(mocked.toggle).toHaveBeenLastCalledWith('a@b.c', ['b2'], unliked, false);
   });
 
   it.each([
@@ -91,70 +84,28 @@ describe('setLike', () => {
     setLike(book, [], onChange);
     expect(onChange).not.toHaveBeenCalled();
     expect(mocked.toggle).not.toHaveBeenCalled();
-    expect(mocked.writeLikedBook).not.toHaveBeenCalled();
   });
 
-  it("stores one device's toggles one after another, in the order made", async () => {
-    const book = aBook({ id: 'b9' });
-    setLike(book, [], jest.fn());
-    setLike(book, ['b9'], jest.fn());
-    setLike(book, [], jest.fn());
+  it('writes every toggle at once, each unanswered one kept on the device, in the order made', async () => {
+    setLike(aBook({ id: 'o1' }), [], jest.fn());
+    setLike(aBook({ id: 'o2' }), ['o1'], jest.fn());
+    setLike(aBook({ id: 'o1' }), ['o1', 'o2'], jest.fn());
     await flush();
-    // A second transaction in flight could be applied before the first.
-    expect(mocked.toggle.mock.calls).toEqual([['a@b.c', 'b9', true]]);
-    transactions[0].resolve(['b9']);
-    await flush();
-    expect(mocked.toggle.mock.calls).toEqual([
-      ['a@b.c', 'b9', true],
-      ['a@b.c', 'b9', false],
-    ]);
-    transactions[1].resolve([]);
-    await flush();
-    expect(mocked.toggle).toHaveBeenLastCalledWith('a@b.c', 'b9', true);
+    // None waits for an answer to the one before: closing the app now loses none of them.
+    expect(mocked.toggle.mock.calls.map(([, ids]) => ids)).toEqual([['o1'], ['o1', 'o2'], ['o2']]);
   });
 
-  it('writes the list as shown when the transaction cannot run', async () => {
+  it('a refused toggle is logged; the stored list has the last word again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     setLike(aBook({ id: 'b3' }), ['b1'], jest.fn());
-    transactions[0].reject(new Error('offline'));
+    writes[0].reject(Object.assign(new Error('PERMISSION_DENIED'), { code: 'permission-denied' }));
     await flush();
-    expect(mocked.writeLikedIds).toHaveBeenCalledWith('a@b.c', ['b1', 'b3']);
-    expect(warn).toHaveBeenCalledWith('likes: transaction failed, storing the list as shown', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('likes: storing the toggle failed', expect.any(Error));
+    const read = pendingRead();
+    read.answer(['b1']);
+    await flush();
+    expect(read.delivered).toEqual([['b1']]);
     warn.mockRestore();
-  });
-
-  it('offline, writes each list as shown at once, without waiting for the server, and no transaction until those are stored', async () => {
-    const writes: ReturnType<typeof deferred<void>>[] = [];
-    mocked.writeLikedIds.mockImplementation(() => {
-      const answer = deferred<void>();
-      writes.push(answer);
-      return answer.promise;
-    });
-    jest.mocked(isKnownOffline).mockReturnValue(true);
-    setLike(aBook({ id: 'o1' }), [], jest.fn());
-    await flush();
-    setLike(aBook({ id: 'o2' }), ['o1'], jest.fn());
-    await flush();
-    // Both are on the device's queue while the first is still unanswered: closing the app loses neither.
-    expect(mocked.writeLikedIds.mock.calls).toEqual([
-      ['a@b.c', ['o1']],
-      ['a@b.c', ['o1', 'o2']],
-    ]);
-    expect(mocked.toggle).not.toHaveBeenCalled();
-
-    // Back online with a write still unsent: a transaction now could overtake it.
-    jest.mocked(isKnownOffline).mockReturnValue(false);
-    setLike(aBook({ id: 'o3' }), ['o1', 'o2'], jest.fn());
-    await flush();
-    expect(mocked.writeLikedIds).toHaveBeenLastCalledWith('a@b.c', ['o1', 'o2', 'o3']);
-    expect(mocked.toggle).not.toHaveBeenCalled();
-
-    writes.forEach((write) => write.resolve());
-    await flush();
-    setLike(aBook({ id: 'o4' }), ['o1', 'o2', 'o3'], jest.fn());
-    await flush();
-    expect(mocked.toggle).toHaveBeenCalledWith('a@b.c', 'o4', true);
-    expect(mocked.writeLikedIds).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -162,8 +113,8 @@ describe('getLikesIds', () => {
   it('shows a toggle to reads made before the database confirmed it, however late they answer', async () => {
     setLike(aBook({ id: 'b5' }), [], jest.fn());
     const before = pendingRead();
-    // The transaction is confirmed first; the read's snapshot may still be older than it.
-    transactions[0].resolve(['b5']);
+    // The write is confirmed first; the read's snapshot may still be older than it.
+    writes[0].resolve();
     await flush();
     before.answer([]);
     await flush();
@@ -183,7 +134,7 @@ describe('getLikesIds', () => {
     read.answer(['b6', 'b7']);
     await flush();
     expect(read.delivered).toEqual([['b7']]);
-    transactions[0].resolve(['b7']);
+    writes[0].resolve();
     await flush();
   });
 
@@ -225,8 +176,8 @@ describe('the shared list of the liked ids', () => {
     expect(store.ids()).toEqual(['b1']);
     expect(changed).toHaveBeenCalled();
 
-    // The transaction is stored; a list from before it still shows the like.
-    transactions[0].resolve(['b1']);
+    // The write is stored; a list from before it still shows the like.
+    writes[0].resolve();
     await flush();
     expect(store.ids()).toEqual(['b1']);
 

@@ -1,27 +1,20 @@
 import { signedInEmail } from '../../data/auth';
 import { firestore } from '../../data/firebase';
-import {
-  deleteLikedBook,
-  readLikedIds,
-  toggleLikeInTransaction,
-  subscribeToLikedIds,
-  writeLikedBook,
-  writeLikedIds,
-} from '../../data/likes';
+import { readLikedIds, subscribeToLikedIds, writeLikeToggle } from '../../data/likes';
 import type { Book } from '../../data/types';
-import { isKnownOffline } from '../knownOffline';
 import { createLogger } from '../logger';
 
 const log = createLogger('likes');
 
 // One shared list of liked ids per reader and device, live from the database's local cache, so a
-// toggle made on any screen shows at once on every mounted screen. A toggle is applied to the stored
-// list inside a transaction (so a toggle made on another device at the same moment is kept); a
-// transaction is not applied to the local cache until the server has stored it, so the shared list
-// shows this device's toggles laid over the stored list until the listener has seen them. While the
-// device knows it is offline the transaction cannot run, so the list as shown is written instead: a
-// plain write is kept on the device at once and sent when the connection returns, even after the app
-// has been closed, where a transaction still retrying would be lost with the app.
+// toggle made on any screen shows at once on every mounted screen. A toggle is one atomic write of the
+// list as shown and the book's copy: kept on the device at once, whether the device knows it is
+// offline or the server merely does not answer, and sent when the connection returns, even after the
+// app has been closed (a transaction would need the server, and be lost with the app). The database
+// applies this device's writes in the order made. Two devices writing the list at the same moment
+// each write the list they hold; the copies, one document per book, cannot conflict, and the server
+// puts the list back in step with them. Until the listener has seen a toggle, the shared list shows
+// it laid over the stored list.
 
 interface Toggle {
   like: boolean;
@@ -43,9 +36,6 @@ class LikedIdsStore {
   private shown: string[] = [];
   private readonly listeners = new Set<() => void>();
   private stop: (() => void) | null = null;
-  /** Plain writes of the list that the server has not stored yet. */
-  private unsentWrites = 0;
-
   constructor(private readonly email: string) {}
 
   /** What screens show: the stored list with this device's unsettled toggles applied. */
@@ -75,18 +65,6 @@ class LikedIdsStore {
   record(bookId: string, toggle: Toggle): void {
     this.toggles.set(bookId, toggle);
     this.update();
-  }
-
-  /** Counts `write` as unsent until the server has answered it. */
-  unsent(write: Promise<void>): Promise<void> {
-    this.unsentWrites += 1;
-    return write.finally(() => {
-      this.unsentWrites -= 1;
-    });
-  }
-
-  hasUnsentWrites(): boolean {
-    return this.unsentWrites > 0;
   }
 
   confirm(bookId: string, token: number): void {
@@ -143,27 +121,10 @@ export function likedIdsStore(email: string): LikedIdsStore {
   }
   let store = byEmail.get(email);
   if (!store) {
-    // Starts following the connection now, so that the phones know it before the first toggle.
-    isKnownOffline();
     store = new LikedIdsStore(email);
     byEmail.set(email, store);
   }
   return store;
-}
-
-// Toggles of one device are stored one after another, in the order they were made: two transactions
-// in flight at once could be applied in either order, and a quick like-unlike would end liked.
-const inFlight = new WeakMap<Device, Promise<void>>();
-
-function afterEarlierToggles(task: () => Promise<void>): void {
-  const device = firestore();
-  const previous = inFlight.get(device);
-  // At once when nothing is in flight, so the task runs against this device's client.
-  const run = previous ? previous.then(task) : task();
-  inFlight.set(device, run);
-  void run.then(() => {
-    if (inFlight.get(device) === run) inFlight.delete(device);
-  });
 }
 
 /**
@@ -199,30 +160,9 @@ export function setLike(book: Book | null | undefined, likedIds: string[], onCha
     onChange(next);
 
     const bookId = book.id;
-    const settled = (stored: Promise<void>) =>
-      stored
-        .catch((error: unknown) => log.warn('storing the liked ids failed', error))
-        .finally(() => store.confirm(bookId, token));
-    // The list as shown, as a plain write: kept on the device at once and sent in the order made, so
-    // the next toggle need not wait for the server.
-    const writeShownList = () => void settled(store.unsent(writeLikedIds(email, next)));
-    afterEarlierToggles(async () => {
-      // A transaction is sent apart from the queued writes and could overtake them.
-      if (isKnownOffline() || store.hasUnsentWrites()) {
-        writeShownList();
-        return;
-      }
-      try {
-        await toggleLikeInTransaction(email, bookId, like);
-      } catch (error) {
-        log.warn('transaction failed, storing the list as shown', error);
-        writeShownList();
-        return;
-      }
-      store.confirm(bookId, token);
-    });
-    const copy = like ? writeLikedBook(email, book) : deleteLikedBook(email, bookId);
-    copy.catch((error: unknown) => log.warn('storing the liked book failed', error));
+    writeLikeToggle(email, next, book, like)
+      .catch((error: unknown) => log.warn('storing the toggle failed', error))
+      .finally(() => store.confirm(bookId, token));
   } catch (error) {
     log.warn('toggling failed', error);
   }

@@ -137,7 +137,7 @@ describe('on iOS', () => {
     messaging.hasPermission.mockResolvedValue(D);
     messaging.requestPermission.mockRejectedValue(new Error('The request was blocked'));
     await runToEnd();
-    expect(showAlert).toHaveBeenCalledWith('Permission Denied', 'The request was blocked', [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenCalledWith('Permission Denied', 'Something went wrong. Please try again.', [{ text: 'Ok' }]);
     expect(notifee.requestPermission).not.toHaveBeenCalled();
     expect(users.registerPushToken).not.toHaveBeenCalled();
   });

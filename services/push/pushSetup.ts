@@ -75,7 +75,7 @@ async function setUpIos(language: LanguageCode): Promise<void> {
       await requestPushPermission();
     } catch (error) {
       const ok = languageTables[language].ok;
-      showAlert('Permission Denied', errorText(error), [{ text: ok }]);
+      showAlert('Permission Denied', errorText(error, (key) => languageTables[language][key]), [{ text: ok }]);
       return;
     }
   }

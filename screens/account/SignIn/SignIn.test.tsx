@@ -199,14 +199,14 @@ describe('SignIn', () => {
   ])('a refused credential (%s) lifts the overlay and tells the reader why', async (_flow, attempt, credentialSignIn) => {
     mockAppleAvailable = true;
     jest.mocked(requestAppleCredential).mockResolvedValue({ identityToken: 'apple-token', rawNonce: 'nonce', name: null });
-    credentialSignIn().mockRejectedValue(new Error('Firebase: Error (auth/invalid-credential).'));
+    credentialSignIn().mockRejectedValue(Object.assign(new Error('Firebase: Error (auth/invalid-credential).'), { code: 'auth/invalid-credential' }));
     const { analytics } = show();
 
     await attempt();
 
     expect(credentialSignIn()).toHaveBeenCalledTimes(1);
     expect(overlay()).toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('', 'Firebase: Error (auth/invalid-credential).', [{ text: 'Ok' }]);
+    expect(showAlert).toHaveBeenCalledWith('', 'Your sign-in has expired. Please sign in again.', [{ text: 'Ok' }]);
     expect(analytics.mixPanelSignin).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'SIGN UP WITH GOOGLE' })).toBeOnTheScreen();
   });
@@ -274,9 +274,18 @@ describe('SignIn', () => {
   });
 
   test.each([
-    ['closing the Google window stays quiet', { code: 'auth/popup-closed-by-user', message: 'closed' }, false],
-    ['a blocked window is explained', { code: 'auth/popup-blocked', message: 'The browser blocked the window' }, true],
-  ])('web against a real project: %s', async (_case, failure, alerted) => {
+    ['closing the Google window stays quiet', { code: 'auth/popup-closed-by-user', message: 'closed' }, null],
+    [
+      'a blocked window is explained',
+      { code: 'auth/popup-blocked', message: 'The browser blocked the window' },
+      'The sign-in window was blocked. Allow pop-up windows for this site and try again.',
+    ],
+    [
+      'no network says so, not in the SDK\'s words',
+      { code: 'auth/network-request-failed', message: 'Firebase: Error (auth/network-request-failed).' },
+      'You are offline',
+    ],
+  ])('web against a real project: %s', async (_case, failure, said) => {
     mockGoogleMode = 'popup';
     jest.mocked(signInWithGooglePopup).mockRejectedValue(Object.assign(new Error(failure.message), { code: failure.code }));
     show();
@@ -285,6 +294,6 @@ describe('SignIn', () => {
     await settle();
 
     expect(overlay()).toBeNull();
-    expect(jest.mocked(showAlert).mock.calls).toEqual(alerted ? [['', failure.message, [{ text: 'Ok' }]]] : []);
+    expect(jest.mocked(showAlert).mock.calls).toEqual(said !== null ? [['', said, [{ text: 'Ok' }]]] : []);
   });
 });

@@ -3,12 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import type { SignedOutScreenProps } from '../../../app/navigation/routes';
 import { COLOR_ROLES, COLORS, IMAGES, ProgressView, Screen, ScreenStatusBar, SHARED_STYLES, SPACING, Text } from '../../../components';
-import {
-  signInWithApple,
-  signInWithEmulatorAccount,
-  signInWithGoogleIdToken,
-  signInWithGooglePopup,
-} from '../../../data/auth';
+import { signInWithApple, signInWithEmulatorAccount, signInWithGoogleIdToken, signInWithGooglePopup } from '../../../state/accountWrites';
 import type { ReaderAccount } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { errorText } from '../../../services/errorText';
@@ -57,7 +52,7 @@ export function SignIn({ navigation }: Props) {
     } catch (error) {
       log.warn('the credential was refused', error);
       setBusy(false);
-      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+      showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
     }
   };
 
@@ -74,7 +69,7 @@ export function SignIn({ navigation }: Props) {
         return;
       }
       log.warn('Google sign-in failed', error);
-      showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+      showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
     }
   };
 

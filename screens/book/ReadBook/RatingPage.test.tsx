@@ -6,6 +6,7 @@ import { nextBookAfter } from '../../../data/books';
 import { writeRating } from '../../../data/ratings';
 import * as storeReview from '../../../services/platform/storeReview';
 import { requestStoreReview } from '../../../services/platform/storeReview';
+import { showAlert } from '../../../services/platform/alert';
 import { languageTables, type LanguageCode } from '../../../services/localization';
 import { deferred, renderBookScreen } from '../testing/renderBookScreen';
 import { RatingPage } from './RatingPage';
@@ -16,6 +17,7 @@ jest.mock('../../../data/ratings', () => ({ ...jest.requireActual('../../../data
 jest.mock('../../../services/platform/storeReview', () => ({ __esModule: true, requestStoreReview: jest.fn(), STORE_REVIEW_PROMPT: true }));
 jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsProvider: () => null }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('../../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const EMAIL = 'reader@example.com';
 const book = aBook({ id: 'b3', bookName: 'Deep Work' });
@@ -216,13 +218,14 @@ describe('RatingPage', () => {
     renderPage();
     rateAll([5, 4, 3]);
     submit();
-    writes.userRating.reject(new Error('denied'));
-    writes.feedback.reject(new Error('denied'));
+    const denied = () => Object.assign(new Error('PERMISSION_DENIED: evaluation error at L211:32'), { code: 'permission-denied' });
+    writes.userRating.reject(denied());
+    writes.feedback.reject(denied());
     await settle();
     expect(overlay()).toBeNull();
     expect(thanks()).toBeNull();
     expect(requestStoreReview).not.toHaveBeenCalled();
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error' }));
+    expect(showAlert).toHaveBeenCalledWith('', languageTables.en.error_not_allowed, [{ text: 'Ok' }]);
     jest.mocked(writeRating).mockClear();
     submit();
     expect(jest.mocked(writeRating)).toHaveBeenCalledTimes(1);

@@ -4,15 +4,13 @@ import Toast from 'react-native-toast-message';
 
 import { ActionButton, COLORS, CoverImage, ProgressView, RADII, RatingInput, SHARED_STYLES, SPACING, Text } from '../../../components';
 import { lookUpNextBook } from '../../../state/useBook';
-import { buildRatingRecord } from '../../../data/ratings';
 import type { Book, RatingRecord } from '../../../data/types';
 import { useAnalytics } from '../../../services/analytics';
 import { useTranslation, type TranslationKey } from '../../../services/localization';
 import { requestStoreReview, STORE_REVIEW_PROMPT } from '../../../services/platform/storeReview';
-import { errorText } from '../../../services/errorText';
 import { useReaderEmail } from '../../../services/reader';
-import { useScreenTask } from '../../../state/useScreenTask';
-import { invitesStoreReview, storeRating } from './storeRating';
+import { useOfflineWrite } from '../../../state/useOfflineWrite';
+import { buildRatingRecord, invitesStoreReview, storeRating } from '../../../state/storeRating';
 import { createLogger } from '../../../services/logger';
 
 const log = createLogger('store review');
@@ -74,7 +72,7 @@ export function RatingPage({ book, width, height, onLeave, onOpenBook }: RatingP
   const email = useReaderEmail();
   const { mixPanelRateBook, mixPanelInAppRating } = useAnalytics();
   const [scores, setScores] = useState(NONE);
-  const { busy: submitting, runWrite } = useScreenTask();
+  const { saving: submitting, save } = useOfflineWrite();
   // The rating sent, once SUBMIT has passed its checks; the thanks follow when its write is done.
   const [sent, setSent] = useState<RatingRecord | null>(null);
   const thanked = sent !== null && !submitting;
@@ -110,16 +108,12 @@ export function RatingPage({ book, width, height, onLeave, onOpenBook }: RatingP
     const record = buildRatingRecord(email, scores);
     setSent(record);
     mixPanelRateBook({ ...record, bookID: book.id, bookName: book.bookName });
-    // Offline neither write is confirmed; the overlay still goes, and the writes stay queued.
-    runWrite(() => storeRating(email, book, record), {
-      done: (confirmation) => {
-        if (confirmation === 'unconfirmed') Toast.show({ type: 'info', text1: getTranslation('saved_offline') });
-      },
+    // Offline the thanks come at once and the writes stay queued on the device.
+    save(() => storeRating(email, book, record), {
+      saved: () => undefined,
       // Both copies refused: nothing is stored, so the reader gets the scores back to send again.
-      failed: (error) => {
-        setSent(null);
-        Toast.show({ type: 'error', text1: errorText(error) });
-      },
+      refused: () => setSent(null),
+      log,
     });
   };
 

@@ -20,7 +20,7 @@ import { useAnalytics } from '../../../services/analytics';
 import { useTranslation } from '../../../services/localization';
 import { useReaderEmail } from '../../../services/reader';
 import { RouteBook } from '../RouteBook';
-import { completeReading } from './completeReading';
+import { completeReading } from '../../../state/completeReading';
 import { ContinueOffer } from './ContinueOffer';
 import { keepBooksForOffline } from '../../../state/keepBooksForOffline';
 import { pageHeight, pageInView, pictureHeight, ratingPageInView } from './pageLayout';

@@ -172,11 +172,11 @@ describe('Home', () => {
   });
 
   it('a failed loader shows its message and hides only its own shelf', async () => {
-    givenShelves({ week: jest.fn(async () => Promise.reject(new Error('Missing or insufficient permissions.'))) });
+    givenShelves({ week: jest.fn(async () => Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }))) });
     await renderLoadedHome();
 
     expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Missing or insufficient permissions.' });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'You do not have permission to do this.' });
     expect([shown(TITLES.week), shown(TITLES.recent), shown(TITLES.most)]).toEqual([false, true, true]);
   });
 

@@ -79,10 +79,10 @@ describe('logout', () => {
   });
 
   test('a failed sign-out is reported in the service\'s words', async () => {
-    jest.mocked(signOutReader).mockRejectedValue(new Error('network-request-failed'));
+    jest.mocked(signOutReader).mockRejectedValue(Object.assign(new Error('network-request-failed'), { code: 'network-request-failed' }));
     renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     alertButtons()[1].onPress?.();
-    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('', 'network-request-failed', [{ text: 'Ok' }]));
+    await waitFor(() => expect(showAlert).toHaveBeenLastCalledWith('', 'You are offline', [{ text: 'Ok' }]));
   });
 });

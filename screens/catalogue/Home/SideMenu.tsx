@@ -59,7 +59,7 @@ export function SideMenu({ onPressItem }: SideMenuProps) {
         // The root follows the sign-out and swaps to the signed-out screens; nothing else to do here.
         onPress: () => {
           logOut().catch((error: unknown) => {
-            showAlert('', errorText(error), [{ text: getTranslation('ok') }]);
+            showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
           });
         },
       },

@@ -104,7 +104,7 @@ describe.each(FAMILY)('$name', (member) => {
   });
 
   test('a failed query shows "No Books available yet." without a toast', async () => {
-    answerWith(member, () => Promise.reject(new Error('permission-denied')));
+    answerWith(member, () => Promise.reject(Object.assign(new Error('permission-denied'), { code: 'permission-denied' })));
     renderWithLanguage(member.render(fakeNavigation()));
     expect(await screen.findByText('No Books available yet.')).toBeOnTheScreen();
     expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
@@ -166,13 +166,13 @@ describe('the list family', () => {
   test('a later page that fails keeps the rows and says why in a toast', async () => {
     const all = someBooks(30);
     const pages = pagesFrom(all);
-    const loader = jest.fn((cursor) => (cursor === undefined ? pages(cursor) : Promise.reject(new Error('unavailable'))));
+    const loader = jest.fn((cursor) => (cursor === undefined ? pages(cursor) : Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' }))));
     answerWith(FAMILY[1], loader);
     renderWithLanguage(FAMILY[1].render(fakeNavigation()));
     const list = () => screen.UNSAFE_getByType(FlatList);
     await waitFor(() => expect(list().props.data).toHaveLength(20));
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
-    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'unavailable' });
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'You are offline' });
     expect(list().props.data).toHaveLength(20);
     expect(screen.queryByText('No Books available yet.')).toBeNull();
   });
@@ -201,7 +201,7 @@ describe('the list family', () => {
     fireEvent.press(screen.getAllByRole('checkbox', { name: 'Like Book 1' })[0]);
     expect(hearts('Book 1')).toEqual([true, true]);
     await settle();
-    expect(likes.toggleLikeInTransaction).toHaveBeenCalledWith('reader@example.com', 'b001', true);
+    expect(likes.writeLikeToggle).toHaveBeenCalledWith('reader@example.com', ['b001'], expect.objectContaining({ id: 'b001' }), true);
     expect(hearts('Book 1')).toEqual([true, true]);
 
     // Another device likes Book 2 and unlikes Book 1.

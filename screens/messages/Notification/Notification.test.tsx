@@ -61,9 +61,9 @@ test('an empty inbox shows an empty list and no message', async () => {
 });
 
 test('a failed query ends the loading row and shows the error as the empty-state text', async () => {
-  jest.mocked(listNotifications).mockRejectedValue(new Error('Missing or insufficient permissions.'));
+  jest.mocked(listNotifications).mockRejectedValue(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
   renderInbox();
-  expect(await screen.findByText('Missing or insufficient permissions.')).toBeOnTheScreen();
+  expect(await screen.findByText('You do not have permission to do this.')).toBeOnTheScreen();
   expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
 });
 
@@ -118,10 +118,10 @@ describe('a tap on a notice', () => {
   );
 
   test('a failed book fetch removes the overlay and says why; the list stays usable', async () => {
-    jest.mocked(getBook).mockRejectedValueOnce(new Error('Failed to get document because the client is offline.'));
+    jest.mocked(getBook).mockRejectedValueOnce(Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' }));
     const navigation = renderInbox();
     fireEvent.press(await screen.findByRole('button', { name: 'New books. Opens a book' }));
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Failed to get document because the client is offline.' }));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'You are offline' }));
     expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
 

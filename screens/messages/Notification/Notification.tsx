@@ -45,7 +45,7 @@ export function Notification({ navigation }: Props) {
         },
         failed: (error) => {
           log.warn(`fetching book ${bookId} failed`, error);
-          Toast.show({ type: 'error', text1: errorText(error) });
+          Toast.show({ type: 'error', text1: errorText(error, getTranslation) });
         },
       });
     },
@@ -54,7 +54,7 @@ export function Notification({ navigation }: Props) {
 
   const body = (
     // A failed inbox ends the loading row with the error as its text.
-    <ListState list={notices} failureMessage={notices.failure ? errorText(notices.failure) : undefined}>
+    <ListState list={notices} failureMessage={notices.failure ? errorText(notices.failure, getTranslation) : undefined}>
       <FlatList
         data={notices.items}
         keyExtractor={(notice) => notice.id}

@@ -59,21 +59,11 @@ export function fakeLikesModule() {
       });
       return () => watchers.delete(watcher);
     }),
-    toggleLikeInTransaction: jest.fn(async (_email: string, bookId: string, like: boolean) => {
-      const ids = storedLikes.ids ?? [];
-      storedLikes.ids = like ? (ids.includes(bookId) ? ids : [...ids, bookId]) : ids.filter((id) => id !== bookId);
-      notifyWatchers();
-      return storedLikes.ids;
-    }),
-    writeLikedIds: jest.fn(async (_email: string, ids: string[]) => {
+    writeLikeToggle: jest.fn(async (_email: string, ids: string[], book: Book, like: boolean) => {
       storedLikes.ids = ids;
+      if (like) storedLikes.books.set(book.id, book);
+      else storedLikes.books.delete(book.id);
       notifyWatchers();
-    }),
-    writeLikedBook: jest.fn(async (_email: string, book: Book) => {
-      storedLikes.books.set(book.id, book);
-    }),
-    deleteLikedBook: jest.fn(async (_email: string, bookId: string) => {
-      storedLikes.books.delete(bookId);
     }),
     likedBooksPages: jest.fn(),
   };

@@ -10,8 +10,8 @@ describe('language tables', () => {
     expect(Object.keys(languageTables).sort()).toEqual([...codes].sort());
   });
 
-  it('hold the 149 keys of the English table', () => {
-    expect(Object.keys(en)).toHaveLength(149);
+  it('hold the 154 keys of the English table', () => {
+    expect(Object.keys(en)).toHaveLength(154);
   });
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the

@@ -1,4 +1,4 @@
-export type Confirmation = 'confirmed' | 'unconfirmed';
+type Confirmation = 'confirmed' | 'unconfirmed';
 
 /**
  * Waits for a write's confirmation, but no longer than `ms`: without a connection the database never
@@ -21,5 +21,5 @@ export function confirmedWithin(write: Promise<unknown>, ms: number): Promise<Co
   });
 }
 
-/** How long a screen keeps its overlay up for a write the database has not confirmed; screens wait through `useScreenTask`'s `runWrite`. */
+/** How long a write the reader waits for is given for the server's answer before it counts as kept on the device (`settleWrite`). */
 export const CONFIRMATION_WAIT_MS = 8000;

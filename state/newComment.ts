@@ -1,6 +1,6 @@
-import { commentDateText } from '../../data/dateTexts';
-import { trimBlank } from '../../data/limits';
-import type { NewComment, ReaderAccount } from '../../data/types';
+import { commentDateText } from '../data/dateTexts';
+import { trimBlank } from '../data/limits';
+import type { NewComment, ReaderAccount } from '../data/types';
 
 /**
  * The comment a reader posts from the typed text: without blank characters at either end (white

@@ -1,6 +1,6 @@
-import { writeRating } from '../../../data/ratings';
-import type { Book, RatingRecord } from '../../../data/types';
-import { createLogger } from '../../../services/logger';
+import { writeRating } from '../data/ratings';
+import type { Book, RatingRecord } from '../data/types';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('rating');
 
@@ -33,3 +33,6 @@ export function storeRating(email: string, book: Book, record: RatingRecord): Pr
     writes.userRating.then(() => resolve(), refuse('reader'));
   });
 }
+
+/** The record SUBMIT stores, from the three scores. */
+export { buildRatingRecord } from '../data/ratings';

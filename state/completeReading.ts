@@ -1,6 +1,6 @@
-import { writeReadingCompleted } from '../../../data/reading';
-import type { Book } from '../../../data/types';
-import { createLogger } from '../../../services/logger';
+import { writeReadingCompleted } from '../data/reading';
+import type { Book } from '../data/types';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('reading');
 

@@ -1,7 +1,7 @@
-import { writeReadingHistory } from '../../data/reading';
-import { copyBoundViolations } from '../../data/records';
-import type { Book } from '../../data/types';
-import { createLogger } from '../../services/logger';
+import { writeReadingHistory } from '../data/reading';
+import { copyBoundViolations } from '../data/records';
+import type { Book } from '../data/types';
+import { createLogger } from '../services/logger';
 
 const log = createLogger('reading');
 

@@ -70,6 +70,6 @@ const TAB_BAR_NAMES = Object.values(languageTables).map((table) => table.label_t
 const TAB_BAR_NAME = new RegExp(`^(${TAB_BAR_NAMES.join('|')})$`);
 
 /** The tab bar's first tab, Home, whatever the interface language names it. */
-function homeTab(page: Page) {
+export function homeTab(page: Page) {
   return page.getByRole('tablist', { name: TAB_BAR_NAME }).getByRole('tab').first();
 }

@@ -30,16 +30,20 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', '.expo/*', 'backend/.generated/*', 'coverage/*', 'node_modules/*', 'functions/lib/*', 'functions/node_modules/*'],
   },
-  layer(['screens/**/*.{ts,tsx}'], [
-    { regex: folder('data'), message: 'Screens read and write through the hooks of state/, not data/ (type-only imports are fine).' },
-    SDK,
-  ]),
+  layer(
+    ['screens/**/*.{ts,tsx}'],
+    [{ regex: folder('data'), message: 'Screens read and write through the hooks of state/, not data/ (type-only imports are fine).' }, SDK],
+  ),
   layer(['state/**/*.{ts,tsx}'], [{ regex: folder('screens'), message: 'state/ serves the screens and never imports them.' }, SDK]),
-  layer(['components/**/*.{ts,tsx}', 'services/**/*.{ts,tsx}'], [
-    { regex: folder('screens'), message: 'Components and services sit below the screens and never import them.' },
-  ]),
-  layer(['data/**/*.{ts,tsx}'], [
-    { regex: folder('state|screens|app|components'), message: 'data/ sits below every other layer and imports none of them.' },
-    { regex: '^(\\.\\./)+services/(?!logger$)', message: 'data/ uses only the logger of services/.' },
-  ]),
+  layer(
+    ['components/**/*.{ts,tsx}', 'services/**/*.{ts,tsx}'],
+    [{ regex: folder('screens'), message: 'Components and services sit below the screens and never import them.' }],
+  ),
+  layer(
+    ['data/**/*.{ts,tsx}'],
+    [
+      { regex: folder('state|screens|app|components'), message: 'data/ sits below every other layer and imports none of them.' },
+      { regex: '^(\\.\\./)+services/(?!logger$)', message: 'data/ uses only the logger of services/.' },
+    ],
+  ),
 ]);

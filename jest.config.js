@@ -2,10 +2,25 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM that the app's tests import.
 const transformed = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
-  '@react-native-google-signin', '@react-native-async-storage', 'expo', '@expo', '@expo-google-fonts',
-  'react-navigation', '@react-navigation', 'firebase', '@firebase', '@notifee', 'mixpanel-react-native',
-  'react-native-toast-message', 'react-native-star-rating-widget', 'react-native-svg',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-firebase',
+  '@react-native-google-signin',
+  '@react-native-async-storage',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'firebase',
+  '@firebase',
+  '@notifee',
+  'mixpanel-react-native',
+  'react-native-toast-message',
+  'react-native-star-rating-widget',
+  'react-native-svg',
 ];
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
 const babelTransform = [babelJest, { ...babelOptions, plugins: [require.resolve('./tools/jest/dynamicImportToRequire.js')] }];
@@ -29,8 +44,10 @@ const dataProject = {
 
 // React Native Firebase ships untranspiled sources and imports these from React Native itself.
 const nativeSeamTransformed = [
-  '@react-native-firebase/', 'react-native-url-polyfill/',
-  'react-native/Libraries/Utilities/binaryToBase64', 'react-native/Libraries/vendor/emitter/EventEmitter',
+  '@react-native-firebase/',
+  'react-native-url-polyfill/',
+  'react-native/Libraries/Utilities/binaryToBase64',
+  'react-native/Libraries/vendor/emitter/EventEmitter',
 ];
 
 // The data test files that also run through the phones' seam. React Native Firebase's implementation
@@ -45,11 +62,19 @@ const nativeSeamTransformed = [
 // functions' triggers (screens/book/bookScreens, functions/), which fire only in the one project
 // the suite serves.
 const nativeSeamTests = [
-  'data/bookSearch.data.test.ts', 'data/books.data.test.ts', 'data/catalogueIndexes.data.test.ts', 'data/catalogueSearch.data.test.ts',
-  'data/likes.data.test.ts', 'data/ratingsAndComments.data.test.ts', 'data/reading.data.test.ts',
-  'data/readingProgress.data.test.ts', 'data/reads.data.test.ts', 'data/recordSchemas.data.test.ts',
+  'data/bookSearch.data.test.ts',
+  'data/books.data.test.ts',
+  'data/catalogueIndexes.data.test.ts',
+  'data/catalogueSearch.data.test.ts',
+  'data/likes.data.test.ts',
+  'data/ratingsAndComments.data.test.ts',
+  'data/reading.data.test.ts',
+  'data/readingProgress.data.test.ts',
+  'data/reads.data.test.ts',
+  'data/recordSchemas.data.test.ts',
   'data/users.data.test.ts',
-  'services/likes/likes.data.test.ts', 'services/push/registerToken.data.test.ts',
+  'services/likes/likes.data.test.ts',
+  'services/push/registerToken.data.test.ts',
   'screens/catalogue/catalogueReads.data.test.ts',
   'screens/messages/Notification/Notification.data.test.ts',
 ];

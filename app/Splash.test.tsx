@@ -65,7 +65,7 @@ describe('start-up routing', () => {
     expect(startPushSetup).toHaveBeenCalledWith('en');
   });
 
-  it('starts reading Home\'s shelves from the cache of the language loaded while the profile is read', async () => {
+  it("starts reading Home's shelves from the cache of the language loaded while the profile is read", async () => {
     await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'id');
     await AsyncStorage.setItem('is_first_time_install', 'true');
     let answerProfile!: (profile: UserProfile) => void;
@@ -185,7 +185,10 @@ describe('an account deletion left unfinished', () => {
   const PENDING = JSON.stringify({ email: READER.email, uid: READER.uid });
 
   it('is finished before anything else: no profile read, no push set-up, no route', async () => {
-    await AsyncStorage.multiSet([['is_first_time_install', 'true'], ['account_deletion_pending', PENDING]]);
+    await AsyncStorage.multiSet([
+      ['is_first_time_install', 'true'],
+      ['account_deletion_pending', PENDING],
+    ]);
     jest.mocked(deleteAccount).mockResolvedValue('deleted');
     const navigation = renderSplash(READER);
     await waitFor(() => expect(deleteAccount).toHaveBeenCalledWith({ email: READER.email, uid: READER.uid }));
@@ -196,7 +199,10 @@ describe('an account deletion left unfinished', () => {
   });
 
   it('interrupted again: start-up says so and offers to try again; wanting a fresh sign-in signs out', async () => {
-    await AsyncStorage.multiSet([['is_first_time_install', 'true'], ['account_deletion_pending', PENDING]]);
+    await AsyncStorage.multiSet([
+      ['is_first_time_install', 'true'],
+      ['account_deletion_pending', PENDING],
+    ]);
     jest.mocked(deleteAccount).mockResolvedValueOnce('interrupted');
     renderSplash(READER);
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();

@@ -56,62 +56,63 @@ export function Splash({ navigation }: Props) {
     return true;
   }, [user]);
 
-  const route = useCallback(async (code: LanguageCode) => {
-    setFailed(false);
-    try {
-      if (await finishDeletion()) return;
-    } catch (error) {
-      log.warn('finishing the account deletion failed', error);
-      setFinishingDeletion(false);
-      setFailed(true);
-      return;
-    }
-    // The deletion page opens before anything else, signed in or not.
-    const page = takeLinkBeforeStartUp(user !== null);
-    if (page) {
-      goTo(page);
-      return;
-    }
-    let chosenBefore: boolean;
-    try {
-      chosenBefore = await hasChosenLanguageBefore();
-    } catch (error) {
-      log.warn('device store read failed', error);
-      setFailed(true);
-      return;
-    }
-    if (!chosenBefore) {
-      goTo({ name: 'SelectLanguage', params: { isFromLogin: true } });
-      return;
-    }
-    if (!user) {
-      goTo({ name: 'SignIn' });
-      return;
-    }
-    let profile: UserProfile | null;
-    try {
-      const profileRead = getUserOnStart(user.email);
-      // Home's shelves are read from the cache while the profile is, ready for Home when it mounts.
-      warmHomeShelves(languageNameOf(code));
-      profile = await profileRead;
-    } catch (error) {
-      // Neither the server nor this device's cache knows the profile: a first sign-in without a network.
-      log.warn('reading the user document failed', error);
-      setFailed(true);
-      return;
-    }
-    if (!profile) {
+  const route = useCallback(
+    async (code: LanguageCode) => {
+      setFailed(false);
+      try {
+        if (await finishDeletion()) return;
+      } catch (error) {
+        log.warn('finishing the account deletion failed', error);
+        setFinishingDeletion(false);
+        setFailed(true);
+        return;
+      }
+      // The deletion page opens before anything else, signed in or not.
+      const page = takeLinkBeforeStartUp(user !== null);
+      if (page) {
+        goTo(page);
+        return;
+      }
+      let chosenBefore: boolean;
+      try {
+        chosenBefore = await hasChosenLanguageBefore();
+      } catch (error) {
+        log.warn('device store read failed', error);
+        setFailed(true);
+        return;
+      }
+      if (!chosenBefore) {
+        goTo({ name: 'SelectLanguage', params: { isFromLogin: true } });
+        return;
+      }
+      if (!user) {
+        goTo({ name: 'SignIn' });
+        return;
+      }
+      let profile: UserProfile | null;
+      try {
+        const profileRead = getUserOnStart(user.email);
+        // Home's shelves are read from the cache while the profile is, ready for Home when it mounts.
+        warmHomeShelves(languageNameOf(code));
+        profile = await profileRead;
+      } catch (error) {
+        // Neither the server nor this device's cache knows the profile: a first sign-in without a network.
+        log.warn('reading the user document failed', error);
+        setFailed(true);
+        return;
+      }
+      if (!profile) {
+        startPushSetup(code);
+        goTo({ name: 'SignUp' });
+        return;
+      }
+      // Applied to the local cache at once and sent whenever the network allows; the reader never waits for it.
+      refreshUserOnStart(user.email, user.displayName, profile, code).catch((error: unknown) => log.warn('updating the user document failed', error));
       startPushSetup(code);
-      goTo({ name: 'SignUp' });
-      return;
-    }
-    // Applied to the local cache at once and sent whenever the network allows; the reader never waits for it.
-    refreshUserOnStart(user.email, user.displayName, profile, code).catch((error: unknown) =>
-      log.warn('updating the user document failed', error),
-    );
-    startPushSetup(code);
-    goTo({ name: 'Home' });
-  }, [goTo, user, finishDeletion]);
+      goTo({ name: 'Home' });
+    },
+    [goTo, user, finishDeletion],
+  );
 
   useEffect(() => {
     if (started.current) return;
@@ -142,11 +143,7 @@ export function Splash({ navigation }: Props) {
             <Text color={COLORS.darkGray} align="center">
               {getTranslation('start_failed')}
             </Text>
-            <ActionButton
-              title={getTranslation('try_again')}
-              onPress={() => language && void route(language)}
-              extraStyle={styles.retry}
-            />
+            <ActionButton title={getTranslation('try_again')} onPress={() => language && void route(language)} extraStyle={styles.retry} />
           </View>
         )}
       </View>

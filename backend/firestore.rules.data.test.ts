@@ -47,11 +47,7 @@ import {
 } from '../data/limits';
 import { writeLikedBook, writeLikedIds, writeLikeToggle } from '../data/likes';
 import { buildRatingRecord, writeRating } from '../data/ratings';
-import {
-  saveReadingProgress,
-  writeReadingCompleted,
-  writeReadingHistory,
-} from '../data/reading';
+import { saveReadingProgress, writeReadingCompleted, writeReadingHistory } from '../data/reading';
 import { writeSupportMessage } from '../data/support';
 import { bookAtEveryBound } from '../data/testing/fixtures';
 import type { Book, NewComment } from '../data/types';
@@ -218,12 +214,27 @@ const COLLECTIONS: CollectionCase[] = [
     read: 'signedIn',
     write: 'nobody',
     writeAs: (actor) =>
-      setDoc(doc(db(actor), 'catalogueIndex/english_0'), { language: 'english', build: 'b2', builtAt: 2, part: 0, parts: 1, categories: [], authors: [] }),
+      setDoc(doc(db(actor), 'catalogueIndex/english_0'), {
+        language: 'english',
+        build: 'b2',
+        builtAt: 2,
+        part: 0,
+        parts: 1,
+        categories: [],
+        authors: [],
+      }),
   },
   {
     name: 'searchIndex',
     path: 'searchIndex/english_0',
-    seed: { language: 'english', build: 'b1', builtAt: 1, part: 0, parts: 1, books: [{ id: BOOK, title: 'Atomic Habits', author: '', category: 'Habits' }] },
+    seed: {
+      language: 'english',
+      build: 'b1',
+      builtAt: 1,
+      part: 0,
+      parts: 1,
+      books: [{ id: BOOK, title: 'Atomic Habits', author: '', category: 'Habits' }],
+    },
     list: (s) => getDocs(query(collection(s, 'searchIndex'), where('language', '==', 'english'))),
     read: 'signedIn',
     write: 'nobody',
@@ -236,7 +247,8 @@ const COLLECTIONS: CollectionCase[] = [
     seed: { email: OWNER, firstName: 'Owner', lastName: 'Owner' },
     read: 'owner',
     write: 'owner',
-    writeAs: (actor) => asDevice(actor, () => updateUserProfile(OWNER, { name: OWNER_NAME, gender: 'female', city: 'Jakarta', age: '31', job: 'Teacher' })),
+    writeAs: (actor) =>
+      asDevice(actor, () => updateUserProfile(OWNER, { name: OWNER_NAME, gender: 'female', city: 'Jakarta', age: '31', job: 'Teacher' })),
   },
   {
     name: 'readingHistory',
@@ -319,7 +331,12 @@ const COLLECTIONS: CollectionCase[] = [
         addComment(
           BOOK,
           actor === 'other' ? OTHER : OWNER,
-          newComment('Loved it', actor === 'other' ? { uid: 'uid-other', email: OTHER, displayName: OTHER_NAME } : { uid: 'uid-owner', email: OWNER, displayName: OWNER_NAME })!,
+          newComment(
+            'Loved it',
+            actor === 'other'
+              ? { uid: 'uid-other', email: OTHER, displayName: OTHER_NAME }
+              : { uid: 'uid-owner', email: OWNER, displayName: OWNER_NAME },
+          )!,
         ),
       ),
   },
@@ -331,7 +348,8 @@ const COLLECTIONS: CollectionCase[] = [
     write: 'nobody',
     // Alone, without the comment it names, a quota step is pointless but harmless: only the
     // comment's own rule needs the pairing. Setting it to anything else is refused.
-    writeAs: (actor) => setDoc(doc(db(actor), `commentQuota/${OWNER}`), { windowStart: Timestamp.now(), count: 0, book: BOOK, comment: 'x', at: serverTimestamp() }),
+    writeAs: (actor) =>
+      setDoc(doc(db(actor), `commentQuota/${OWNER}`), { windowStart: Timestamp.now(), count: 0, book: BOOK, comment: 'x', at: serverTimestamp() }),
   },
   // The functions step the counters; no reader writes them.
   ...COUNTERS.map((counter): CollectionCase => {
@@ -472,7 +490,13 @@ describe('comments', () => {
     const batch = writeBatch(store);
     batch.set(first, { ...ownerComment('one'), createdAt: serverTimestamp() });
     batch.set(second, { ...ownerComment('two'), createdAt: serverTimestamp() });
-    batch.set(doc(store, `commentQuota/${OWNER}`), { windowStart: serverTimestamp(), count: 1, book: BOOK, comment: first.id, at: serverTimestamp() });
+    batch.set(doc(store, `commentQuota/${OWNER}`), {
+      windowStart: serverTimestamp(),
+      count: 1,
+      book: BOOK,
+      comment: first.id,
+      at: serverTimestamp(),
+    });
     await assertFails(batch.commit());
   });
 
@@ -536,8 +560,12 @@ describe('comments', () => {
   test('an account without a name posts with an empty name, and only with that', async () => {
     const nameless = env.authenticatedContext('uid-nameless', { email: 'nameless@example.com', email_verified: true });
     activateFirebaseClient({ firestore: nameless.firestore() } as unknown as FirebaseClient);
-    await assertSucceeds(addComment(BOOK, 'nameless@example.com', newComment('hi', { uid: 'uid-nameless', email: 'nameless@example.com', displayName: '' })!));
-    await assertFails(addComment(BOOK, 'nameless@example.com', newComment('hi again', { uid: 'uid-nameless', email: 'nameless@example.com', displayName: 'Admin' })!));
+    await assertSucceeds(
+      addComment(BOOK, 'nameless@example.com', newComment('hi', { uid: 'uid-nameless', email: 'nameless@example.com', displayName: '' })!),
+    );
+    await assertFails(
+      addComment(BOOK, 'nameless@example.com', newComment('hi again', { uid: 'uid-nameless', email: 'nameless@example.com', displayName: 'Admin' })!),
+    );
     await remove('commentQuota/nameless@example.com');
   });
 
@@ -570,7 +598,13 @@ describe('comments', () => {
     expect(first.items.map((comment) => comment.comment)).toEqual(Array.from({ length: 20 }, (_, n) => `page comment ${24 - n}`));
     expect(first.done).toBe(false);
     const second = await load(first.cursor);
-    expect(second.items.map((comment) => comment.comment)).toEqual(['page comment 4', 'page comment 3', 'page comment 2', 'page comment 1', 'page comment 0']);
+    expect(second.items.map((comment) => comment.comment)).toEqual([
+      'page comment 4',
+      'page comment 3',
+      'page comment 2',
+      'page comment 1',
+      'page comment 0',
+    ]);
     expect(second.done).toBe(true);
   });
 });
@@ -588,7 +622,15 @@ describe("the reader's own documents", () => {
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'device-token')));
     await assertSucceeds(asDevice('owner', () => registerPushToken(OWNER, 'second-device')));
     await assertSucceeds(
-      asDevice('owner', () => updateUserProfile(OWNER, { name: 'N'.repeat(NAME_MAX), gender: 'male', city: 'C'.repeat(PROFILE_TEXT_MAX), age: '4'.repeat(AGE_MAX), job: 'J'.repeat(PROFILE_TEXT_MAX) })),
+      asDevice('owner', () =>
+        updateUserProfile(OWNER, {
+          name: 'N'.repeat(NAME_MAX),
+          gender: 'male',
+          city: 'C'.repeat(PROFILE_TEXT_MAX),
+          age: '4'.repeat(AGE_MAX),
+          job: 'J'.repeat(PROFILE_TEXT_MAX),
+        }),
+      ),
     );
     await assertSucceeds(asDevice('owner', () => updateUserProfile(OWNER, { name: '', gender: 'female', city: '', age: '', job: '' })));
     expect((await getDoc(doc(owner(), `users/${OWNER}`))).get('tokens')).toEqual(['device-token', 'second-device']);
@@ -683,7 +725,11 @@ describe("the reader's own documents", () => {
       { book: { ...bookRecord, readDate: serverTimestamp() }, lastPage },
     ]),
     ['a history entry with a lastPage and no book', `readingHistory/${OWNER}/books/no-book-yet`, { lastPage: 3 }],
-    ['a history entry with an extra field', `readingHistory/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, readDate: serverTimestamp() }, note: 'x' }],
+    [
+      'a history entry with an extra field',
+      `readingHistory/${OWNER}/books/${BOOK}`,
+      { book: { ...bookRecord, readDate: serverTimestamp() }, note: 'x' },
+    ],
     ['a completed reading with a 500 kB title', `readingCompleted/${OWNER}/books/${BOOK}`, { book: { ...bookRecord, bookName: tooLong } }],
     ...overEachBound.map(([what, book]): [string, string, DocumentData] => [
       `a history entry of a book with ${what}`,
@@ -737,7 +783,12 @@ describe("the reader's own documents", () => {
     await assertSucceeds(asDevice('owner', () => writeLikedBook(OWNER, atBounds)));
     await assertSucceeds(Promise.all([rated.feedback, rated.userRating]));
     await assertSucceeds(asDevice('owner', () => writeReadingCompleted(OWNER, atBounds)));
-    for (const path of [`readingHistory/${OWNER}/books`, `likeBooks/${OWNER}/books`, `userRating/${OWNER}/books`, `readingCompleted/${OWNER}/books`]) {
+    for (const path of [
+      `readingHistory/${OWNER}/books`,
+      `likeBooks/${OWNER}/books`,
+      `userRating/${OWNER}/books`,
+      `readingCompleted/${OWNER}/books`,
+    ]) {
       const stored = (await getDoc(doc(owner(), `${path}/${atBounds.id}`))).get('book') as Record<string, unknown>;
       expect({ ...stored, readDate: undefined }).toEqual({ ...atBounds, readDate: undefined });
     }
@@ -752,7 +803,12 @@ describe("the reader's own documents", () => {
       description: Number(/text\(book\.get\('description', ''\), (\d+)\)/.exec(copy)?.[1]),
       images: Number(/book\.get\('images', \[\]\)\.size\(\) <= (\d+)/.exec(copy)?.[1]),
     };
-    expect(inRules).toEqual({ fields: BOOK_BOUNDS.fields, bookName: BOOK_BOUNDS.bookName, description: BOOK_BOUNDS.description, images: BOOK_BOUNDS.images });
+    expect(inRules).toEqual({
+      fields: BOOK_BOUNDS.fields,
+      bookName: BOOK_BOUNDS.bookName,
+      description: BOOK_BOUNDS.description,
+      images: BOOK_BOUNDS.images,
+    });
     expect(Number(/d\.lastPage <= (\d+)/.exec(rules)?.[1])).toBe(LAST_PAGE_MAX);
   });
 
@@ -835,10 +891,20 @@ describe("the reader's own documents", () => {
     await assertFails(getDocs(query(collectionGroup(db('other'), 'rating'), where('email', '==', OWNER))));
   });
 
-  test('after the migration, a reader reading a thread sees no other reader\'s address', async () => {
+  test("after the migration, a reader reading a thread sees no other reader's address", async () => {
     await seed('books/migrated', { bookName: 'Migrated', language: 'english' });
-    for (const [id, email] of [['m1', OWNER], ['m2', OTHER], ['m3', 'third@example.com']] as const) {
-      await seed(`comments/migrated/comments/${id}`, { comment: `comment ${id}`, name: 'N', email, date: '01 Dec 2026 10:00 am', createdAt: Timestamp.now() });
+    for (const [id, email] of [
+      ['m1', OWNER],
+      ['m2', OTHER],
+      ['m3', 'third@example.com'],
+    ] as const) {
+      await seed(`comments/migrated/comments/${id}`, {
+        comment: `comment ${id}`,
+        name: 'N',
+        email,
+        date: '01 Dec 2026 10:00 am',
+        createdAt: Timestamp.now(),
+      });
     }
     const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '').split(':');
     const admin = openFirestore({ projectId: 'demo-test-rules', emulatorHost: `${host}:${port}` });

@@ -45,13 +45,7 @@ export function AlertHost() {
   return (
     // Shown at once, without a fade: the modal takes the keyboard (Tab, Escape) and becomes a named
     // dialog only once it has appeared, and a platform alert appears at once too.
-    <Modal
-      transparent
-      animationType="none"
-      visible
-      onRequestClose={() => dismissAlert(alert.id)}
-      aria-label={alert.title || alert.message}
-    >
+    <Modal transparent animationType="none" visible onRequestClose={() => dismissAlert(alert.id)} aria-label={alert.title || alert.message}>
       <View style={styles.backdrop}>
         <View ref={dialog} style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title || alert.message}>
           {alert.title ? <Text style={[styles.title, face(subheading.weight)]}>{alert.title}</Text> : null}
@@ -68,7 +62,9 @@ export function AlertHost() {
                   button.onPress?.();
                 }}
               >
-                <Text style={[styles.buttonText, face(buttonPreset.weight), button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+                <Text style={[styles.buttonText, face(buttonPreset.weight), button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>

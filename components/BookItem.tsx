@@ -34,13 +34,7 @@ export function BookItem({ item, isLiked, onPress, onLike, progress }: BookItemP
           <Text preset="itemTitle" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.name}>
             {item.bookName}
           </Text>
-          <Text
-            preset="caption"
-            color={COLORS.darkGray}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            extraStyle={styles.description}
-          >
+          <Text preset="caption" color={COLORS.darkGray} numberOfLines={1} ellipsizeMode="tail" extraStyle={styles.description}>
             {item.description}
           </Text>
           <RatingView value={item.numberOfStars} extraStyle={styles.rating} />

@@ -15,8 +15,7 @@ const handlers = () => ({
   onShare: jest.fn(),
 });
 
-const buttonNames = () =>
-  screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel ?? button.props['aria-label']);
+const buttonNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel ?? button.props['aria-label']);
 
 describe('Header', () => {
   it('of type "simple" shows only its back title, whatever buttons it is given', () => {
@@ -30,7 +29,11 @@ describe('Header', () => {
     ['menu and bell (Home)', { onMenu: jest.fn(), onNotification: jest.fn() }, ['label_menu', 'notifications']],
     ['back only', { onBack: jest.fn() }, ['go_back']],
     ['share only', { onShare: jest.fn() }, ['label_share']],
-    ['back, content and share (book detail)', { onBack: jest.fn(), onContent: jest.fn(), onShare: jest.fn() }, ['go_back', 'label_contents', 'label_share']],
+    [
+      'back, content and share (book detail)',
+      { onBack: jest.fn(), onContent: jest.fn(), onShare: jest.fn() },
+      ['go_back', 'label_contents', 'label_share'],
+    ],
     ['every button', handlers(), ['label_menu', 'go_back', 'label_contents', 'notifications', 'label_share']],
     ['no button', {}, []],
   ])('shows, left to right, the buttons it is given: %s', (_, props, expected) => {
@@ -63,10 +66,7 @@ describe('Header', () => {
   it('shows title then back title, each on one line cut at the end; empty ones are left out', () => {
     render(<Header title="A very long title that does not fit on one line" backTitle="Notifications" />);
     const headings = screen.getAllByRole('heading');
-    expect(headings.map((heading) => heading.props.children)).toEqual([
-      'A very long title that does not fit on one line',
-      'Notifications',
-    ]);
+    expect(headings.map((heading) => heading.props.children)).toEqual(['A very long title that does not fit on one line', 'Notifications']);
     expect(headings[0].props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
 
     screen.rerender(<Header title="" backTitle="Notifications" />);

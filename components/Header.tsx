@@ -25,18 +25,7 @@ export type HeaderProps = {
 /** The bar is 44 points high on iOS (and the web), 54 on Android. */
 export const HEADER_HEIGHT = Platform.OS === 'android' ? 54 : 44;
 
-
-function HeaderButton({
-  icon,
-  label,
-  onPress,
-  iconSize = 25,
-}: {
-  icon: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-  iconSize?: number;
-}) {
+function HeaderButton({ icon, label, onPress, iconSize = 25 }: { icon: ImageSourcePropType; label: string; onPress: () => void; iconSize?: number }) {
   return (
     <Pressable style={({ pressed }) => [styles.button, pressed && PRESSED]} onPress={onPress} role="button" aria-label={label}>
       <Image source={icon} style={{ width: iconSize, height: iconSize }} resizeMode="contain" />
@@ -78,9 +67,7 @@ export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNo
     <View ref={bar} style={[styles.bar, styles.full]}>
       <View style={styles.slot}>
         {onMenu ? <HeaderButton icon={IMAGES.ic_menu} label={getTranslation('label_menu')} onPress={onMenu} /> : null}
-        {onBack ? (
-          <HeaderButton icon={IMAGES.ic_back} label={getTranslation('go_back')} onPress={onBack} iconSize={40} />
-        ) : null}
+        {onBack ? <HeaderButton icon={IMAGES.ic_back} label={getTranslation('go_back')} onPress={onBack} iconSize={40} /> : null}
       </View>
       <View style={styles.titleArea}>
         {title ? <Title text={title} /> : null}
@@ -93,13 +80,7 @@ export function Header({ type, title, backTitle, onMenu, onBack, onContent, onNo
       ) : null}
       {onNotification || onShare ? (
         <View style={styles.slot}>
-          {onNotification ? (
-            <HeaderButton
-              icon={IMAGES.ic_notification}
-              label={getTranslation('notifications')}
-              onPress={onNotification}
-            />
-          ) : null}
+          {onNotification ? <HeaderButton icon={IMAGES.ic_notification} label={getTranslation('notifications')} onPress={onNotification} /> : null}
           {onShare ? <HeaderButton icon={IMAGES.share} label={getTranslation('label_share')} onPress={onShare} /> : null}
         </View>
       ) : null}

@@ -17,12 +17,7 @@ export type NotificationItemProps = {
 export function NotificationItem({ item, onPress }: NotificationItemProps) {
   const name = [item.title, item.description].filter(Boolean).join('. ');
   return (
-    <Pressable
-      style={[SHARED_STYLES.card, styles.card]}
-      onPress={() => onPress()}
-      role="button"
-      aria-label={name || undefined}
-    >
+    <Pressable style={[SHARED_STYLES.card, styles.card]} onPress={() => onPress()} role="button" aria-label={name || undefined}>
       <CoverImage url={item.image} style={styles.picture} markWhenEmpty testID="notification-picture" />
       <View style={styles.texts}>
         {item.title ? (

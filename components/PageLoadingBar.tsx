@@ -16,9 +16,7 @@ function Sweep() {
   const [position] = useState(() => new Animated.Value(0));
   const [left] = useState(() => position.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(position, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
-    );
+    const loop = Animated.loop(Animated.timing(position, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }));
     loop.start();
     return () => loop.stop();
   }, [position]);

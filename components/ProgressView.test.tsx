@@ -22,20 +22,17 @@ function BusyScreen({ mounting }: { mounting: 'conditional' | 'flag' }) {
 const overlay = () => screen.queryByLabelText(languageTables.en.label_loading);
 
 describe('ProgressView', () => {
-  it.each(['conditional', 'flag'] as const)(
-    'is up exactly while the busy flag is set (%s mounting)',
-    (mounting) => {
-      renderWithLanguage(<BusyScreen mounting={mounting} />);
-      expect(overlay()).toBeNull();
+  it.each(['conditional', 'flag'] as const)('is up exactly while the busy flag is set (%s mounting)', (mounting) => {
+    renderWithLanguage(<BusyScreen mounting={mounting} />);
+    expect(overlay()).toBeNull();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Start' }));
-      expect(overlay()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(overlay()).toBeOnTheScreen();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
-      expect(overlay()).toBeNull();
-      expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
-    },
-  );
+    fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+    expect(overlay()).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  });
 
   it('stays up when the platform asks to close it (the back action)', () => {
     renderWithLanguage(<ProgressView />);

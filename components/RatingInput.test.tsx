@@ -62,8 +62,7 @@ function swipe(stars: ReturnType<typeof renderInput>['stars'], fromX: number, to
   fireEvent(stars, 'responderEnd', touch(toX));
 }
 
-const chosenStars = () =>
-  screen.UNSAFE_getAllByType(StarIcon).filter((star) => star.props.type === 'full').length;
+const chosenStars = () => screen.UNSAFE_getAllByType(StarIcon).filter((star) => star.props.type === 'full').length;
 
 const slider = () => screen.getByRole('slider', { name: LABEL });
 
@@ -98,7 +97,7 @@ describe('RatingInput', () => {
     expect(slider()).toHaveAccessibilityValue({ now: expected });
   });
 
-  it('can be changed again, and by the screen reader\'s increment and decrement actions', () => {
+  it("can be changed again, and by the screen reader's increment and decrement actions", () => {
     const { onChange, stars } = renderInput();
     swipe(stars, 4.5 * 35);
     fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });

@@ -26,12 +26,7 @@ function starsToShow(value: RatingViewProps['value']): number {
 export function RatingView({ value, align = 'left', extraStyle }: RatingViewProps) {
   const stars = starsToShow(value);
   return (
-    <View
-      accessible
-      role="img"
-      aria-label={`${stars} / ${MAX_STARS}`}
-      style={[align === 'center' ? styles.center : styles.left, extraStyle]}
-    >
+    <View accessible role="img" aria-label={`${stars} / ${MAX_STARS}`} style={[align === 'center' ? styles.center : styles.left, extraStyle]}>
       <StarRatingDisplay
         rating={stars}
         maxStars={MAX_STARS}

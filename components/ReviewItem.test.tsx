@@ -16,9 +16,7 @@ describe('ReviewItem', () => {
 
     expect(screen.getByText(review.book.bookName)).toBeOnTheScreen();
     expect(screen.getByText(review.book.description)).toBeOnTheScreen();
-    expect(within(screen.getByTestId('book-cover')).UNSAFE_getByType(Image).props.source.uri).toBe(
-      review.book.images[0].url,
-    );
+    expect(within(screen.getByTestId('book-cover')).UNSAFE_getByType(Image).props.source.uri).toBe(review.book.images[0].url);
     const labels = ['Quality\nof book', 'Quality\nof summary', 'Quality\nof infographics'];
     for (const label of labels) {
       expect(screen.getByText(label).props).toMatchObject({ numberOfLines: 2 });

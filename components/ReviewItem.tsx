@@ -29,12 +29,7 @@ export function ReviewItem<T extends ReviewItemRecord>({ item, onPress }: Review
   const { getTranslation } = useTranslation();
   const book = item.book ?? undefined;
   return (
-    <Pressable
-      style={[SHARED_STYLES.card, styles.card]}
-      onPress={() => onPress(item)}
-      role="button"
-      aria-label={book?.bookName || undefined}
-    >
+    <Pressable style={[SHARED_STYLES.card, styles.card]} onPress={() => onPress(item)} role="button" aria-label={book?.bookName || undefined}>
       <View style={styles.bookRow}>
         <CoverImage url={bookCoverUrl(book)} style={styles.cover} testID="book-cover" />
         <View style={styles.bookTexts}>

@@ -24,12 +24,7 @@ export function SearchField({ onPress, extraStyle, ...inputProps }: SearchFieldP
 
   if (onPress) {
     return (
-      <Pressable
-        style={[SHARED_STYLES.searchField, extraStyle]}
-        onPress={onPress}
-        role="button"
-        aria-label={placeholder}
-      >
+      <Pressable style={[SHARED_STYLES.searchField, extraStyle]} onPress={onPress} role="button" aria-label={placeholder}>
         {icon}
         <Text color={INPUT_PLACEHOLDER_COLOR} extraStyle={[SHARED_STYLES.searchInput, styles.placeholder]} numberOfLines={1}>
           {placeholder}

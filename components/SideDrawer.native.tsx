@@ -22,14 +22,7 @@ export function SideDrawer({ open, onOpen, onClose, drawerStyle, renderDrawerCon
   }, [open, onClose]);
 
   return (
-    <Drawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      drawerPosition="left"
-      drawerStyle={drawerStyle}
-      renderDrawerContent={renderDrawerContent}
-    >
+    <Drawer open={open} onOpen={onOpen} onClose={onClose} drawerPosition="left" drawerStyle={drawerStyle} renderDrawerContent={renderDrawerContent}>
       {children}
     </Drawer>
   );

@@ -57,7 +57,7 @@ describe('Text', () => {
     ['fil', 'Poppins'],
     ['th', 'NotoSansThai'],
     ['vi', 'BeVietnamPro'],
-  ])('in %s, draws every weight in %s, the typeface that has the language\'s letters', (code, typeface) => {
+  ])("in %s, draws every weight in %s, the typeface that has the language's letters", (code, typeface) => {
     renderWithLanguage(
       <>
         <Text preset="heading">Heading</Text>

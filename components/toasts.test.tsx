@@ -21,7 +21,7 @@ it.each<[string, () => void, boolean]>([
     true,
   ],
   [
-    'a lasting toast shown over a screen\'s toast stays',
+    "a lasting toast shown over a screen's toast stays",
     () => {
       screenToast();
       lastingToast();

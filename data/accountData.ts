@@ -27,7 +27,13 @@ export interface AccountOwner {
 }
 
 /** The reader's own sub-collections, each under the user key. */
-const OWN_COLLECTIONS = ['readingHistory/{e}/books', 'readingCompleted/{e}/books', 'likeBooks/{e}/ids', 'likeBooks/{e}/books', 'userRating/{e}/books'];
+const OWN_COLLECTIONS = [
+  'readingHistory/{e}/books',
+  'readingCompleted/{e}/books',
+  'likeBooks/{e}/ids',
+  'likeBooks/{e}/books',
+  'userRating/{e}/books',
+];
 
 function under(template: string, email: string): string {
   return template.replace('{e}', email);
@@ -113,9 +119,16 @@ export async function exportAccount(store: AccountStore, owner: AccountOwner, no
   return {
     exportedAt: now.toISOString(),
     email: owner.email,
-    documents: Object.fromEntries(documents.filter((entry) => !isComment(entry.path)).map((entry) => [entry.path, plain(entry.data) as Record<string, unknown>])),
+    documents: Object.fromEntries(
+      documents.filter((entry) => !isComment(entry.path)).map((entry) => [entry.path, plain(entry.data) as Record<string, unknown>]),
+    ),
     comments: documents
       .filter((entry) => isComment(entry.path))
-      .map((entry) => ({ path: entry.path, bookId: bookIdOf(entry.path), bookName: titles.get(bookIdOf(entry.path)) ?? '', fields: plain(entry.data) as Record<string, unknown> })),
+      .map((entry) => ({
+        path: entry.path,
+        bookId: bookIdOf(entry.path),
+        bookName: titles.get(bookIdOf(entry.path)) ?? '',
+        fields: plain(entry.data) as Record<string, unknown>,
+      })),
   };
 }

@@ -27,17 +27,29 @@ describe('Apple sign-in', () => {
 
     await signOutReader();
     // Apple gives the name once; the account keeps it.
-    expect(await signInWithApple(token, 'raw-nonce', null)).toEqual({ uid: expect.any(String), email: 'ann.apple@example.com', displayName: 'Ann Lee' });
+    expect(await signInWithApple(token, 'raw-nonce', null)).toEqual({
+      uid: expect.any(String),
+      email: 'ann.apple@example.com',
+      displayName: 'Ann Lee',
+    });
   });
 
   test('a name given later never replaces the one the account has', async () => {
     const token = appleToken('apple-bo', 'bo.apple@example.com');
     await signInWithApple(token, 'raw-nonce', { givenName: 'Bo', familyName: '' });
     await signOutReader();
-    expect(await signInWithApple(token, 'raw-nonce', { givenName: 'Robert', familyName: 'Smith' })).toEqual({ uid: expect.any(String), email: 'bo.apple@example.com', displayName: 'Bo' });
+    expect(await signInWithApple(token, 'raw-nonce', { givenName: 'Robert', familyName: 'Smith' })).toEqual({
+      uid: expect.any(String),
+      email: 'bo.apple@example.com',
+      displayName: 'Bo',
+    });
   });
 
   test('without a name the account has none, as before', async () => {
-    expect(await signInWithApple(appleToken('apple-cy', 'cy.apple@example.com'), 'raw-nonce')).toEqual({ uid: expect.any(String), email: 'cy.apple@example.com', displayName: '' });
+    expect(await signInWithApple(appleToken('apple-cy', 'cy.apple@example.com'), 'raw-nonce')).toEqual({
+      uid: expect.any(String),
+      email: 'cy.apple@example.com',
+      displayName: '',
+    });
   });
 });

@@ -1,4 +1,13 @@
-import { deleteUser, GoogleAuthProvider, onAuthStateChanged, signInWithCredential, signOut, updateProfile, type AuthCredential, type User } from './sdk';
+import {
+  deleteUser,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  signInWithCredential,
+  signOut,
+  updateProfile,
+  type AuthCredential,
+  type User,
+} from './sdk';
 
 import { firebaseAuth } from './firebase';
 import { appleCredential, revokeAppleTokenOn, signInWithGooglePopupOn } from './platformAuth';
@@ -45,7 +54,12 @@ export function signInWithGoogleIdToken(idToken: string): Promise<ReaderAccount>
 
 /** The display name of a person's name: the given and family names, as Apple's own forms show them. */
 function displayNameOf(name: PersonName | null): string {
-  return name ? [name.givenName, name.familyName].map((part) => part.trim()).filter(Boolean).join(' ') : '';
+  return name
+    ? [name.givenName, name.familyName]
+        .map((part) => part.trim())
+        .filter(Boolean)
+        .join(' ')
+    : '';
 }
 
 /**

@@ -26,7 +26,9 @@ test.each(SEARCH_CASES)('%s: "%s" in %s', async (_, text, language, expected) =>
 });
 
 test('a blank text lists every book of the language in title order, keyed or not', async () => {
-  const english = Object.values(SEARCH_BOOKS).filter((book) => book.language === EN).map((book) => String(book.bookName));
+  const english = Object.values(SEARCH_BOOKS)
+    .filter((book) => book.language === EN)
+    .map((book) => String(book.bookName));
   const inTitleOrder = [...english].sort((a, b) => (a < b ? -1 : 1));
   expect(await search('')).toEqual(inTitleOrder);
   expect(await search('  ')).toEqual(inTitleOrder);

@@ -24,7 +24,15 @@ import { collectPages } from './testing/pages';
 import { bookFields, seedBooks } from './testing/seedBooks';
 import type { Book } from './types';
 import { fullClientTest } from './testing/fullClientTest';
-import { listAuthorBooks, listBooksForYou, listBooksOfTheWeek, listCategoryBooks, listMostRated, listMostReadBooks, listTrendingBooks } from './testing/wholeLists';
+import {
+  listAuthorBooks,
+  listBooksForYou,
+  listBooksOfTheWeek,
+  listCategoryBooks,
+  listMostRated,
+  listMostReadBooks,
+  listTrendingBooks,
+} from './testing/wholeLists';
 
 const PROJECT = testProjectId('books');
 const EN = 'english';
@@ -36,17 +44,57 @@ let reader: FirebaseClient;
 beforeAll(async () => {
   await wipeProject(PROJECT);
   await seedBooks(PROJECT, {
-    b01: bookFields({ bookName: 'Alpha', numberOfStars: '4', category: 'Business', authorName: 'Adam', free_book_of_week: true, most_read_book: true, trending: true }),
+    b01: bookFields({
+      bookName: 'Alpha',
+      numberOfStars: '4',
+      category: 'Business',
+      authorName: 'Adam',
+      free_book_of_week: true,
+      most_read_book: true,
+      trending: true,
+    }),
     // A stored `id` field is the operator's mistake; the record's id is the document id.
-    b02: bookFields({ id: 'wrong', bookName: 'Beta', numberOfStars: '5', category: 'Business', authorName: 'Bella', most_read_book: true, trending: true }),
-    b03: bookFields({ bookName: 'Gamma', numberOfStars: '4.5', category: 'History', authorName: 'Adam', free_book_of_week: true, most_read_book: true }),
+    b02: bookFields({
+      id: 'wrong',
+      bookName: 'Beta',
+      numberOfStars: '5',
+      category: 'Business',
+      authorName: 'Bella',
+      most_read_book: true,
+      trending: true,
+    }),
+    b03: bookFields({
+      bookName: 'Gamma',
+      numberOfStars: '4.5',
+      category: 'History',
+      authorName: 'Adam',
+      free_book_of_week: true,
+      most_read_book: true,
+    }),
     b04: bookFields({ bookName: 'Delta', numberOfStars: 4.8, category: 'history', authorName: 'Carl', most_read_book: true, trending: true }),
-    b05: bookFields({ bookName: 'alpine', numberOfStars: '3.9', category: '', authorName: 'Adam', free_book_of_week: true, most_read_book: true, trending: true }),
+    b05: bookFields({
+      bookName: 'alpine',
+      numberOfStars: '3.9',
+      category: '',
+      authorName: 'Adam',
+      free_book_of_week: true,
+      most_read_book: true,
+      trending: true,
+    }),
     b06: bookFields({ bookName: 'Alps', numberOfStars: '4', category: null, authorName: '', most_read_book: true, trending: true }),
     b07: bookFields({ bookName: 'Epsilon', numberOfStars: '10', most_read_book: true, trending: true }),
     b08: bookFields({ bookName: 'Zeta', numberOfStars: '2', category: 'Art', authorName: 'Dora', most_read_book: true, trending: true }),
     b09: bookFields({ bookName: 'Eta', numberOfStars: '4', category: 'Art', authorName: 'Eve', free_book_of_week: true }),
-    a00: bookFields({ language: 'thai', bookName: 'Alto', numberOfStars: '5', category: 'Business', authorName: 'Adam', free_book_of_week: true, most_read_book: true, trending: true }),
+    a00: bookFields({
+      language: 'thai',
+      bookName: 'Alto',
+      numberOfStars: '5',
+      category: 'Business',
+      authorName: 'Adam',
+      free_book_of_week: true,
+      most_read_book: true,
+      trending: true,
+    }),
     // Twenty books of one category come first in category order and fill the Discover query.
     ...Object.fromEntries(
       Array.from({ length: 20 }, (_, n) => [`c${String(n).padStart(2, '0')}`, bookFields({ language: 'vietnamese', category: 'Aaa' })]),
@@ -54,9 +102,16 @@ beforeAll(async () => {
     c99: bookFields({ language: 'vietnamese', category: 'Zzz' }),
     // Most Rated paging: ids and ratings in different orders.
     ...Object.fromEntries(
-      ([['b-01', '5'], ['b-02', '4.2'], ['b-03', '4.5'], ['b-04', '4'], ['b-05', '4.8'], ['b-06', '4.1']] as const).map(
-        ([id, numberOfStars]) => [id, bookFields({ language: 'indonesian', numberOfStars })],
-      ),
+      (
+        [
+          ['b-01', '5'],
+          ['b-02', '4.2'],
+          ['b-03', '4.5'],
+          ['b-04', '4'],
+          ['b-05', '4.8'],
+          ['b-06', '4.1'],
+        ] as const
+      ).map(([id, numberOfStars]) => [id, bookFields({ language: 'indonesian', numberOfStars })]),
     ),
   });
   reader = await openReaderClient(PROJECT, 'books-reader@example.com');
@@ -67,9 +122,13 @@ afterAll(closeReaderClients);
 describe('catalogue lists', () => {
   test.each<[string, () => Promise<Book[]>, string[]]>([
     ['books of the week: the language only, by book id', () => listBooksOfTheWeek(EN), ['b01', 'b03', 'b05', 'b09']],
-    ['books for you: every book of the language, by book id', () => listBooksForYou(EN), ['b01', 'b02', 'b03', 'b04', 'b05', 'b06', 'b07', 'b08', 'b09']],
+    [
+      'books for you: every book of the language, by book id',
+      () => listBooksForYou(EN),
+      ['b01', 'b02', 'b03', 'b04', 'b05', 'b06', 'b07', 'b08', 'b09'],
+    ],
     ['most read: the first five by book id', () => listMostReadBooks(EN), ['b01', 'b02', 'b03', 'b04', 'b05']],
-    ['most read as the shelf\'s one page', async () => (await mostReadPage(EN)()).items, ['b01', 'b02', 'b03', 'b04', 'b05']],
+    ["most read as the shelf's one page", async () => (await mostReadPage(EN)()).items, ['b01', 'b02', 'b03', 'b04', 'b05']],
     // Text order: "10" and "3.9" sort below "4", a number is no text at all; the best first, equal texts by descending id.
     ['most rated: texts from "4" up, the best first', () => listMostRated(EN), ['b02', 'b03', 'b09', 'b06', 'b01']],
     ['trending preview: the first five by book id', () => listTrendingPreview(EN), ['b01', 'b02', 'b04', 'b05', 'b06']],
@@ -84,7 +143,13 @@ describe('catalogue lists', () => {
 
   test('records carry every stored field and the document id as id', async () => {
     const [, beta] = await listBooksForYou(EN);
-    expect(beta).toMatchObject({ id: 'b02', bookName: 'Beta', numberOfStars: '5', category: 'Business', images: [{ url: 'https://media.example/page-1.png' }] });
+    expect(beta).toMatchObject({
+      id: 'b02',
+      bookName: 'Beta',
+      numberOfStars: '5',
+      category: 'Business',
+      images: [{ url: 'https://media.example/page-1.png' }],
+    });
   });
 });
 
@@ -154,7 +219,10 @@ describe('paged lists', () => {
     const loader = mostRatedPages('indonesian', 3);
     const first = await loader();
     const second = await loader(first.cursor);
-    expect([ids(first.items), ids(second.items)]).toEqual([['b-01', 'b-05', 'b-03'], ['b-02', 'b-06', 'b-04']]);
+    expect([ids(first.items), ids(second.items)]).toEqual([
+      ['b-01', 'b-05', 'b-03'],
+      ['b-02', 'b-06', 'b-04'],
+    ]);
   });
 
   test('a page holds at most its size and only the last says done', async () => {
@@ -207,23 +275,26 @@ describe('first pages from the cache', () => {
     }
   });
 
-  fullClientTest.each(loaders)('%s: the server\'s first page, read without the network and not counted; the next page follows on from it', async (_name, pages) => {
-    const loader = pages();
-    const fromServer = await loader();
-    const stop = await holdEnglishBooks();
-    try {
-      await disableNetwork(firestore());
-      resetReadCount();
-      const cached = await loader.firstFromCache?.();
-      await enableNetwork(firestore());
-      expect(readCount()).toBe(0);
-      expect(cached && [ids(cached.items), cached.done]).toEqual([ids(fromServer.items), fromServer.done]);
-      if (!fromServer.done && cached) expect(ids((await loader(cached.cursor)).items)).toEqual(ids((await loader(fromServer.cursor)).items));
-    } finally {
-      await enableNetwork(firestore());
-      stop();
-    }
-  });
+  fullClientTest.each(loaders)(
+    "%s: the server's first page, read without the network and not counted; the next page follows on from it",
+    async (_name, pages) => {
+      const loader = pages();
+      const fromServer = await loader();
+      const stop = await holdEnglishBooks();
+      try {
+        await disableNetwork(firestore());
+        resetReadCount();
+        const cached = await loader.firstFromCache?.();
+        await enableNetwork(firestore());
+        expect(readCount()).toBe(0);
+        expect(cached && [ids(cached.items), cached.done]).toEqual([ids(fromServer.items), fromServer.done]);
+        if (!fromServer.done && cached) expect(ids((await loader(cached.cursor)).items)).toEqual(ids((await loader(fromServer.cursor)).items));
+      } finally {
+        await enableNetwork(firestore());
+        stop();
+      }
+    },
+  );
 });
 
 describe('first pages read from the cache once', () => {
@@ -238,38 +309,44 @@ describe('first pages read from the cache once', () => {
     }
   }
 
-  fullClientTest.each(loaders)('%s: with the server out of reach, the loader answers beside the cache\'s page, with the same page', async (_name, pages) => {
-    const fromServer = await pages()();
-    const stop = await holdEnglishBooks();
-    try {
-      await disableNetwork(firestore());
-      const loader = pages();
-      const [cached, answer] = await Promise.all([loader.firstFromCache?.(), loader()]);
-      expect(cached && ids(cached.items)).toEqual(ids(fromServer.items));
-      expect([ids(answer.items), answer.done]).toEqual([ids(fromServer.items), fromServer.done]);
-    } finally {
-      await enableNetwork(firestore());
-      stop();
-    }
-  });
+  fullClientTest.each(loaders)(
+    "%s: with the server out of reach, the loader answers beside the cache's page, with the same page",
+    async (_name, pages) => {
+      const fromServer = await pages()();
+      const stop = await holdEnglishBooks();
+      try {
+        await disableNetwork(firestore());
+        const loader = pages();
+        const [cached, answer] = await Promise.all([loader.firstFromCache?.(), loader()]);
+        expect(cached && ids(cached.items)).toEqual(ids(fromServer.items));
+        expect([ids(answer.items), answer.done]).toEqual([ids(fromServer.items), fromServer.done]);
+      } finally {
+        await enableNetwork(firestore());
+        stop();
+      }
+    },
+  );
 
-  fullClientTest.each(loaders)('%s: read ahead, the page another loader of the list shows from the cache, and its answer offline, are the server\'s', async (_name, pages) => {
-    const fromServer = await pages()();
-    const stopHolding = await holdEnglishBooks();
-    const stopAhead = pages().warmFirstPage?.();
-    try {
-      await disableNetwork(firestore());
-      resetReadCount();
-      const loader = pages();
-      const [cached, answer] = await Promise.all([loader.firstFromCache?.(), loader()]);
-      expect(cached && [ids(cached.items), cached.done]).toEqual([ids(fromServer.items), fromServer.done]);
-      expect(ids(answer.items)).toEqual(ids(fromServer.items));
-    } finally {
-      stopAhead?.();
-      await enableNetwork(firestore());
-      stopHolding();
-    }
-  });
+  fullClientTest.each(loaders)(
+    "%s: read ahead, the page another loader of the list shows from the cache, and its answer offline, are the server's",
+    async (_name, pages) => {
+      const fromServer = await pages()();
+      const stopHolding = await holdEnglishBooks();
+      const stopAhead = pages().warmFirstPage?.();
+      try {
+        await disableNetwork(firestore());
+        resetReadCount();
+        const loader = pages();
+        const [cached, answer] = await Promise.all([loader.firstFromCache?.(), loader()]);
+        expect(cached && [ids(cached.items), cached.done]).toEqual([ids(fromServer.items), fromServer.done]);
+        expect(ids(answer.items)).toEqual(ids(fromServer.items));
+      } finally {
+        stopAhead?.();
+        await enableNetwork(firestore());
+        stopHolding();
+      }
+    },
+  );
 
   fullClientTest('a first page read ahead from an empty cache reads nothing from the server', () =>
     onNewDevice(async () => {
@@ -278,7 +355,8 @@ describe('first pages read from the cache once', () => {
       expect(await mostReadPage(EN).firstFromCache?.()).toBeNull();
       stopAhead?.();
       expect(readCount()).toBe(0);
-    }));
+    }),
+  );
 });
 
 describe('the book to read next', () => {

@@ -95,9 +95,7 @@ export function mostRatedPages(languageName: string, pageSize: number): PageLoad
  * `!=` leaves out books whose category is absent, null or empty.
  */
 export async function listDiscoverCategories(languageName: string): Promise<Book[]> {
-  const found = await listOf(
-    query(books(), where('category', '!=', ''), where('language', '==', languageName), limit(20)),
-  );
+  const found = await listOf(query(books(), where('category', '!=', ''), where('language', '==', languageName), limit(20)));
   return firstOfEachValue(found, 'category');
 }
 
@@ -108,15 +106,7 @@ export function listTrendingPreview(languageName: string): Promise<Book[]> {
 
 /** Discover's author tags: one book per author among the first five books in author order. */
 export async function listDiscoverAuthors(languageName: string): Promise<Book[]> {
-  const found = await listOf(
-    query(
-      books(),
-      where('authorName', '!=', ''),
-      where('language', '==', languageName),
-      orderBy('authorName'),
-      limit(5),
-    ),
-  );
+  const found = await listOf(query(books(), where('authorName', '!=', ''), where('language', '==', languageName), orderBy('authorName'), limit(5)));
   return firstOfEachValue(found, 'authorName');
 }
 
@@ -134,12 +124,7 @@ export async function searchTitles(text: string, languageName: string): Promise<
  * full; the list is the same as `searchTitles` gives, in the same order.
  */
 export function searchTitlePages(text: string, languageName: string, pageSize: number): PageLoader<Book> {
-  const base = query(
-    books(),
-    where('language', '==', languageName),
-    orderBy('bookName'),
-    endAt(text + PREFIX_END),
-  );
+  const base = query(books(), where('language', '==', languageName), orderBy('bookName'), endAt(text + PREFIX_END));
   return bookPages(base, pageSize, startAt(text));
 }
 
@@ -260,8 +245,7 @@ export function searchBookPages(text: string, languageName: string, pageSize: nu
   const key = queryWord(words);
   if (key === undefined) return searchTitlePages(isBlank(text) ? '' : text, languageName, pageSize);
   if (!Number.isInteger(pageSize) || pageSize < 1) throw new Error(`page size must be a whole number above 0, got ${pageSize}`);
-  const byTitle = (...constraints: QueryConstraint[]) =>
-    query(books(), where('language', '==', languageName), ...constraints, orderBy('bookName'));
+  const byTitle = (...constraints: QueryConstraint[]) => query(books(), where('language', '==', languageName), ...constraints, orderBy('bookName'));
   const initial: SearchStream[] = [
     { base: byTitle(where('searchKeys', 'array-contains', key)), filtered: true, first: undefined, after: undefined, held: [], done: false },
     { base: query(byTitle(), endAt(text + PREFIX_END)), filtered: false, first: startAt(text), after: undefined, held: [], done: false },

@@ -72,15 +72,24 @@ export function catalogueIndexSource(languageName: string): CatalogueIndexSource
   let stored: Promise<CatalogueIndexLists | null> | undefined;
   let walkedAuthors: Promise<CatalogueIndexEntry[]> | undefined;
   const keysOf = new Map<string, ReadonlySet<string>>();
-  const once = <T,>(held: Promise<T> | undefined, start: () => Promise<T>, forget: () => void): Promise<T> =>
+  const once = <T>(held: Promise<T> | undefined, start: () => Promise<T>, forget: () => void): Promise<T> =>
     held ??
     start().catch((error: unknown) => {
       forget();
       throw error;
     });
-  const read = () => (stored = once(stored, () => recentIndex(languageName), () => (stored = undefined)));
+  const read = () =>
+    (stored = once(
+      stored,
+      () => recentIndex(languageName),
+      () => (stored = undefined),
+    ));
   const allAuthors = () =>
-    (walkedAuthors = once(walkedAuthors, () => wholeWalk(authorIndexPages('', languageName, WHOLE_WALK_PAGE)), () => (walkedAuthors = undefined)));
+    (walkedAuthors = once(
+      walkedAuthors,
+      () => wholeWalk(authorIndexPages('', languageName, WHOLE_WALK_PAGE)),
+      () => (walkedAuthors = undefined),
+    ));
   const keys = (name: string) => {
     let held = keysOf.get(name);
     if (!held) {

@@ -38,9 +38,7 @@ export type IndexField = 'category' | 'authorName';
  * not parse are left out, which leaves their build incomplete.
  */
 export async function readCatalogueIndex(languageName: string): Promise<CatalogueIndexLists | null> {
-  const snapshot = await readQuery(
-    query(collection(firestore(), CATALOGUE_INDEX_COLLECTION), where('language', '==', languageName)),
-  );
+  const snapshot = await readQuery(query(collection(firestore(), CATALOGUE_INDEX_COLLECTION), where('language', '==', languageName)));
   const parts: CatalogueIndexDocument[] = [];
   for (const document of snapshot.docs) {
     const parsed = parseCatalogueIndexDocument(document.data());
@@ -58,12 +56,7 @@ export async function readCatalogueIndex(languageName: string): Promise<Catalogu
 // one after another.
 
 export function indexQuery(field: IndexField, languageName: string): Query {
-  return query(
-    collection(firestore(), 'books'),
-    where(field, '!=', ''),
-    where('language', '==', languageName),
-    orderBy(field),
-  );
+  return query(collection(firestore(), 'books'), where(field, '!=', ''), where('language', '==', languageName), orderBy(field));
 }
 
 /** The first book at or after `start` (within `end`), or undefined once the walk is past the last value. */

@@ -67,10 +67,9 @@ export const bookDocumentSchema = z.looseObject(
 );
 export type BookDocument = z.infer<typeof bookDocumentSchema>;
 
-const bookReference = text.refine(
-  (id) => id === '' || documentIdProblem(id) === undefined,
-  { error: (issue) => `must be empty or a valid book id (${documentIdProblem(String(issue.input)) ?? ''})` },
-);
+const bookReference = text.refine((id) => id === '' || documentIdProblem(id) === undefined, {
+  error: (issue) => `must be empty or a valid book id (${documentIdProblem(String(issue.input)) ?? ''})`,
+});
 
 export const notificationDocumentSchema = z.looseObject(
   {
@@ -80,9 +79,7 @@ export const notificationDocumentSchema = z.looseObject(
     dateAdded: text,
     bookId: bookReference.optional(),
     // The catalogue whose readers see the notice; without it, readers of every language do.
-    language: z
-      .enum(CATALOGUE_LANGUAGES, { error: `must be one of ${CATALOGUE_LANGUAGES.map((name) => `"${name}"`).join(', ')}` })
-      .optional(),
+    language: z.enum(CATALOGUE_LANGUAGES, { error: `must be one of ${CATALOGUE_LANGUAGES.map((name) => `"${name}"`).join(', ')}` }).optional(),
   },
   { error: 'must be an object of fields' },
 );

@@ -80,7 +80,9 @@ test.each(SEARCH_CASES)('finds what the title-and-author search finds, in its or
 });
 
 test('a blank text lists every book of the language in title order', async () => {
-  const english = Object.values({ ...SEARCH_BOOKS, ...MORE_BOOKS }).filter((book) => book.language === 'english').map((book) => String(book.bookName));
+  const english = Object.values({ ...SEARCH_BOOKS, ...MORE_BOOKS })
+    .filter((book) => book.language === 'english')
+    .map((book) => String(book.bookName));
   expect(await search('  ')).toEqual([...english].sort((a, b) => (a < b ? -1 : 1)));
 });
 

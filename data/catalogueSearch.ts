@@ -7,7 +7,13 @@ import { firestore } from './firebase';
 import type { Cursor, PageLoader } from './paging';
 import { readQueryOrCached } from './reads';
 import { bookFromSnapshot } from './records';
-import { joinSearchIndexParts, parseSearchIndexDocument, SEARCH_INDEX_COLLECTION, type SearchIndexDocument, type SearchIndexEntry } from './searchIndexSchema';
+import {
+  joinSearchIndexParts,
+  parseSearchIndexDocument,
+  SEARCH_INDEX_COLLECTION,
+  type SearchIndexDocument,
+  type SearchIndexEntry,
+} from './searchIndexSchema';
 import type { Book } from './types';
 import { createLogger } from '../services/logger';
 

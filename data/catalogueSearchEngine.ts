@@ -167,8 +167,12 @@ function buildIndex(entries: SearchIndexEntry[]): Built {
     searchOptions: { tokenize: (text) => [text], processTerm: (term) => term },
   });
   engine.addAll(
-    words.map((fields, place) => ({ id: place, title: fields.title.join(' '), author: fields.author.join(' '), category: fields.category.join(' ') })),
+    words.map((fields, place) => ({
+      id: place,
+      title: fields.title.join(' '),
+      author: fields.author.join(' '),
+      category: fields.category.join(' '),
+    })),
   );
   return { entries, engine, words };
 }
-

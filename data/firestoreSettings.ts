@@ -8,8 +8,6 @@ import { memoryLocalCache, persistentLocalCache, persistentMultipleTabManager, t
 export function firestoreSettings(): FirestoreSettings {
   const hasIndexedDb = typeof indexedDB !== 'undefined';
   return {
-    localCache: hasIndexedDb
-      ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
-      : memoryLocalCache(),
+    localCache: hasIndexedDb ? persistentLocalCache({ tabManager: persistentMultipleTabManager() }) : memoryLocalCache(),
   };
 }

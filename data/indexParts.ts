@@ -13,11 +13,12 @@ export interface IndexPartHeader {
 }
 
 const someText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const wholeFrom = (value: unknown, least: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= least;
+const wholeFrom = (value: unknown, least: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= least;
 
 /** The part fields of a stored index document, checked; null, with what is wrong, when one does not fit. */
-export function parsePartHeader(stored: Record<string, unknown>): { header: IndexPartHeader; problem?: undefined } | { header?: undefined; problem: string } {
+export function parsePartHeader(
+  stored: Record<string, unknown>,
+): { header: IndexPartHeader; problem?: undefined } | { header?: undefined; problem: string } {
   const { language, build, builtAt, part, parts } = stored;
   if (typeof language !== 'string') return { problem: 'language is not text' };
   if (!someText(build)) return { problem: 'build is not text' };

@@ -54,11 +54,7 @@ export async function readLikedIds(email: string): Promise<string[][]> {
  * is not a JSON list of texts counts as none (logged): the next toggle writes a clean one.
  */
 export function subscribeToLikedIds(email: string, onIds: (ids: string[]) => void, onError: (error: Error) => void): Unsubscribe {
-  return subscribeToDocument(
-    valuesDoc(email),
-    (snapshot) => onIds(snapshot.exists() ? likedIdsOrNone(snapshot.get('value')) : []),
-    onError,
-  );
+  return subscribeToDocument(valuesDoc(email), (snapshot) => onIds(snapshot.exists() ? likedIdsOrNone(snapshot.get('value')) : []), onError);
 }
 
 /** Replaces the stored ids with `ids`, as compact JSON text; creates the document on a first like. */

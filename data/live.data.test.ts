@@ -20,14 +20,22 @@ const books = (count: number): Query => query(collection(firestore(), 'books'), 
 test("a listener over documents the cache already holds counts the server's answer, which it does not pass on", async () => {
   const errors: Error[] = [];
   resetReadCount();
-  const stopFirst = subscribeToQuery(books(3), () => undefined, (error) => errors.push(error));
+  const stopFirst = subscribeToQuery(
+    books(3),
+    () => undefined,
+    (error) => errors.push(error),
+  );
   await eventually(async () => readCount(), 3);
 
   // A second query over the same documents: the cache answers first, and the server's answer only
   // confirms it.
   resetReadCount();
   const answers: boolean[] = [];
-  const stopSecond = subscribeToQuery(books(4), (snapshot) => answers.push(snapshot.metadata.fromCache), (error) => errors.push(error));
+  const stopSecond = subscribeToQuery(
+    books(4),
+    (snapshot) => answers.push(snapshot.metadata.fromCache),
+    (error) => errors.push(error),
+  );
   await eventually(async () => readCount(), 3);
   expect(answers).toEqual([true]);
   expect(errors).toEqual([]);

@@ -86,11 +86,7 @@ export function subscribeToQuery(
  * A list followed live, the first `count` items of its query: `onItems` gets the items with every
  * answer, and `complete` once the query holds no more than `count` (there is nothing more to show).
  */
-export type LiveListSource<T> = (
-  count: number,
-  onItems: (items: T[], complete: boolean) => void,
-  onError: (error: Error) => void,
-) => Unsubscribe;
+export type LiveListSource<T> = (count: number, onItems: (items: T[], complete: boolean) => void, onError: (error: Error) => void) => Unsubscribe;
 
 /** Follows the first `count` documents of `base`, turned into items by `toItems`. */
 export function liveQueryList<T>(base: Query, toItems: (snapshots: QueryDocumentSnapshot[]) => T[]): LiveListSource<T> {

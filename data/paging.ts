@@ -1,13 +1,4 @@
-import {
-  limit,
-  onSnapshot,
-  query,
-  startAfter,
-  type Query,
-  type QueryConstraint,
-  type QueryDocumentSnapshot,
-  type QuerySnapshot,
-} from './sdk';
+import { limit, onSnapshot, query, startAfter, type Query, type QueryConstraint, type QueryDocumentSnapshot, type QuerySnapshot } from './sdk';
 
 import type { Unsubscribe } from './live';
 import { readQuery } from './reads';
@@ -106,7 +97,14 @@ export function holdAhead(stop: Unsubscribe): Unsubscribe {
 
 /** Opens a listener on the cache for `first` and holds it for a list about to be shown. */
 function warmFirstPage(first: Query): Unsubscribe {
-  return holdAhead(onSnapshot(first, { source: 'cache' }, () => undefined, (error) => log.warn('reading a first page ahead failed', error)));
+  return holdAhead(
+    onSnapshot(
+      first,
+      { source: 'cache' },
+      () => undefined,
+      (error) => log.warn('reading a first page ahead failed', error),
+    ),
+  );
 }
 
 export interface PagesOptions {

@@ -40,7 +40,20 @@ let other: FirebaseClient;
 beforeAll(async () => {
   await wipeProject(PROJECT);
   // Comments go only on books of the catalogue.
-  await seedBooks(PROJECT, { c1: bookFields(), c2: bookFields(), c3: bookFields(), c4: bookFields(), c5: bookFields(), c6: bookFields(), c7: bookFields(), c8: bookFields(), silent: bookFields(), r1: bookFields(), r2: bookFields(), r3: bookFields() });
+  await seedBooks(PROJECT, {
+    c1: bookFields(),
+    c2: bookFields(),
+    c3: bookFields(),
+    c4: bookFields(),
+    c5: bookFields(),
+    c6: bookFields(),
+    c7: bookFields(),
+    c8: bookFields(),
+    silent: bookFields(),
+    r1: bookFields(),
+    r2: bookFields(),
+    r3: bookFields(),
+  });
   other = await openReaderClient(PROJECT, OTHER, 'Other Reader');
   reader = await openReaderClient(PROJECT, READER, 'Ann Reader');
 });
@@ -102,7 +115,13 @@ describe('comments', () => {
     const before = Date.now();
     const id = await addComment('c1', READER, { comment: 'Nice', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     const stored = await readStored(PROJECT, `comments/c1/comments/${id}`);
-    expect(stored).toEqual({ comment: 'Nice', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm', createdAt: expect.any(Date) });
+    expect(stored).toEqual({
+      comment: 'Nice',
+      name: 'Ann Reader',
+      authorId: currentUid(),
+      date: '07 Mar 2025 03:05 pm',
+      createdAt: expect.any(Date),
+    });
     expect((stored?.createdAt as Date).getTime()).toBeGreaterThanOrEqual(before - 5000);
   });
 
@@ -123,14 +142,17 @@ describe('comments', () => {
 
   fullClientTest('comments sent quickly one after another are all stored, in the order sent', async () => {
     const sent = await Promise.all(
-      ['one', 'two', 'three'].map((comment) => addComment('c4', READER, { comment, name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' })),
+      ['one', 'two', 'three'].map((comment) =>
+        addComment('c4', READER, { comment, name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' }),
+      ),
     );
     expect((await listComments('c4')).map((entry) => entry.id)).toEqual([...sent].reverse());
   });
 
   fullClientTest('comments posted without a network are stored once each, in order, when it returns', async () => {
     const email = 'ratings-offline@example.com';
-    const post = (comment: string) => addComment('c5', email, { comment, name: 'Offline Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
+    const post = (comment: string) =>
+      addComment('c5', email, { comment, name: 'Offline Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     const phone = await openReaderClient(PROJECT, email, 'Offline Reader');
     switchToClient(phone);
     try {
@@ -156,7 +178,8 @@ describe('comments', () => {
   fullClientTest('comments queued offline read back as queued; once the server has answered, the refused one is told apart', async () => {
     const email = 'ratings-queued@example.com';
     const phone = await openReaderClient(PROJECT, email, 'Queued Reader');
-    const post = (bookId: string, comment: string) => addComment(bookId, email, { comment, name: 'Queued Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
+    const post = (bookId: string, comment: string) =>
+      addComment(bookId, email, { comment, name: 'Queued Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
     switchToClient(phone);
     try {
       await disableNetwork(phone.firestore);
@@ -172,10 +195,7 @@ describe('comments', () => {
       ]);
       const [queuedKept, queuedRefused] = await queued();
 
-      const answers = Promise.all([
-        refusedQueuedComments('c6', [queuedKept.id]),
-        refusedQueuedComments('no-such-book', [queuedRefused.id]),
-      ]);
+      const answers = Promise.all([refusedQueuedComments('c6', [queuedKept.id]), refusedQueuedComments('no-such-book', [queuedRefused.id])]);
       await enableNetwork(phone.firestore);
       expect(await answers).toEqual([[], [queuedRefused.id]]);
       expect(await kept).toBe(queuedKept.id);
@@ -186,31 +206,35 @@ describe('comments', () => {
     }
   });
 
-  fullClientTest('on a connection that stops answering, a comment reaches the device’s queue within the bounded wait, and is stored once', async () => {
-    const email = 'ratings-hang@example.com';
-    const proxy = await connectionProxy(emulatorHosts().firestore);
-    const phone = await openReaderClient(PROJECT, email, 'Hang Reader', { firestoreHost: proxy.host });
-    const post = (comment: string) => addComment('c7', email, { comment, name: 'Hang Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
-    switchToClient(phone);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    try {
-      await post('before');
-      proxy.hold();
-      const sent = post('while it hangs');
-      // Queued on the device (a closed app keeps it) well before the SDK gives up on the connection.
-      const queued = async () => (await getDocsFromCache(collection(phone.firestore, 'comments', 'c7', 'comments'))).size;
-      await eventually(queued, 2, 6000);
-      proxy.release();
-      const id = await sent;
-      const stored = await listStored(PROJECT, 'comments/c7/comments');
-      expect(stored).toHaveLength(2);
-      expect(stored.map((entry) => entry.id)).toContain(id);
-    } finally {
-      warn.mockRestore();
-      switchToClient(reader);
-      proxy.close();
-    }
-  });
+  fullClientTest(
+    'on a connection that stops answering, a comment reaches the device’s queue within the bounded wait, and is stored once',
+    async () => {
+      const email = 'ratings-hang@example.com';
+      const proxy = await connectionProxy(emulatorHosts().firestore);
+      const phone = await openReaderClient(PROJECT, email, 'Hang Reader', { firestoreHost: proxy.host });
+      const post = (comment: string) =>
+        addComment('c7', email, { comment, name: 'Hang Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
+      switchToClient(phone);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        await post('before');
+        proxy.hold();
+        const sent = post('while it hangs');
+        // Queued on the device (a closed app keeps it) well before the SDK gives up on the connection.
+        const queued = async () => (await getDocsFromCache(collection(phone.firestore, 'comments', 'c7', 'comments'))).size;
+        await eventually(queued, 2, 6000);
+        proxy.release();
+        const id = await sent;
+        const stored = await listStored(PROJECT, 'comments/c7/comments');
+        expect(stored).toHaveLength(2);
+        expect(stored.map((entry) => entry.id)).toContain(id);
+      } finally {
+        warn.mockRestore();
+        switchToClient(reader);
+        proxy.close();
+      }
+    },
+  );
 
   fullClientTest("a new reader's first comments, sent one right after another, are all stored", async () => {
     const email = 'ratings-quick@example.com';
@@ -219,7 +243,9 @@ describe('comments', () => {
     try {
       // The second reads the quota while the first, which created it, is still on its way.
       const sent = await Promise.all(
-        ['first', 'second', 'third'].map((comment) => addComment('c5', email, { comment, name: 'Quick Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' })),
+        ['first', 'second', 'third'].map((comment) =>
+          addComment('c5', email, { comment, name: 'Quick Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' }),
+        ),
       );
       const stored = await listStored(PROJECT, 'comments/c5/comments');
       expect(stored.map((entry) => entry.id)).toEqual(expect.arrayContaining(sent));
@@ -234,7 +260,8 @@ describe('comments', () => {
     const phone = await openReaderClient(PROJECT, email, 'Busy Reader');
     switchToClient(phone);
     try {
-      const post = (comment: string) => addComment('c8', email, { comment, name: 'Busy Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
+      const post = (comment: string) =>
+        addComment('c8', email, { comment, name: 'Busy Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
       for (let n = 1; n <= 10; n += 1) await post(`comment ${n}`);
       const quota = await readStored(PROJECT, `commentQuota/${email}`);
       const windowStart = (quota?.windowStart as Date).getTime();
@@ -270,7 +297,13 @@ describe('comments', () => {
   test('a thread longer than a page comes 20 at a time', async () => {
     const documents: Record<string, Record<string, unknown>> = {};
     for (let n = 0; n < 45; n += 1) {
-      documents[`comments/long/comments/k${n}`] = { comment: `n${n}`, name: 'N', email: READER, date: 'd', createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)) };
+      documents[`comments/long/comments/k${n}`] = {
+        comment: `n${n}`,
+        name: 'N',
+        email: READER,
+        date: 'd',
+        createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)),
+      };
     }
     await seedDocuments(PROJECT, documents);
     const { items, pages } = await collectPages(commentPages('long'));
@@ -279,7 +312,12 @@ describe('comments', () => {
   });
 
   test('an author deletes their own comment and it is gone for every reader', async () => {
-    const id = await addComment('c1', READER, { comment: 'Second thoughts', name: 'Ann Reader', authorId: currentUid(), date: '07 Mar 2025 03:05 pm' });
+    const id = await addComment('c1', READER, {
+      comment: 'Second thoughts',
+      name: 'Ann Reader',
+      authorId: currentUid(),
+      date: '07 Mar 2025 03:05 pm',
+    });
     switchToClient(other);
     expect(await rejectionCode(deleteComment('c1', id))).toBe('permission-denied');
     switchToClient(reader);
@@ -300,7 +338,14 @@ describe('notices and feedback messages', () => {
     });
     const notices = await listNotifications('english');
     expect(notices.map((notice) => notice.id)).toEqual(['n3', 'n2', 'n1']);
-    expect(notices[0]).toEqual({ id: 'n3', title: 'Three', description: 'third', dateAdded: '03-01-2025', bookId: 'b1', image: 'https://media.example/n.png' });
+    expect(notices[0]).toEqual({
+      id: 'n3',
+      title: 'Three',
+      description: 'third',
+      dateAdded: '03-01-2025',
+      bookId: 'b1',
+      image: 'https://media.example/n.png',
+    });
   });
 
   test('a notice by id, as its address names it: the record with its id, or null when there is none', async () => {

@@ -1,11 +1,4 @@
-import {
-  finishedBooksLive,
-  listLastOpened,
-  recentlyReadLive,
-  startedBooksLive,
-  writeReadingCompleted,
-  writeReadingHistory,
-} from './reading';
+import { finishedBooksLive, listLastOpened, recentlyReadLive, startedBooksLive, writeReadingCompleted, writeReadingHistory } from './reading';
 import type { FirebaseClient } from './firebase';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { eventually } from './testing/fixtures';
@@ -116,20 +109,28 @@ describe('latest first', () => {
     expect(ids(await firstLiveItems(startedBooksLive(email), 4))).toEqual(byTime.slice(0, 4));
   });
 
-  fullClientTest('Started over a history partly cached by Home\'s shelf follows only its own query when every entry is dated', async () => {
+  fullClientTest("Started over a history partly cached by Home's shelf follows only its own query when every entry is dated", async () => {
     // A device that has not written the history: its cache holds only what the shelf read.
     await openReaderClient(PROJECT, email);
-    const stopShelf = recentlyReadLive(email)(5, () => undefined, (error) => {
-      throw error;
-    });
+    const stopShelf = recentlyReadLive(email)(
+      5,
+      () => undefined,
+      (error) => {
+        throw error;
+      },
+    );
     await firstLiveItems(recentlyReadLive(email));
     const listeners = jest.spyOn(live, 'subscribeToQuery');
     let shown: string[] = [];
-    const stop = startedBooksLive(email)(20, (entries) => {
-      shown = ids(entries);
-    }, (error) => {
-      throw error;
-    });
+    const stop = startedBooksLive(email)(
+      20,
+      (entries) => {
+        shown = ids(entries);
+      },
+      (error) => {
+        throw error;
+      },
+    );
     await eventually(async () => shown, ['t4', 't2', 't5', 't1', 't6', 't3']);
     // Long enough for a count of the history, and what it would lead to, to land.
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -167,12 +168,16 @@ describe('entries stored without a read date', () => {
     expect(ids(await listStartedBooks(email))).toEqual(expected);
     let shown: string[] = [];
     let done = false;
-    const stop = startedBooksLive(email)(20, (entries, complete) => {
-      shown = ids(entries);
-      done = complete;
-    }, (error) => {
-      throw error;
-    });
+    const stop = startedBooksLive(email)(
+      20,
+      (entries, complete) => {
+        shown = ids(entries);
+        done = complete;
+      },
+      (error) => {
+        throw error;
+      },
+    );
     await eventually(async () => [shown, done], [expected, true]);
     // Still followed: a dated book read meanwhile comes first, the undated ones stay at the end.
     await writeReadingHistory(email, book('u-newer'));
@@ -196,7 +201,11 @@ describe('reading progress', () => {
       [`readingHistory/${email}/books/p-odd`]: { book: { ...book('p-odd'), readDate: at(1) }, lastPage: 0 },
     });
     const progress = (entries: ReadingEntry[]) => entries.map((entry) => [entry.book.id, entry.lastPage]);
-    const expected = [['p-half', 4], ['p-none', undefined], ['p-odd', undefined]];
+    const expected = [
+      ['p-half', 4],
+      ['p-none', undefined],
+      ['p-odd', undefined],
+    ];
     expect(progress(await firstLiveItems(recentlyReadLive(email)))).toEqual(expected);
     expect(progress(await firstLiveItems(startedBooksLive(email)))).toEqual(expected);
   });
@@ -204,11 +213,16 @@ describe('reading progress', () => {
   fullClientTest('the books read to the end are found among those shown, and a new completion follows', async () => {
     await writeReadingCompleted(email, book('p-none'));
     let finished: string[] = [];
-    const stop = finishedBooksLive(email, ['p-half', 'p-none', 'p-odd'], (found) => {
-      finished = [...found].sort();
-    }, (error) => {
-      throw error;
-    });
+    const stop = finishedBooksLive(
+      email,
+      ['p-half', 'p-none', 'p-odd'],
+      (found) => {
+        finished = [...found].sort();
+      },
+      (error) => {
+        throw error;
+      },
+    );
     await eventually(async () => finished, ['p-none']);
     await writeReadingCompleted(email, book('p-half'));
     await eventually(async () => finished, ['p-half', 'p-none']);
@@ -220,11 +234,16 @@ describe('reading progress', () => {
     await writeReadingCompleted(email, book('many-40'));
     await writeReadingCompleted(email, book('many-03'));
     let finished: string[] | undefined;
-    const stop = finishedBooksLive(email, many, (found) => {
-      finished = [...found].sort();
-    }, (error) => {
-      throw error;
-    });
+    const stop = finishedBooksLive(
+      email,
+      many,
+      (found) => {
+        finished = [...found].sort();
+      },
+      (error) => {
+        throw error;
+      },
+    );
     await eventually(async () => finished, ['many-03', 'many-40']);
     stop();
   });
@@ -254,20 +273,28 @@ fullClientTest('the live lists show what the one-shot reads show, and follow a b
   let shown: string[] = [];
   let complete = false;
   const started = startedBooksLive(email);
-  let stop = started(2, (entries, done) => {
-    shown = ids(entries);
-    complete = done;
-  }, (error) => {
-    throw error;
-  });
+  let stop = started(
+    2,
+    (entries, done) => {
+      shown = ids(entries);
+      complete = done;
+    },
+    (error) => {
+      throw error;
+    },
+  );
   await eventually(async () => [shown, complete], [['l3', 'l2'], false]);
   stop();
-  stop = started(4, (entries, done) => {
-    shown = ids(entries);
-    complete = done;
-  }, (error) => {
-    throw error;
-  });
+  stop = started(
+    4,
+    (entries, done) => {
+      shown = ids(entries);
+      complete = done;
+    },
+    (error) => {
+      throw error;
+    },
+  );
   await eventually(async () => [shown, complete], [['l3', 'l2', 'l1'], true]);
 
   switchToClient(there);

@@ -182,11 +182,7 @@ export function finishedBooksLive(
  * book opened again can continue where the reader stopped. Resolves once the database has stored it.
  */
 export function writeReadingHistory(email: string, book: Book): Promise<void> {
-  return setDoc(
-    doc(history(email), book.id),
-    { book: { ...bookForStorage(book), readDate: serverTimestamp() } },
-    { mergeFields: ['book'] },
-  );
+  return setDoc(doc(history(email), book.id), { book: { ...bookForStorage(book), readDate: serverTimestamp() } }, { mergeFields: ['book'] });
 }
 
 /**

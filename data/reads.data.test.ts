@@ -51,6 +51,8 @@ test('a refusal that comes after the wait is logged, never left unhandled', asyn
   // No wait at all: the cache answers first, the server's refusal of another reader's profile after.
   await expect(readDocumentOrCached(doc(firestore(), 'users', 'someone-else@example.com'), 0)).rejects.toThrow();
   const lateRefusals = async () =>
-    warn.mock.calls.filter(([text]) => text === 'data: the server refused a read after it had gone to the cache').map(([, error]) => errorCode(error));
+    warn.mock.calls
+      .filter(([text]) => text === 'data: the server refused a read after it had gone to the cache')
+      .map(([, error]) => errorCode(error));
   await eventually(lateRefusals, ['permission-denied'], 5000);
 });

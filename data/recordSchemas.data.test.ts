@@ -87,11 +87,33 @@ beforeAll(async () => {
       feedback: '',
       book: storedCopy('good', GOOD_BOOK),
     },
-    [`userRating/${READER}/books/no-book`]: { bookrating: 5, summaryrating: 4, infograficrating: 4, overall: 13 / 3, date: '01-03-2025', email: READER, feedback: '' },
+    [`userRating/${READER}/books/no-book`]: {
+      bookrating: 5,
+      summaryrating: 4,
+      infograficrating: 4,
+      overall: 13 / 3,
+      date: '01-03-2025',
+      email: READER,
+      feedback: '',
+    },
     'comments/odd/comments/c1': { comment: 'Nice', name: { first: 'Ann' }, date: { day: 1 }, email: READER, createdAt: READ_AT },
-    'comments/odd/comments/c2': { comment: ['Later'], name: 'Bob', date: '02 Mar 2025 10:00 am', email: 5, createdAt: new Date('2025-03-02T10:00:00.000Z') },
+    'comments/odd/comments/c2': {
+      comment: ['Later'],
+      name: 'Bob',
+      date: '02 Mar 2025 10:00 am',
+      email: 5,
+      createdAt: new Date('2025-03-02T10:00:00.000Z'),
+    },
     'notifications/n1': { title: 404, description: 'New books', image: { url: 'x' }, dateAdded: 3, bookId: 7 },
-    [`users/${READER}`]: { email: READER, firstName: { name: 'Ann' }, lastName: 'Ann', age: 42, city: 'Oslo', dateAdded: 'long ago', tokens: 'not a list' },
+    [`users/${READER}`]: {
+      email: READER,
+      firstName: { name: 'Ann' },
+      lastName: 'Ann',
+      age: 42,
+      city: 'Oslo',
+      dateAdded: 'long ago',
+      tokens: 'not a list',
+    },
   });
   await openReaderClient(PROJECT, READER);
 });

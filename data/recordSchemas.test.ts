@@ -2,15 +2,7 @@ import { Timestamp } from './sdk';
 
 import type { BookDocument } from './catalogueSchema';
 import { LAST_PAGE_MAX } from './limits';
-import {
-  parseBook,
-  parseBookDocument,
-  parseComment,
-  parseNotification,
-  parseReadingEntry,
-  parseReview,
-  parseUserProfile,
-} from './recordSchemas';
+import { parseBook, parseBookDocument, parseComment, parseNotification, parseReadingEntry, parseReview, parseUserProfile } from './recordSchemas';
 import type { Book, NewComment, RatingRecord } from './types';
 
 const COVER = 'https://media.example/books/b1/1.png';
@@ -70,7 +62,11 @@ describe('a book', () => {
     ['a number as the category', { category: 5 }, { category: undefined }],
     ['a map as the stars', { numberOfStars: { value: 4 } }, { numberOfStars: '' }],
     ['a number as the pages', { images: 3 }, { images: [] }],
-    ['pages that are not maps, and a number as an address', { images: ['p1', { url: 3, caption: 'c' }, { url: COVER }] }, { images: [{}, { caption: 'c' }, { url: COVER }] }],
+    [
+      'pages that are not maps, and a number as an address',
+      { images: ['p1', { url: 3, caption: 'c' }, { url: COVER }] },
+      { images: [{}, { caption: 'c' }, { url: COVER }] },
+    ],
     ['a number as the language', { language: 3 }, { language: '' }],
     ['text as a flag', { trending: 'yes', free_book_of_week: 1 }, { trending: false, free_book_of_week: false }],
     ['a number as the PDF address', { book_file: 9 }, { book_file: undefined }],
@@ -139,15 +135,17 @@ describe('a comment', () => {
 
   it('stored before comments carried an author key: the address, and an empty key', () => {
     const { authorId: _none, ...legacy } = stored;
-    expect(parseComment({ ...legacy, email: 'a@b.c' }, 'comments/b1/comments/c0')).toEqual({ ...stored, authorId: '', email: 'a@b.c', createdAt: 1_700_000_000_000 });
+    expect(parseComment({ ...legacy, email: 'a@b.c' }, 'comments/b1/comments/c0')).toEqual({
+      ...stored,
+      authorId: '',
+      email: 'a@b.c',
+      createdAt: 1_700_000_000_000,
+    });
     expect(warnings()).toEqual([]);
   });
 
   it('with a map as its name and date, or as its text, shows empty texts instead', () => {
-    const comment = parseComment(
-      { ...stored, name: { first: 'Ann' }, date: { seconds: 1 }, comment: ['Great'] },
-      'comments/b1/comments/c2',
-    );
+    const comment = parseComment({ ...stored, name: { first: 'Ann' }, date: { seconds: 1 }, comment: ['Great'] }, 'comments/b1/comments/c2');
     expect(comment).toEqual({ ...stored, name: '', date: '', comment: '', createdAt: 1_700_000_000_000 });
     expect(warnings()).toHaveLength(3);
   });
@@ -159,7 +157,15 @@ describe('a comment', () => {
 
 describe('a review', () => {
   const book = { ...catalogueDocument, id: 'b1' };
-  const rating: RatingRecord = { bookrating: 5, summaryrating: 4, infograficrating: 4, overall: 13 / 3, date: '01-02-2025', email: 'a@b.c', feedback: '' };
+  const rating: RatingRecord = {
+    bookrating: 5,
+    summaryrating: 4,
+    infograficrating: 4,
+    overall: 13 / 3,
+    date: '01-02-2025',
+    email: 'a@b.c',
+    feedback: '',
+  };
 
   it('that fits has its rating, its book and its id', () => {
     expect(parseReview({ ...rating, book, id: 'b1' }, 'userRating/a@b.c/books/b1')).toEqual({ ...rating, book, id: 'b1' });
@@ -184,7 +190,17 @@ describe('a review', () => {
 });
 
 describe('a reading-history entry', () => {
-  const copy = { id: 'b1', bookName: 'B', description: '', images: [], numberOfStars: '4', language: 'english', free_book_of_week: false, most_read_book: false, trending: false };
+  const copy = {
+    id: 'b1',
+    bookName: 'B',
+    description: '',
+    images: [],
+    numberOfStars: '4',
+    language: 'english',
+    free_book_of_week: false,
+    most_read_book: false,
+    trending: false,
+  };
 
   it.each<[string, unknown, number | undefined, number]>([
     ['a page reached', 4, 4, 0],

@@ -23,15 +23,14 @@ const log = createLogger('data');
 /** A field's check: the value as the record holds it, or what was wrong with it. */
 type Check<T> = (value: unknown) => { ok: true; value: T } | { ok: false; problem: string };
 
-const fits = <T,>(value: T) => ({ ok: true as const, value });
+const fits = <T>(value: T) => ({ ok: true as const, value });
 const wrong = (expected: string, value: unknown) => ({
   ok: false as const,
   problem: `expected ${expected}, found ${value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value}`,
 });
 
 const text: Check<string> = (value) => (typeof value === 'string' ? fits(value) : wrong('text', value));
-const someText: Check<string> = (value) =>
-  typeof value === 'string' && value !== '' ? fits(value) : wrong('text that is not empty', value);
+const someText: Check<string> = (value) => (typeof value === 'string' && value !== '' ? fits(value) : wrong('text that is not empty', value));
 const number: Check<number> = (value) => (typeof value === 'number' ? fits(value) : wrong('a number', value));
 const flag: Check<boolean> = (value) => (typeof value === 'boolean' ? fits(value) : wrong('true or false', value));
 const textOrNumber: Check<string | number> = (value) =>

@@ -1,21 +1,7 @@
-import {
-  Timestamp,
-  type DocumentData,
-  type DocumentSnapshot,
-  type QueryDocumentSnapshot,
-  type SnapshotOptions,
-} from './sdk';
+import { Timestamp, type DocumentData, type DocumentSnapshot, type QueryDocumentSnapshot, type SnapshotOptions } from './sdk';
 
 import { bookBoundViolations, type BoundViolation } from './bookBounds';
-import {
-  parseBook,
-  parseBookDocument,
-  parseComment,
-  parseNotification,
-  parseReadingEntry,
-  parseReview,
-  parseUserProfile,
-} from './recordSchemas';
+import { parseBook, parseBookDocument, parseComment, parseNotification, parseReadingEntry, parseReview, parseUserProfile } from './recordSchemas';
 import type { Book, CommentRecord, NotificationRecord, ReadingEntry, Review, UserProfile } from './types';
 
 // Turning stored documents into the records of types.ts and back. Every snapshot passes the schemas

@@ -72,16 +72,5 @@ export {
 // app from the settings, the cache and sign-in state in IndexedDB, Google's sign-in window. WebOnly
 // in sdkShape.ts lists these names.
 export { initializeApp } from 'firebase/app';
-export {
-  memoryLocalCache,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-  type FirestoreSettings,
-} from 'firebase/firestore';
-export {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  signInWithPopup,
-} from 'firebase/auth';
+export { memoryLocalCache, persistentLocalCache, persistentMultipleTabManager, type FirestoreSettings } from 'firebase/firestore';
+export { browserLocalPersistence, browserPopupRedirectResolver, indexedDBLocalPersistence, initializeAuth, signInWithPopup } from 'firebase/auth';

@@ -69,10 +69,7 @@ export const settings: Settings = {
   },
   googleWebClientId: pick(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   socialSdkAppId: pick(process.env.EXPO_PUBLIC_SOCIAL_SDK_APP_ID, ''),
-  androidStoreLink: pick(
-    process.env.EXPO_PUBLIC_ANDROID_STORE_LINK,
-    'https://play.google.com/store/apps/details?id=com.kovana.infographics',
-  ),
+  androidStoreLink: pick(process.env.EXPO_PUBLIC_ANDROID_STORE_LINK, 'https://play.google.com/store/apps/details?id=com.kovana.infographics'),
   iosStoreLink: pick(process.env.EXPO_PUBLIC_IOS_STORE_LINK, 'https://apps.apple.com/app/kovana'),
   androidApplicationId: pick(process.env.EXPO_PUBLIC_ANDROID_APPLICATION_ID, 'com.kovana.infographics'),
   analyticsToken: pick(process.env.EXPO_PUBLIC_ANALYTICS_TOKEN, ''),

@@ -6,7 +6,7 @@
 export function compareText(a: string, b: string): number {
   if (a === b) return 0;
   const length = Math.min(a.length, b.length);
-  for (let index = 0; index < length; ) {
+  for (let index = 0; index < length;) {
     const left = a.codePointAt(index) ?? 0;
     const right = b.codePointAt(index) ?? 0;
     if (left !== right) return left < right ? -1 : 1;

@@ -69,7 +69,9 @@ describe('the user document', () => {
       // This device looks first, and its cache learns "no profile"; then another phone signs up.
       expect(await getUser(email)).toBeNull();
       const added = new Date(Date.UTC(2026, 0, 2));
-      await seedDocuments(PROJECT, { [`users/${email}`]: { email, firstName: 'Other Phone', tokens: ['other-phone'], dateAdded: added, city: 'Hue' } });
+      await seedDocuments(PROJECT, {
+        [`users/${email}`]: { email, firstName: 'Other Phone', tokens: ['other-phone'], dateAdded: added, city: 'Hue' },
+      });
       await disableNetwork(phone.firestore);
       expect(await getUserOnStart(email)).toBeNull();
       await enableNetwork(phone.firestore);
@@ -100,7 +102,7 @@ describe('the user document', () => {
     expect(stored).toMatchObject({ tokens: ['token-1', 'token-2'], update_date: anyDate, tokenSeen: { 'token-1': anyDate, 'token-2': anyDate } });
   });
 
-  test('past the cap the token seen longest ago makes room; logout removes this device\'s token', async () => {
+  test("past the cap the token seen longest ago makes room; logout removes this device's token", async () => {
     const email = 'users-tokens@example.com';
     await openReaderClient(PROJECT, email, 'Token Reader');
     try {
@@ -152,12 +154,30 @@ describe('the user document', () => {
   test('a profile edit changes the name and details only; the next start keeps the typed name', async () => {
     await updateUserProfile(READER, { name: 'Typed Name', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor' });
     const edited = await readStored(PROJECT, `users/${READER}`);
-    expect(edited).toMatchObject({ firstName: 'Typed Name', lastName: 'Typed Name', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor', tokens: ['token-1', 'token-2'] });
+    expect(edited).toMatchObject({
+      firstName: 'Typed Name',
+      lastName: 'Typed Name',
+      gender: 'female',
+      city: 'Hanoi',
+      age: 'forty',
+      job: 'Editor',
+      tokens: ['token-1', 'token-2'],
+    });
 
     // The name the reader typed stays theirs through the next start.
     await refreshUserOnStart(READER, 'Ann Reader', await getUser(READER));
     const refreshed = await readStored(PROJECT, `users/${READER}`);
-    expect(refreshed).toMatchObject({ firstName: 'Typed Name', lastName: 'Typed Name', gender: 'female', city: 'Hanoi', age: 'forty', job: 'Editor', tokens: ['token-1', 'token-2'], version: settings.appVersion, platform: 'web' });
+    expect(refreshed).toMatchObject({
+      firstName: 'Typed Name',
+      lastName: 'Typed Name',
+      gender: 'female',
+      city: 'Hanoi',
+      age: 'forty',
+      job: 'Editor',
+      tokens: ['token-1', 'token-2'],
+      version: settings.appVersion,
+      platform: 'web',
+    });
     expect((refreshed?.dateUpdated as Date).getTime()).toBeGreaterThan((edited?.dateUpdated as Date).getTime());
     expect(refreshed?.dateAdded).toEqual(edited?.dateAdded);
 
@@ -181,7 +201,14 @@ describe('the user document', () => {
     const next = () => new Promise<void>((resolve) => (arrived = resolve));
 
     let first = next();
-    const stop = subscribeToUser(READER, (profile) => { seen.push(profile); arrived(); }, (error) => failures.push(error));
+    const stop = subscribeToUser(
+      READER,
+      (profile) => {
+        seen.push(profile);
+        arrived();
+      },
+      (error) => failures.push(error),
+    );
     await first;
     expect(seen[0]).toMatchObject({ city: 'Hanoi' });
 
@@ -202,7 +229,11 @@ describe('the user document', () => {
     // Node keeps the cache in memory: a follow keeps the document in it, as the browser's cache keeps it across reloads.
     let held: () => void = () => undefined;
     const inCache = new Promise<void>((resolve) => (held = resolve));
-    const stop = subscribeToUser(READER, () => held(), () => undefined);
+    const stop = subscribeToUser(
+      READER,
+      () => held(),
+      () => undefined,
+    );
     await inCache;
     await disableNetwork(firestore());
     try {
@@ -216,41 +247,56 @@ describe('the user document', () => {
     expect(await rejectionCode(getUserOnStart('someone-else@example.com'))).toBe('permission-denied');
   });
 
-  fullClientTest('start-up takes a profile the cache holds without asking the server; one the cache knows as missing is asked of the server', async () => {
-    let held: () => void = () => undefined;
-    const inCache = new Promise<void>((resolve) => (held = resolve));
-    const stop = subscribeToUser(READER, () => held(), () => undefined);
-    await inCache;
-    try {
-      resetReadCount();
-      expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
-      expect(readCount()).toBe(0);
-    } finally {
-      stop();
-    }
+  fullClientTest(
+    'start-up takes a profile the cache holds without asking the server; one the cache knows as missing is asked of the server',
+    async () => {
+      let held: () => void = () => undefined;
+      const inCache = new Promise<void>((resolve) => (held = resolve));
+      const stop = subscribeToUser(
+        READER,
+        () => held(),
+        () => undefined,
+      );
+      await inCache;
+      try {
+        resetReadCount();
+        expect(await getUserOnStart(READER)).toMatchObject({ email: READER, city: 'Vinh' });
+        expect(readCount()).toBe(0);
+      } finally {
+        stop();
+      }
 
-    // A second reader whose document this device has seen missing, created meanwhile on another device.
-    const later = 'users-later@example.com';
-    await openReaderClient(PROJECT, later, 'Lee Later');
-    let seenMissing: () => void = () => undefined;
-    const missing = new Promise<void>((resolve) => (seenMissing = resolve));
-    const stopLater = subscribeToUser(later, (profile) => profile === null && seenMissing(), () => undefined);
-    await missing;
-    try {
-      await disableNetwork(firestore());
-      await seedDocuments(PROJECT, { [`users/${later}`]: { email: later, firstName: 'Lee Later', city: 'Hue' } });
-      await enableNetwork(firestore());
-      expect(await getUserOnStart(later)).toMatchObject({ email: later, city: 'Hue' });
-    } finally {
-      stopLater();
-      switchToClient(first);
-    }
-  });
+      // A second reader whose document this device has seen missing, created meanwhile on another device.
+      const later = 'users-later@example.com';
+      await openReaderClient(PROJECT, later, 'Lee Later');
+      let seenMissing: () => void = () => undefined;
+      const missing = new Promise<void>((resolve) => (seenMissing = resolve));
+      const stopLater = subscribeToUser(
+        later,
+        (profile) => profile === null && seenMissing(),
+        () => undefined,
+      );
+      await missing;
+      try {
+        await disableNetwork(firestore());
+        await seedDocuments(PROJECT, { [`users/${later}`]: { email: later, firstName: 'Lee Later', city: 'Hue' } });
+        await enableNetwork(firestore());
+        expect(await getUserOnStart(later)).toMatchObject({ email: later, city: 'Hue' });
+      } finally {
+        stopLater();
+        switchToClient(first);
+      }
+    },
+  );
 
   test('a start-up refresh from an old copy without a name keeps a name saved since', async () => {
     await updateUserProfile(READER, { name: 'Saved Elsewhere', gender: 'male', city: 'Vinh', age: '3', job: 'J' });
     await refreshUserOnStart(READER, 'Ann Reader', { email: READER, firstName: '' });
-    expect(await readStored(PROJECT, `users/${READER}`)).toMatchObject({ firstName: 'Saved Elsewhere', lastName: 'Saved Elsewhere', platform: 'web' });
+    expect(await readStored(PROJECT, `users/${READER}`)).toMatchObject({
+      firstName: 'Saved Elsewhere',
+      lastName: 'Saved Elsewhere',
+      platform: 'web',
+    });
   });
 
   fullClientTest('following a document the reader may not read reports the error', async () => {

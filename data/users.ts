@@ -33,11 +33,7 @@ export async function getUserOnStart(email: string): Promise<UserProfile | null>
  * Follows the user document: `onChange` gets it now and after every change (null while it does not
  * exist) until the returned function is called.
  */
-export function subscribeToUser(
-  email: string,
-  onChange: (profile: UserProfile | null) => void,
-  onError: (error: Error) => void,
-): () => void {
+export function subscribeToUser(email: string, onChange: (profile: UserProfile | null) => void, onError: (error: Error) => void): () => void {
   return subscribeToDocument(
     userDoc(email),
     (snapshot) => {
@@ -118,13 +114,16 @@ export async function refreshUserOnStart(email: string, displayName: string, sto
  * The tokens to drop so that `token` fits under the cap: the ones seen longest ago (a token without a
  * stored time counts as older than any with one; among those, the earlier in the list is older).
  */
-export function tokensPastCap(tokens: readonly string[], seen: Readonly<Record<string, number | null>>, token: string, cap: number = PUSH_TOKENS_MAX): string[] {
+export function tokensPastCap(
+  tokens: readonly string[],
+  seen: Readonly<Record<string, number | null>>,
+  token: string,
+  cap: number = PUSH_TOKENS_MAX,
+): string[] {
   const others = tokens.filter((stored) => stored !== token);
   const excess = others.length + 1 - cap;
   if (excess <= 0) return [];
-  const byAge = others
-    .map((stored, index) => ({ stored, index, at: seen[stored] ?? -Infinity }))
-    .sort((a, b) => a.at - b.at || a.index - b.index);
+  const byAge = others.map((stored, index) => ({ stored, index, at: seen[stored] ?? -Infinity })).sort((a, b) => a.at - b.at || a.index - b.index);
   return byAge.slice(0, excess).map((entry) => entry.stored);
 }
 

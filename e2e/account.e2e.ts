@@ -110,15 +110,28 @@ describe('a reader who edits the profile', () => {
       const nameField = page.getByLabel('Full Name', { exact: true });
       await page.waitForFunction(() => document.querySelector<HTMLInputElement>('input[aria-label="Full Name"]')?.value === 'Account Name');
       await nameField.fill('Chosen Name');
-      for (const [label, value] of [['City', 'Leeds'], ['Age', '34'], ['Job', 'Nurse']]) await page.getByLabel(label, { exact: true }).fill(value);
+      for (const [label, value] of [
+        ['City', 'Leeds'],
+        ['Age', '34'],
+        ['Job', 'Nurse'],
+      ])
+        await page.getByLabel(label, { exact: true }).fill(value);
       await page.getByRole('button', { name: 'SAVE', exact: true }).click();
       await expectHomeSelected(page);
-      await waitForStored(() => storedDocument(`users/${email}`), (stored) => stored?.firstName === 'Chosen Name', 'the saved name');
+      await waitForStored(
+        () => storedDocument(`users/${email}`),
+        (stored) => stored?.firstName === 'Chosen Name',
+        'the saved name',
+      );
 
       // A new start refreshes the profile from the account, and must leave the saved name alone.
       const updatedBefore = (await storedDocument(`users/${email}`))?.dateUpdated;
       await reloadToHome(page);
-      await waitForStored(() => storedDocument(`users/${email}`), (stored) => String(stored?.dateUpdated) !== String(updatedBefore), 'the start-up refresh');
+      await waitForStored(
+        () => storedDocument(`users/${email}`),
+        (stored) => String(stored?.dateUpdated) !== String(updatedBefore),
+        'the start-up refresh',
+      );
       const stored = await storedDocument(`users/${email}`);
       assert.deepEqual([stored?.firstName, stored?.lastName], ['Chosen Name', 'Chosen Name']);
       await openSideMenu(page);

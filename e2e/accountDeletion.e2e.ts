@@ -4,7 +4,18 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
-import { button, detailHeart, heading, openBook, rate, readerPages, readToTheEnd, storedCollection, storedDocument, waitForStored } from './support/book';
+import {
+  button,
+  detailHeart,
+  heading,
+  openBook,
+  rate,
+  readerPages,
+  readToTheEnd,
+  storedCollection,
+  storedDocument,
+  waitForStored,
+} from './support/book';
 import { appUrl, openSession, type Session } from './support/browser';
 import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
 import { reloadToHome, signInWithChooser, signUpNewReader, uniqueEmail } from './support/signIn';
@@ -14,19 +25,33 @@ const COMMENT = 'Words that should not outlive my account';
 
 /** Every place of the reader's data that the walk below fills, each empty once the account is deleted. */
 function readerCollections(email: string): string[] {
-  return [`readingHistory/${email}/books`, `readingCompleted/${email}/books`, `likeBooks/${email}/ids`, `likeBooks/${email}/books`, `userRating/${email}/books`];
+  return [
+    `readingHistory/${email}/books`,
+    `readingCompleted/${email}/books`,
+    `likeBooks/${email}/ids`,
+    `likeBooks/${email}/books`,
+    `userRating/${email}/books`,
+  ];
 }
 
 /** Like, comment, read to the end and rate the book, each stored before going on. */
 async function useTheBook(page: Page, email: string): Promise<void> {
   await openBook(page, BOOK.title);
   await detailHeart(page).click();
-  await waitForStored(() => storedDocument(`likeBooks/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'like');
+  await waitForStored(
+    () => storedDocument(`likeBooks/${email}/books/${BOOK.id}`),
+    (stored) => stored !== null,
+    'like',
+  );
   await button(page, en.comments).click();
   await heading(page, en.comments).waitFor();
   await page.getByLabel(en.write_comment, { exact: true }).fill(COMMENT);
   await button(page, en.label_send).click();
-  await waitForStored(() => storedCollection(`comments/${BOOK.id}/comments`), (thread) => thread.some(({ fields }) => fields.comment === COMMENT), 'comment');
+  await waitForStored(
+    () => storedCollection(`comments/${BOOK.id}/comments`),
+    (thread) => thread.some(({ fields }) => fields.comment === COMMENT),
+    'comment',
+  );
   await button(page, en.go_back).click();
   await button(page, en.read).click();
   await readerPages(page).waitFor();
@@ -35,13 +60,25 @@ async function useTheBook(page: Page, email: string): Promise<void> {
   await rate(page, en.quality_of_summary, 4);
   await rate(page, en.quality_of_infographics, 4);
   await button(page, en.submit).click();
-  await waitForStored(() => storedDocument(`feedback/${BOOK.id}/rating/${email}`), (stored) => stored !== null, 'rating');
-  await waitForStored(() => storedDocument(`readingCompleted/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'completion');
+  await waitForStored(
+    () => storedDocument(`feedback/${BOOK.id}/rating/${email}`),
+    (stored) => stored !== null,
+    'rating',
+  );
+  await waitForStored(
+    () => storedDocument(`readingCompleted/${email}/books/${BOOK.id}`),
+    (stored) => stored !== null,
+    'completion',
+  );
 }
 
 /** Nothing of the reader is stored: profile, own collections, rating under the book, comment. */
 async function assertNothingLeft(email: string): Promise<void> {
-  await waitForStored(() => storedDocument(`users/${email}`), (stored) => stored === null, 'profile deleted');
+  await waitForStored(
+    () => storedDocument(`users/${email}`),
+    (stored) => stored === null,
+    'profile deleted',
+  );
   for (const path of readerCollections(email)) assert.deepEqual(await storedCollection(path), [], `${path} is empty`);
   for (const path of [`feedback/${BOOK.id}/rating/${email}`, `supports/${email}`, `commentQuota/${email}`]) {
     assert.equal(await storedDocument(path), null, `${path} is deleted`);
@@ -77,7 +114,10 @@ describe('a reader deletes their account', () => {
 
     await page.getByText(en.account_deleted).waitFor({ timeout: 20000 });
     await button(page, en.ok).click();
-    await page.getByRole('button', { name: /SIGN UP WITH GOOGLE|GOOGLE/i }).first().waitFor();
+    await page
+      .getByRole('button', { name: /SIGN UP WITH GOOGLE|GOOGLE/i })
+      .first()
+      .waitFor();
     await assertNothingLeft(email);
 
     await signInWithChooser(page, email, 'Leaving Reader');
@@ -102,7 +142,11 @@ describe('a reader deletes their account', () => {
       await signUpNewReader(other.page, { email, name: 'Web Reader' });
       await openBook(other.page, BOOK.title);
       await detailHeart(other.page).click();
-      await waitForStored(() => storedDocument(`likeBooks/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'like');
+      await waitForStored(
+        () => storedDocument(`likeBooks/${email}/books/${BOOK.id}`),
+        (stored) => stored !== null,
+        'like',
+      );
     } finally {
       await other.close();
     }

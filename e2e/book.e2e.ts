@@ -89,7 +89,11 @@ describe('a reader with one book, from Home to its rating', () => {
 
     await detailHeart(page).click();
     assert.equal(await detailHeart(page).getAttribute('aria-checked'), 'true');
-    await waitForStored(() => storedDocument(`likeBooks/${email}/ids/values`), (stored) => stored?.value === `["${BOOK.id}"]`, 'liked ids');
+    await waitForStored(
+      () => storedDocument(`likeBooks/${email}/ids/values`),
+      (stored) => stored?.value === `["${BOOK.id}"]`,
+      'liked ids',
+    );
     const copy = await storedDocument(`likeBooks/${email}/books/${BOOK.id}`);
     assert.equal((copy?.book as { bookName?: string } | undefined)?.bookName, BOOK.title);
 
@@ -174,9 +178,17 @@ describe('a reader with one book, from Home to its rating', () => {
     await readerPages(page).waitFor();
     const history = await storedDocument(`readingHistory/${email}/books/${BOOK.id}`);
     assert.ok((history?.book as { readDate?: unknown } | undefined)?.readDate instanceof Date, 'history entry with readDate');
-    await waitForStored(() => counter(`BookStarted/${BOOK.id}`), (count) => count >= started + 1, 'start counter');
+    await waitForStored(
+      () => counter(`BookStarted/${BOOK.id}`),
+      (count) => count >= started + 1,
+      'start counter',
+    );
     // The overall count is rolled up from its shards within about a second.
-    await waitForStored(() => counter('AllBookCount/BookCount'), (count) => count >= 1, 'overall start counter');
+    await waitForStored(
+      () => counter('AllBookCount/BookCount'),
+      (count) => count >= 1,
+      'overall start counter',
+    );
 
     // One page fills the view below the header.
     const viewport = page.viewportSize();
@@ -184,8 +196,16 @@ describe('a reader with one book, from Home to its rating', () => {
     await assertAccessible(page, 'ReadBook');
 
     await readToTheEnd(page, BOOK.title, BOOK.pages);
-    await waitForStored(() => storedDocument(`readingCompleted/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'completion');
-    await waitForStored(() => counter(`BookCompleted/${BOOK.id}`), (count) => count >= completed + 1, 'completion counter');
+    await waitForStored(
+      () => storedDocument(`readingCompleted/${email}/books/${BOOK.id}`),
+      (stored) => stored !== null,
+      'completion',
+    );
+    await waitForStored(
+      () => counter(`BookCompleted/${BOOK.id}`),
+      (count) => count >= completed + 1,
+      'completion counter',
+    );
     assert.ok((await counter('AllBookCompleted/BookCount')) >= 1);
 
     // The scroll is locked on the rating page.
@@ -237,13 +257,21 @@ describe('a reader with one book, from Home to its rating', () => {
     assert.equal(await button(page, en.submit).count(), 0, 'SUBMIT is gone');
     assert.ok(await heading(page, en.write_review).isVisible(), 'the rating page stays');
 
-    const underBook = await waitForStored(() => storedDocument(`feedback/${BOOK.id}/rating/${email}`), (stored) => stored !== null, 'rating under the book');
+    const underBook = await waitForStored(
+      () => storedDocument(`feedback/${BOOK.id}/rating/${email}`),
+      (stored) => stored !== null,
+      'rating under the book',
+    );
     assert.deepEqual(
       { ...underBook, date: undefined },
       { bookrating: 5, summaryrating: 4, infograficrating: 4, overall: 13 / 3, email, feedback: '', date: undefined },
     );
     assert.match(String(underBook?.date), /^\d{2}-\d{2}-\d{4}$/);
-    const underReader = await waitForStored(() => storedDocument(`userRating/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'rating under the reader');
+    const underReader = await waitForStored(
+      () => storedDocument(`userRating/${email}/books/${BOOK.id}`),
+      (stored) => stored !== null,
+      'rating under the reader',
+    );
     assert.equal((underReader?.book as { id?: string } | undefined)?.id, BOOK.id);
     assert.equal(underReader?.overall, 13 / 3);
     // The web has no review prompt: no store page opened. (The accessibility scan opens a blank page of its own.)
@@ -291,7 +319,7 @@ describe('a reader with one book, from Home to its rating', () => {
     await heading(page, en.my_reviews).waitFor();
     const review = button(page, BOOK.title);
     await review.waitFor();
-    assert.equal(await page.getByRole('img', { name: '5 / 5' }).filter({ visible: true }).count() >= 1, true);
+    assert.equal((await page.getByRole('img', { name: '5 / 5' }).filter({ visible: true }).count()) >= 1, true);
     await assertAccessible(page, 'MyReview');
     await review.click();
     await heading(page, BOOK.title).waitFor();

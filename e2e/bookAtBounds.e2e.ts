@@ -60,7 +60,12 @@ describe('a book at every bound', () => {
     await heading(page, TITLE).waitFor();
 
     await detailHeart(page, fil).click();
-    const liked = await waitForStored(() => storedDocument(`likeBooks/${email}/books/${ID}`), (stored) => stored !== null, 'liked copy', 20000);
+    const liked = await waitForStored(
+      () => storedDocument(`likeBooks/${email}/books/${ID}`),
+      (stored) => stored !== null,
+      'liked copy',
+      20000,
+    );
     assertWholeCopy(liked as StoredCopy, 'liked copy');
 
     await button(page, fil.read).click();
@@ -70,13 +75,23 @@ describe('a book at every bound', () => {
     // Straight past the last page to the rating page: the reading is complete, then rated.
     await scrollReaderTo(page, BOOK_BOUNDS.images * (await readerPageHeight(page)));
     await heading(page, fil.write_review).waitFor();
-    const completed = await waitForStored(() => storedDocument(`readingCompleted/${email}/books/${ID}`), (stored) => stored !== null, 'completion', 20000);
+    const completed = await waitForStored(
+      () => storedDocument(`readingCompleted/${email}/books/${ID}`),
+      (stored) => stored !== null,
+      'completion',
+      20000,
+    );
     assertWholeCopy(completed as StoredCopy, 'completed reading');
     await rate(page, fil.quality_of_book, 5);
     await rate(page, fil.quality_of_summary, 4);
     await rate(page, fil.quality_of_infographics, 4);
     await button(page, fil.submit).click();
-    const rated = await waitForStored(() => storedDocument(`userRating/${email}/books/${ID}`), (stored) => stored !== null, 'rating', 20000);
+    const rated = await waitForStored(
+      () => storedDocument(`userRating/${email}/books/${ID}`),
+      (stored) => stored !== null,
+      'rating',
+      20000,
+    );
     assertWholeCopy(rated as StoredCopy, 'rating');
     assert.ok((await storedDocument(`feedback/${ID}/rating/${email}`)) !== null, 'the rating under the book');
   });

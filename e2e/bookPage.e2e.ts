@@ -43,7 +43,11 @@ describe('the book page', () => {
     await category.click();
     await heading(page, BOOK.category).waitFor();
     // The category has more books than the first rows on show: its rows are there.
-    await page.getByRole('checkbox', { name: /^Like ./ }).filter({ visible: true }).first().waitFor();
+    await page
+      .getByRole('checkbox', { name: /^Like ./ })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     await button(page, en.go_back).click();
     await heading(page, BOOK.title).waitFor();
   });

@@ -142,7 +142,10 @@ describe('browsing the catalogue', () => {
     await field.fill('P');
     await waitForRows(page, expected.titleSearch('P').slice(0, 5));
     const english = new Set(expected.allTitles());
-    assert.deepEqual((await rowTitles(page)).filter((title) => !english.has(title)), []);
+    assert.deepEqual(
+      (await rowTitles(page)).filter((title) => !english.has(title)),
+      [],
+    );
     await goBack(page);
   });
 
@@ -281,7 +284,10 @@ describe('browsing the catalogue', () => {
       (label) => document.querySelector(`[role="checkbox"][aria-label="${label}"]`) === null,
       `${en.label_like} ${detailLiked}`,
     );
-    assert.deepEqual(await rowTitles(page), liked.filter((title) => title !== detailLiked));
+    assert.deepEqual(
+      await rowTitles(page),
+      liked.filter((title) => title !== detailLiked),
+    );
     await waitForStoredLikes(email, [customers, listLiked].map(expected.bookId));
   });
 });

@@ -72,7 +72,10 @@ describe('a long comment thread, read a page at a time; a reader removes their o
     await reloadToHome(page);
     await openThread(page);
     await page.getByText(seededText(SEEDED - 1), { exact: true }).waitFor();
-    assert.deepEqual(await shownComments(page), Array.from({ length: 20 }, (_, n) => seededText(SEEDED - 1 - n)));
+    assert.deepEqual(
+      await shownComments(page),
+      Array.from({ length: 20 }, (_, n) => seededText(SEEDED - 1 - n)),
+    );
 
     // Removed after the first page was read: a thread read whole would still show it.
     await deleteStored(E2E_PROJECT, `comments/${BOOK.id}/comments/seeded-02`);

@@ -14,7 +14,10 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 /** Opens the Library (so it stays mounted below), then the first book of its list, then that book's comments. */
 async function openCommentsFromLibrary(page: Page): Promise<string> {
   await tab(page, 'Library').click();
-  await page.getByRole('checkbox', { name: /^Like ./ }).first().waitFor();
+  await page
+    .getByRole('checkbox', { name: /^Like ./ })
+    .first()
+    .waitFor();
   const [title] = await rowTitles(page);
   await button(page, title).first().click();
   await heading(page, title).waitFor();
@@ -69,29 +72,32 @@ describe("a new reader's first like reaches every mounted screen", () => {
 
 describe('a screen whose code cannot load', () => {
   test('offline, a screen never opened before shows the error view; Back returns, Try again loads it once online', () =>
-    inFreshBrowser(async ({ page, context }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await signUpNewReader(page, { email: uniqueEmail('chunk'), name: 'Chunk Reader' });
+    inFreshBrowser(
+      async ({ page, context }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await signUpNewReader(page, { email: uniqueEmail('chunk'), name: 'Chunk Reader' });
 
-      await context.setOffline(true);
-      await button(page, en.label_menu).click();
-      await button(page, en.feed_back).click();
-      await page.getByText(en.screen_failed, { exact: true }).waitFor();
-      await button(page, en.go_back).click();
-      await button(page, en.label_menu).waitFor();
-      assert.equal(await page.getByText(en.screen_failed, { exact: true }).count(), 0);
+        await context.setOffline(true);
+        await button(page, en.label_menu).click();
+        await button(page, en.feed_back).click();
+        await page.getByText(en.screen_failed, { exact: true }).waitFor();
+        await button(page, en.go_back).click();
+        await button(page, en.label_menu).waitFor();
+        assert.equal(await page.getByText(en.screen_failed, { exact: true }).count(), 0);
 
-      await button(page, en.label_menu).click();
-      await button(page, en.feed_back).click();
-      await page.getByText(en.screen_failed, { exact: true }).waitFor();
-      await context.setOffline(false);
-      await button(page, en.try_again).click();
-      await heading(page, en.feed_back).waitFor();
-      assert.deepEqual(errors, [], 'no uncaught error in the page');
-      // The service worker keeps every screen's code once installed; this walk is about a browser
-      // that has none of it yet.
-    }, { serviceWorkers: 'block' }));
+        await button(page, en.label_menu).click();
+        await button(page, en.feed_back).click();
+        await page.getByText(en.screen_failed, { exact: true }).waitFor();
+        await context.setOffline(false);
+        await button(page, en.try_again).click();
+        await heading(page, en.feed_back).waitFor();
+        assert.deepEqual(errors, [], 'no uncaught error in the page');
+        // The service worker keeps every screen's code once installed; this walk is about a browser
+        // that has none of it yet.
+      },
+      { serviceWorkers: 'block' },
+    ));
 });
 
 /** The reader's stored likes once the ids document holds `ids` and as many book copies. */

@@ -32,7 +32,10 @@ async function span(locators: Locator[]): Promise<{ left: number; right: number 
 
 function assertInColumn({ left, right }: { left: number; right: number }, what: string): void {
   const margin = (DESKTOP.width - COLUMN) / 2;
-  assert.ok(left >= margin - 1 && right <= DESKTOP.width - margin + 1, `${what} spans x ${left}–${right}, outside the column ${margin}–${DESKTOP.width - margin}`);
+  assert.ok(
+    left >= margin - 1 && right <= DESKTOP.width - margin + 1,
+    `${what} spans x ${left}–${right}, outside the column ${margin}–${DESKTOP.width - margin}`,
+  );
 }
 
 /** What has the keyboard's focus: its role or tag, its name or text, and whether it can be seen. */
@@ -72,7 +75,9 @@ describe('a desktop window (1280×800)', () => {
     await readerPages(page).waitFor();
     assertInColumn(await span([button(page, en.go_back), heading(page, BOOK.title)]), 'the reader’s header');
     await readToTheEnd(page, BOOK.title, BOOK.pages);
-    const scales = [en.quality_of_book, en.quality_of_summary, en.quality_of_infographics].map((name) => page.getByRole('slider', { name, exact: true }));
+    const scales = [en.quality_of_book, en.quality_of_summary, en.quality_of_infographics].map((name) =>
+      page.getByRole('slider', { name, exact: true }),
+    );
     assertInColumn(await span([...scales, button(page, en.submit)]), 'the rating page');
     assertInColumn(await span([button(page, en.go_back), heading(page, en.write_review)]), 'the rating page’s header');
   });
@@ -155,7 +160,10 @@ describe('a desktop window (1280×800)', () => {
     assert.ok(colours.length >= 2, 'the author and the category are links');
     assert.deepEqual([...new Set(colours)], [LINK_BLUE]);
     const read = button(page, en.read);
-    const look = await read.evaluate((element) => ({ fill: getComputedStyle(element).backgroundColor, caption: getComputedStyle(element.querySelector('div') ?? element).color }));
+    const look = await read.evaluate((element) => ({
+      fill: getComputedStyle(element).backgroundColor,
+      caption: getComputedStyle(element.querySelector('div') ?? element).color,
+    }));
     assert.deepEqual(look, { fill: BRAND_ORANGE, caption: 'rgb(0, 0, 0)' });
     assert.deepEqual(await seriousViolations(page), [], 'Detail: serious or critical accessibility violations');
   });

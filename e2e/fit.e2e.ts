@@ -34,33 +34,33 @@ interface Labels {
  * of them that are cut.
  */
 function cutLabels(page: Page, labels: Labels): Promise<{ checked: number; cut: string[] }> {
-  return page.evaluate(
-    ({ selector, namedByText }) => {
-      const cut: string[] = [];
-      let checked = 0;
-      for (const container of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-        if (!container.checkVisibility()) continue;
-        if (namedByText && container.getAttribute('aria-label') !== (container.textContent ?? '').trim()) continue;
-        const frame = container.getBoundingClientRect();
-        const texts = Array.from(container.querySelectorAll<HTMLElement>('div, span')).filter(
-          (element) => element.children.length === 0 && (element.textContent ?? '').trim() !== '',
-        );
-        for (const text of texts) {
-          checked += 1;
-          const label = (text.textContent ?? '').trim();
-          if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
-            cut.push(`"${label}" holds ${text.scrollWidth}×${text.scrollHeight} in ${text.clientWidth}×${text.clientHeight}`);
-            continue;
-          }
-          const box = text.getBoundingClientRect();
-          const outside = box.left < Math.max(0, frame.left) - 0.5 || box.right > Math.min(window.innerWidth, frame.right) + 0.5;
-          if (outside) cut.push(`"${label}" spans x ${Math.round(box.left)}–${Math.round(box.right)}, outside ${Math.round(frame.left)}–${Math.round(Math.min(window.innerWidth, frame.right))}`);
+  return page.evaluate(({ selector, namedByText }) => {
+    const cut: string[] = [];
+    let checked = 0;
+    for (const container of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if (!container.checkVisibility()) continue;
+      if (namedByText && container.getAttribute('aria-label') !== (container.textContent ?? '').trim()) continue;
+      const frame = container.getBoundingClientRect();
+      const texts = Array.from(container.querySelectorAll<HTMLElement>('div, span')).filter(
+        (element) => element.children.length === 0 && (element.textContent ?? '').trim() !== '',
+      );
+      for (const text of texts) {
+        checked += 1;
+        const label = (text.textContent ?? '').trim();
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
+          cut.push(`"${label}" holds ${text.scrollWidth}×${text.scrollHeight} in ${text.clientWidth}×${text.clientHeight}`);
+          continue;
         }
+        const box = text.getBoundingClientRect();
+        const outside = box.left < Math.max(0, frame.left) - 0.5 || box.right > Math.min(window.innerWidth, frame.right) + 0.5;
+        if (outside)
+          cut.push(
+            `"${label}" spans x ${Math.round(box.left)}–${Math.round(box.right)}, outside ${Math.round(frame.left)}–${Math.round(Math.min(window.innerWidth, frame.right))}`,
+          );
       }
-      return { checked, cut };
-    },
-    labels,
-  );
+    }
+    return { checked, cut };
+  }, labels);
 }
 
 const tabBar = (page: Page, table: LanguageTable) => page.getByRole('tablist', { name: table.label_tabs, exact: true });

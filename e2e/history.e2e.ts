@@ -13,7 +13,14 @@ import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
 import { E2E_PROJECT } from './support/stack';
 
 /** Six English books, in the order the reader opened them (the last opened last), unrelated to their ids. */
-const OPENED = ['en-the-second-draft', 'en-habits-of-the-curious', 'en-unhurried', 'en-the-morning-ledger', 'en-the-quiet-hour', 'en-the-focus-compass'];
+const OPENED = [
+  'en-the-second-draft',
+  'en-habits-of-the-curious',
+  'en-unhurried',
+  'en-the-morning-ledger',
+  'en-the-quiet-hour',
+  'en-the-focus-compass',
+];
 const titleOf = (id: string) => {
   const found = demoBooks('english').find((book) => book.id === id);
   if (!found) throw new Error(`no demo book ${id}`);
@@ -85,7 +92,10 @@ describe('a reader with six books opened', () => {
     await page.getByRole('tab', { name: en.Started }).click();
     await waitForRows(page, latestFirst);
     const compass = titleOf('en-the-focus-compass');
-    await page.getByRole('progressbar', { name: `Page 3 of ${compass.pages}`, exact: true }).filter({ visible: true }).waitFor();
+    await page
+      .getByRole('progressbar', { name: `Page 3 of ${compass.pages}`, exact: true })
+      .filter({ visible: true })
+      .waitFor();
     const finished = page.getByRole('progressbar', { name: en.reading_finished, exact: true }).filter({ visible: true });
     await finished.nth(1).waitFor();
     assert.equal(await finished.count(), 2);

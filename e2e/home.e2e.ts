@@ -15,7 +15,6 @@ async function assertAccessible(page: Page, screen: string): Promise<void> {
   assert.deepEqual(await seriousViolations(page), [], `${screen}: serious or critical accessibility violations`);
 }
 
-
 describe('Home and Summary for a new English reader', () => {
   let session: Session;
   const english = demoBooks('english');
@@ -40,8 +39,11 @@ describe('Home and Summary for a new English reader', () => {
     await firstCard.waitFor();
     const box = await firstCard.boundingBox();
     assert.ok(box, 'the first Books for You card is drawn');
-    return scrollUntil(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 1200, y: 0 }, async () =>
-      (await page.getByRole('button', { name: last.bookName, exact: true }).count()) > 0,
+    return scrollUntil(
+      page,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      { x: 1200, y: 0 },
+      async () => (await page.getByRole('button', { name: last.bookName, exact: true }).count()) > 0,
     );
   }
 
@@ -109,12 +111,19 @@ describe('Home and Summary for a new English reader', () => {
     const box = await first.boundingBox();
     assert.ok(box);
     const last = english[english.length - 1];
-    const reached = await scrollUntil(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: 0, y: 1500 }, async () =>
-      (await grid.getByRole('button', { name: last.bookName, exact: true }).count()) > 0,
+    const reached = await scrollUntil(
+      page,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      { x: 0, y: 1500 },
+      async () => (await grid.getByRole('button', { name: last.bookName, exact: true }).count()) > 0,
     );
     assert.ok(reached, `the last English book (${last.bookName}) is reachable on Summary`);
     const cards = await grid.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    assert.deepEqual(cards.slice(-3), english.slice(-3).map((book) => book.bookName), 'the grid keeps the book-id order to its end');
+    assert.deepEqual(
+      cards.slice(-3),
+      english.slice(-3).map((book) => book.bookName),
+      'the grid keeps the book-id order to its end',
+    );
   });
 
   test('reloading the page goes straight back to Home', async () => {
@@ -151,7 +160,11 @@ describe('Home and Summary for a new Thai reader', () => {
     }
     const cards = await bookCardTitles(page);
     assert.ok(cards.length > 0, 'Thai books are shown');
-    assert.deepEqual(cards.filter((title) => !thai.has(title)), [], 'no book of another language');
+    assert.deepEqual(
+      cards.filter((title) => !thai.has(title)),
+      [],
+      'no book of another language',
+    );
     for (const title of otherTitles) assert.equal(await page.getByText(title, { exact: true }).count(), 0, title);
     await assertAccessible(page, 'Home (Thai)');
   });
@@ -163,6 +176,9 @@ describe('Home and Summary for a new Thai reader', () => {
     await page.getByTestId('summary-grid').waitFor();
     const grid = page.getByTestId('summary-grid');
     const cards = await grid.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    assert.deepEqual(cards, demoBooks('thai').map((book) => book.bookName));
+    assert.deepEqual(
+      cards,
+      demoBooks('thai').map((book) => book.bookName),
+    );
   });
 });

@@ -36,7 +36,10 @@ async function openWalk(viewport: { width: number; height: number }, insets?: { 
   if (insets) {
     const cdp = await context.newCDPSession(page);
     // The command is newer than playwright-core's protocol types.
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 } } as never);
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as never,
+      { insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 } } as never,
+    );
   }
   return { browser, page, close: () => browser.close() };
 }
@@ -81,7 +84,8 @@ interface Drawn {
  */
 function drawnElements(page: Page): Promise<Drawn[]> {
   return page.evaluate(() => {
-    const selector = '[role="heading"], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="searchbox"], input, textarea';
+    const selector =
+      '[role="heading"], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="searchbox"], input, textarea';
     const drawn: Drawn[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
@@ -359,8 +363,15 @@ describe('the keyboard in the side menu and in alerts', () => {
     await reloadToHome(page);
     await openSideMenu(page);
     const stops = await tabStops(page, 10);
-    assert.deepEqual(stops.filter((stop) => stop.startsWith('outside')), [], 'Tab never leaves the open menu');
-    assert.ok(stops.some((stop) => stop.endsWith(en.Logout)), 'Tab reaches the menu’s last entry and goes round');
+    assert.deepEqual(
+      stops.filter((stop) => stop.startsWith('outside')),
+      [],
+      'Tab never leaves the open menu',
+    );
+    assert.ok(
+      stops.some((stop) => stop.endsWith(en.Logout)),
+      'Tab reaches the menu’s last entry and goes round',
+    );
     await assertAccessible(page, 'side menu');
     await page.keyboard.press('Escape');
     await waitForSideMenuClosed(page);
@@ -375,8 +386,15 @@ describe('the keyboard in the side menu and in alerts', () => {
     const alert = page.getByRole('alertdialog');
     await alert.getByText(en.logout_message).waitFor();
     const stops = await tabStops(page, 6);
-    assert.deepEqual(stops.filter((stop) => stop.startsWith('outside')), [], 'Tab never leaves the alert');
-    assert.ok(stops.some((stop) => stop.endsWith(en.No)) && stops.some((stop) => stop.endsWith(en.Yes)), `both buttons are reached: ${JSON.stringify(stops)}`);
+    assert.deepEqual(
+      stops.filter((stop) => stop.startsWith('outside')),
+      [],
+      'Tab never leaves the alert',
+    );
+    assert.ok(
+      stops.some((stop) => stop.endsWith(en.No)) && stops.some((stop) => stop.endsWith(en.Yes)),
+      `both buttons are reached: ${JSON.stringify(stops)}`,
+    );
     await assertAccessible(page, 'alert');
     await page.keyboard.press('Escape');
     await alert.waitFor({ state: 'detached' });
@@ -418,9 +436,9 @@ describe('fields, toasts and long labels', () => {
     await toast.waitFor();
     const toastBox = await boxOf(page, toast as unknown as ReturnType<Page['getByRole']>);
     const header = await boxOf(page, heading(page, en.feed_back));
-    const fields = await page.locator('input, textarea').evaluateAll((elements) =>
-      elements.filter((element) => element.checkVisibility()).map((element) => element.getBoundingClientRect().bottom),
-    );
+    const fields = await page
+      .locator('input, textarea')
+      .evaluateAll((elements) => elements.filter((element) => element.checkVisibility()).map((element) => element.getBoundingClientRect().bottom));
     assert.ok(toastBox.y > header.y + header.height, 'the toast is below the header');
     assert.ok(toastBox.y > Math.max(...fields), 'the toast is below the fields');
 

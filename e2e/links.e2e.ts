@@ -37,7 +37,7 @@ async function waitForTitle(page: Page, title: string): Promise<void> {
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: en.home });
 
-test('a signed-out reader who opens a book\'s address signs in and lands on the book, with Home beneath it', async () => {
+test("a signed-out reader who opens a book's address signs in and lands on the book, with Home beneath it", async () => {
   const session = await openSession();
   try {
     const { page } = session;

@@ -6,14 +6,7 @@ import type { Page } from 'playwright-core';
 import { deleteStored } from '../data/testing/restDocuments';
 import { en } from '../services/localization/tables/en';
 import { openSession, seriousViolations, type Session } from './support/browser';
-import {
-  answerAlert,
-  openSideMenu,
-  pressMenuEntry,
-  sideMenuBox,
-  storedDocument,
-  waitForSideMenuClosed,
-} from './support/messages';
+import { answerAlert, openSideMenu, pressMenuEntry, sideMenuBox, storedDocument, waitForSideMenuClosed } from './support/messages';
 import { reloadToHome, signUpNewReader, uniqueEmail } from './support/signIn';
 import { E2E_PROJECT } from './support/stack';
 
@@ -62,10 +55,10 @@ async function policyPageShown(title: string): Promise<void> {
   await page.getByText('Kovana Privacy Policy', { exact: true }).waitFor();
   await page.getByText(/^This policy explains what information the Kovana app collects/).waitFor();
   const family = await page.getByText(/^This policy explains/).evaluate((element) => getComputedStyle(element).fontFamily);
-  assert.match(family, /^"?Poppins_400Regular"?$/, 'the document is set in the app\'s type');
+  assert.match(family, /^"?Poppins_400Regular"?$/, "the document is set in the app's type");
 }
 
-test('the side menu slides in over 65 % of the window from Home\'s menu button; a tap beside it closes it', async () => {
+test("the side menu slides in over 65 % of the window from Home's menu button; a tap beside it closes it", async () => {
   await openSideMenu(page);
   const box = await sideMenuBox(page);
   assert.equal(box.x, 0);
@@ -128,7 +121,10 @@ test('the privacy policy opens the English document as a page of the app; Back r
   });
   await pressMenuEntry(page, 'Privacy Policy');
   const url = (await requested).url();
-  assert.match(url, /\/v0\/b\/[^/]+\/o\/privacy_policy%2Fprivacy_english\.docx\?alt=media&token=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  assert.match(
+    url,
+    /\/v0\/b\/[^/]+\/o\/privacy_policy%2Fprivacy_english\.docx\?alt=media&token=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  );
   await policyPageShown('Privacy Policy');
   assert.equal(session.context.pages().length, 1, 'no other tab is opened');
   await assertAccessible('the policy page');
@@ -136,7 +132,7 @@ test('the privacy policy opens the English document as a page of the app; Back r
   await waitForSideMenuClosed(page);
 });
 
-test('the inbox from Home\'s bell lists notices newest first and opens each kind', async () => {
+test("the inbox from Home's bell lists notices newest first and opens each kind", async () => {
   await page.getByRole('button', { name: en.notifications, exact: true }).click();
   await page.getByRole('heading', { name: en.notifications }).waitFor();
   await page.getByRole('button', { name: /Thank you for joining Kovana/ }).waitFor();

@@ -63,10 +63,7 @@ async function assertNoStrayValues(page: Page, screen: string): Promise<void> {
 describe('documents of the wrong shape', () => {
   let session: Session;
   const email = uniqueEmail('odd');
-  const seeded = [
-    ...Object.keys(BOOKS).map((id) => `books/${id}`),
-    ...Object.keys(BOOKS).map((id) => `comments/${id}/comments/map-fields`),
-  ];
+  const seeded = [...Object.keys(BOOKS).map((id) => `books/${id}`), ...Object.keys(BOOKS).map((id) => `comments/${id}/comments/map-fields`)];
   const problems: string[] = [];
 
   before(async () => {
@@ -155,7 +152,11 @@ describe('documents of the wrong shape', () => {
 
     const heart = visible(page.getByRole('checkbox', { name: ms.label_like, exact: true }));
     await heart.click();
-    await waitForStored(() => storedDocument(`likeBooks/${email}/books/${NUMBER_TITLED}`), (stored) => stored !== null, 'liked copy');
+    await waitForStored(
+      () => storedDocument(`likeBooks/${email}/books/${NUMBER_TITLED}`),
+      (stored) => stored !== null,
+      'liked copy',
+    );
 
     await visible(button(page, ms.comments)).click();
     await visible(page.getByText(COMMENT, { exact: true })).waitFor();
@@ -165,7 +166,11 @@ describe('documents of the wrong shape', () => {
     // Its pages are not a list: the reader says the book has no pages yet, and counts nothing.
     await read.click();
     await visible(page.getByText(ms.book_no_pages, { exact: true })).waitFor();
-    await waitForStored(() => storedDocument(`readingHistory/${email}/books/${NUMBER_TITLED}`), (stored) => stored !== null, 'history entry');
+    await waitForStored(
+      () => storedDocument(`readingHistory/${email}/books/${NUMBER_TITLED}`),
+      (stored) => stored !== null,
+      'history entry',
+    );
     await visible(button(page, ms.go_back)).click();
     await read.waitFor();
 

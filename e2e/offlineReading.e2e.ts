@@ -93,7 +93,12 @@ describe('a reader whose connection comes and goes', () => {
       await page.reload();
       // The app shell and bundles come from the worker: the app draws (start-up, then the reader the
       // address names, above Home, when the cached profile allows it) and says it is offline.
-      await page.getByText(en.splash_message, { exact: true }).or(page.getByRole('tab', { name: en.home })).or(readerPages(page)).first().waitFor();
+      await page
+        .getByText(en.splash_message, { exact: true })
+        .or(page.getByRole('tab', { name: en.home }))
+        .or(readerPages(page))
+        .first()
+        .waitFor();
       await notice(page).waitFor();
       assert.deepEqual(await picturesThatLoad(page, urls), urls, 'every page of the book draws offline');
     } finally {

@@ -5,7 +5,18 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../services/localization/tables/en';
 import { id } from '../services/localization/tables/id';
-import { button, detailHeart, heading, openBook, rate, readerPages, readToTheEnd, storedCollection, storedDocument, waitForStored } from './support/book';
+import {
+  button,
+  detailHeart,
+  heading,
+  openBook,
+  rate,
+  readerPages,
+  readToTheEnd,
+  storedCollection,
+  storedDocument,
+  waitForStored,
+} from './support/book';
 import { appUrl, inFreshBrowser, type Session } from './support/browser';
 import { shelfTitle } from './support/home';
 import { openSideMenu, pressMenuEntry } from './support/messages';
@@ -38,7 +49,11 @@ describe('a returning reader without a network', () => {
       const email = uniqueEmail('offline-start');
       await signUpNewReader(page, { email, name: 'Offline Start' });
       await shelfTitle(page, en.free_books_for_this_week).waitFor();
-      const before = await waitForStored(() => storedDocument(`users/${email}`), (stored) => stored?.dateUpdated instanceof Date, 'profile');
+      const before = await waitForStored(
+        () => storedDocument(`users/${email}`),
+        (stored) => stored?.dateUpdated instanceof Date,
+        'profile',
+      );
 
       // The app itself now comes from the service worker, the shelves from the database's cache.
       await goOffline(context, page);
@@ -110,10 +125,25 @@ describe('a returning reader without a network', () => {
       assert.equal(await page.getByTestId('comment-not-sent').count(), 0);
       assert.equal((await ours()).length, 1, 'the comment is stored once');
 
-      await waitForStored(() => storedDocument(`supports/${email}`), (stored) => stored !== null, 'feedback', STORED_AFTER_RECONNECT_MS);
+      await waitForStored(
+        () => storedDocument(`supports/${email}`),
+        (stored) => stored !== null,
+        'feedback',
+        STORED_AFTER_RECONNECT_MS,
+      );
       assert.deepEqual(await storedDocument(`supports/${email}`), { title: 'Offline title', message: 'Written on a plane' });
-      await waitForStored(() => storedDocument(`likeBooks/${email}/ids/values`), (stored) => stored?.value === `["${BOOK.id}"]`, 'like', STORED_AFTER_RECONNECT_MS);
-      await waitForStored(() => storedDocument(`readingHistory/${email}/books/${BOOK.id}`), (stored) => stored !== null, 'history', STORED_AFTER_RECONNECT_MS);
+      await waitForStored(
+        () => storedDocument(`likeBooks/${email}/ids/values`),
+        (stored) => stored?.value === `["${BOOK.id}"]`,
+        'like',
+        STORED_AFTER_RECONNECT_MS,
+      );
+      await waitForStored(
+        () => storedDocument(`readingHistory/${email}/books/${BOOK.id}`),
+        (stored) => stored !== null,
+        'history',
+        STORED_AFTER_RECONNECT_MS,
+      );
       const rating = await waitForStored(
         () => storedDocument(`userRating/${email}/books/${BOOK.id}`),
         (stored) => stored !== null,
@@ -153,7 +183,12 @@ describe('a returning reader without a network', () => {
       await page.getByTestId('comment-sending').getByText(en.comment_sending).waitFor();
 
       await goOnline(context);
-      await waitForStored(() => storedDocument(`likeBooks/${email}/ids/values`), (stored) => stored?.value === `["${BOOK.id}"]`, 'like', STORED_AFTER_RECONNECT_MS);
+      await waitForStored(
+        () => storedDocument(`likeBooks/${email}/ids/values`),
+        (stored) => stored?.value === `["${BOOK.id}"]`,
+        'like',
+        STORED_AFTER_RECONNECT_MS,
+      );
       const ours = async () => (await storedCollection(`comments/${BOOK.id}/comments`)).filter((stored) => stored.fields.comment === text);
       await waitForStored(ours, (stored) => stored.length > 0, 'comment', STORED_AFTER_RECONNECT_MS);
       await page.getByTestId('comment-sending').waitFor({ state: 'detached', timeout: STORED_AFTER_RECONNECT_MS });

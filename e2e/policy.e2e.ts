@@ -56,7 +56,10 @@ function hostileDocument(): Promise<Buffer> {
 test('a hostile document renders as inert text: no script runs, no handler or unsafe link survives, outside links open apart', async () => {
   const body = await hostileDocument();
   await page.route(POLICY_REQUEST, (route) =>
-    route.fulfill({ body, headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'access-control-allow-origin': '*' } }),
+    route.fulfill({
+      body,
+      headers: { 'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'access-control-allow-origin': '*' },
+    }),
   );
   await openTerms();
   await page.getByText('Hostile policy', { exact: true }).waitFor();
@@ -109,12 +112,18 @@ test('the document converter is not in the scripts the app starts with; it arriv
   await page.getByRole('button', { name: 'ENGLISH', exact: true }).waitFor();
   const startUp = await Promise.all(scripts.map(async (request) => (await request.response())?.text() ?? ''));
   assert.ok(startUp.length > 0);
-  assert.ok(startUp.every((source) => !source.includes('convertToHtml')), 'the start-up scripts hold no document converter');
+  assert.ok(
+    startUp.every((source) => !source.includes('convertToHtml')),
+    'the start-up scripts hold no document converter',
+  );
 
   const before = scripts.length;
   await chooseLanguage(page, 'ENGLISH');
   await page.getByRole('button', { name: 'Terms and Conditions' }).click();
   await page.getByText('Kovana Privacy Policy', { exact: true }).waitFor();
   const later = await Promise.all(scripts.slice(before).map(async (request) => (await request.response())?.text() ?? ''));
-  assert.ok(later.some((source) => source.includes('mammoth')), 'the converter is fetched with the policy page');
+  assert.ok(
+    later.some((source) => source.includes('mammoth')),
+    'the converter is fetched with the policy page',
+  );
 });

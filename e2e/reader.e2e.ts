@@ -23,11 +23,11 @@ function indicator(page: Page) {
 
 /** Waits until the reader rests at page `index` (from 0), and checks its indicator says so. */
 async function expectPage(page: Page, index: number, height: number, what: string): Promise<void> {
-  await page.waitForFunction(
-    ([y]) => Math.abs((document.querySelector('[data-testid="reader-pages"]')?.scrollTop ?? -1) - y) < 1,
-    [index * height],
-    { timeout: 3000 },
-  ).catch(() => undefined);
+  await page
+    .waitForFunction(([y]) => Math.abs((document.querySelector('[data-testid="reader-pages"]')?.scrollTop ?? -1) - y) < 1, [index * height], {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
   assert.equal(Math.round(await readerOffset(page)), Math.round(index * height), `${what}: the offset`);
   assert.equal(await indicator(page).textContent(), `${index + 1} / ${BOOK.pages}`, `${what}: the indicator`);
 }
@@ -119,7 +119,11 @@ describe('the reader in the browser', () => {
     let height = await openReader(page);
     for (let n = 0; n < 3; n += 1) await page.keyboard.press('ArrowDown');
     await expectPage(page, 3, height, 'three pages on');
-    await waitForStored(() => storedDocument(`readingHistory/${email}/books/${BOOK.id}`), (stored) => stored?.lastPage === 4, 'the stored page');
+    await waitForStored(
+      () => storedDocument(`readingHistory/${email}/books/${BOOK.id}`),
+      (stored) => stored?.lastPage === 4,
+      'the stored page',
+    );
 
     // Back to the book and READ again: the history entry is written anew and keeps the page.
     await button(page, en.go_back).click();
@@ -142,7 +146,11 @@ describe('the reader in the browser', () => {
     assert.equal((await storedDocument(`readingHistory/${email}/books/${BOOK.id}`))?.lastPage, 4, 'not moved yet');
     await page.keyboard.press('ArrowDown');
     await expectPage(page, 1, height, 'one page on');
-    await waitForStored(() => storedDocument(`readingHistory/${email}/books/${BOOK.id}`), (stored) => stored?.lastPage === 2, 'the page last reached');
+    await waitForStored(
+      () => storedDocument(`readingHistory/${email}/books/${BOOK.id}`),
+      (stored) => stored?.lastPage === 2,
+      'the page last reached',
+    );
   });
 
   readerTest('zooms with the control and ctrl+wheel, pans by dragging, and fits again on the next page', async (page) => {

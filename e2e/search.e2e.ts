@@ -39,7 +39,14 @@ const CASES: [string, Language, string, string[]][] = [
     'a title match above category matches, a match with a typo last',
     'ms',
     'diri',
-    ['Warkah untuk Diri Sendiri', 'Fokus Sepenuhnya', 'Mulakan Sekarang', 'Pagi yang Damai', 'Tabiat Kecil, Kejayaan Besar', 'Dari Kedai Runcit ke Rangkaian Kedai'],
+    [
+      'Warkah untuk Diri Sendiri',
+      'Fokus Sepenuhnya',
+      'Mulakan Sekarang',
+      'Pagi yang Damai',
+      'Tabiat Kecil, Kejayaan Besar',
+      'Dari Kedai Runcit ke Rangkaian Kedai',
+    ],
   ],
 ];
 
@@ -79,7 +86,12 @@ for (const language of ['en', 'id', 'ms', 'th', 'vi'] as const) {
 
     before(async () => {
       session = await openSession();
-      await signUpNewReader(session.page, { email: uniqueEmail(`search-${language}`), name: 'Search Reader', language: LABELS[language], save: tables[language].SAVE });
+      await signUpNewReader(session.page, {
+        email: uniqueEmail(`search-${language}`),
+        name: 'Search Reader',
+        language: LABELS[language],
+        save: tables[language].SAVE,
+      });
       await session.page.goto(at('/search'));
       await session.page.getByRole('searchbox', { name: tables[language].search }).waitFor();
     });

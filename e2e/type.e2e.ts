@@ -40,7 +40,10 @@ afterEach(async () => {
 function familiesOf(locator: Locator): Promise<string[]> {
   return locator.evaluate((element) => {
     const own = [...element.querySelectorAll('*')].find((child) => child.childElementCount === 0 && child.textContent?.trim()) ?? element;
-    return getComputedStyle(own).fontFamily.replace(/"/g, '').split(',').map((family) => family.trim());
+    return getComputedStyle(own)
+      .fontFamily.replace(/"/g, '')
+      .split(',')
+      .map((family) => family.trim());
   });
 }
 
@@ -64,8 +67,24 @@ function loadedFace(family: string): Promise<string> {
 }
 
 const CASES: { label: LanguageLabel; code: string; typeface: string; welcome: string; google: string; terms: string; other: string }[] = [
-  { label: 'THAI', code: 'th', typeface: 'NotoSansThai', welcome: th.welcome_to, google: th.singup_with_google, terms: th['Terms and Conditions'], other: 'BeVietnamPro' },
-  { label: 'VIETNAMESE', code: 'vi', typeface: 'BeVietnamPro', welcome: vi.welcome_to, google: vi.singup_with_google, terms: vi['Terms and Conditions'], other: 'NotoSansThai' },
+  {
+    label: 'THAI',
+    code: 'th',
+    typeface: 'NotoSansThai',
+    welcome: th.welcome_to,
+    google: th.singup_with_google,
+    terms: th['Terms and Conditions'],
+    other: 'BeVietnamPro',
+  },
+  {
+    label: 'VIETNAMESE',
+    code: 'vi',
+    typeface: 'BeVietnamPro',
+    welcome: vi.welcome_to,
+    google: vi.singup_with_google,
+    terms: vi['Terms and Conditions'],
+    other: 'NotoSansThai',
+  },
 ];
 
 describe('type for each interface language', () => {
@@ -91,11 +110,22 @@ describe('type for each interface language', () => {
       assert.equal(await familyOf(title), `${typeface}_600SemiBold`, 'the header title');
       const paragraph = page.locator('.policy-document p').first();
       await paragraph.waitFor();
-      assert.equal(await paragraph.evaluate((element) => getComputedStyle(element).fontFamily.replace(/"/g, '')), `${typeface}_400Regular`, 'the policy text');
+      assert.equal(
+        await paragraph.evaluate((element) => getComputedStyle(element).fontFamily.replace(/"/g, '')),
+        `${typeface}_400Regular`,
+        'the policy text',
+      );
       await page.screenshot({ path: path.join(ARTIFACTS, `type-policy-${code}.png`) });
 
-      assert.ok(fontFiles.some((file) => file.startsWith(`${typeface}_`)), `${typeface} files are fetched`);
-      assert.deepEqual(fontFiles.filter((file) => file.startsWith(`${other}_`)), [], `no ${other} file is fetched`);
+      assert.ok(
+        fontFiles.some((file) => file.startsWith(`${typeface}_`)),
+        `${typeface} files are fetched`,
+      );
+      assert.deepEqual(
+        fontFiles.filter((file) => file.startsWith(`${other}_`)),
+        [],
+        `no ${other} file is fetched`,
+      );
     });
   }
 
@@ -119,7 +149,11 @@ describe('type for each interface language', () => {
     await button.waitFor();
     assert.equal(await familyOf(button), 'Poppins_600SemiBold');
     assert.equal(await loadedFace('Poppins_600SemiBold'), 'swap');
-    assert.deepEqual(fontFiles.filter((file) => !file.startsWith('Poppins_')), [], 'only Poppins files are fetched');
+    assert.deepEqual(
+      fontFiles.filter((file) => !file.startsWith('Poppins_')),
+      [],
+      'only Poppins files are fetched',
+    );
 
     // Thai letters in an English screen are drawn in the app's Thai face, fetched only for them.
     const thaiDrawn = await page.evaluate(async () => {
@@ -127,6 +161,9 @@ describe('type for each interface language', () => {
       return faces.map((face) => `${face.family.replace(/"/g, '')} ${face.status}`);
     });
     assert.deepEqual(thaiDrawn, ['NotoSansThai_400Regular loaded']);
-    assert.ok(fontFiles.some((file) => file.startsWith('NotoSansThai_400Regular')), 'the Thai face is fetched once Thai letters are drawn');
+    assert.ok(
+      fontFiles.some((file) => file.startsWith('NotoSansThai_400Regular')),
+      'the Thai face is fetched once Thai letters are drawn',
+    );
   });
 });

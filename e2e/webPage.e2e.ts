@@ -71,7 +71,13 @@ test('the first screen’s picture is drawn in its own shape from the file that 
       });
       const drawn = await picture.evaluate((image: HTMLImageElement) => {
         const box = image.getBoundingClientRect();
-        return { src: image.currentSrc || image.src, naturalWidth: image.naturalWidth, naturalHeight: image.naturalHeight, width: box.width, height: box.height };
+        return {
+          src: image.currentSrc || image.src,
+          naturalWidth: image.naturalWidth,
+          naturalHeight: image.naturalHeight,
+          width: box.width,
+          height: box.height,
+        };
       });
       assert.match(drawn.src, file, `at ${deviceScaleFactor}×`);
       // The box has the file's shape, and the file has at least the pixels the screen draws.

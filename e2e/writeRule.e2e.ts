@@ -76,7 +76,7 @@ describe('a write while the device knows it is offline', () => {
       await homeTab(page).waitFor();
     }));
 
-  test('signing in shows the translated offline text, never the SDK\'s message', () =>
+  test("signing in shows the translated offline text, never the SDK's message", () =>
     inFreshBrowser(async ({ page, context }) => {
       await page.goto(appUrl());
       await chooseLanguage(page, 'INDONESIAN');
@@ -86,7 +86,10 @@ describe('a write while the device knows it is offline', () => {
       await answerAlert(page, id.offline_notice, id.ok);
       assert.equal(await page.getByText(/Firebase|auth\//).count(), 0, 'no SDK text reaches the reader');
       // Back on the sign-in screen, with its button working.
-      await page.getByRole('button', { name: /GOOGLE/i }).first().waitFor();
+      await page
+        .getByRole('button', { name: /GOOGLE/i })
+        .first()
+        .waitFor();
     }));
 });
 

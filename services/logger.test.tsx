@@ -45,7 +45,9 @@ describe('the logger', () => {
 
     const [reported] = jest.mocked(crashReporter.recordError).mock.calls[0];
     expect(reported.message).toBe('No document to update: projects/p/databases/(default)/documents/users/<e-mail>');
-    expect(reported.stack).toBe('Error: No document to update: projects/p/databases/(default)/documents/users/<e-mail>\n    at update (likes.ts:1:1)');
+    expect(reported.stack).toBe(
+      'Error: No document to update: projects/p/databases/(default)/documents/users/<e-mail>\n    at update (likes.ts:1:1)',
+    );
     expect(jest.mocked(crashReporter.addBreadcrumb).mock.calls).toEqual([
       ['likes: refreshing users/<e-mail> failed'],
       ['likes: reading readingHistory/<e-mail>/books failed'],
@@ -72,7 +74,10 @@ describe('the logger', () => {
     const onRejection = jest.mocked(subscribeToUnhandledRejections).mock.calls[0][0];
     const failure = new Error('firestore/unavailable');
     onRejection(failure);
-    expect(crashReporter.recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'firestore/unavailable', stack: failure.stack }), 'unhandled rejection');
+    expect(crashReporter.recordError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'firestore/unavailable', stack: failure.stack }),
+      'unhandled rejection',
+    );
   });
 });
 

@@ -54,7 +54,9 @@ export function bookPages(order: BookOrder, { languageName, email, pageSize }: B
     if ('category' in order) return categoryBooksPages(order.category, languageName, pageSize);
     if ('author' in order) return authorBooksPages(order.author, languageName, pageSize);
     // A language the catalogue does not hold has no search index: its search is the plain query's.
-    return isCatalogueLanguage(languageName) ? searchCatalogue(order.search, languageName, pageSize) : searchBookPages(order.search, languageName, pageSize);
+    return isCatalogueLanguage(languageName)
+      ? searchCatalogue(order.search, languageName, pageSize)
+      : searchBookPages(order.search, languageName, pageSize);
   }
   switch (order) {
     case 'booksOfTheWeek':

@@ -7,11 +7,7 @@ import { fillIn, type TranslationKey } from '../services/localization';
  * completed reading, or the furthest page at or past the last), "Page 4 of 10" while under way, and
  * nothing before a page was turned or for a book without pages.
  */
-export function readingProgress(
-  entry: ReadingEntry,
-  finished: boolean,
-  getTranslation: (key: TranslationKey) => string,
-): BookProgress | undefined {
+export function readingProgress(entry: ReadingEntry, finished: boolean, getTranslation: (key: TranslationKey) => string): BookProgress | undefined {
   const pageCount = Array.isArray(entry.book.images) ? entry.book.images.length : 0;
   const { lastPage } = entry;
   if (finished || (lastPage !== undefined && pageCount > 0 && lastPage >= pageCount)) {

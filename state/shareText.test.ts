@@ -16,6 +16,6 @@ test.each([
   ['no web host', '', SEVEN_LINES],
   // The id is escaped as a path segment, so an id with a space or a slash still names its book.
   ['a web host', 'kovana.example', [...SEVEN_LINES, 'https://kovana.example/book/en-the%20quiet%2Fhour']],
-])('with %s the text carries the store links and then the book\'s own address where there is one', (_case, webHost, lines) => {
+])("with %s the text carries the store links and then the book's own address where there is one", (_case, webHost, lines) => {
   expect(shareText('Join Kovana', BOOK, { ...STORES, webHost }).split('\n')).toEqual(lines);
 });

@@ -45,7 +45,8 @@ function renderQueue(thread: ThreadComment[] = [stored('c1', 'first')]) {
 }
 
 type Queue = ReturnType<typeof renderQueue>['result'];
-const states = (result: Queue): [string, CommentSending][] => result.current.shown.map((comment) => [comment.comment, result.current.stateOf(comment).state]);
+const states = (result: Queue): [string, CommentSending][] =>
+  result.current.shown.map((comment) => [comment.comment, result.current.stateOf(comment).state]);
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -135,7 +136,7 @@ it('comments queued in an earlier run show as sending until answered; a refused 
   ]);
 });
 
-it('a removal shows at once; a failed one puts the comment back and says why in the reader\'s words', async () => {
+it("a removal shows at once; a failed one puts the comment back and says why in the reader's words", async () => {
   const removal = held<void>();
   jest.mocked(deleteComment).mockReturnValueOnce(removal.promise);
   const thread = [stored('c2', 'second'), stored('c1', 'first')];

@@ -39,8 +39,7 @@ export function useLiveList<T>(
   const { count } = current;
   useEffect(() => {
     if (!source) return undefined;
-    const mine = (change: (before: LiveState<T>) => LiveState<T>) =>
-      setState((before) => (before.source === source ? change(before) : before));
+    const mine = (change: (before: LiveState<T>) => LiveState<T>) => setState((before) => (before.source === source ? change(before) : before));
     return source(
       count,
       (items, complete) => mine((before) => ({ ...before, items, complete, loading: false, error: null, growing: false })),

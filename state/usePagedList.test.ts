@@ -139,7 +139,7 @@ describe('usePagedList', () => {
     expect(calls.map((call) => call.cursor)).toEqual([undefined, '2', '2']);
   });
 
-  it('a new loader starts a new list; the old loader\'s late page is dropped', async () => {
+  it("a new loader starts a new list; the old loader's late page is dropped", async () => {
     const first = heldLoader();
     const second = arrayLoader(['x', 'y'], 5);
     const { result, rerender } = renderHook(({ loader }: { loader: PageLoader<string> }) => usePagedList(loader), {
@@ -181,7 +181,7 @@ describe('usePagedList with a first page from the cache', () => {
     return { loader, server: server.calls, cache, firstFromCache };
   }
 
-  it('shows the cached rows while the first page is on its way, then the loader\'s page replaces them', async () => {
+  it("shows the cached rows while the first page is on its way, then the loader's page replaces them", async () => {
     const { loader, server, cache } = cachedLoader();
     const { result } = renderHook(() => usePagedList(loader));
     expect(result.current).toMatchObject({ loadingFirst: true, items: [] });
@@ -229,7 +229,10 @@ describe('usePagedList with a first page from the cache', () => {
 
   it.each([
     ['the loader answers first', (s: ReturnType<typeof cachedLoader>) => s.server[0].answer(page(['a'], '1'))],
-    ['the loader fails first', (s: ReturnType<typeof cachedLoader>) => s.server[0].fail(Object.assign(new Error('permission-denied'), { code: 'permission-denied' }))],
+    [
+      'the loader fails first',
+      (s: ReturnType<typeof cachedLoader>) => s.server[0].fail(Object.assign(new Error('permission-denied'), { code: 'permission-denied' })),
+    ],
   ])('a cached page that arrives after %s is dropped', async (_case, settleServer) => {
     const held = cachedLoader();
     const { result } = renderHook(() => usePagedList(held.loader));

@@ -150,7 +150,15 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
             r.cursor = cached.cursor;
             r.pages = 1;
             r.firstPageBehindCache = new Promise((resolve) => (firstPageIn = resolve));
-            setState({ items: cached.items, loadingFirst: false, loadingMore: false, refreshing: false, fromCache: true, done: isLast(cached), error: null });
+            setState({
+              items: cached.items,
+              loadingFirst: false,
+              loadingMore: false,
+              refreshing: false,
+              fromCache: true,
+              done: isLast(cached),
+              error: null,
+            });
           },
           (error: unknown) => log.warn('reading a first page from the cache failed', error),
         );
@@ -173,7 +181,15 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
         r.pages = loaded;
         const done = r.done;
         // A next page asked for behind the cached rows keeps its mark: it follows at once.
-        setState((current) => ({ items, loadingFirst: false, loadingMore: current.loadingMore && !done, refreshing: false, fromCache: false, done, error: null }));
+        setState((current) => ({
+          items,
+          loadingFirst: false,
+          loadingMore: current.loadingMore && !done,
+          refreshing: false,
+          fromCache: false,
+          done,
+          error: null,
+        }));
       } catch (error) {
         answered = true;
         if (generation !== r.generation) return;

@@ -44,7 +44,9 @@ describe('useProfile', () => {
   });
 
   it('starts again for another reader, drops the old listener, and stops when unmounted', () => {
-    const { result, rerender, unmount } = renderHook(({ email }: { email: string }) => useProfile(email), { initialProps: { email: 'ada@example.com' } });
+    const { result, rerender, unmount } = renderHook(({ email }: { email: string }) => useProfile(email), {
+      initialProps: { email: 'ada@example.com' },
+    });
     act(() => latest().onChange(PROFILE));
     rerender({ email: 'bo@example.com' });
     expect(result.current).toEqual({ status: 'loading' });

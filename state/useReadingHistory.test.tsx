@@ -13,10 +13,7 @@ jest.mock('../data/reading', () => ({ recentlyReadLive: jest.fn(), startedBooksL
 /** The history listeners the hook opens, answered by hand. */
 let answers: ((entries: ReadingEntry[], complete: boolean) => void)[];
 const pages = (count: number) => Array.from({ length: count }, () => ({ url: 'https://media.example/p.png' }));
-const ENTRIES: ReadingEntry[] = [
-  { book: aBook({ id: 'a', images: pages(10) }), lastPage: 4 },
-  { book: aBook({ id: 'b', images: pages(10) }) },
-];
+const ENTRIES: ReadingEntry[] = [{ book: aBook({ id: 'a', images: pages(10) }), lastPage: 4 }, { book: aBook({ id: 'b', images: pages(10) }) }];
 
 beforeEach(() => {
   answers = [];

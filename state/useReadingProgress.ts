@@ -15,10 +15,7 @@ const NONE: ReadonlySet<string> = new Set();
  * The books of history entries as a list shows them, and how far the reader is in each: the entries'
  * furthest pages, and the completed readings among them followed live.
  */
-export function useReadingProgress(
-  email: string,
-  entries: ReadingEntry[],
-): { books: Book[]; progressOf: (book: Book) => BookProgress | undefined } {
+export function useReadingProgress(email: string, entries: ReadingEntry[]): { books: Book[]; progressOf: (book: Book) => BookProgress | undefined } {
   const { getTranslation } = useTranslation();
   const books = useMemo(() => entries.map((entry) => entry.book), [entries]);
   // The same books in a new answer keep the same listener.

@@ -7,10 +7,7 @@ const log = createLogger('route');
 
 /** One record as a screen shows it: on its way, not there, failed to load (with a way to try again), or at hand. */
 export type RecordState<T> =
-  | { status: 'loading' }
-  | { status: 'missing' }
-  | { status: 'failed'; error: unknown; retry: () => void }
-  | { status: 'ready'; record: T };
+  { status: 'loading' } | { status: 'missing' } | { status: 'failed'; error: unknown; retry: () => void } | { status: 'ready'; record: T };
 
 /** The id a record parameter names, whether it carries the record or only its id. */
 export function recordId<T extends { id: string }>(param: RecordParam<T>): string {
@@ -21,10 +18,7 @@ export function recordId<T extends { id: string }>(param: RecordParam<T>): strin
  * The record a screen was opened with: the caller's copy at once, or, from an address that carries
  * only its id, read by `load` (null when there is no such record).
  */
-export function useRouteRecord<T extends { id: string }>(
-  param: RecordParam<T>,
-  load: (id: string) => Promise<T | null>,
-): RecordState<T> {
+export function useRouteRecord<T extends { id: string }>(param: RecordParam<T>, load: (id: string) => Promise<T | null>): RecordState<T> {
   const given = 'item' in param ? param.item : null;
   const id = recordId(param);
   const [attempt, setAttempt] = useState(0);

@@ -24,7 +24,7 @@ export function useScreenTask(initiallyBusy = false) {
     };
   }, []);
 
-  const run = useCallback(<T,>(task: () => Promise<T>, outcome: TaskOutcome<T>): void => {
+  const run = useCallback(<T>(task: () => Promise<T>, outcome: TaskOutcome<T>): void => {
     if (running.current) return;
     running.current = true;
     setBusy(true);

@@ -44,10 +44,22 @@ function machine({ chromium = true, jar = true, suiteJava = '25.0.1' }: Machine)
 test.each<[string, Machine, RegExp[]]>([
   ['a machine with everything', {}, []],
   ['no Chromium', { chromium: false }, [/^Chromium, for the browser tests: .*apt-get install chromium.*KOVANA_CHROMIUM/]],
-  ['no Java for the Emulator Suite', { suiteJava: '' }, [/^Java 21\+ for the Emulator Suite: .*not found.*openjdk-21-jre-headless.*Temurin.*KOVANA_EMULATOR_JAVA_HOME/]],
+  [
+    'no Java for the Emulator Suite',
+    { suiteJava: '' },
+    [/^Java 21\+ for the Emulator Suite: .*not found.*openjdk-21-jre-headless.*Temurin.*KOVANA_EMULATOR_JAVA_HOME/],
+  ],
   ['an old Java 8 for the Emulator Suite', { suiteJava: '1.8.0_392' }, [/^Java 21\+ for the Emulator Suite: the Java in .* is 8/]],
-  ['Java 17 where the Emulator Suite needs 21', { suiteJava: '17.0.17' }, [/^Java 21\+ for the Emulator Suite: the Java in .* is 17; install Java 21 or newer/]],
-  ['no Firestore jar', { jar: false }, [/^the Firestore emulator jar: nothing at .*firestore\.jar.*google-cloud-cli-firestore-emulator.*KOVANA_FIRESTORE_EMULATOR_JAR/]],
+  [
+    'Java 17 where the Emulator Suite needs 21',
+    { suiteJava: '17.0.17' },
+    [/^Java 21\+ for the Emulator Suite: the Java in .* is 17; install Java 21 or newer/],
+  ],
+  [
+    'no Firestore jar',
+    { jar: false },
+    [/^the Firestore emulator jar: nothing at .*firestore\.jar.*google-cloud-cli-firestore-emulator.*KOVANA_FIRESTORE_EMULATOR_JAR/],
+  ],
   ['nothing', { chromium: false, jar: false, suiteJava: '' }, [/^Chromium/, /^the Firestore emulator jar/, /^Java 21\+/]],
 ])('%s', (_case, given, expected) => {
   const missing = missingPrerequisites(machine(given));

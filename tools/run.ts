@@ -36,7 +36,10 @@ export async function step<T>(name: string, work: () => Promise<T>): Promise<T> 
  * transform cache does not key on the EXPO_PUBLIC_* values it inlines.
  */
 export function metroCacheEnv(buildEnv: Record<string, string>): { TMPDIR: string } {
-  const key = createHash('sha256').update(JSON.stringify(Object.entries(buildEnv).sort())).digest('hex').slice(0, 12);
+  const key = createHash('sha256')
+    .update(JSON.stringify(Object.entries(buildEnv).sort()))
+    .digest('hex')
+    .slice(0, 12);
   const cacheDir = path.join(ROOT, 'dist', '.metro-cache', key);
   mkdirSync(cacheDir, { recursive: true });
   return { TMPDIR: cacheDir };

@@ -55,7 +55,12 @@ describe('the web service worker', () => {
 
   it.each([
     ['a page picture of the local media server', 'http://127.0.0.1:9199/v0/b/demo.appspot.com/o/books%2Fa%2F1.png?alt=media&token=t', 'image', true],
-    ['a page picture of the cloud file storage', 'https://firebasestorage.googleapis.com/v0/b/p.appspot.com/o/books%2Fa.png?alt=media', 'image', true],
+    [
+      'a page picture of the cloud file storage',
+      'https://firebasestorage.googleapis.com/v0/b/p.appspot.com/o/books%2Fa.png?alt=media',
+      'image',
+      true,
+    ],
     ['the policy document in its frame', 'https://firebasestorage.googleapis.com/v0/b/p.appspot.com/o/policy%2Fen.html?alt=media', 'iframe', false],
     ['database traffic', 'https://firestore.googleapis.com/google.firestore.v1.Firestore/Listen/channel?VER=8', '', false],
     ['sign-in traffic', 'https://identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k', '', false],

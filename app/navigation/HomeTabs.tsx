@@ -16,7 +16,10 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The four tabs, in the order the tab bar's icons are read by position. Tabs stay mounted once shown. */
 export function HomeTabs() {
   return (
-    <Tab.Navigator initialRouteName="HomeTab" tabBar={(props) => <Tabbar {...props} />} screenOptions={{ headerShown: false, lazy: true }}
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      tabBar={(props) => <Tabbar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true }}
       screenLayout={screenLayout}
     >
       <Tab.Screen name="HomeTab" component={Home} />

@@ -46,7 +46,7 @@ describe('ScreenErrorBoundary', () => {
     expect(screen.queryByRole('button', { name: languageTables.en.go_back })).toBeNull();
   });
 
-  it("catches a screen whose code fails to load and loads it again on Try again", async () => {
+  it('catches a screen whose code fails to load and loads it again on Try again', async () => {
     const load = jest
       .fn<Promise<{ Late: () => React.JSX.Element }>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))

@@ -1,15 +1,7 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import {
-  addressForState,
-  holdLink,
-  holdLinks,
-  LINK_CONFIG,
-  stateForAddress,
-  takeStartRoutes,
-} from './linking';
+import { addressForState, holdLink, holdLinks, LINK_CONFIG, stateForAddress, takeStartRoutes } from './linking';
 import { BOOK, LINK_CASES } from './testing/linkCases';
-
 
 /** The route an address leads to, as the navigation would open it (the tab inside Home). */
 function focusedOf(path: string) {
@@ -23,17 +15,20 @@ beforeAll(() => {
   takeStartRoutes();
 });
 
-test.each(LINK_CASES.map((entry) => [entry.path, entry] as const))('%s: the address of its screen, parsed back to the same screen', (_path, entry) => {
-  const address = addressForState({ routes: [{ name: 'Home' }, { name: entry.name, params: entry.params }], index: 1 });
-  expect(address).toBe(entry.path);
-  const focused = focusedOf(address);
-  if (entry.name === 'Home') {
-    expect(focused?.name).toBe((entry.params as { screen: string }).screen);
-  } else {
-    expect(focused?.name).toBe(entry.name);
-    expect(focused?.params).toEqual('parsed' in entry ? entry.parsed : entry.params);
-  }
-});
+test.each(LINK_CASES.map((entry) => [entry.path, entry] as const))(
+  '%s: the address of its screen, parsed back to the same screen',
+  (_path, entry) => {
+    const address = addressForState({ routes: [{ name: 'Home' }, { name: entry.name, params: entry.params }], index: 1 });
+    expect(address).toBe(entry.path);
+    const focused = focusedOf(address);
+    if (entry.name === 'Home') {
+      expect(focused?.name).toBe((entry.params as { screen: string }).screen);
+    } else {
+      expect(focused?.name).toBe(entry.name);
+      expect(focused?.params).toEqual('parsed' in entry ? entry.parsed : entry.params);
+    }
+  },
+);
 
 test('an unknown address leads to the missing page, and a reader page that is no number to the first page', () => {
   expect(focusedOf('/no/such/screen')?.name).toBe('Missing');

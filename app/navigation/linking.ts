@@ -34,7 +34,7 @@ const TABS: PathConfigMap<TabParamList> = {
  * The address of every screen. Records travel in memory as `item` where a screen was opened from a
  * list; their address carries only the id (see `addressParams`), from which the screen reads them.
  */
-export const SCREEN_PATHS: { [R in LinkedRoute]: PathConfigMap<LinkedParamList>[R] & object | string } = {
+export const SCREEN_PATHS: { [R in LinkedRoute]: (PathConfigMap<LinkedParamList>[R] & object) | string } = {
   Splash: 'start',
   SignIn: 'sign-in',
   SignUp: 'sign-up',

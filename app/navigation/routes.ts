@@ -75,9 +75,7 @@ const sharedParamsAgree: { [R in SharedRoute]: SameIn<SignedInParamList[R], Sign
 };
 void sharedParamsAgree;
 
-export type SharedScreenProps<R extends SharedRoute> =
-  | NativeStackScreenProps<SignedInParamList, R>
-  | NativeStackScreenProps<SignedOutParamList, R>;
+export type SharedScreenProps<R extends SharedRoute> = NativeStackScreenProps<SignedInParamList, R> | NativeStackScreenProps<SignedOutParamList, R>;
 
 /** Where start-up sends the reader: every route it names belongs to the set that is shown. */
 export type StartRoute =

@@ -9,7 +9,5 @@ interface LayoutProps {
 
 /** Every screen of a navigator inside its own error boundary, with Back where there is somewhere to go. */
 export function screenLayout({ children, navigation }: LayoutProps) {
-  return (
-    <ScreenErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>{children}</ScreenErrorBoundary>
-  );
+  return <ScreenErrorBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>{children}</ScreenErrorBoundary>;
 }

@@ -14,14 +14,7 @@ export { BENCH_BOOK_ID } from './books/englishShelf';
 export { MISSING_BOOK_ID } from './demoNotices';
 
 /** Every demo book, one shelf per catalogue language. */
-export const DEMO_SHELVES: readonly DemoShelf[] = [
-  englishShelf,
-  indonesianShelf,
-  vietnameseShelf,
-  malaysianShelf,
-  tagalogShelf,
-  thaiShelf,
-];
+export const DEMO_SHELVES: readonly DemoShelf[] = [englishShelf, indonesianShelf, vietnameseShelf, malaysianShelf, tagalogShelf, thaiShelf];
 
 export interface MediaLocation {
   /** Scheme, host and port of the storage service (the local media server in the demo). */

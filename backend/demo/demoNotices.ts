@@ -31,8 +31,7 @@ export const demoNotices: DemoNotice[] = [
   {
     id: 'notice-04-reading-challenge',
     title: 'December reading challenge',
-    description:
-      'Read five summaries before the end of the month and tell us which one you liked most in the feedback form. Happy reading!',
+    description: 'Read five summaries before the end of the month and tell us which one you liked most in the feedback form. Happy reading!',
     dateAdded: '10 Dec 2026',
     image: '',
     bookId: '',

@@ -49,7 +49,9 @@ interface Manifest {
 }
 
 function cacheKey(kind: string, source: unknown): string {
-  return createHash('sha256').update(JSON.stringify({ version: MEDIA_VERSION, kind, source })).digest('hex');
+  return createHash('sha256')
+    .update(JSON.stringify({ version: MEDIA_VERSION, kind, source }))
+    .digest('hex');
 }
 
 function sha256(bytes: Uint8Array): string {

@@ -11,20 +11,29 @@ function pagesOf(shelfIndex: number): { spec: PageSpec; svg: string }[] {
   return bookPageSpecs(shelf, book).map((spec) => ({ spec, svg: pageSvg(spec) }));
 }
 
-const texts = (svg: string) => [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((match) => match[1].replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code))));
+const texts = (svg: string) =>
+  [...svg.matchAll(/<text [^>]*>([^<]*)<\/text>/g)].map((match) =>
+    match[1].replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code))),
+  );
 const families = (svg: string) => new Set([...svg.matchAll(/font-family="([^"]*)"/g)].map((match) => match[1]));
 
 describe.each(DEMO_SHELVES.map((shelf, index) => [shelf.language, index] as const))('the %s demo pages', (language, shelfIndex) => {
   const pages = pagesOf(shelfIndex);
 
-  it('set every text in the app\'s typeface for the language, the title as text on the cover', () => {
+  it("set every text in the app's typeface for the language, the title as text on the cover", () => {
     for (const { svg } of pages) expect(families(svg)).toEqual(new Set([drawingFamilyFor(language)]));
     const cover = texts(pages[0].svg);
     expect(cover.slice(0, 2).join(' ')).toContain(wrapText(pages[0].spec.bookName, 40, 460)[0]);
   });
 
   it('read like a summary: each key idea page has a heading and three lines of the language, the last page lists them', () => {
-    const ideas = pages.slice(1, -1).map(({ svg }) => KEY_IDEAS[language].find((idea) => texts(svg).join(' ').includes(wrapText(idea.heading, 34, 460)[0])));
+    const ideas = pages.slice(1, -1).map(({ svg }) =>
+      KEY_IDEAS[language].find((idea) =>
+        texts(svg)
+          .join(' ')
+          .includes(wrapText(idea.heading, 34, 460)[0]),
+      ),
+    );
     ideas.forEach((idea, index) => {
       expect(idea).toBeDefined();
       const page = texts(pages[index + 1].svg).join(' ');

@@ -79,7 +79,10 @@ export function wrapText(text: string, fontSize: number, maxWidth: number): stri
   const perLine = Math.max(4, Math.floor(maxWidth / (fontSize * 0.6)));
   const lines: string[] = [];
   let line = '';
-  for (const word of text.split(/\s+/).filter(Boolean).flatMap((whole) => splitLongWord(whole, perLine))) {
+  for (const word of text
+    .split(/\s+/)
+    .filter(Boolean)
+    .flatMap((whole) => splitLongWord(whole, perLine))) {
     const next = line === '' ? word : `${line} ${word}`;
     if (visibleLength(next) > perLine && line !== '') {
       lines.push(line);
@@ -163,12 +166,7 @@ function icon(kind: IconKind, cx: number, cy: number, r: number, colour: string)
         `<polyline points="${cx},${cy - s * 0.6} ${cx},${cy} ${cx + s * 0.45},${cy + s * 0.3}" fill="none" stroke="${colour}" stroke-width="${s * 0.18}" stroke-linecap="round"/>`
       );
     case 'target':
-      return (
-        disc +
-        [1, 0.65, 0.3]
-          .map((f, i) => `<circle cx="${cx}" cy="${cy}" r="${s * f}" fill="${i % 2 === 0 ? colour : '#FFFFFF'}"/>`)
-          .join('')
-      );
+      return disc + [1, 0.65, 0.3].map((f, i) => `<circle cx="${cx}" cy="${cy}" r="${s * f}" fill="${i % 2 === 0 ? colour : '#FFFFFF'}"/>`).join('');
     case 'book':
       return (
         disc +
@@ -201,7 +199,13 @@ function footer(spec: PageSpec, theme: Theme, family: string): string {
   return (
     `<rect x="0" y="${PAGE_HEIGHT - 70}" width="${PAGE_WIDTH}" height="70" fill="${theme.band}"/>` +
     textLines(['Kovana'], 40, PAGE_HEIGHT - 27, { family, size: 20, fill: theme.ink, weight: '700' }) +
-    textLines([`${spec.page} / ${spec.pageCount}`], PAGE_WIDTH - 40, PAGE_HEIGHT - 27, { family, size: 22, fill: theme.ink, weight: '700', anchor: 'end' })
+    textLines([`${spec.page} / ${spec.pageCount}`], PAGE_WIDTH - 40, PAGE_HEIGHT - 27, {
+      family,
+      size: 22,
+      fill: theme.ink,
+      weight: '700',
+      anchor: 'end',
+    })
   );
 }
 

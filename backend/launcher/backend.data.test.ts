@@ -187,7 +187,10 @@ describe('npm run backend, stopped with Ctrl-C and started again', () => {
       KOVANA_EVENTARC_PORT: String(ports.eventarc),
       KOVANA_TASKS_PORT: String(ports.tasks),
     };
-    const launcher = startProcess(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'backend', 'launcher', 'cli.ts')], { env, quiet: true });
+    const launcher = startProcess(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'backend', 'launcher', 'cli.ts')], {
+      env,
+      quiet: true,
+    });
     await new Promise<void>((resolve, reject) => {
       const listen = (chunk: Buffer) => chunk.toString().includes('Ctrl-C stops everything') && resolve();
       launcher.child.stdout?.on('data', listen);

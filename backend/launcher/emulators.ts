@@ -15,8 +15,7 @@ const GENERATED = path.join(ROOT, 'backend', '.generated');
 const FUNCTIONS_DIR = path.join(ROOT, 'functions');
 
 /** Where the Google Cloud CLI's Debian package puts the Firestore emulator. */
-const DEFAULT_FIRESTORE_JAR =
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+const DEFAULT_FIRESTORE_JAR = '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
 /** The JDK the emulators run on: firebase-tools refuses a Java older than 21. */
 const DEFAULT_EMULATOR_JAVA_HOME = '/usr/lib/jvm/temurin-25-jdk-amd64';
@@ -58,9 +57,7 @@ export function checkEmulatorPrerequisites(): { jar: string; javaHome: string } 
     );
   }
   if (!existsSync(jar)) {
-    throw new Error(
-      `Firestore emulator jar not found at ${jar}: install google-cloud-cli-firestore-emulator or set KOVANA_FIRESTORE_EMULATOR_JAR`,
-    );
+    throw new Error(`Firestore emulator jar not found at ${jar}: install google-cloud-cli-firestore-emulator or set KOVANA_FIRESTORE_EMULATOR_JAR`);
   }
   if (!existsSync(path.join(FUNCTIONS_DIR, 'node_modules', 'firebase-functions'))) {
     throw new Error('the functions package is not installed: run npm ci --prefix functions');
@@ -190,9 +187,7 @@ export async function startEmulatorSuite(ports: BackendPorts, options: SuiteOpti
   // The config is read at start only; removing it once the suite ends keeps runs on ever-new ports
   // from piling files up.
   void proc.ended.then(() =>
-    rm(configPath, { force: true }).catch((error: Error) =>
-      process.stderr.write(`could not remove ${configPath}: ${error.message}\n`),
-    ),
+    rm(configPath, { force: true }).catch((error: Error) => process.stderr.write(`could not remove ${configPath}: ${error.message}\n`)),
   );
   const ready = new Promise<void>((resolve, reject) => {
     let seen = '';

@@ -43,7 +43,7 @@ export function backendPorts(): BackendPorts {
     firestoreWebsocket: port('KOVANA_FIRESTORE_WEBSOCKET_PORT', process.env.KOVANA_FIRESTORE_WEBSOCKET_PORT, 9150),
     functions: port('KOVANA_FUNCTIONS_PORT', process.env.KOVANA_FUNCTIONS_PORT, 9102),
     eventarc: port('KOVANA_EVENTARC_PORT', process.env.KOVANA_EVENTARC_PORT, 9103),
-  tasks: port('KOVANA_TASKS_PORT', process.env.KOVANA_TASKS_PORT, 9104),
+    tasks: port('KOVANA_TASKS_PORT', process.env.KOVANA_TASKS_PORT, 9104),
   };
 }
 

@@ -36,11 +36,7 @@ export function screenWrapper(code: LanguageCode = 'en', context: ScreenContext 
 }
 
 /** Renders inside the real localization provider with `code`'s table active, for the test reader. */
-export function renderWithLanguage(
-  ui: ReactElement,
-  code: LanguageCode = 'en',
-  options?: RenderOptions & { context?: ScreenContext },
-) {
+export function renderWithLanguage(ui: ReactElement, code: LanguageCode = 'en', options?: RenderOptions & { context?: ScreenContext }) {
   const { context, ...renderOptions } = options ?? {};
   return render(ui, { ...renderOptions, wrapper: screenWrapper(code, context) });
 }

@@ -23,7 +23,10 @@ describe('the web picture for the screen density', () => {
   });
 
   it.each([
-    ['an address of the development server', { uri: '/assets/?unstable_path=.%2Fassets%2Flogin_img.png&platform=web&hash=f536cd469e8b1b4220b6644c2fd555ad' }],
+    [
+      'an address of the development server',
+      { uri: '/assets/?unstable_path=.%2Fassets%2Flogin_img.png&platform=web&hash=f536cd469e8b1b4220b6644c2fd555ad' },
+    ],
     ['a remote picture', { uri: 'https://example.com/cover.png' }],
     ['an asset number', 12],
   ])('leaves %s as it is', (_what, source) => {

@@ -25,7 +25,7 @@ describe('the face a text is drawn in', () => {
   test.each<['ios' | 'android', Record<string, Record<string, string>>]>([
     ['ios', TYPEFACE_IOS_NAMES],
     ['android', TYPEFACE_FILE_NAMES],
-  ])('on %s, one face chosen by the text: Thai letters in the Thai face, others in the language\'s', (os, names) => {
+  ])("on %s, one face chosen by the text: Thai letters in the Thai face, others in the language's", (os, names) => {
     const { textFontFamily } = fontsOn(os);
     expect(textFontFamily('400', 'vi', 'Một bình luận')).toBe(names.BeVietnamPro['400']);
     expect(textFontFamily('400', 'vi', 'อร่อยมาก! Ngon quá')).toBe(names.NotoSansThai['400']);

@@ -59,4 +59,3 @@ export function textFontFamily(weight: string | undefined, language?: string | n
   if (Platform.OS === 'web') return own === thai ? `${own}, ${WEB_PLATFORM_DEFAULT}` : `${own}, ${thai}, ${WEB_PLATFORM_DEFAULT}`;
   return text !== undefined && hasThaiLetters(text) ? thai : own;
 }
-

@@ -38,7 +38,7 @@ describe('on the web', () => {
     ['id', Object.values(TYPEFACE_FILE_NAMES.Poppins)],
     ['th', [...Object.values(TYPEFACE_FILE_NAMES.Poppins), ...Object.values(TYPEFACE_FILE_NAMES.NotoSansThai)]],
     ['vi', [...Object.values(TYPEFACE_FILE_NAMES.Poppins), ...Object.values(TYPEFACE_FILE_NAMES.BeVietnamPro)]],
-  ])('in %s, declares Poppins and only that language\'s companion', (code, families) => {
+  ])("in %s, declares Poppins and only that language's companion", (code, families) => {
     renderHook(() => web.useAppFonts(), { wrapper: screenWrapper(code) });
     expect(declared(insert).sort()).toEqual([...families].sort());
   });

@@ -1,11 +1,5 @@
 import { currentUser, signInWithEmulatorAccount } from '../auth';
-import {
-  activateFirebaseClient,
-  closeFirebaseClient,
-  configureDataLayer,
-  type EmulatorHosts,
-  type FirebaseClient,
-} from '../firebase';
+import { activateFirebaseClient, closeFirebaseClient, configureDataLayer, type EmulatorHosts, type FirebaseClient } from '../firebase';
 import { SEAM_PROJECT_PREFIX } from './seam';
 
 // Data tests run against the emulators started by the data project's global set-up, which publishes

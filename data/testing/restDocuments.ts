@@ -81,7 +81,11 @@ export async function seedDocuments(projectId: string, documents: Record<string,
 
 /** Deletes documents (paths relative to the database root). */
 export function deleteDocuments(projectId: string, paths: string[]): Promise<void> {
-  return commitAll(projectId, paths.map((path) => ({ delete: documentName(projectId, path) })), 'deleting');
+  return commitAll(
+    projectId,
+    paths.map((path) => ({ delete: documentName(projectId, path) })),
+    'deleting',
+  );
 }
 
 /** The stored fields of one document, or null when it does not exist. */

@@ -85,12 +85,7 @@ export function listCategoryIndex(languageName: string): Promise<Book[]> {
  * text order, each with the author's first book by id.
  */
 export function listAuthorIndex(prefix: string, languageName: string): Promise<Book[]> {
-  return firstBookOfEachValue(
-    indexQuery('authorName', languageName),
-    'authorName',
-    startAt(prefix),
-    endAt(prefix + PREFIX_END),
-  );
+  return firstBookOfEachValue(indexQuery('authorName', languageName), 'authorName', startAt(prefix), endAt(prefix + PREFIX_END));
 }
 
 /** Home's Recently read shelf: the five books opened for reading last, the latest first. */

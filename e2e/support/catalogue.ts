@@ -52,7 +52,12 @@ function found(keys: string[], typed: string): boolean {
 export const expected = {
   discoverCategories: () => distinct(orderedBy(shelf(), 'category').slice(0, 20), 'category'),
   discoverAuthors: () => distinct(orderedBy(shelf(), 'authorName').slice(0, 5), 'authorName'),
-  trendingPreview: () => titles(shelf().filter((book) => book.trending).slice(0, 5)),
+  trendingPreview: () =>
+    titles(
+      shelf()
+        .filter((book) => book.trending)
+        .slice(0, 5),
+    ),
   trending: () => titles(shelf().filter((book) => book.trending)),
   categoryIndex: () => distinct(orderedBy(shelf(), 'category'), 'category'),
   authorIndex: (typed = '') => distinct(orderedBy(shelf(), 'authorName'), 'authorName').filter((name) => found(searchKeys(name), typed)),
@@ -135,7 +140,11 @@ export async function storedLikes(email: string): Promise<{ ids: string[] | null
 export async function seedLikes(email: string, bookIds: string[]): Promise<void> {
   const { books } = await storedLikes(email);
   const dropped = books.filter((id) => !bookIds.includes(id));
-  if (dropped.length > 0) await deleteDocuments(E2E_PROJECT, dropped.map((id) => `likeBooks/${email}/books/${id}`));
+  if (dropped.length > 0)
+    await deleteDocuments(
+      E2E_PROJECT,
+      dropped.map((id) => `likeBooks/${email}/books/${id}`),
+    );
   const copies: Record<string, Record<string, unknown>> = {};
   for (const id of bookIds) copies[`likeBooks/${email}/books/${id}`] = { book: await storedBook(id) };
   await seedDocuments(E2E_PROJECT, { ...copies, [`likeBooks/${email}/ids/values`]: { value: JSON.stringify(bookIds) } });

@@ -35,7 +35,10 @@ export async function chooseLanguage(page: Page, language: LanguageLabel = 'ENGL
 
 /** Signs in on the SignIn screen through the local account chooser of the Auth emulator. */
 export async function signInWithChooser(page: Page, email: string, name: string): Promise<void> {
-  await page.getByRole('button', { name: /SIGN UP WITH GOOGLE|GOOGLE/i }).first().click();
+  await page
+    .getByRole('button', { name: /SIGN UP WITH GOOGLE|GOOGLE/i })
+    .first()
+    .click();
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Name', { exact: true }).fill(name);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();

@@ -79,5 +79,9 @@ export async function startTestBackend(
 
 /** Serves the exported web build from the Hosting emulator, as it is deployed; the backend must already be running. */
 export function serveE2eBuild() {
-  return serveWithHosting(WEB_BUILD_DIR, { web: TEST_PORTS.web, hub: TEST_PORTS.hostingHub, logging: TEST_PORTS.hostingLogging }, { projectId: E2E_PROJECT });
+  return serveWithHosting(
+    WEB_BUILD_DIR,
+    { web: TEST_PORTS.web, hub: TEST_PORTS.hostingHub, logging: TEST_PORTS.hostingLogging },
+    { projectId: E2E_PROJECT },
+  );
 }

@@ -82,7 +82,10 @@ test('a burst of 200 adds, edits and deletes made past the tool leaves the keys 
 });
 
 test('a book added by hand, without search keys, is found by a search', async () => {
-  await db.collection('books').doc('hand-added').set(book(900, 'English', 'Zoology', 'Quentin Marsh'));
+  await db
+    .collection('books')
+    .doc('hand-added')
+    .set(book(900, 'English', 'Zoology', 'Quentin Marsh'));
   await settledCatalogue(db);
   const { items } = await collectPages(searchBookPages('quent mar', 'English', 20));
   expect(items.map((found) => found.id)).toEqual(['hand-added']);
@@ -111,9 +114,11 @@ test('the search index follows a book written, edited and deleted by hand', asyn
 test('a book over the bounds of a copy is marked with the bound, listed by the report, and unmarked once mended', async () => {
   const ref = db.collection('books').doc('burst-over-bounds');
   await ref.set(book(901, 'English', 'Atlases', 'Mercator')).then(() => ref.update({ description: 'x'.repeat(BOOK_BOUNDS.description + 1) }));
-  await eventually(async () => (await ref.get()).get(OVER_BOUNDS_FIELD), [
-    { field: 'description', bound: BOOK_BOUNDS.description, actual: BOOK_BOUNDS.description + 1 },
-  ], 30_000);
+  await eventually(
+    async () => (await ref.get()).get(OVER_BOUNDS_FIELD),
+    [{ field: 'description', bound: BOOK_BOUNDS.description, actual: BOOK_BOUNDS.description + 1 }],
+    30_000,
+  );
   const report = await buildUsageReport(db);
   expect(report.overBounds).toContainEqual({
     id: 'burst-over-bounds',

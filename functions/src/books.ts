@@ -85,7 +85,12 @@ async function languageIndexFromBooks(db: Firestore, tx: Transaction, language: 
  * crossing each other on one index document are all kept; a changed index is written whole under a
  * new build, split into parts as the catalogue tool splits it, and parts it no longer needs removed.
  */
-async function updateLanguageIndex(db: Firestore, language: string, before: DocumentData | undefined, after: DocumentData | undefined): Promise<void> {
+async function updateLanguageIndex(
+  db: Firestore,
+  language: string,
+  before: DocumentData | undefined,
+  after: DocumentData | undefined,
+): Promise<void> {
   const collection = db.collection(CATALOGUE_INDEX_COLLECTION);
   await db.runTransaction(
     async (tx) => {
@@ -129,11 +134,13 @@ async function updateLanguageIndex(db: Firestore, language: string, before: Docu
 
 /** Whether the write changed anything the language's index holds. */
 function touchesIndex(language: string, before: DocumentData | undefined, after: DocumentData | undefined): boolean {
-  return (['category', 'authorName'] as const).some((field) => {
-    const was = valuesIn(language, before, field);
-    const is = valuesIn(language, after, field);
-    return was.length !== is.length || was[0] !== is[0];
-  }) || (before?.language === language) !== (after?.language === language);
+  return (
+    (['category', 'authorName'] as const).some((field) => {
+      const was = valuesIn(language, before, field);
+      const is = valuesIn(language, after, field);
+      return was.length !== is.length || was[0] !== is[0];
+    }) || (before?.language === language) !== (after?.language === language)
+  );
 }
 
 async function onBookWritten(db: Firestore, bookId: string, before: DocumentData | undefined, after: DocumentData | undefined): Promise<void> {

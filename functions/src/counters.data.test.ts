@@ -24,7 +24,14 @@ let release: () => void = () => undefined;
 beforeAll(async () => {
   release = await takeFunctionsTurn();
   db = getFirestore(app);
-  await Promise.all(BOOKS.map((id) => db.collection('books').doc(id).set(bookFields({ bookName: `Counted ${id}` }))));
+  await Promise.all(
+    BOOKS.map((id) =>
+      db
+        .collection('books')
+        .doc(id)
+        .set(bookFields({ bookName: `Counted ${id}` })),
+    ),
+  );
 });
 afterAll(async () => {
   release();

@@ -41,7 +41,12 @@ const sharded = (step: CounterStep) => step.collection === 'AllBookCount';
  * second delivery finds it there and the whole write is refused, steps included. Increments read
  * nothing, so the steps of many readers at once hold no locks on each other.
  */
-async function stepCounters(db: Firestore, eventId: string, bookId: string, steps: CounterStep[]): Promise<'counted' | 'already counted' | 'no such book'> {
+async function stepCounters(
+  db: Firestore,
+  eventId: string,
+  bookId: string,
+  steps: CounterStep[],
+): Promise<'counted' | 'already counted' | 'no such book'> {
   // Counters count books of the catalogue only: a reader's entry naming another id counts nothing.
   if (!(await db.collection('books').doc(bookId).get()).exists) return 'no such book';
   const batch = db.batch();

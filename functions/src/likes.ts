@@ -35,7 +35,7 @@ export async function repairLikedIds(db: Firestore, email: string): Promise<'rep
       ids = parseLikedIds(stored.get('value'));
     } catch (error) {
       // Damaged: the copies say what the reader likes.
-      logger.warn('a reader\'s liked ids are damaged; they are rebuilt from the copies', error);
+      logger.warn("a reader's liked ids are damaged; they are rebuilt from the copies", error);
       ids = [];
     }
     const copyIds = [...copies.docs].sort((a, b) => a.createTime.toMillis() - b.createTime.toMillis()).map((copy) => copy.id);
@@ -49,5 +49,5 @@ export async function repairLikedIds(db: Firestore, email: string): Promise<'rep
 /** A liked book's copy written or deleted. */
 export const likedBookWritten = onDocumentWritten('likeBooks/{email}/books/{bookId}', async (event) => {
   const outcome = await repairLikedIds(database(), event.params.email);
-  if (outcome === 'repaired') logger.info('a reader\'s liked ids were put in step with the copies');
+  if (outcome === 'repaired') logger.info("a reader's liked ids were put in step with the copies");
 });

@@ -43,7 +43,12 @@ export async function updateSearchIndex(db: Firestore, language: string, bookId:
       const current = joinSearchIndexParts(parts);
       let next: SearchIndexEntry[];
       if (current === null) {
-        const books = await tx.get(db.collection('books').where('language', '==', language).select(...INDEXED_FIELDS));
+        const books = await tx.get(
+          db
+            .collection('books')
+            .where('language', '==', language)
+            .select(...INDEXED_FIELDS),
+        );
         next = searchEntries(books.docs.map((book) => [book.id, book.data() as IndexedBook]));
       } else {
         const book = await tx.get(db.collection('books').doc(bookId));

@@ -23,7 +23,15 @@ type Props = SignedInScreenProps<'EditProfile'>;
 
 const EMAIL = 'ann@example.com';
 const READER = { uid: 'uid-reader', email: EMAIL, displayName: 'Ann Reader' };
-const STORED: UserProfile = { email: EMAIL, firstName: 'Ann Reader', lastName: 'Ann Reader', gender: 'female', city: 'Hanoi', age: '41', job: 'Editor' };
+const STORED: UserProfile = {
+  email: EMAIL,
+  firstName: 'Ann Reader',
+  lastName: 'Ann Reader',
+  gender: 'female',
+  city: 'Hanoi',
+  age: '41',
+  job: 'Editor',
+};
 
 /** The follow the screen starts, driven by the test. */
 let follow: { send: (profile: UserProfile | null) => void; fail: (error: Error) => void; stop: jest.Mock };
@@ -234,9 +242,9 @@ describe('EditProfile', () => {
     expect(overlay()).toBeNull();
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(downloadMyData).mockRejectedValueOnce(
-      Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' }),
-    );
+    jest
+      .mocked(downloadMyData)
+      .mockRejectedValueOnce(Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' }));
     fireEvent.press(screen.getByRole('button', { name: 'Download my data' }));
     await act(async () => undefined);
     expect(showAlert).toHaveBeenLastCalledWith('', 'You are offline', [{ text: 'Ok' }]);

@@ -53,7 +53,7 @@ export function EditProfile({ navigation }: Props) {
     run(() => downloadMyData(reader), {
       done: () => undefined,
       failed: (error) => {
-        log.warn('gathering the reader\'s data failed', error);
+        log.warn("gathering the reader's data failed", error);
         showAlert('', errorText(error, getTranslation), [{ text: getTranslation('ok') }]);
       },
     });
@@ -82,8 +82,7 @@ export function EditProfile({ navigation }: Props) {
       Toast.show({ type: 'error', text1: 'please select gender' });
       return;
     }
-    const missing =
-      city === '' ? 'please enter city' : age === '' ? 'please enter age' : job === '' ? 'please enter job' : null;
+    const missing = city === '' ? 'please enter city' : age === '' ? 'please enter age' : job === '' ? 'please enter job' : null;
     if (missing !== null) {
       Toast.show({ type: 'error', text1: getTranslation(missing) });
       return;

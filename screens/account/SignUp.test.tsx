@@ -134,7 +134,9 @@ describe('SignUp', () => {
     await act(async () => jest.advanceTimersByTime(200));
     expect(overlay()).toBeNull();
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'info', text1: 'Saved on this device. It will be sent when you are back online.' }));
+    expect(Toast.show).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'info', text1: 'Saved on this device. It will be sent when you are back online.' }),
+    );
   });
 
   test('the back control has nowhere to go as the only route', () => {

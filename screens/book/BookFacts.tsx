@@ -39,14 +39,7 @@ function Fact({ label, value, onPress }: { label: string; value: string; onPress
         {label}
       </Text>
       {onPress ? (
-        <Pressable
-          onPress={onPress}
-          role="link"
-          aria-label={`${label}: ${value}`}
-          style={styles.value}
-          hitSlop={SPACING.xs}
-          {...linkKeys(onPress)}
-        >
+        <Pressable onPress={onPress} role="link" aria-label={`${label}: ${value}`} style={styles.value} hitSlop={SPACING.xs} {...linkKeys(onPress)}>
           <Text preset="small" color={COLOR_ROLES.link}>
             {value}
           </Text>

@@ -5,7 +5,6 @@ import { COLORS, SPACING, Text } from '../../components';
 import { fillIn, type TranslationKey } from '../../services/localization';
 import type { CommentSending } from '../../state/useCommentQueue';
 
-
 export interface CommentSendStateProps {
   state: CommentSending;
   /** For a comment refused because the reader has posted their share for now: when they may post again. */

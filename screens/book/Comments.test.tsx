@@ -106,12 +106,17 @@ describe('Comments', () => {
     expect(input()).toHaveProp('value', '');
     // Shown before the database has answered.
     expect(shownComments()).toEqual(['Brilliant', 'third', 'second', 'first']);
-    expect(addComment).toHaveBeenCalledWith('b4', 'reader@example.com', {
-      comment: 'Brilliant',
-      name: 'Ann Reader',
-      authorId: 'uid-reader',
-      date: expect.stringMatching(ENGLISH_DATE),
-    }, { deviceOffline: false });
+    expect(addComment).toHaveBeenCalledWith(
+      'b4',
+      'reader@example.com',
+      {
+        comment: 'Brilliant',
+        name: 'Ann Reader',
+        authorId: 'uid-reader',
+        date: expect.stringMatching(ENGLISH_DATE),
+      },
+      { deviceOffline: false },
+    );
     add.resolve('new-id');
     await settle();
     expect(shownComments()[0]).toBe('Brilliant');
@@ -188,7 +193,10 @@ describe('Comments', () => {
     fireEvent.changeText(input(), 'Refused');
     send();
     await settle();
-    expect(error).toHaveBeenCalledWith('comments: adding a comment failed', expect.objectContaining({ message: 'Missing or insufficient permissions.' }));
+    expect(error).toHaveBeenCalledWith(
+      'comments: adding a comment failed',
+      expect.objectContaining({ message: 'Missing or insufficient permissions.' }),
+    );
     expect(screen.getByTestId('comment-not-sent')).toHaveTextContent(/Not sent/);
     expect(screen.queryByTestId('comment-sending')).toBeNull();
     expect(shownComments()[0]).toBe('Refused');
@@ -247,7 +255,10 @@ describe('Comments', () => {
 
   it('marks the states in the interface language', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.mocked(addComment).mockReturnValueOnce(new Promise(() => {})).mockRejectedValueOnce(new Error('quota'));
+    jest
+      .mocked(addComment)
+      .mockReturnValueOnce(new Promise(() => {}))
+      .mockRejectedValueOnce(new Error('quota'));
     renderThread('vi');
     await settle();
     fireEvent.changeText(input(languageTables.vi.write_comment), 'một');
@@ -263,7 +274,9 @@ describe('Comments', () => {
 
   it('says why when the thread cannot be loaded, and still posts', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(commentPages).mockReturnValue(() => Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' })));
+    jest
+      .mocked(commentPages)
+      .mockReturnValue(() => Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' })));
     renderThread();
     await settle();
     expect(jest.mocked(Toast.show)).toHaveBeenCalledWith({ type: 'error', text1: 'You do not have permission to do this.' });

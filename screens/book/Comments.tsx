@@ -82,12 +82,7 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
       >
         <ScreenStatusBar />
         <Header title={getTranslation('comments')} onBack={() => navigation.goBack()} />
-        <BookItem
-          item={item}
-          isLiked={isLiked(item)}
-          onPress={(book) => navigation.navigate('Detail', { item: book })}
-          onLike={toggle}
-        />
+        <BookItem item={item} isLiked={isLiked(item)} onPress={(book) => navigation.navigate('Detail', { item: book })} onLike={toggle} />
         <View style={styles.thread}>
           <ListState list={{ loading: thread.loading, failed: false, items: queue.shown }}>
             <FlatList
@@ -108,7 +103,14 @@ function BookComments({ navigation, item }: { navigation: SignedInScreenProps<'C
           </ListState>
         </View>
         {charactersLeft <= COUNTER_FROM ? (
-          <Text preset="caption" color={charactersLeft === 0 ? COLORS.orange : COLORS.darkGray} align="right" extraStyle={styles.counter} role="status" testID="comment-counter">
+          <Text
+            preset="caption"
+            color={charactersLeft === 0 ? COLORS.orange : COLORS.darkGray}
+            align="right"
+            extraStyle={styles.counter}
+            role="status"
+            testID="comment-counter"
+          >
             {charactersLeft === 0
               ? fillIn(getTranslation('comment_too_long'), { max: COMMENT_MAX })
               : fillIn(getTranslation('comment_characters_left'), { count: charactersLeft })}

@@ -211,7 +211,9 @@ describe('Detail', () => {
 
     it('clears the overlay and says why when the write is refused', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-      mocked.history.mockRejectedValue(Object.assign(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), { code: 'permission-denied' }));
+      mocked.history.mockRejectedValue(
+        Object.assign(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), { code: 'permission-denied' }),
+      );
       const { navigation } = renderDetail();
       await settle();
       read();

@@ -75,17 +75,12 @@ function BookDetail({ navigation, item }: { navigation: SignedInScreenProps<'Det
     );
   };
 
-  const onRead = () =>
-    save(() => startReading(email, item), { saved: () => navigation.navigate('ReadBook', { item }), log: readingLog });
+  const onRead = () => save(() => startReading(email, item), { saved: () => navigation.navigate('ReadBook', { item }), log: readingLog });
 
   return (
     <Screen edges="top">
       <ScreenStatusBar />
-      <Header
-        onBack={() => navigation.goBack()}
-        onContent={pdf ? () => navigation.navigate('PdfView', { item }) : undefined}
-        onShare={onShare}
-      />
+      <Header onBack={() => navigation.goBack()} onContent={pdf ? () => navigation.navigate('PdfView', { item }) : undefined} onShare={onShare} />
       <View style={[styles.coverArea, { width: coverArea.width, height: coverArea.height }]}>
         {cover ? <CoverImage url={cover} style={[styles.cover, { width: coverArea.frameWidth }]} testID="detail-cover" /> : null}
       </View>

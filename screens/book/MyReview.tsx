@@ -22,9 +22,7 @@ export function MyReview({ navigation }: SignedInScreenProps<'MyReview'>) {
         <FlatList
           data={reviews.items}
           keyExtractor={(review) => review.id}
-          renderItem={({ item: review }) => (
-            <ReviewItem item={review} onPress={(chosen) => navigation.navigate('Detail', { item: chosen.book })} />
-          )}
+          renderItem={({ item: review }) => <ReviewItem item={review} onPress={(chosen) => navigation.navigate('Detail', { item: chosen.book })} />}
           onEndReached={reviews.loadMore}
           onEndReachedThreshold={0.5}
           ListFooterComponent={<NextPageRow list={reviews} />}

@@ -38,7 +38,12 @@ describe('PdfView', () => {
     const error = new Error('broken');
     viewer.props.onError(error);
     viewer.props.onPressLink('https://example.com');
-    expect(log.mock.calls).toEqual([['pdf: opening', PDF], ['pdf: number of pages: 12'], ['pdf: current page: 3'], ['pdf: link pressed: https://example.com']]);
+    expect(log.mock.calls).toEqual([
+      ['pdf: opening', PDF],
+      ['pdf: number of pages: 12'],
+      ['pdf: current page: 3'],
+      ['pdf: link pressed: https://example.com'],
+    ]);
     expect(warn).toHaveBeenCalledWith('pdf: the document could not be shown', error);
 
     fireEvent.press(screen.getByRole('button', { name: languageTables.en.go_back }));

@@ -63,11 +63,16 @@ describe('READ', () => {
   // functions mark it for the operator instead.
   test('reads a book over the bounds of a stored copy without a history entry', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const atlas = { ...book('screens-r4'), images: Array.from({ length: BOOK_BOUNDS.images + 1 }, (_, n) => ({ url: `https://media.example/${n}.png` })) };
+    const atlas = {
+      ...book('screens-r4'),
+      images: Array.from({ length: BOOK_BOUNDS.images + 1 }, (_, n) => ({ url: `https://media.example/${n}.png` })),
+    };
     await seedBooks(PROJECT, { 'screens-r4': bookFields({ images: atlas.images }) });
     await expect(startReading(READER, atlas)).resolves.toBeUndefined();
     expect(await readStored(PROJECT, `readingHistory/${READER}/books/screens-r4`)).toBeNull();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('screens-r4 is over the bounds'), [{ field: 'images', bound: BOOK_BOUNDS.images, actual: BOOK_BOUNDS.images + 1 }]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('screens-r4 is over the bounds'), [
+      { field: 'images', bound: BOOK_BOUNDS.images, actual: BOOK_BOUNDS.images + 1 },
+    ]);
     warn.mockRestore();
   });
 

@@ -76,7 +76,10 @@ describe('with index documents', () => {
   });
 
   test('a failed read shows the translated message; the next keystroke reads again and clears it', async () => {
-    jest.mocked(readCatalogueIndex).mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' })).mockResolvedValueOnce(index('Ada'));
+    jest
+      .mocked(readCatalogueIndex)
+      .mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'unavailable' }))
+      .mockResolvedValueOnce(index('Ada'));
     renderIndex('id');
     await settle();
     expect(screen.getByText('Belum ada buku yang tersedia.')).toBeOnTheScreen();

@@ -16,12 +16,7 @@ export function AllAuthors({ navigation }: SignedInScreenProps<'AllAuthors'>) {
   const index = useCatalogueIndex('authorName', text);
 
   const renderItem = useCallback<ListRenderItem<CatalogueIndexEntry>>(
-    ({ item }) => (
-      <AuthorCard
-        authorName={item.value}
-        onPress={() => navigation.navigate('AuthorsBooks', { item: { authorName: item.value } })}
-      />
-    ),
+    ({ item }) => <AuthorCard authorName={item.value} onPress={() => navigation.navigate('AuthorsBooks', { item: { authorName: item.value } })} />,
     [navigation],
   );
 

@@ -44,7 +44,12 @@ const answer = (name: Section, result: Book[] | Error) =>
   act(async () => (result instanceof Error ? answers[name].reject(result) : answers[name].resolve(result)));
 const headings = () => screen.queryAllByRole('heading').map((heading) => heading.props.children as string);
 
-const CATEGORIES = [aBook({ id: 'c1', category: 'Art' }), aBook({ id: 'c2', category: 'Business' }), aBook({ id: 'c3', category: 'business' }), aBook({ id: 'c4', category: 'History' })];
+const CATEGORIES = [
+  aBook({ id: 'c1', category: 'Art' }),
+  aBook({ id: 'c2', category: 'Business' }),
+  aBook({ id: 'c3', category: 'business' }),
+  aBook({ id: 'c4', category: 'History' }),
+];
 const TRENDING = [aBook({ id: 't1', bookName: 'Rising' }), aBook({ id: 't2', bookName: 'Popular' })];
 const AUTHORS = [aBook({ id: 'a1', authorName: 'Ada' }), aBook({ id: 'a2', authorName: 'Bo' })];
 

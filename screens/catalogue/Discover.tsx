@@ -2,7 +2,19 @@ import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../app/navigation/routes';
-import { COLORS, Header, HomeBookItem, linkKeys, LoadingRow, Screen, ScreenStatusBar, SearchField, SidewaysScroll, SPACING, Text } from '../../components';
+import {
+  COLORS,
+  Header,
+  HomeBookItem,
+  linkKeys,
+  LoadingRow,
+  Screen,
+  ScreenStatusBar,
+  SearchField,
+  SidewaysScroll,
+  SPACING,
+  Text,
+} from '../../components';
 import type { Book } from '../../data/types';
 import { useTranslation } from '../../services/localization';
 import { useBookList } from '../../state/useBookList';
@@ -34,11 +46,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
       <SearchField onPress={() => navigation.navigate('Search')} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {categories.length > 0 ? (
-          <Section
-            title={getTranslation('categories')}
-            seeAll={getTranslation('see_all')}
-            onSeeAll={() => navigation.navigate('AllCategory')}
-          >
+          <Section title={getTranslation('categories')} seeAll={getTranslation('see_all')} onSeeAll={() => navigation.navigate('AllCategory')}>
             {/* The tags wrap onto as many rows as they need: each name stays whole and on screen. */}
             <View style={styles.tags}>
               {categories.map((book) => {
@@ -56,11 +64,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
           </Section>
         ) : null}
         {trending.length > 0 ? (
-          <Section
-            title={getTranslation('trending_books')}
-            seeAll={getTranslation('see_all')}
-            onSeeAll={() => navigation.navigate('TreadingBooks')}
-          >
+          <Section title={getTranslation('trending_books')} seeAll={getTranslation('see_all')} onSeeAll={() => navigation.navigate('TreadingBooks')}>
             <SidewaysScroll contentContainerStyle={styles.sideways}>
               {trending.map((book) => (
                 <View key={book.id} style={styles.card}>
@@ -71,11 +75,7 @@ export function Discover({ navigation }: TabScreenProps<'Discover'>) {
           </Section>
         ) : null}
         {authors.length > 0 ? (
-          <Section
-            title={getTranslation('authors')}
-            seeAll={getTranslation('see_all')}
-            onSeeAll={() => navigation.navigate('AllAuthors')}
-          >
+          <Section title={getTranslation('authors')} seeAll={getTranslation('see_all')} onSeeAll={() => navigation.navigate('AllAuthors')}>
             <View style={styles.tags}>
               {authors.map((book) => (
                 <CatalogueTag

@@ -41,7 +41,11 @@ const ALL = someBooks(3);
 
 // Started follows the reader's history live; the other segments are read a page at a time.
 function answer(name: SegmentName, books: Book[], error?: Error) {
-  if (name === 'Started') answerStarted(books.map((book) => ({ book })), error);
+  if (name === 'Started')
+    answerStarted(
+      books.map((book) => ({ book })),
+      error,
+    );
   else FACTORIES[name].mockImplementation(() => (error ? () => Promise.reject(error) : pagesFrom(books)));
 }
 
@@ -94,7 +98,11 @@ test.each<[SegmentName, unknown[]]>([
 
 test.each<[SegmentName, string | null, string]>([
   ['All Title', null, 'No Books available yet.'],
-  ['Started', "You haven't started any books yet. Started books will be listed here", "You haven't started any books yet. Started books will be listed here"],
+  [
+    'Started',
+    "You haven't started any books yet. Started books will be listed here",
+    "You haven't started any books yet. Started books will be listed here",
+  ],
   ['Most Rated', null, 'No Books available yet.'],
   ['Liked', "You haven't liked any books yet. Liked books will be listed here", "You haven't liked any books yet. Liked books will be listed here"],
 ])('%s: an empty list shows its text, if it has one; a failed one its message and a toast with the error', async (name, empty, failure) => {

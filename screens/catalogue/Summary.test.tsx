@@ -38,9 +38,12 @@ async function renderSummary(loader: PageLoader<Book>, language: 'en' | 'th' = '
 const cards = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel ?? card.props['aria-label']);
 
 describe('Summary', () => {
-  it('shows the language\'s books in their order, two to a row, each cell half the window wide, a tap opening the book', async () => {
+  it("shows the language's books in their order, two to a row, each cell half the window wide, a tap opening the book", async () => {
     const ids = ['a1', 'a2', 'a3', 'a4', 'a5', 'a6', 'a7'];
-    const navigation = await renderSummary(jest.fn(async () => onePage(ids)), 'th');
+    const navigation = await renderSummary(
+      jest.fn(async () => onePage(ids)),
+      'th',
+    );
 
     expect(booksForYouPages).toHaveBeenCalledWith('thai', 20);
     expect(screen.getByRole('heading', { name: 'สรุป' })).toBeOnTheScreen();
@@ -90,7 +93,9 @@ describe('Summary', () => {
   });
 
   it('a failed later page keeps the grid and tells the reader', async () => {
-    const loader = jest.fn(async (cursor?: Cursor) => (cursor ? Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' })) : onePage(['b1', 'b2'], 'after-b2')));
+    const loader = jest.fn(async (cursor?: Cursor) =>
+      cursor ? Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' })) : onePage(['b1', 'b2'], 'after-b2'),
+    );
     await renderSummary(loader);
 
     await act(async () => {

@@ -2,19 +2,20 @@ import { collection, getDocs, orderBy, query, where } from '../../data/sdk';
 import { createElement } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import {
-  listDiscoverAuthors,
-  listDiscoverCategories,
-  listTrendingPreview,
-  searchTitlePages,
-  searchTitles,
-} from '../../data/books';
+import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview, searchTitlePages, searchTitles } from '../../data/books';
 import { firestore } from '../../data/firebase';
 import type { PageLoader } from '../../data/paging';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
 import { bookFields, seedBooks } from '../../data/testing/seedBooks';
-import { listAuthorBooks, listAuthorIndex, listBooksForYou, listCategoryBooks, listCategoryIndex, listTrendingBooks } from '../../data/testing/wholeLists';
+import {
+  listAuthorBooks,
+  listAuthorIndex,
+  listBooksForYou,
+  listCategoryBooks,
+  listCategoryIndex,
+  listTrendingBooks,
+} from '../../data/testing/wholeLists';
 import type { Book } from '../../data/types';
 import { BOOK_PAGE_SIZE as PAGE_SIZE, bookPages } from '../../state/bookPages';
 import { usePagedList, type PagedList } from '../../state/usePagedList';
@@ -59,8 +60,10 @@ function catalogue(): Record<string, Record<string, unknown>> {
   }
   for (let n = 0; n < MS_BOOKS; n += 1) books[`ms-${String(next(1000000)).padStart(6, '0')}-${n}`] = bookFields({ language: MS });
   // Twenty books lowest in category order in two categories, and a third category after them.
-  for (let n = 0; n < 26; n += 1) books[`id-${String(n).padStart(2, '0')}`] = bookFields({ language: 'indonesian', category: n < 12 ? 'Alpha' : n < 20 ? 'Beta' : 'Gamma' });
-  for (let n = 0; n < 50; n += 1) books[`th-${n}`] = bookFields({ language: 'thai', bookName: `The Thai ${n}`, category: 'Topic 1', authorName: 'Author 001' });
+  for (let n = 0; n < 26; n += 1)
+    books[`id-${String(n).padStart(2, '0')}`] = bookFields({ language: 'indonesian', category: n < 12 ? 'Alpha' : n < 20 ? 'Beta' : 'Gamma' });
+  for (let n = 0; n < 50; n += 1)
+    books[`th-${n}`] = bookFields({ language: 'thai', bookName: `The Thai ${n}`, category: 'Topic 1', authorName: 'Author 001' });
   return books;
 }
 
@@ -151,25 +154,27 @@ describe('lists read a page at a time', () => {
     ['TreadingBooks', () => bookPages('trending', scope(EN)), () => listTrendingBooks(EN)],
     ['AuthorsBooks', () => bookPages({ author: 'Author 007' }, scope(EN)), () => listAuthorBooks('Author 007', EN)],
     ['Search, "The Book 1"', () => searchTitlePages('The Book 1', EN, PAGE_SIZE), () => searchTitles('The Book 1', EN)],
-  ])('%s: scrolling to the end reaches every book once, in the order of the whole query', async (_name, loader, whole) => {
-    const expected = ids(await whole());
-    expect(expected.length).toBeGreaterThan(PAGE_SIZE);
-    resetReadCount();
-    const state = await mountList(loader());
-    const pages = await scrollToTheEnd(state);
-    expect(ids(state().items)).toEqual(expected);
-    // Every book is read once; a list that ends on a full page asks once more and gets nothing.
-    expect(readCount()).toBe(expected.length);
-    expect(pages).toBe(Math.floor(expected.length / PAGE_SIZE) + 1);
-  }, 120000);
+  ])(
+    '%s: scrolling to the end reaches every book once, in the order of the whole query',
+    async (_name, loader, whole) => {
+      const expected = ids(await whole());
+      expect(expected.length).toBeGreaterThan(PAGE_SIZE);
+      resetReadCount();
+      const state = await mountList(loader());
+      const pages = await scrollToTheEnd(state);
+      expect(ids(state().items)).toEqual(expected);
+      // Every book is read once; a list that ends on a full page asks once more and gets nothing.
+      expect(readCount()).toBe(expected.length);
+      expect(pages).toBe(Math.floor(expected.length / PAGE_SIZE) + 1);
+    },
+    120000,
+  );
 });
 
 describe('the indexes and the Discover tags stay exact at 5,000 books', () => {
   /** The index as reading every book of the query gives it, and what that read costs. */
   async function fullRead(field: 'category' | 'authorName'): Promise<{ values: unknown[]; reads: number }> {
-    const snapshot = await getDocs(
-      query(collection(firestore(), 'books'), where(field, '!=', ''), where('language', '==', EN), orderBy(field)),
-    );
+    const snapshot = await getDocs(query(collection(firestore(), 'books'), where(field, '!=', ''), where('language', '==', EN), orderBy(field)));
     const values: unknown[] = [];
     for (const entry of snapshot.docs) {
       const value: unknown = entry.get(field);
@@ -204,11 +209,7 @@ describe('the indexes and the Discover tags stay exact at 5,000 books', () => {
 
   test('Discover reads twenty books for its category tags, five for trending and five for authors', async () => {
     resetReadCount();
-    const [categories, trending, authors] = await Promise.all([
-      listDiscoverCategories(EN),
-      listTrendingPreview(EN),
-      listDiscoverAuthors(EN),
-    ]);
+    const [categories, trending, authors] = await Promise.all([listDiscoverCategories(EN), listTrendingPreview(EN), listDiscoverAuthors(EN)]);
     expect(readCount()).toBe(30);
     // The twenty books lowest in category order all hold "Topic 0", the lowest value.
     expect(categories.map((book) => book.category)).toEqual(['Topic 0']);

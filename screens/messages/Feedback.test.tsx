@@ -80,7 +80,11 @@ test('a send stores the texts as typed, under the overlay, then confirms; Ok goe
 });
 
 test('a failed send says why, keeps the texts, and the button works again', async () => {
-  jest.mocked(writeSupportMessage).mockRejectedValueOnce(Object.assign(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), { code: 'permission-denied' }));
+  jest
+    .mocked(writeSupportMessage)
+    .mockRejectedValueOnce(
+      Object.assign(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }), { code: 'permission-denied' }),
+    );
   const navigation = renderFeedback();
   fill('Title', 'Message');
   submit();

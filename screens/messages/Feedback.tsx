@@ -67,12 +67,7 @@ export function Feedback({ navigation }: Props) {
           maxLength={FEEDBACK_MESSAGE_MAX}
           extraStyle={[styles.typed, styles.message]}
         />
-        <ActionButton
-          variant="form"
-          title={getTranslation('submit')}
-          onPress={submit}
-          extraStyle={styles.submit}
-        />
+        <ActionButton variant="form" title={getTranslation('submit')} onPress={submit} extraStyle={styles.submit} />
       </ScrollView>
       <ProgressView visible={busy} />
     </Screen>

@@ -37,14 +37,21 @@ test('shows the picture, the title and the whole text of the notice; back is the
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-test('the picture fills the cover area of the window: a frame of the area\'s full height, rounded', () => {
+test("the picture fills the cover area of the window: a frame of the area's full height, rounded", () => {
   const area = renderHook(() => useCoverArea()).result.current;
   renderDetails(aNotification());
   expect(StyleSheet.flatten(screen.getByTestId('notice-picture-area').props.style)).toMatchObject({ width: area.width, height: area.height });
-  expect(StyleSheet.flatten(screen.getByTestId('notice-picture').props.style)).toMatchObject({ width: area.frameWidth, height: '100%', borderRadius: 10 });
+  expect(StyleSheet.flatten(screen.getByTestId('notice-picture').props.style)).toMatchObject({
+    width: area.frameWidth,
+    height: '100%',
+    borderRadius: 10,
+  });
 });
 
-test.each([['an empty image', { image: '' }], ['no image field', { image: undefined }]])('%s leaves no picture area: the text starts under the header', (_case, overrides) => {
+test.each([
+  ['an empty image', { image: '' }],
+  ['no image field', { image: undefined }],
+])('%s leaves no picture area: the text starts under the header', (_case, overrides) => {
   renderDetails(aNotification(overrides));
   expect(screen.queryByTestId('notice-picture-area')).toBeNull();
   expect(screen.queryByTestId('notice-picture')).toBeNull();

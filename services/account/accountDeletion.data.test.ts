@@ -33,7 +33,13 @@ function readerDocuments(email: string, uid: string, tag: string): Record<string
     const rating = { bookrating: 5, summaryrating: 4, infograficrating: 4, overall: 13 / 3, date: '01-12-2026', email, feedback: '' };
     documents[`userRating/${email}/books/${book}`] = { ...rating, book: copy };
     documents[`feedback/${book}/rating/${email}`] = rating;
-    documents[`comments/${book}/comments/${tag}-${book}`] = { comment: `${tag} on ${book}`, name: tag, authorId: uid, date: '01 Dec 2026 10:00 am', createdAt: new Date() };
+    documents[`comments/${book}/comments/${tag}-${book}`] = {
+      comment: `${tag} on ${book}`,
+      name: tag,
+      authorId: uid,
+      date: '01 Dec 2026 10:00 am',
+      createdAt: new Date(),
+    };
   }
   return documents;
 }
@@ -89,7 +95,13 @@ test('a fully-used reader is deleted, interrupted once on the way, and nothing o
   expect(await pendingDeletion()).toBeNull();
 
   expect(await stored(Object.keys(leaverDocuments))).toEqual([]);
-  for (const collection of [`readingHistory/${LEAVER}/books`, `readingCompleted/${LEAVER}/books`, `likeBooks/${LEAVER}/ids`, `likeBooks/${LEAVER}/books`, `userRating/${LEAVER}/books`]) {
+  for (const collection of [
+    `readingHistory/${LEAVER}/books`,
+    `readingCompleted/${LEAVER}/books`,
+    `likeBooks/${LEAVER}/ids`,
+    `likeBooks/${LEAVER}/books`,
+    `userRating/${LEAVER}/books`,
+  ]) {
     expect(await listStored(PROJECT, collection)).toEqual([]);
   }
   for (const book of BOOKS) {

@@ -80,7 +80,7 @@ export async function deleteAccount(reader: Pick<ReaderAccount, 'email' | 'uid'>
   try {
     await deleteAccountData(steps.store(), owner);
     // The profile with the tokens is gone; a push service that cannot be reached only delays forgetting.
-    await steps.forgetDevice().catch((error: unknown) => log.warn('the push service kept this device\'s token', error));
+    await steps.forgetDevice().catch((error: unknown) => log.warn("the push service kept this device's token", error));
     await steps.revokeApple();
     await steps.deleteAuthAccount();
   } catch (error) {

@@ -209,9 +209,7 @@ describe('the product-analytics client', () => {
     expect(Mixpanel).toHaveBeenCalledWith(TOKEN, false);
     await waitFor(() => expect(mockMixpanel.setLoggingEnabled).toHaveBeenCalledWith(true));
     expect(mockMixpanel.init).toHaveBeenCalledTimes(1);
-    const order = [mockMixpanel.init, mockMixpanel.optInTracking, mockMixpanel.setLoggingEnabled].map(
-      (mock) => mock.mock.invocationCallOrder[0],
-    );
+    const order = [mockMixpanel.init, mockMixpanel.optInTracking, mockMixpanel.setLoggingEnabled].map((mock) => mock.mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
@@ -252,7 +250,10 @@ describe('client failures are logged and never reach the screen', () => {
   it.each([
     {
       failure: 'Mixpanel track throws',
-      arrange: () => mockMixpanel.track.mockImplementationOnce(() => { throw new Error('track broke'); }),
+      arrange: () =>
+        mockMixpanel.track.mockImplementationOnce(() => {
+          throw new Error('track broke');
+        }),
       otherClientGetsIt: logged,
     },
     {
@@ -262,12 +263,18 @@ describe('client failures are logged and never reach the screen', () => {
     },
     {
       failure: 'Firebase logEvent throws',
-      arrange: () => jest.mocked(logEvent).mockImplementationOnce(() => { throw new Error('bad name'); }),
+      arrange: () =>
+        jest.mocked(logEvent).mockImplementationOnce(() => {
+          throw new Error('bad name');
+        }),
       otherClientGetsIt: tracked,
     },
     {
       failure: 'getAnalytics throws',
-      arrange: () => jest.mocked(getAnalytics).mockImplementationOnce(() => { throw new Error('no default app'); }),
+      arrange: () =>
+        jest.mocked(getAnalytics).mockImplementationOnce(() => {
+          throw new Error('no default app');
+        }),
       otherClientGetsIt: tracked,
     },
   ])('$failure', async ({ arrange, otherClientGetsIt }) => {

@@ -14,8 +14,6 @@ export interface AnalyticsProviderProps {
 export function AnalyticsProvider({ children }: AnalyticsProviderProps) {
   // The clients are made at the first render and kept: the product-analytics client is
   // initialised once per start of the app, and screens get the same operations on every render.
-  const [operations] = useState(() =>
-    createAnalyticsOperations(createProductAnalytics(settings.analyticsToken), createEventLogging()),
-  );
+  const [operations] = useState(() => createAnalyticsOperations(createProductAnalytics(settings.analyticsToken), createEventLogging()));
   return <AnalyticsContext.Provider value={operations}>{children}</AnalyticsContext.Provider>;
 }

@@ -7,10 +7,7 @@ import type { EventLoggingClient, EventProperties, ProductAnalyticsClient } from
  * throws neither stops the other nor reaches the screen; the clients log their own background
  * failures.
  */
-export function createAnalyticsOperations(
-  product: ProductAnalyticsClient,
-  events: EventLoggingClient,
-): AnalyticsOperations {
+export function createAnalyticsOperations(product: ProductAnalyticsClient, events: EventLoggingClient): AnalyticsOperations {
   function send(name: string, properties: EventProperties): void {
     attempt(`track ${name}`, () => product.track(name, properties));
     attempt(`log ${name}`, () => events.logEvent(name, properties));

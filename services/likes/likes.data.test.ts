@@ -15,8 +15,7 @@ const storedIds = (email: string) => async () => {
   const stored = await readStored(PROJECT, `likeBooks/${email}/ids/values`);
   return stored === null ? null : (JSON.parse(String(stored.value)) as string[]).sort();
 };
-const storedBookIds = (email: string) => async () =>
-  (await listStored(PROJECT, `likeBooks/${email}/books`)).map((entry) => entry.id).sort();
+const storedBookIds = (email: string) => async () => (await listStored(PROJECT, `likeBooks/${email}/books`)).map((entry) => entry.id).sort();
 
 /** The liked ids as getLikesIds delivers them; null when it makes no call. */
 function loadIds(): Promise<string[] | null> {

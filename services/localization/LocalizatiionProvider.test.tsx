@@ -107,10 +107,7 @@ describe('LocalizatiionProvider', () => {
   );
 
   it.each([
-    [
-      'the device store cannot be read',
-      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk')),
-    ],
+    ['the device store cannot be read', () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'))],
     ['the saved value is not a language code', () => AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, 'de')],
   ])('falls back to English and logs when %s', async (_case, arrange) => {
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);

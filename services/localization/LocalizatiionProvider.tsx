@@ -27,10 +27,7 @@ export function LocalizatiionProvider({ initialLanguage, children }: Localizatii
   // while `currentLanguage` stays the same.
   const [, tableChanged] = useReducer((generation: number) => generation + 1, 0);
 
-  const getTranslation = useCallback(
-    (key: TranslationKey) => translator.translate(key, currentLanguage),
-    [translator, currentLanguage],
-  );
+  const getTranslation = useCallback((key: TranslationKey) => translator.translate(key, currentLanguage), [translator, currentLanguage]);
 
   const setI18nConfig = useCallback(
     (code: LanguageCode) => {

@@ -24,5 +24,14 @@ export function PolicyWebView({ url }: PolicyWebViewProps) {
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: COLORS.background },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
 });

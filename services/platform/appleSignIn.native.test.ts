@@ -14,7 +14,14 @@ jest.mock('expo-crypto', () => ({
 }));
 
 const fullName = (givenName: string | null, familyName: string | null) =>
-  ({ givenName, familyName, middleName: null, namePrefix: null, nameSuffix: null, nickname: null }) as AppleAuthentication.AppleAuthenticationFullName;
+  ({
+    givenName,
+    familyName,
+    middleName: null,
+    namePrefix: null,
+    nameSuffix: null,
+    nickname: null,
+  }) as AppleAuthentication.AppleAuthenticationFullName;
 
 test.each<[what: string, name: AppleAuthentication.AppleAuthenticationFullName | null, expected: { givenName: string; familyName: string } | null]>([
   ['the first sign-in carries the name Apple gives', fullName('Ann', 'Lee'), { givenName: 'Ann', familyName: 'Lee' }],
@@ -22,7 +29,9 @@ test.each<[what: string, name: AppleAuthentication.AppleAuthenticationFullName |
   ['later sign-ins, where Apple gives no name, carry none', null, null],
   ['an empty name counts as none', fullName(null, null), null],
 ])('%s', async (_what, name, expected) => {
-  jest.mocked(AppleAuthentication.signInAsync).mockResolvedValue({ identityToken: 'apple-token', fullName: name } as AppleAuthentication.AppleAuthenticationCredential);
+  jest
+    .mocked(AppleAuthentication.signInAsync)
+    .mockResolvedValue({ identityToken: 'apple-token', fullName: name } as AppleAuthentication.AppleAuthenticationCredential);
   const credential = await requestAppleCredential();
   expect(credential).toEqual({ identityToken: 'apple-token', rawNonce: '07'.repeat(32), name: expected });
   expect(AppleAuthentication.signInAsync).toHaveBeenCalledWith(expect.objectContaining({ nonce: 'hashed-nonce' }));

@@ -23,10 +23,7 @@ export async function requestAppleCredential(): Promise<AppleCredential> {
   const rawNonce = randomNonce();
   const hashedNonce = await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, rawNonce);
   const response = await AppleAuthentication.signInAsync({
-    requestedScopes: [
-      AppleAuthentication.AppleAuthenticationScope.EMAIL,
-      AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-    ],
+    requestedScopes: [AppleAuthentication.AppleAuthenticationScope.EMAIL, AppleAuthentication.AppleAuthenticationScope.FULL_NAME],
     nonce: hashedNonce,
   });
   if (!response.identityToken) throw new Error('Apple Sign-In failed - no identify token returned');

@@ -10,9 +10,6 @@ export async function loadPolicyHtml(url: string, signal?: AbortSignal): Promise
   const [{ default: mammoth }, { sanitizePolicyHtml }] = await Promise.all([import('mammoth'), import('./sanitizePolicyHtml')]);
   // The document's title paragraph is its page heading; the document may not reach files outside
   // itself (linked pictures on the reader's disk).
-  const { value } = await mammoth.convertToHtml(
-    { arrayBuffer },
-    { styleMap: ["p[style-name='Title'] => h1:fresh"], externalFileAccess: false },
-  );
+  const { value } = await mammoth.convertToHtml({ arrayBuffer }, { styleMap: ["p[style-name='Title'] => h1:fresh"], externalFileAccess: false });
   return sanitizePolicyHtml(value);
 }

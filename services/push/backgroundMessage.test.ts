@@ -28,7 +28,7 @@ beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
 afterEach(() => jest.restoreAllMocks());
 
 describe('on Android', () => {
-  test('a data-only message is posted on its own channel with the operator\'s texts and picture', async () => {
+  test("a data-only message is posted on its own channel with the operator's texts and picture", async () => {
     const { messaging, notifications } = loadFresh('android');
     await messaging.deliverInBackground(DATA_ONLY);
 

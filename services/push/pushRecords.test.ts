@@ -43,7 +43,7 @@ describe('the channel and the notification of a message', () => {
     });
   });
 
-  test('the notification goes on the message\'s channel with the chosen texts, high priority and importance', () => {
+  test("the notification goes on the message's channel with the chosen texts, high priority and importance", () => {
     expect(notificationRecord('m-1', { title: 'T', body: 'B', image: 'https://media.example/p.png' })).toEqual({
       channelId: 'm-1',
       title: 'T',

@@ -51,7 +51,7 @@ describe('on Android', () => {
     expect(messaging.onMessage).not.toHaveBeenCalled();
   });
 
-  test('creates the default channel in the reader\'s language, then asks for the notification permission', async () => {
+  test("creates the default channel in the reader's language, then asks for the notification permission", async () => {
     await runPushSetup('th');
     expect(notifee.createChannel).toHaveBeenCalledWith({
       id: DEFAULT_CHANNEL_ID,
@@ -71,7 +71,10 @@ describe('on Android', () => {
   });
 
   test.each([
-    ['a refused permission', () => jest.mocked(notifee.requestPermission).mockResolvedValueOnce({ authorizationStatus: AuthorizationStatus.DENIED } as NotificationSettings)],
+    [
+      'a refused permission',
+      () => jest.mocked(notifee.requestPermission).mockResolvedValueOnce({ authorizationStatus: AuthorizationStatus.DENIED } as NotificationSettings),
+    ],
     ['a failed permission request', () => jest.mocked(notifee.requestPermission).mockRejectedValueOnce(new Error('no activity'))],
     ['a failed channel', () => jest.mocked(notifee.createChannel).mockRejectedValueOnce(new Error('channel refused'))],
   ])('%s keeps the token and shows nothing', async (_case, arrange) => {
@@ -146,9 +149,7 @@ describe('on iOS', () => {
     messaging.isDeviceRegisteredForRemoteMessages.mockReturnValue(false);
     await runToEnd();
     expect(messaging.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
-    expect(messaging.registerDeviceForRemoteMessages.mock.invocationCallOrder[0]).toBeLessThan(
-      messaging.hasPermission.mock.invocationCallOrder[0],
-    );
+    expect(messaging.registerDeviceForRemoteMessages.mock.invocationCallOrder[0]).toBeLessThan(messaging.hasPermission.mock.invocationCallOrder[0]);
   });
 });
 

@@ -3,13 +3,7 @@ import { Platform } from 'react-native';
 import { languageTables, type LanguageCode } from '../localization';
 import { showAlert } from '../platform/alert';
 import { createChannel, requestAlertPermission, requestNotificationPermission } from '../platform/localNotifications';
-import {
-  enableAutoInit,
-  getPermissionStatus,
-  isDeviceRegistered,
-  registerDevice,
-  requestPushPermission,
-} from '../platform/pushMessaging';
+import { enableAutoInit, getPermissionStatus, isDeviceRegistered, registerDevice, requestPushPermission } from '../platform/pushMessaging';
 import { defaultChannelRecord } from './pushRecords';
 import { registerDeviceToken } from './registerToken';
 import { errorText } from '../errorText';
@@ -19,7 +13,6 @@ const log = createLogger('push');
 
 /** How long iOS waits after start-up before it asks about permissions. */
 export const IOS_SETUP_DELAY_MS = 1000;
-
 
 async function registerDeviceIfNeeded(): Promise<void> {
   if (isDeviceRegistered()) return;
@@ -75,7 +68,11 @@ async function setUpIos(language: LanguageCode): Promise<void> {
       await requestPushPermission();
     } catch (error) {
       const ok = languageTables[language].ok;
-      showAlert('Permission Denied', errorText(error, (key) => languageTables[language][key]), [{ text: ok }]);
+      showAlert(
+        'Permission Denied',
+        errorText(error, (key) => languageTables[language][key]),
+        [{ text: ok }],
+      );
       return;
     }
   }

@@ -24,7 +24,7 @@ test('before sign-up the registration fails quietly and stores nothing', async (
   expect(await readStored(PROJECT, `users/${READER}`)).toBeNull();
 });
 
-test('the same device registering twice leaves one copy of its token, beside the other device\'s', async () => {
+test("the same device registering twice leaves one copy of its token, beside the other device's", async () => {
   await createUserProfile(READER, { displayName: 'Push Reader', gender: 'female', city: '', age: '', job: '' });
   jest.mocked(getDeviceToken).mockResolvedValue('device-token-1');
   await registerDeviceToken();

@@ -23,7 +23,11 @@ function opaqueOverWhite(rgba: string): string {
   if (!match) throw new Error(`not an rgba() colour: ${rgba}`);
   const alpha = Number(match[4]);
   return `#${[match[1], match[2], match[3]]
-    .map((channel) => Math.round(Number(channel) * alpha + 255 * (1 - alpha)).toString(16).padStart(2, '0'))
+    .map((channel) =>
+      Math.round(Number(channel) * alpha + 255 * (1 - alpha))
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')}`;
 }
 
@@ -175,11 +179,7 @@ const DRAWINGS: Drawing[] = [
       `<path d="M5.6 9.4 V20.2 H18.4 V9.4" ${line(INK, 2.2)}/>` +
       `<path d="M10 20.2 V14.6 H14 V20.2" ${line(INK, 2.2)}/>`,
   ),
-  icon(
-    'ic_tab_discover',
-    20,
-    `<circle cx="10.4" cy="10.4" r="6.6" ${line(INK, 2.4)}/><path d="M15.4 15.4 L20.6 20.6" ${line(INK, 2.6)}/>`,
-  ),
+  icon('ic_tab_discover', 20, `<circle cx="10.4" cy="10.4" r="6.6" ${line(INK, 2.4)}/><path d="M15.4 15.4 L20.6 20.6" ${line(INK, 2.6)}/>`),
   icon(
     'ic_tab_library',
     20,
@@ -210,11 +210,7 @@ const DRAWINGS: Drawing[] = [
       `<path d="M11.4 13.2 L21.2 3.2" ${line(COLORS.white, 1.4)}/>`,
   ),
   icon('ic_settings', 24, gear(8, 10, 7.4, 3.2)),
-  icon(
-    'ic_referal',
-    24,
-    `<polygon points="${star(12, 12.4, 9.6, 4.2)}" ${line(INK, 2)}/>`,
-  ),
+  icon('ic_referal', 24, `<polygon points="${star(12, 12.4, 9.6, 4.2)}" ${line(INK, 2)}/>`),
   icon(
     'ic_logout',
     24,
@@ -228,9 +224,7 @@ const DRAWINGS: Drawing[] = [
 const SCALES = [1, 2, 3] as const;
 
 function svgAt({ viewBox, body }: Drawing, width: number, height: number): Buffer {
-  return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`,
-  );
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`);
 }
 
 function fileName(name: string, scale: number): string {

@@ -92,17 +92,20 @@ export async function drawStoreImages(outDir: string): Promise<string[]> {
   await mkdir(outDir, { recursive: true });
   const jobs: [configPath: string, image: Sharp][] = [
     // App Store Connect refuses an icon with an alpha channel: flattened and stored as plain RGB.
-    [STORE_ASSETS.icon, sharp(svg(1024, colourMark(), 1.05, STORE_COLORS.brand)).flatten({ background: STORE_COLORS.brand }).removeAlpha()],
+    [
+      STORE_ASSETS.icon,
+      sharp(svg(1024, colourMark(), 1.05, STORE_COLORS.brand))
+        .flatten({ background: STORE_COLORS.brand })
+        .removeAlpha(),
+    ],
     // The adaptive icon's safe zone is the middle 66 % of the picture; launchers crop the rest.
     [STORE_ASSETS.adaptiveForeground, sharp(svg(1024, colourMark(), 0.72))],
     [STORE_ASSETS.adaptiveMonochrome, sharp(svg(1024, silhouetteMark(WHITE), 0.72))],
-    [
-      STORE_ASSETS.splash,
-      sharp(svg(1024, splashMark(), 1)),
-    ],
-    ...(Object.entries(NOTIFICATION_ICON_SIZES) as [NotificationDensity, number][]).map(
-      ([density, size]): [string, Sharp] => [STORE_ASSETS.notificationIcon(density), sharp(svg(size, silhouetteMark(WHITE), 1.1))],
-    ),
+    [STORE_ASSETS.splash, sharp(svg(1024, splashMark(), 1))],
+    ...(Object.entries(NOTIFICATION_ICON_SIZES) as [NotificationDensity, number][]).map(([density, size]): [string, Sharp] => [
+      STORE_ASSETS.notificationIcon(density),
+      sharp(svg(size, silhouetteMark(WHITE), 1.1)),
+    ]),
   ];
   const written: string[] = [];
   for (const [configPath, image] of jobs) {

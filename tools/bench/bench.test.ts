@@ -54,7 +54,12 @@ describe('whole-list reads', () => {
   });
   const books: Record<string, BookDocument> = {};
   for (let index = 0; index < 30; index += 1) {
-    books[`e${index}`] = book({ trending: index < 8, most_read_book: index < 2, free_book_of_week: index === 0, numberOfStars: index < 10 ? '3.5' : '4.5' });
+    books[`e${index}`] = book({
+      trending: index < 8,
+      most_read_book: index < 2,
+      free_book_of_week: index === 0,
+      numberOfStars: index < 10 ? '3.5' : '4.5',
+    });
   }
   books.noCategory = book({ category: null, authorName: '', numberOfStars: 4 });
   books.thai = book({ language: 'thai', bookName: 'Kwam Suk' });
@@ -127,7 +132,11 @@ describe('the Lighthouse targets', () => {
   const figures = (median: LighthouseRun): LighthouseFigures => ({ runs: [median], median });
   const floor = figures(run({ lcpMs: 1000 }));
   const met = (app: Partial<LighthouseRun>) =>
-    Object.fromEntries(lighthouseVerdicts({ app: figures(run(app)), floor }).filter((row) => row.verdict).map((row) => [row.figure, row.verdict?.met]));
+    Object.fromEntries(
+      lighthouseVerdicts({ app: figures(run(app)), floor })
+        .filter((row) => row.verdict)
+        .map((row) => [row.figure, row.verdict?.met]),
+    );
   const ALL_MET = {
     'largest contentful paint (ms)': true,
     'performance score': true,
@@ -141,7 +150,10 @@ describe('the Lighthouse targets', () => {
     [{ lcpMs: 1300, fcpMs: 5000 }, ALL_MET],
     [{ lcpMs: 1301 }, { ...ALL_MET, 'largest contentful paint (ms)': false }],
     [{ performance: 89 }, { ...ALL_MET, 'performance score': false }],
-    [{ accessibility: 99, bestPractices: 95 }, { ...ALL_MET, 'accessibility score': false }],
+    [
+      { accessibility: 99, bestPractices: 95 },
+      { ...ALL_MET, 'accessibility score': false },
+    ],
     [{ bestPractices: 94 }, { ...ALL_MET, 'best practices score': false }],
     [{ seo: 99 }, { ...ALL_MET, 'SEO score': false }],
   ])('the app at %j against a floor whose largest paint is at 1,000 ms', (app, verdicts) => {

@@ -14,7 +14,10 @@ export function buildApp(): Promise<void> {
 
 function exportIn(projectDir: string, outputDir: string, env: Record<string, string>): Promise<void> {
   // Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values: one cache per setting.
-  const key = createHash('sha256').update(JSON.stringify(Object.entries(env).sort())).digest('hex').slice(0, 12);
+  const key = createHash('sha256')
+    .update(JSON.stringify(Object.entries(env).sort()))
+    .digest('hex')
+    .slice(0, 12);
   const cacheDir = path.join(ROOT, 'dist', '.metro-cache', `floor-${key}`);
   mkdirSync(cacheDir, { recursive: true });
   const expo = path.join(projectDir, 'node_modules', '.bin', 'expo');
@@ -25,9 +28,7 @@ function exportIn(projectDir: string, outputDir: string, env: Record<string, str
       env: { ...process.env, CI: '1', TMPDIR: cacheDir, ...env },
     });
     child.once('error', reject);
-    child.once('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`floor web export failed (${signal ?? `exit ${code}`})`)),
-    );
+    child.once('exit', (code, signal) => (code === 0 ? resolve() : reject(new Error(`floor web export failed (${signal ?? `exit ${code}`})`))));
   });
 }
 
@@ -44,10 +45,7 @@ export function buildFloor(): Promise<void> {
   const floorApp = path.join(FLOOR_SOURCE_DIR, 'FloorApp.tsx');
   writeFileSync(floorApp, readFileSync(floorApp, 'utf8').replace("'../../../data/demoProject'", "'./demoProject'"));
   writeFileSync(path.join(FLOOR_SOURCE_DIR, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.ts' }));
-  writeFileSync(
-    path.join(FLOOR_SOURCE_DIR, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro' } } }),
-  );
+  writeFileSync(path.join(FLOOR_SOURCE_DIR, 'app.json'), JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro' } } }));
   const modules = path.join(ROOT, 'node_modules');
   if (!existsSync(modules)) throw new Error('node_modules is missing: run npm install first');
   symlinkSync(modules, path.join(FLOOR_SOURCE_DIR, 'node_modules'), 'dir');

@@ -75,7 +75,11 @@ async function startBenchStack() {
 
 /** A web build served as the deployed one is: the Hosting emulator with the project's hosting section. */
 function serveBuild(dir: string) {
-  return serveWithHosting(dir, { web: BENCH_PORTS.web, hub: BENCH_PORTS.hostingHub, logging: BENCH_PORTS.hostingLogging }, { projectId: BENCH_PROJECT });
+  return serveWithHosting(
+    dir,
+    { web: BENCH_PORTS.web, hub: BENCH_PORTS.hostingHub, logging: BENCH_PORTS.hostingLogging },
+    { projectId: BENCH_PROJECT },
+  );
 }
 
 async function bench(): Promise<BenchResults> {
@@ -125,7 +129,8 @@ async function bench(): Promise<BenchResults> {
       const withDocuments = await measureIndexScreens(page, web.url, ...firsts);
       console.log(`removed ${await removeIndexDocuments()} index documents`);
       const withoutDocuments = await measureIndexScreens(page, web.url, ...firsts);
-      const line = (figures: IndexScreenFigures) => INDEX_SCREENS.map((screen) => `${screen} ${figures[screen].reads} reads, ${figures[screen].ms} ms`).join('; ');
+      const line = (figures: IndexScreenFigures) =>
+        INDEX_SCREENS.map((screen) => `${screen} ${figures[screen].reads} reads, ${figures[screen].ms} ms`).join('; ');
       console.log(`with index documents: ${line(withDocuments)}\nwithout: ${line(withoutDocuments)}`);
       return { withDocuments, withoutDocuments };
     });
@@ -155,7 +160,17 @@ async function bench(): Promise<BenchResults> {
   web = await serveBuild(APP_BUILD_DIR);
   const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
   const lighthouse = { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse };
-  return { sizes: CATALOGUE_SIZES, reads, indexScreens, timing: { catalogueSize, app, appBackendCut, floor }, bundle, pages, likeToggle, lighthouse, functions };
+  return {
+    sizes: CATALOGUE_SIZES,
+    reads,
+    indexScreens,
+    timing: { catalogueSize, app, appBackendCut, floor },
+    bundle,
+    pages,
+    likeToggle,
+    lighthouse,
+    functions,
+  };
 }
 
 /** The Emulator Suite and the media server on the bench ports, always clean. */
@@ -214,7 +229,9 @@ async function firstScreenBench(): Promise<string> {
   const app = await step('time to the Home shelves, warm cache', () => timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS));
   await web.close();
   web = await serveBuild(FLOOR_BUILD_DIR);
-  const floor = await step('time to the floor’s first screen', async () => timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS));
+  const floor = await step('time to the floor’s first screen', async () =>
+    timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
+  );
   const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
   await web.close();
   web = await serveBuild(APP_BUILD_DIR);
@@ -285,7 +302,8 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stopOnSignal);
   const sections: Record<string, () => Promise<void>> = { 'first-screen': firstScreenOnly, search: searchOnly };
   const section = process.env.KOVANA_BENCH_ONLY;
-  if (section && !sections[section]) throw new Error(`KOVANA_BENCH_ONLY=${section} names no section of the bench (${Object.keys(sections).join(', ')})`);
+  if (section && !sections[section])
+    throw new Error(`KOVANA_BENCH_ONLY=${section} names no section of the bench (${Object.keys(sections).join(', ')})`);
   const only = process.argv.includes('--functions') ? benchFunctionsOnly : section ? sections[section] : undefined;
   if (only) {
     try {

@@ -1,6 +1,11 @@
 import { FieldValue, type Firestore } from 'firebase-admin/firestore';
 
-import { CATALOGUE_INDEX_COLLECTION, joinIndexParts, parseCatalogueIndexDocument, type CatalogueIndexDocument } from '../../data/catalogueIndexSchema';
+import {
+  CATALOGUE_INDEX_COLLECTION,
+  joinIndexParts,
+  parseCatalogueIndexDocument,
+  type CatalogueIndexDocument,
+} from '../../data/catalogueIndexSchema';
 import { catalogueDrift } from '../catalogue/reindexCatalogue';
 import { settledCatalogue } from '../catalogue/settledCatalogue';
 import { BENCH_BUCKET, MEDIA_BASE_URL } from './benchConfig';
@@ -60,7 +65,10 @@ export async function measureFunctions(db: Firestore): Promise<FunctionsFigures>
   for (let edit = 0; edit < EDITS; edit += 1) {
     const category = `Edited category ${edit}`;
     const at = Date.now();
-    await db.collection('books').doc(ids[(edit * 17) % ids.length]).update({ category });
+    await db
+      .collection('books')
+      .doc(ids[(edit * 17) % ids.length])
+      .update({ category });
     await until(async () => (await categories(db, SYNTHETIC_LANGUAGE)).has(category), 30_000, `the index entry of edit ${edit}`);
     latencies.push(Date.now() - at);
   }
@@ -71,10 +79,9 @@ export async function measureFunctions(db: Firestore): Promise<FunctionsFigures>
   const readsAt = Date.now();
   await Promise.all(
     Array.from({ length: READS }, (_, n) =>
-      db.doc(`readingHistory/bench-counter-${n % 50}@example.com/books/${ids[n % ids.length]}`).set(
-        { book: { ...books[ids[n % ids.length]], id: ids[n % ids.length], readDate: FieldValue.serverTimestamp() } },
-        { merge: true },
-      ),
+      db
+        .doc(`readingHistory/bench-counter-${n % 50}@example.com/books/${ids[n % ids.length]}`)
+        .set({ book: { ...books[ids[n % ids.length]], id: ids[n % ids.length], readDate: FieldValue.serverTimestamp() } }, { merge: true }),
     ),
   );
   await until(async () => Number((await overall.get()).get('count')) === before + READS, 300_000, `${READS} READs counted`);

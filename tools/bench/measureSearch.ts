@@ -25,7 +25,23 @@ import { syntheticCatalogue } from './syntheticCatalogue';
 const CPU_SLOWDOWN = 4;
 
 /** What a reader types, keystroke by keystroke, and typed wrong. */
-const TYPED = ['h', 'ha', 'hab', 'habi', 'habit', 'habits', 'habbits', 'habtis', 'mnid', 'tiny hab', 'deep work', 'productivity', 'prodcutivity', 'ana berg', 'tomas'];
+const TYPED = [
+  'h',
+  'ha',
+  'hab',
+  'habi',
+  'habit',
+  'habits',
+  'habbits',
+  'habtis',
+  'mnid',
+  'tiny hab',
+  'deep work',
+  'productivity',
+  'prodcutivity',
+  'ana berg',
+  'tomas',
+];
 const RUNS = 5;
 
 /** The entries of a synthetic English catalogue of `size` books, as the search index holds them. */
@@ -109,7 +125,13 @@ export async function timeSearch(browser: Browser, entries: SearchIndexEntry[]):
     );
     const medians = timed.perText.map(({ text, times }) => ({ text, ms: median(times) }));
     const slowest = medians.reduce((a, b) => (b.ms > a.ms ? b : a));
-    return { books: entries.length, buildMs: timed.buildMs, medianMs: median(medians.map((m) => m.ms)), slowestMs: slowest.ms, slowest: slowest.text };
+    return {
+      books: entries.length,
+      buildMs: timed.buildMs,
+      medianMs: median(medians.map((m) => m.ms)),
+      slowestMs: slowest.ms,
+      slowest: slowest.text,
+    };
   } finally {
     await context.close();
   }
@@ -180,7 +202,9 @@ export function searchLines({ costs, timings, library, entry }: SearchFigures): 
   lines.push('', `Search on the device, Chromium with the CPU slowed ${CPU_SLOWDOWN}× (${TYPED.length} typed texts, median of ${RUNS} runs each)`);
   lines.push('books   build once  median keystroke  slowest keystroke');
   for (const timing of timings) {
-    lines.push(`${String(timing.books).padStart(5)}   ${ms(timing.buildMs).padStart(10)}  ${ms(timing.medianMs).padStart(16)}  ${`${ms(timing.slowestMs)} ("${timing.slowest}")`.padStart(17)}`);
+    lines.push(
+      `${String(timing.books).padStart(5)}   ${ms(timing.buildMs).padStart(10)}  ${ms(timing.medianMs).padStart(16)}  ${`${ms(timing.slowestMs)} ("${timing.slowest}")`.padStart(17)}`,
+    );
   }
   const at5000 = timings.find((timing) => timing.books === 5000);
   if (at5000) lines.push(`Target: under 50 ms at 5,000 books: ${at5000.slowestMs < 50 ? 'met' : 'missed'} (slowest ${ms(at5000.slowestMs)})`);

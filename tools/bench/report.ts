@@ -132,7 +132,12 @@ export function lighthouseVerdicts({ app, floor }: { app: LighthouseFigures; flo
   const a = app.median;
   const f = floor.median;
   return [
-    { figure: 'largest contentful paint (ms)', app: a.lcpMs, floor: f.lcpMs, verdict: ratioVerdict(a.lcpMs, f.lcpMs, TARGETS.largestContentfulPaint) },
+    {
+      figure: 'largest contentful paint (ms)',
+      app: a.lcpMs,
+      floor: f.lcpMs,
+      verdict: ratioVerdict(a.lcpMs, f.lcpMs, TARGETS.largestContentfulPaint),
+    },
     { figure: 'first contentful paint (ms)', app: a.fcpMs, floor: f.fcpMs, verdict: null },
     { figure: 'total blocking time (ms)', app: a.tbtMs, floor: f.tbtMs, verdict: null },
     {
@@ -163,7 +168,16 @@ export function resultsJson(results: BenchResults) {
     READ_SCREENS.map((screen) => {
       const figures = results.sizes.map((size) => results.reads[size][screen]);
       const bySize = Object.fromEntries(results.sizes.map((size, index) => [size, figures[index]]));
-      return [screen, { bySize, ...readsVerdict(screen, figures.map((figure) => figure.reads)) }];
+      return [
+        screen,
+        {
+          bySize,
+          ...readsVerdict(
+            screen,
+            figures.map((figure) => figure.reads),
+          ),
+        },
+      ];
     }),
   );
   const indexScreens = indexRows(results).map(({ screen, kind, reads, ms, detailMs, verdict }) => ({
@@ -197,7 +211,11 @@ const growth = (values: number[]) =>
 
 function table(header: string[], rows: string[][]): string {
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
-  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ').trimEnd();
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, column) => cell.padEnd(widths[column]))
+      .join('  ')
+      .trimEnd();
   return [line(header), widths.map((width) => '-'.repeat(width)).join('  '), ...rows.map(line)].join('\n');
 }
 

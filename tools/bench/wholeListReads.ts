@@ -43,16 +43,28 @@ export function wholeListReads(catalogue: CatalogueFile, reader: BenchReader): R
       count((book) => book.free_book_of_week) +
       language.length +
       Math.min(5, reader.history) +
-      Math.min(5, count((book) => book.most_read_book)),
+      Math.min(
+        5,
+        count((book) => book.most_read_book),
+      ),
     Summary: language.length,
     'Libray: All Title': language.length + likedIdsDocument,
     'Libray: Started': reader.history,
     'Libray: Most Rated': count((book) => typeof book.numberOfStars === 'string' && book.numberOfStars >= '4'),
     'Libray: Liked': reader.likes,
     Discover:
-      Math.min(20, count((book) => hasText(book.category))) +
-      Math.min(5, count((book) => book.trending)) +
-      Math.min(5, count((book) => hasText(book.authorName))),
+      Math.min(
+        20,
+        count((book) => hasText(book.category)),
+      ) +
+      Math.min(
+        5,
+        count((book) => book.trending),
+      ) +
+      Math.min(
+        5,
+        count((book) => hasText(book.authorName)),
+      ),
     AllCategory: count((book) => hasText(book.category)),
     AllAuthors: count((book) => hasText(book.authorName)),
     // The whole-list title search matches titles of every language.

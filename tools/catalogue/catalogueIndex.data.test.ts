@@ -1,12 +1,7 @@
 import type { Firestore } from 'firebase-admin/firestore';
 
 import { CATALOGUE_INDEX_COLLECTION } from '../../data/catalogueIndexSchema';
-import {
-  authorIndexPages,
-  categoryIndexPages,
-  readCatalogueIndex,
-  type CatalogueIndexEntry,
-} from '../../data/catalogueIndexes';
+import { authorIndexPages, categoryIndexPages, readCatalogueIndex, type CatalogueIndexEntry } from '../../data/catalogueIndexes';
 import { catalogueIndexSource, forgetRecentCatalogueIndexes } from '../../data/catalogueIndexSource';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { bookSearchKeys } from '../../data/searchKeys';
@@ -161,13 +156,18 @@ describe('without index documents', () => {
   });
 
   it('a build whose parts are not all written yet counts as none', async () => {
-    await db.doc(`${CATALOGUE_INDEX_COLLECTION}/english_0`).set({ language: EN, build: 'half', builtAt: 1, part: 0, parts: 2, categories: [], authors: [] });
+    await db
+      .doc(`${CATALOGUE_INDEX_COLLECTION}/english_0`)
+      .set({ language: EN, build: 'half', builtAt: 1, part: 0, parts: 2, categories: [], authors: [] });
     expect(await readCatalogueIndex(EN)).toBeNull();
   });
 });
 
 describe('the index screens read the same with index documents and without', () => {
-  const byAuthor = (id: string, authorName: string, category: string, language = EN) => [id, bookFields({ bookName: id, authorName, category, language })];
+  const byAuthor = (id: string, authorName: string, category: string, language = EN) => [
+    id,
+    bookFields({ bookName: id, authorName, category, language }),
+  ];
   const books = Object.fromEntries([
     byAuthor('a1', 'Maya Lindqvist', 'Self-Improvement'),
     byAuthor('a2', 'Maya Lindqvist', 'Self-Improvement'),
@@ -203,7 +203,10 @@ describe('the index screens read the same with index documents and without', () 
     return items.map((entry) => entry.value);
   }
 
-  it.each([['with index documents', true], ['without them (the walk of the books)', false]] as const)('%s', async (_how, indexed) => {
+  it.each([
+    ['with index documents', true],
+    ['without them (the walk of the books)', false],
+  ] as const)('%s', async (_how, indexed) => {
     await importCatalogue(db, { books });
     if (!indexed) {
       const parts = await db.collection(CATALOGUE_INDEX_COLLECTION).listDocuments();
@@ -219,4 +222,3 @@ describe('the index screens read the same with index documents and without', () 
     expect(await categories('malaysian')).toEqual([]);
   });
 });
-

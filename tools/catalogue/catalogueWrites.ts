@@ -145,7 +145,10 @@ export async function commitAllOrNothing(db: Firestore, writes: Write[], what: s
 
 /** What the index fields of every stored book are, by book id. */
 export async function storedIndexedBooks(db: Firestore): Promise<Record<string, IndexedBook>> {
-  const snapshot = await db.collection('books').select(...INDEXED_FIELDS).get();
+  const snapshot = await db
+    .collection('books')
+    .select(...INDEXED_FIELDS)
+    .get();
   return Object.fromEntries(snapshot.docs.map((document) => [document.id, document.data() as IndexedBook]));
 }
 
@@ -171,7 +174,10 @@ export interface IndexWrites {
  */
 export async function indexWrites(db: Firestore, books: Record<string, IndexedBook>, build: IndexBuild = newBuild()): Promise<IndexWrites> {
   const writes: Write[] = [];
-  const replace = async <T extends DocumentData>(collectionName: string, documents: Map<string, T>[]): Promise<{ written: number; removed: number }> => {
+  const replace = async <T extends DocumentData>(
+    collectionName: string,
+    documents: Map<string, T>[],
+  ): Promise<{ written: number; removed: number }> => {
     const collection = db.collection(collectionName);
     const existing = await collection.listDocuments();
     const written = new Set<string>();
@@ -184,8 +190,14 @@ export async function indexWrites(db: Firestore, books: Record<string, IndexedBo
     return { written: written.size, removed: stale.length };
   };
   const indexes = languageIndexes(books);
-  const index = await replace(CATALOGUE_INDEX_COLLECTION, indexes.map((language) => indexDocuments(language, build)));
-  const search = await replace(SEARCH_INDEX_COLLECTION, languageSearchIndexes(books).map((language) => searchIndexDocuments(language, build)));
+  const index = await replace(
+    CATALOGUE_INDEX_COLLECTION,
+    indexes.map((language) => indexDocuments(language, build)),
+  );
+  const search = await replace(
+    SEARCH_INDEX_COLLECTION,
+    languageSearchIndexes(books).map((language) => searchIndexDocuments(language, build)),
+  );
   return {
     writes,
     categories: indexes.reduce((sum, language) => sum + language.categories.length, 0),

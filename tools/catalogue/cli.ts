@@ -85,7 +85,10 @@ export const IMPORT_FILE_BYTES_MAX = 32 * 1024 * 1024;
 const megabytes = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(1)} MiB`;
 
 /** Reads and checks an import file; prints its problems and returns undefined when it has any. */
-async function readChecked(file: string | undefined, importing: boolean): Promise<{ input: unknown; books: number; notifications: number } | undefined> {
+async function readChecked(
+  file: string | undefined,
+  importing: boolean,
+): Promise<{ input: unknown; books: number; notifications: number } | undefined> {
   if (file === undefined) throw new UsageError('name the import file');
   let text: string;
   try {
@@ -218,7 +221,9 @@ function noticeInput(input: unknown, file: string): NoticeInput {
   const missing = texts.filter((key) => typeof notice?.[key] !== 'string' || notice[key] === '');
   const wrong = (['image', 'bookId'] as const).filter((key) => notice?.[key] !== undefined && typeof notice[key] !== 'string');
   if (notice === null || typeof notice !== 'object' || missing.length > 0 || wrong.length > 0) {
-    throw new UsageError(`${file}: a notice needs the texts ${texts.join(', ')}${missing.length ? ` (missing: ${missing.join(', ')})` : ''}; image and bookId are texts when given`);
+    throw new UsageError(
+      `${file}: a notice needs the texts ${texts.join(', ')}${missing.length ? ` (missing: ${missing.join(', ')})` : ''}; image and bookId are texts when given`,
+    );
   }
   return notice as NoticeInput;
 }
@@ -304,7 +309,10 @@ async function commentsCommand(args: string[], project: string | undefined, json
       return withDatabase(project, async (db, where, auth) => {
         const result = await migrateCommentAuthors(db, auth);
         if (json) printJson(result);
-        else console.log(`rewrote ${plural(result.migrated + result.withoutAccount, 'comment')} in ${where}: ${result.migrated} with the author's uid, ${result.withoutAccount} of accounts that no longer exist (address dropped)`);
+        else
+          console.log(
+            `rewrote ${plural(result.migrated + result.withoutAccount, 'comment')} in ${where}: ${result.migrated} with the author's uid, ${result.withoutAccount} of accounts that no longer exist (address dropped)`,
+          );
         return 0;
       });
     default:

@@ -99,7 +99,10 @@ describe('importCatalogue', () => {
 
   it('writes more documents than one batch holds', async () => {
     const notifications = Object.fromEntries(
-      Array.from({ length: 1001 }, (_, index) => [`notice-${String(index).padStart(4, '0')}`, { title: `T${index}`, description: '', dateAdded: '1 Dec 2026' }]),
+      Array.from({ length: 1001 }, (_, index) => [
+        `notice-${String(index).padStart(4, '0')}`,
+        { title: `T${index}`, description: '', dateAdded: '1 Dec 2026' },
+      ]),
     );
 
     const result = await importCatalogue(db, { notifications });
@@ -111,7 +114,9 @@ describe('importCatalogue', () => {
 
   it('writes large books in batches bounded by size, telling the books written of all', async () => {
     // Ten books of 800 kB: one batch of them would be 8 MB, which the database does not take.
-    const books = Object.fromEntries(Array.from({ length: 10 }, (_, n) => [`big-${n}`, { ...book, bookName: `Big ${n}`, padding: 'p'.repeat(800_000) }]));
+    const books = Object.fromEntries(
+      Array.from({ length: 10 }, (_, n) => [`big-${n}`, { ...book, bookName: `Big ${n}`, padding: 'p'.repeat(800_000) }]),
+    );
     const seen: [number, number][] = [];
 
     const result = await importCatalogue(db, { books }, undefined, (written, total) => seen.push([written, total]));
@@ -124,13 +129,17 @@ describe('importCatalogue', () => {
   });
 
   it('leaves the catalogue as it was when a middle batch fails, naming the book and the reason', async () => {
-    const before = Object.fromEntries(Array.from({ length: 30 }, (_, n) => [`old-${n}`, { ...book, bookName: `Old ${n}`, category: `Old ${n % 3}` }]));
+    const before = Object.fromEntries(
+      Array.from({ length: 30 }, (_, n) => [`old-${n}`, { ...book, bookName: `Old ${n}`, category: `Old ${n % 3}` }]),
+    );
     await importCatalogue(db, { books: before });
     const storedBefore = { books: await stored('books'), index: await stored('catalogueIndex') };
     // 1,200 books in three batches by count; the database refuses one book of the second.
     const file = {
       books: {
-        ...Object.fromEntries(Array.from({ length: 1200 }, (_, n) => [`new-${String(n).padStart(4, '0')}`, { ...book, bookName: `New ${n}`, category: 'New' }])),
+        ...Object.fromEntries(
+          Array.from({ length: 1200 }, (_, n) => [`new-${String(n).padStart(4, '0')}`, { ...book, bookName: `New ${n}`, category: 'New' }]),
+        ),
         'old-1': { ...book, bookName: 'Old 1 replaced' },
       },
     };
@@ -177,4 +186,3 @@ function refusing(db: Firestore, path: string): Firestore {
     },
   });
 }
-

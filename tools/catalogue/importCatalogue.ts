@@ -31,9 +31,7 @@ export async function importCatalogue(db: Firestore, input: unknown, build?: Ind
   const checked = validateCatalogue(input);
   if (!checked.ok) return checked;
 
-  const books = Object.fromEntries(
-    Object.entries(checked.catalogue.books).map(([id, book]) => [id, bookAsStored(book)]),
-  );
+  const books = Object.fromEntries(Object.entries(checked.catalogue.books).map(([id, book]) => [id, bookAsStored(book)]));
   const bookCount = Object.keys(books).length;
   const index = await indexWrites(db, { ...(await storedIndexedBooks(db)), ...books }, build);
   const writes: Write[] = [

@@ -44,7 +44,13 @@ describe('languageIndexes', () => {
 
   it('orders by code point, as the database does, not by UTF-16 unit', () => {
     // U+1F600 is stored as a surrogate pair, which JavaScript's `<` would put before U+FF21.
-    const entries = distinctEntries([['a', { category: '\u{1F600}' }], ['b', { category: '\uFF21' }]], 'category');
+    const entries = distinctEntries(
+      [
+        ['a', { category: '\u{1F600}' }],
+        ['b', { category: '\uFF21' }],
+      ],
+      'category',
+    );
     expect(entries.map((entry) => entry.value)).toEqual(['\uFF21', '\u{1F600}']);
   });
 });
@@ -130,12 +136,25 @@ describe('the search index', () => {
   });
 
   it('splits a language past the budget into parts under it that parse and join back in order, the newest complete build winning', () => {
-    const books = Array.from({ length: 90 }, (_, n) => ({ id: `book-${n}`, title: `Title ${String(n).padStart(3, '0')}`, author: 'An Author', category: 'A Category' }));
+    const books = Array.from({ length: 90 }, (_, n) => ({
+      id: `book-${n}`,
+      title: `Title ${String(n).padStart(3, '0')}`,
+      author: 'An Author',
+      category: 'A Category',
+    }));
     const budget = searchEntrySize(books[0]) * 20;
     const documents = [...searchIndexDocuments({ language: 'english', books }, { ...BUILD, budget }).values()];
-    expect(documents.map((document) => [document.part, document.parts])).toEqual([[0, 5], [1, 5], [2, 5], [3, 5], [4, 5]]);
+    expect(documents.map((document) => [document.part, document.parts])).toEqual([
+      [0, 5],
+      [1, 5],
+      [2, 5],
+      [3, 5],
+      [4, 5],
+    ]);
     for (const document of documents) expect(document.books.reduce((sum, entry) => sum + searchEntrySize(entry), 0)).toBeLessThanOrEqual(budget);
-    const parsed = documents.map((document) => parseSearchIndexDocument(document as unknown as Record<string, unknown>).document as SearchIndexDocument);
+    const parsed = documents.map(
+      (document) => parseSearchIndexDocument(document as unknown as Record<string, unknown>).document as SearchIndexDocument,
+    );
     expect(joinSearchIndexParts([...parsed].reverse())).toEqual(books);
     // A newer build of which one part is missing yet does not stand in for the complete one.
     const newer = { ...parsed[0], build: 'b2', builtAt: BUILD.builtAt + 1, books: [] };

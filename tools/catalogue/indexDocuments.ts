@@ -1,8 +1,4 @@
-import {
-  catalogueIndexDocumentId,
-  type CatalogueIndexDocument,
-  type CatalogueIndexEntry,
-} from '../../data/catalogueIndexSchema';
+import { catalogueIndexDocumentId, type CatalogueIndexDocument, type CatalogueIndexEntry } from '../../data/catalogueIndexSchema';
 import { searchIndexDocumentId, type SearchIndexDocument, type SearchIndexEntry } from '../../data/searchIndexSchema';
 import { compareText } from '../../data/textOrder';
 
@@ -107,8 +103,16 @@ export function languageSearchIndexes(books: Record<string, IndexedBook>): Langu
 
 /** The stored size of one search entry: its texts and their field names. */
 export function searchEntrySize(entry: SearchIndexEntry): number {
-  return textSize('id') + textSize(entry.id) + textSize('title') + textSize(entry.title) +
-    textSize('author') + textSize(entry.author) + textSize('category') + textSize(entry.category);
+  return (
+    textSize('id') +
+    textSize(entry.id) +
+    textSize('title') +
+    textSize(entry.title) +
+    textSize('author') +
+    textSize(entry.author) +
+    textSize('category') +
+    textSize(entry.category)
+  );
 }
 
 /**
@@ -142,13 +146,21 @@ export interface IndexBuild {
  * A language's index as documents (id → document), split into parts that each stay under the budget.
  * Categories come first, then authors, each list continuing in the next part where one is full.
  */
-export function indexDocuments(index: LanguageIndex, { build, builtAt, budget = INDEX_PART_BUDGET }: IndexBuild): Map<string, CatalogueIndexDocument> {
+export function indexDocuments(
+  index: LanguageIndex,
+  { build, builtAt, budget = INDEX_PART_BUDGET }: IndexBuild,
+): Map<string, CatalogueIndexDocument> {
   type Listed = { list: 'categories' | 'authors'; entry: CatalogueIndexEntry };
   const listed: Listed[] = [
     ...index.categories.map((entry): Listed => ({ list: 'categories', entry })),
     ...index.authors.map((entry): Listed => ({ list: 'authors', entry })),
   ];
-  const parts = partsWithin(listed, ({ entry }) => entrySize(entry), budget, ({ list, entry }) => `the ${list} entry "${entry.value.slice(0, 40)}…"`);
+  const parts = partsWithin(
+    listed,
+    ({ entry }) => entrySize(entry),
+    budget,
+    ({ list, entry }) => `the ${list} entry "${entry.value.slice(0, 40)}…"`,
+  );
   return new Map(
     parts.map((part, number) => [
       catalogueIndexDocumentId(index.language, number),
@@ -166,7 +178,10 @@ export function indexDocuments(index: LanguageIndex, { build, builtAt, budget = 
 }
 
 /** A language's search index as documents (id → document), split into parts that each stay under the budget. */
-export function searchIndexDocuments(index: LanguageSearchIndex, { build, builtAt, budget = INDEX_PART_BUDGET }: IndexBuild): Map<string, SearchIndexDocument> {
+export function searchIndexDocuments(
+  index: LanguageSearchIndex,
+  { build, builtAt, budget = INDEX_PART_BUDGET }: IndexBuild,
+): Map<string, SearchIndexDocument> {
   const parts = partsWithin(index.books, searchEntrySize, budget, (entry) => `the search entry of book ${entry.id}`);
   return new Map(
     parts.map((books, number) => [

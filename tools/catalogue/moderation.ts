@@ -52,10 +52,7 @@ export interface CommentListing {
 /** A book's newest comments (at most `limit`), newest first, and how many the thread holds. */
 export async function listBookComments(db: Firestore, bookId: string, limit = COMMENT_LIST_LIMIT): Promise<CommentListing> {
   const thread = db.collection('comments').doc(bookId).collection('comments');
-  const [snapshot, total] = await Promise.all([
-    thread.orderBy('createdAt', 'desc').limit(limit).get(),
-    thread.count().get(),
-  ]);
+  const [snapshot, total] = await Promise.all([thread.orderBy('createdAt', 'desc').limit(limit).get(), thread.count().get()]);
   return { comments: snapshot.docs.map(toStored), total: total.data().count };
 }
 
@@ -73,7 +70,10 @@ export async function removeComment(db: Firestore, bookId: string, commentId: st
  */
 export async function removeCommentsBy(db: Firestore, email: string, uid = ''): Promise<StoredComment[]> {
   const removed: StoredComment[] = [];
-  for (const [field, value] of [['email', email], ['authorId', uid]] as const) {
+  for (const [field, value] of [
+    ['email', email],
+    ['authorId', uid],
+  ] as const) {
     if (value) removed.push(...(await removeCommentsWhere(db, field, value)));
   }
   return removed;

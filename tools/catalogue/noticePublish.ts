@@ -76,7 +76,9 @@ export async function publishNotice(db: Firestore, sender: PushSender, notice: N
   const ref = db.collection('notifications').doc(id);
   await ref.set({ ...fields, language: languageNameOf(language) });
   const readers = (await db.collection('users').where('language', '==', language).get()).docs;
-  const tokensOf = new Map(readers.map((reader) => [reader.ref, ((reader.get('tokens') as unknown[]) ?? []).filter((token): token is string => typeof token === 'string')]));
+  const tokensOf = new Map(
+    readers.map((reader) => [reader.ref, ((reader.get('tokens') as unknown[]) ?? []).filter((token): token is string => typeof token === 'string')]),
+  );
   const tokens = [...new Set([...tokensOf.values()].flat())];
   const push: PushContent = {
     title: notice.title,

@@ -81,8 +81,30 @@ describe('usage report', () => {
     infograficrating: 4,
     comments: 3,
   };
-  const enB = { ...enA, id: 'en-b', bookName: 'Deep Work', starts: 0, completions: 0, ratings: 0, bookrating: null, summaryrating: null, infograficrating: null, comments: 0 };
-  const thC = { id: 'th-c', bookName: 'นิสัยอะตอม', language: 'thai', starts: 1, completions: 0, ratings: 1, bookrating: 1, summaryrating: 2, infograficrating: 2, comments: 1 };
+  const enB = {
+    ...enA,
+    id: 'en-b',
+    bookName: 'Deep Work',
+    starts: 0,
+    completions: 0,
+    ratings: 0,
+    bookrating: null,
+    summaryrating: null,
+    infograficrating: null,
+    comments: 0,
+  };
+  const thC = {
+    id: 'th-c',
+    bookName: 'นิสัยอะตอม',
+    language: 'thai',
+    starts: 1,
+    completions: 0,
+    ratings: 1,
+    bookrating: 1,
+    summaryrating: 2,
+    infograficrating: 2,
+    comments: 1,
+  };
 
   test('per book and per language, with the overall counters and the reads it made', async () => {
     const report = await buildUsageReport(db);
@@ -115,13 +137,39 @@ describe('usage report', () => {
     expect(text.code).toBe(0);
     const lines = text.stdout.split('\n');
     expect(lines[0]).toBe(`Usage of the english catalogue in ${PROJECT} (the emulator at ${process.env.FIRESTORE_EMULATOR_HOST})`);
-    expect(lines.find((line) => line.includes('en-a'))?.split(/\s{2,}/)).toEqual(['english', 'en-a', 'Atomic Habits', '5', '2', '2', '4.00', '4.00', '4.00', '3']);
+    expect(lines.find((line) => line.includes('en-a'))?.split(/\s{2,}/)).toEqual([
+      'english',
+      'en-a',
+      'Atomic Habits',
+      '5',
+      '2',
+      '2',
+      '4.00',
+      '4.00',
+      '4.00',
+      '3',
+    ]);
     expect(lines.find((line) => line.includes('en-b'))?.split(/\s{2,}/)).toEqual(['english', 'en-b', 'Deep Work', '0', '0', '0', '-', '-', '-', '0']);
-    expect(lines.find((line) => line.startsWith('english') && !line.includes('en-'))?.split(/\s{2,}/)).toEqual(['english', '2', '5', '2', '2', '4.00', '4.00', '4.00', '3']);
+    expect(lines.find((line) => line.startsWith('english') && !line.includes('en-'))?.split(/\s{2,}/)).toEqual([
+      'english',
+      '2',
+      '5',
+      '2',
+      '2',
+      '4.00',
+      '4.00',
+      '4.00',
+      '3',
+    ]);
     expect(text.stdout).not.toContain('th-c');
     const withoutPages = lines.indexOf('Books without pages (1): readers are told there is nothing to read yet');
     expect(withoutPages).toBeGreaterThan(0);
-    expect(lines.slice(withoutPages).find((line) => line.includes('en-b'))?.split(/\s{2,}/)).toEqual(['english', 'en-b', 'Deep Work']);
+    expect(
+      lines
+        .slice(withoutPages)
+        .find((line) => line.includes('en-b'))
+        ?.split(/\s{2,}/),
+    ).toEqual(['english', 'en-b', 'Deep Work']);
     expect(text.stdout).toContain('Read 2 book documents (at most 1001), 6 counter documents and 4 aggregation queries.');
   });
 
@@ -131,7 +179,10 @@ describe('usage report', () => {
     delete process.env.FIRESTORE_EMULATOR_HOST;
     try {
       expect(await cli('report')).toMatchObject({ code: 1, stderr: expect.stringContaining('name it with --project') });
-      expect(await cli('comments', 'remove-by', 'spam@example.com')).toMatchObject({ code: 1, stderr: expect.stringContaining('name it with --project') });
+      expect(await cli('comments', 'remove-by', 'spam@example.com')).toMatchObject({
+        code: 1,
+        stderr: expect.stringContaining('name it with --project'),
+      });
     } finally {
       process.env.FIRESTORE_EMULATOR_HOST = env.FIRESTORE_EMULATOR_HOST;
     }
@@ -161,7 +212,11 @@ describe('comment moderation', () => {
 
   test("every comment of one reader goes, on every book, and nobody else's", async () => {
     const removed = await removeCommentsBy(db, 'spam@example.com');
-    expect(removed.map((entry) => entry.path).sort()).toEqual(['comments/en-a/comments/a2', 'comments/en-a/comments/a3', 'comments/th-c/comments/c1']);
+    expect(removed.map((entry) => entry.path).sort()).toEqual([
+      'comments/en-a/comments/a2',
+      'comments/en-a/comments/a3',
+      'comments/th-c/comments/c1',
+    ]);
     expect((await listBookComments(db, 'en-a')).comments.map((entry) => entry.id)).toEqual(['a1']);
     expect((await listBookComments(db, 'th-c')).total).toBe(0);
     expect(await removeCommentsBy(db, 'spam@example.com')).toEqual([]);
@@ -173,7 +228,10 @@ describe('comment moderation', () => {
     expect(listed.stdout).toContain('comments/en-a: 3 of 3 comments shown, newest first');
     expect(listed.stdout.indexOf('Cheap pills')).toBeLessThan(listed.stdout.indexOf('Helpful'));
 
-    expect(await cli('comments', 'remove', 'en-a', 'a1')).toMatchObject({ code: 0, stdout: expect.stringContaining('removed comments/en-a/comments/a1') });
+    expect(await cli('comments', 'remove', 'en-a', 'a1')).toMatchObject({
+      code: 0,
+      stdout: expect.stringContaining('removed comments/en-a/comments/a1'),
+    });
     expect(await cli('comments', 'remove', 'en-a', 'a1')).toMatchObject({ code: 1, stderr: expect.stringContaining('does not exist') });
 
     const byReader = await cli('comments', 'remove-by', 'spam@example.com');
@@ -189,7 +247,11 @@ describe('feedback messages', () => {
   beforeAll(async () => {
     await wipeProject(PROJECT);
     // Written one after another, so each has a later write time than the one before.
-    for (const [email, title] of [['b@example.com', 'First'], ['a@example.com', 'Second'], ['c@example.com', 'Third']]) {
+    for (const [email, title] of [
+      ['b@example.com', 'First'],
+      ['a@example.com', 'Second'],
+      ['c@example.com', 'Third'],
+    ]) {
       await db.doc(`supports/${email}`).set({ title, message: `${title} message\nsecond line` });
     }
   });

@@ -73,7 +73,7 @@ export function formatUsageReport(report: UsageReport): string {
     ...(report.overBounds.length > 0
       ? [
           '',
-          'Over the bounds of a reader\'s copy (listed, but readers cannot keep them in their history, likes or ratings):',
+          "Over the bounds of a reader's copy (listed, but readers cannot keep them in their history, likes or ratings):",
           ...report.overBounds.map((book) => `  ${book.id}  ${oneLine(book.bookName, 40)}: ${book.bounds}`),
         ]
       : []),

@@ -2,8 +2,7 @@
 export type ParsedJson = { ok: true; input: unknown; problems: string[] } | { ok: false; problems: string[] };
 
 type Frame =
-  | { kind: 'object'; path: string[]; keys: Set<string>; expectingKey: boolean; key: string }
-  | { kind: 'array'; path: string[]; index: number };
+  { kind: 'object'; path: string[]; keys: Set<string>; expectingKey: boolean; key: string } | { kind: 'array'; path: string[]; index: number };
 
 /**
  * Paths of keys written twice in one object. JSON.parse keeps the last one without a word, which

@@ -3,10 +3,30 @@ import { resolveProjectTarget, type Environment } from './projectTarget';
 
 describe('resolveProjectTarget', () => {
   it.each<[string, string | undefined, Environment, { projectId: string; emulatorHost: string | undefined }]>([
-    ['the emulator with the default project', undefined, { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' }, { projectId: 'demo-kovana', emulatorHost: '127.0.0.1:8080' }],
-    ['the emulator with GCLOUD_PROJECT', undefined, { FIRESTORE_EMULATOR_HOST: 'h:1', GCLOUD_PROJECT: 'demo-a', KOVANA_PROJECT_ID: 'demo-b' }, { projectId: 'demo-a', emulatorHost: 'h:1' }],
-    ['the emulator with KOVANA_PROJECT_ID', undefined, { FIRESTORE_EMULATOR_HOST: 'h:1', KOVANA_PROJECT_ID: 'demo-b' }, { projectId: 'demo-b', emulatorHost: 'h:1' }],
-    ['the emulator with --project over the environment', 'demo-c', { FIRESTORE_EMULATOR_HOST: 'h:1', GCLOUD_PROJECT: 'demo-a' }, { projectId: 'demo-c', emulatorHost: 'h:1' }],
+    [
+      'the emulator with the default project',
+      undefined,
+      { FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' },
+      { projectId: 'demo-kovana', emulatorHost: '127.0.0.1:8080' },
+    ],
+    [
+      'the emulator with GCLOUD_PROJECT',
+      undefined,
+      { FIRESTORE_EMULATOR_HOST: 'h:1', GCLOUD_PROJECT: 'demo-a', KOVANA_PROJECT_ID: 'demo-b' },
+      { projectId: 'demo-a', emulatorHost: 'h:1' },
+    ],
+    [
+      'the emulator with KOVANA_PROJECT_ID',
+      undefined,
+      { FIRESTORE_EMULATOR_HOST: 'h:1', KOVANA_PROJECT_ID: 'demo-b' },
+      { projectId: 'demo-b', emulatorHost: 'h:1' },
+    ],
+    [
+      'the emulator with --project over the environment',
+      'demo-c',
+      { FIRESTORE_EMULATOR_HOST: 'h:1', GCLOUD_PROJECT: 'demo-a' },
+      { projectId: 'demo-c', emulatorHost: 'h:1' },
+    ],
     ['a real project named with --project', 'kovana-prod', { GCLOUD_PROJECT: 'other' }, { projectId: 'kovana-prod', emulatorHost: undefined }],
   ])('targets %s', (_, flag, env, expected) => {
     expect(resolveProjectTarget(flag, env)).toEqual(expected);

@@ -21,7 +21,13 @@ const BOB = 'bob@example.com';
 let client: OpenFirestore;
 let db: Firestore;
 
-const comment = (fields: Record<string, unknown>) => ({ comment: 'Nice', name: 'N', date: '23 Dec 2026 09:15 am', createdAt: Timestamp.now(), ...fields });
+const comment = (fields: Record<string, unknown>) => ({
+  comment: 'Nice',
+  name: 'N',
+  date: '23 Dec 2026 09:15 am',
+  createdAt: Timestamp.now(),
+  ...fields,
+});
 
 async function seed(documents: Record<string, Record<string, unknown>>): Promise<void> {
   const batch = db.batch();
@@ -32,7 +38,11 @@ async function seed(documents: Record<string, Record<string, unknown>>): Promise
 /** A fresh project with two readers, Ann and Bob, each with an Auth account. */
 async function readers(): Promise<{ ann: string; bob: string }> {
   await wipeProject(PROJECT);
-  for (const email of [ANN, BOB]) await client.auth.getUserByEmail(email).then((user) => client.auth.deleteUser(user.uid), () => undefined);
+  for (const email of [ANN, BOB])
+    await client.auth.getUserByEmail(email).then(
+      (user) => client.auth.deleteUser(user.uid),
+      () => undefined,
+    );
   const ann = (await client.auth.createUser({ email: ANN, emailVerified: true })).uid;
   const bob = (await client.auth.createUser({ email: BOB, emailVerified: true })).uid;
   await seed({
@@ -103,10 +113,15 @@ test('comments migrate-authors: the address becomes the uid, once; a comment of 
   expect(await cli('comments', 'migrate-authors')).toMatchObject({ code: 0, stdout: expect.stringContaining('rewrote 0 comments') });
 });
 
-test('notice publish: the notice in the readers\' language, a push to their devices, unregistered tokens removed', async () => {
+test("notice publish: the notice in the readers' language, a push to their devices, unregistered tokens removed", async () => {
   await wipeProject(PROJECT);
   await seed({
-    'users/th1@example.com': { email: 'th1@example.com', language: 'th', tokens: ['th-phone', 'th-old-phone'], tokenSeen: { 'th-old-phone': Timestamp.now() } },
+    'users/th1@example.com': {
+      email: 'th1@example.com',
+      language: 'th',
+      tokens: ['th-phone', 'th-old-phone'],
+      tokenSeen: { 'th-old-phone': Timestamp.now() },
+    },
     'users/th2@example.com': { email: 'th2@example.com', language: 'th', tokens: ['th2-phone'] },
     'users/en1@example.com': { email: 'en1@example.com', language: 'en', tokens: ['en-phone'] },
   });
@@ -119,7 +134,13 @@ test('notice publish: the notice in the readers\' language, a push to their devi
   };
   const notice = { id: 'n-th', title: 'หนังสือใหม่', description: 'อ่านเลย', dateAdded: '3 Jan 2027', bookId: 'b1' };
   expect(await publishNotice(db, fakePushService, notice, 'th')).toEqual({ path: 'notifications/n-th', readers: 2, devices: 3, removedTokens: 1 });
-  expect((await db.doc('notifications/n-th').get()).data()).toEqual({ title: 'หนังสือใหม่', description: 'อ่านเลย', dateAdded: '3 Jan 2027', bookId: 'b1', language: 'thai' });
+  expect((await db.doc('notifications/n-th').get()).data()).toEqual({
+    title: 'หนังสือใหม่',
+    description: 'อ่านเลย',
+    dateAdded: '3 Jan 2027',
+    bookId: 'b1',
+    language: 'thai',
+  });
   expect(sent).toHaveLength(1);
   expect(sent[0].tokens.sort()).toEqual(['th-old-phone', 'th-phone', 'th2-phone']);
   expect(sent[0].push.data).toEqual({ noti_title: 'หนังสือใหม่', noti_body: 'อ่านเลย', noti_image_url: '' });
@@ -129,7 +150,10 @@ test('notice publish: the notice in the readers\' language, a push to their devi
   // Through the command line beside the emulator there is no push service: the notice is written all the same.
   const file = path.join(os.tmpdir(), `kovana-notice-${process.pid}.json`);
   await writeFile(file, JSON.stringify({ id: 'n-en', title: 'New', description: 'Read it', dateAdded: '3 Jan 2027' }));
-  expect(await cli('notice', 'publish', file, '--language', 'en')).toMatchObject({ code: 0, stdout: expect.stringContaining('published notifications/n-en') });
+  expect(await cli('notice', 'publish', file, '--language', 'en')).toMatchObject({
+    code: 0,
+    stdout: expect.stringContaining('published notifications/n-en'),
+  });
   expect((await db.doc('notifications/n-en').get()).get('language')).toBe('english');
   expect(await cli('notice', 'publish', file)).toMatchObject({ code: 2, stderr: expect.stringContaining('needs --language') });
 });

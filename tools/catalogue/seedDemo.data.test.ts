@@ -102,68 +102,66 @@ describe('the demo catalogue', () => {
 });
 
 describe('seedDemo', () => {
-  it(
-    'generates every file the catalogue names and imports every document',
-    async () => {
-      const summary = await seedDemo({ firestoreHost: process.env.FIRESTORE_EMULATOR_HOST ?? '', projectId: PROJECT, mediaRoot, mediaBaseUrl: MEDIA_BASE_URL, bucket: BUCKET });
+  it('generates every file the catalogue names and imports every document', async () => {
+    const summary = await seedDemo({
+      firestoreHost: process.env.FIRESTORE_EMULATOR_HOST ?? '',
+      projectId: PROJECT,
+      mediaRoot,
+      mediaBaseUrl: MEDIA_BASE_URL,
+      bucket: BUCKET,
+    });
 
-      expect(summary).toMatchObject({ books: books.length, notifications: Object.keys(catalogue.notifications).length });
-      const bucketRoot = path.join(mediaRoot, BUCKET);
-      const missing = addresses().filter((address) => !existsSync(path.join(bucketRoot, objectPathOf(address))));
-      expect(missing).toEqual([]);
+    expect(summary).toMatchObject({ books: books.length, notifications: Object.keys(catalogue.notifications).length });
+    const bucketRoot = path.join(mediaRoot, BUCKET);
+    const missing = addresses().filter((address) => !existsSync(path.join(bucketRoot, objectPathOf(address))));
+    expect(missing).toEqual([]);
 
-      const bench = catalogue.books[BENCH_BOOK_ID];
-      const lastPage = path.join(bucketRoot, objectPathOf(bench.images[59].url ?? ''));
-      expect(await sharp(lastPage).metadata()).toMatchObject({ format: 'png', width: 540, height: 960 });
-      const pdf = books.find(([, book]) => book.book_file)?.[1].book_file ?? '';
-      expect((await readFile(path.join(bucketRoot, objectPathOf(pdf)))).subarray(0, 5).toString()).toBe('%PDF-');
+    const bench = catalogue.books[BENCH_BOOK_ID];
+    const lastPage = path.join(bucketRoot, objectPathOf(bench.images[59].url ?? ''));
+    expect(await sharp(lastPage).metadata()).toMatchObject({ format: 'png', width: 540, height: 960 });
+    const pdf = books.find(([, book]) => book.book_file)?.[1].book_file ?? '';
+    expect((await readFile(path.join(bucketRoot, objectPathOf(pdf)))).subarray(0, 5).toString()).toBe('%PDF-');
 
-      const policies = path.join(bucketRoot, 'privacy_policy');
-      expect((await readdir(policies)).sort()).toEqual([
-        'privacy_english.docx',
-        'privacy_indonesian.docx',
-        'privacy_malay.docx',
-        'privacy_phillipines.docx',
-        'privacy_thai.docx',
-        'privacy_viernamese.docx',
-      ]);
-      for (const name of await readdir(policies)) {
-        // A .docx is a zip archive.
-        expect((await readFile(path.join(policies, name))).subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
-      }
+    const policies = path.join(bucketRoot, 'privacy_policy');
+    expect((await readdir(policies)).sort()).toEqual([
+      'privacy_english.docx',
+      'privacy_indonesian.docx',
+      'privacy_malay.docx',
+      'privacy_phillipines.docx',
+      'privacy_thai.docx',
+      'privacy_viernamese.docx',
+    ]);
+    for (const name of await readdir(policies)) {
+      // A .docx is a zip archive.
+      expect((await readFile(path.join(policies, name))).subarray(0, 4)).toEqual(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+    }
 
-      const { db, close } = openFirestore({ projectId: PROJECT, emulatorHost: process.env.FIRESTORE_EMULATOR_HOST });
-      try {
-        const stored = await db.collection('books').get();
-        // Every book with its search keys, and one index document per catalogue language.
-        const withKeys = Object.fromEntries(Object.entries(catalogue.books).map(([id, book]) => [id, { ...book, searchKeys: bookSearchKeys(book) }]));
-        expect(Object.fromEntries(stored.docs.map((document) => [document.id, document.data()]))).toEqual(withKeys);
-        const indexes = await db.collection(CATALOGUE_INDEX_COLLECTION).get();
-        expect(indexes.docs.map((document) => document.id).sort()).toEqual(CATALOGUE_LANGUAGES.map((language) => `${language}_0`).sort());
-        expect(summary).toMatchObject({ indexDocuments: CATALOGUE_LANGUAGES.length });
-        const notices = await db.collection('notifications').get();
-        expect(Object.fromEntries(notices.docs.map((document) => [document.id, document.data()]))).toEqual(catalogue.notifications);
-      } finally {
-        await close();
-      }
-    },
-    120000,
-  );
+    const { db, close } = openFirestore({ projectId: PROJECT, emulatorHost: process.env.FIRESTORE_EMULATOR_HOST });
+    try {
+      const stored = await db.collection('books').get();
+      // Every book with its search keys, and one index document per catalogue language.
+      const withKeys = Object.fromEntries(Object.entries(catalogue.books).map(([id, book]) => [id, { ...book, searchKeys: bookSearchKeys(book) }]));
+      expect(Object.fromEntries(stored.docs.map((document) => [document.id, document.data()]))).toEqual(withKeys);
+      const indexes = await db.collection(CATALOGUE_INDEX_COLLECTION).get();
+      expect(indexes.docs.map((document) => document.id).sort()).toEqual(CATALOGUE_LANGUAGES.map((language) => `${language}_0`).sort());
+      expect(summary).toMatchObject({ indexDocuments: CATALOGUE_LANGUAGES.length });
+      const notices = await db.collection('notifications').get();
+      expect(Object.fromEntries(notices.docs.map((document) => [document.id, document.data()]))).toEqual(catalogue.notifications);
+    } finally {
+      await close();
+    }
+  }, 120000);
 
-  it(
-    'leaves unchanged files alone on the next run and redraws a damaged one',
-    async () => {
-      const again = await generateDemoMedia({ root: mediaRoot, bucket: BUCKET });
-      expect(again).toMatchObject({ written: 0, skipped: again.files });
+  it('leaves unchanged files alone on the next run and redraws a damaged one', async () => {
+    const again = await generateDemoMedia({ root: mediaRoot, bucket: BUCKET });
+    expect(again).toMatchObject({ written: 0, skipped: again.files });
 
-      const cover = path.join(mediaRoot, BUCKET, objectPathOf(catalogue.books[BENCH_BOOK_ID].images[0].url ?? ''));
-      const original = await readFile(cover);
-      await writeFile(cover, 'not a picture');
-      const repaired = await generateDemoMedia({ root: mediaRoot, bucket: BUCKET });
+    const cover = path.join(mediaRoot, BUCKET, objectPathOf(catalogue.books[BENCH_BOOK_ID].images[0].url ?? ''));
+    const original = await readFile(cover);
+    await writeFile(cover, 'not a picture');
+    const repaired = await generateDemoMedia({ root: mediaRoot, bucket: BUCKET });
 
-      expect(repaired.written).toBe(1);
-      expect(await readFile(cover)).toEqual(original);
-    },
-    120000,
-  );
+    expect(repaired.written).toBe(1);
+    expect(await readFile(cover)).toEqual(original);
+  }, 120000);
 });

@@ -121,10 +121,7 @@ function totalsOf(language: string, books: BookUsage[]): LanguageTotals {
 }
 
 /** The report over the books of one catalogue language, or of all, at most `bookLimit` books by id. */
-export async function buildUsageReport(
-  db: Firestore,
-  options: { language?: CatalogueLanguage; bookLimit?: number } = {},
-): Promise<UsageReport> {
+export async function buildUsageReport(db: Firestore, options: { language?: CatalogueLanguage; bookLimit?: number } = {}): Promise<UsageReport> {
   const bookLimit = options.bookLimit ?? REPORT_BOOK_LIMIT;
   const base = options.language ? db.collection('books').where('language', '==', options.language) : db.collection('books');
   const snapshot = await base.limit(bookLimit + 1).get();
@@ -137,7 +134,9 @@ export async function buildUsageReport(
     ...bookDocs.flatMap((book) => [db.collection('BookStarted').doc(book.id), db.collection('BookCompleted').doc(book.id)]),
   ];
   const counters = await getAll(db, counterRefs);
-  const books = await Promise.all(bookDocs.map((book, index) => usageOf(db, book, countOf(counters[2 + 2 * index]), countOf(counters[3 + 2 * index]))));
+  const books = await Promise.all(
+    bookDocs.map((book, index) => usageOf(db, book, countOf(counters[2 + 2 * index]), countOf(counters[3 + 2 * index]))),
+  );
 
   const known: readonly string[] = CATALOGUE_LANGUAGES;
   const languages = [...new Set(books.map((book) => book.language))].sort((a, b) => {
@@ -146,7 +145,12 @@ export async function buildUsageReport(
   });
   return {
     books,
-    languages: languages.map((language) => totalsOf(language, books.filter((book) => book.language === language))),
+    languages: languages.map((language) =>
+      totalsOf(
+        language,
+        books.filter((book) => book.language === language),
+      ),
+    ),
     allStarts: countOf(counters[0]),
     allCompletions: countOf(counters[1]),
     truncated,
@@ -159,7 +163,9 @@ export async function buildUsageReport(
     overBounds: bookDocs.flatMap((book) => {
       const marked: unknown = book.get(OVER_BOUNDS_FIELD);
       if (!Array.isArray(marked) || marked.length === 0) return [];
-      const bounds = marked.map((v: { field?: unknown; actual?: unknown; bound?: unknown }) => `${String(v.field)} ${String(v.actual)} > ${String(v.bound)}`);
+      const bounds = marked.map(
+        (v: { field?: unknown; actual?: unknown; bound?: unknown }) => `${String(v.field)} ${String(v.actual)} > ${String(v.bound)}`,
+      );
       return [{ id: book.id, bookName: text(book.get('bookName')), bounds: bounds.join(', ') }];
     }),
     reads: {

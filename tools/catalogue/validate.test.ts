@@ -43,12 +43,36 @@ describe('validateCatalogue', () => {
     ['a page that is not an object', { ...goodBook, images: [{ url: PAGE }, PAGE] }, ['books/b: images[1]: must be an object with a "url"']],
     ['a javascript: page address', { ...goodBook, images: [{ url: 'javascript:alert(1)' }] }, ['books/b: images[0].url: must be an http(s) address']],
     ['an empty page address', { ...goodBook, images: [{ url: '' }] }, ['books/b: images[0].url: must be an http(s) address']],
-    ['stars with a comma', { ...goodBook, numberOfStars: '4,5' }, ['books/b: numberOfStars: must be a rating from 0 to 5, written as text like "4.5" (or as a number)']],
-    ['stars above 5 as text', { ...goodBook, numberOfStars: '5.5' }, ['books/b: numberOfStars: must be a rating from 0 to 5, written as text like "4.5" (or as a number)']],
-    ['stars above 5 as a number', { ...goodBook, numberOfStars: 6 }, ['books/b: numberOfStars: must be a rating from 0 to 5, written as text like "4.5" (or as a number)']],
-    ['empty stars', { ...goodBook, numberOfStars: '' }, ['books/b: numberOfStars: must be a rating from 0 to 5, written as text like "4.5" (or as a number)']],
-    ['a language code instead of a name', { ...goodBook, language: 'en' }, ['books/b: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"']],
-    ['a capitalised language name', { ...goodBook, language: 'English' }, ['books/b: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"']],
+    [
+      'stars with a comma',
+      { ...goodBook, numberOfStars: '4,5' },
+      ['books/b: numberOfStars: must be a rating from 0 to 5, written as text like "4.5" (or as a number)'],
+    ],
+    [
+      'stars above 5 as text',
+      { ...goodBook, numberOfStars: '5.5' },
+      ['books/b: numberOfStars: must be a rating from 0 to 5, written as text like "4.5" (or as a number)'],
+    ],
+    [
+      'stars above 5 as a number',
+      { ...goodBook, numberOfStars: 6 },
+      ['books/b: numberOfStars: must be a rating from 0 to 5, written as text like "4.5" (or as a number)'],
+    ],
+    [
+      'empty stars',
+      { ...goodBook, numberOfStars: '' },
+      ['books/b: numberOfStars: must be a rating from 0 to 5, written as text like "4.5" (or as a number)'],
+    ],
+    [
+      'a language code instead of a name',
+      { ...goodBook, language: 'en' },
+      ['books/b: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"'],
+    ],
+    [
+      'a capitalised language name',
+      { ...goodBook, language: 'English' },
+      ['books/b: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"'],
+    ],
     ['a category that is a number', { ...goodBook, category: 3 }, ['books/b: category: must be text']],
     ['a flag written as text', { ...goodBook, trending: 'true' }, ['books/b: trending: must be true or false']],
     ['a missing flag', without(goodBook, 'most_read_book'), ['books/b: most_read_book: is required']],
@@ -57,14 +81,22 @@ describe('validateCatalogue', () => {
     // Firestore refuses these, which would otherwise fail a batch halfway through an import.
     ['a reserved field name', { ...goodBook, __meta__: 1 }, ['books/b: __meta__: field names starting and ending with "__" are reserved']],
     ['an empty field name', { ...goodBook, '': 1 }, ['books/b: "": field names must not be empty']],
-    ['a list inside a list', { ...goodBook, images: [{ url: PAGE, tags: [['a']] }] }, ['books/b: images[0].tags[0]: a list inside a list cannot be stored']],
+    [
+      'a list inside a list',
+      { ...goodBook, images: [{ url: PAGE, tags: [['a']] }] },
+      ['books/b: images[0].tags[0]: a list inside a list cannot be stored'],
+    ],
   ])('reports %s', (_, book, expected) => {
     expect(problemsOf({ books: { b: book } })).toEqual(expected);
   });
 
   it.each<[string, unknown, string[]]>([
     ['a book id that is a number', { ...goodNotice, bookId: 12 }, ['notifications/n: bookId: must be text']],
-    ['a book id with a slash', { ...goodNotice, bookId: 'books/b' }, ['notifications/n: bookId: must be empty or a valid book id (must not contain "/")']],
+    [
+      'a book id with a slash',
+      { ...goodNotice, bookId: 'books/b' },
+      ['notifications/n: bookId: must be empty or a valid book id (must not contain "/")'],
+    ],
     ['a missing date', without(goodNotice, 'dateAdded'), ['notifications/n: dateAdded: is required']],
     ['a date that is a number', { ...goodNotice, dateAdded: 20261212 }, ['notifications/n: dateAdded: must be text']],
     ['an ftp picture', { ...goodNotice, image: 'ftp://example.com/a.png' }, ['notifications/n: image: must be an http(s) address']],
@@ -73,7 +105,11 @@ describe('validateCatalogue', () => {
       { ...goodNotice, language: 'th' },
       ['notifications/n: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"'],
     ],
-    ['an empty language', { ...goodNotice, language: '' }, ['notifications/n: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"']],
+    [
+      'an empty language',
+      { ...goodNotice, language: '' },
+      ['notifications/n: language: must be one of "english", "indonesian", "vietnamese", "malaysian", "tagalog-philippine", "thai"'],
+    ],
   ])('reports a notification with %s', (_, notice, expected) => {
     expect(problemsOf({ notifications: { n: notice } })).toEqual(expected);
   });
@@ -131,7 +167,7 @@ describe('validateCatalogue', () => {
     expect(problemsOf(input)).toEqual(expected);
   });
 
-  describe('the bounds a reader\'s copy of a book is held to', () => {
+  describe("the bounds a reader's copy of a book is held to", () => {
     const title = 'T'.repeat(BOOK_BOUNDS.bookName);
     // With the search keys the import adds, this book is at every bound of BOOK_BOUNDS.
     const atBounds = bookAtEveryBound('b', { bookName: title, searchKeys: bookSearchKeys({ bookName: title }) });
@@ -141,11 +177,23 @@ describe('validateCatalogue', () => {
     });
 
     it.each<[string, unknown, string]>([
-      ['one field too many', { ...atBounds, oneMore: 1 }, 'books/b: (document): 39 fields with the search keys; a book may have at most 38 (40 with the id and reading date a reader\'s copy adds)'],
+      [
+        'one field too many',
+        { ...atBounds, oneMore: 1 },
+        "books/b: (document): 39 fields with the search keys; a book may have at most 38 (40 with the id and reading date a reader's copy adds)",
+      ],
       ['a title one character too long', { ...atBounds, bookName: `${title}T` }, 'books/b: bookName: 1,001 characters; at most 1,000'],
-      ['a description one character too long', { ...atBounds, description: `${atBounds.description}x` }, 'books/b: description: 20,001 characters; at most 20,000'],
+      [
+        'a description one character too long',
+        { ...atBounds, description: `${atBounds.description}x` },
+        'books/b: description: 20,001 characters; at most 20,000',
+      ],
       ['one page too many', { ...atBounds, images: [...atBounds.images, { url: PAGE }] }, 'books/b: images: 5,001 pages; at most 5,000'],
-      ['a copy one byte too large', { ...atBounds, padding: `${String(atBounds.padding)}p` }, "books/b: (document): a reader's copy of this book takes 900,001 bytes as the database counts them; at most 900,000 (of the 1,048,576 a document holds)"],
+      [
+        'a copy one byte too large',
+        { ...atBounds, padding: `${String(atBounds.padding)}p` },
+        "books/b: (document): a reader's copy of this book takes 900,001 bytes as the database counts them; at most 900,000 (of the 1,048,576 a document holds)",
+      ],
     ])('refuses a book with %s, naming the field and the bound', (_, book, expected) => {
       // A longer title has longer search keys: only the bound under test may be crossed.
       const problems = problemsOf({ books: { b: book } });

@@ -6,9 +6,7 @@ import { bookSearchKeys } from '../../data/searchKeys';
 import { DOCUMENT_BYTES_MAX, documentBytes } from '../../data/storedSize';
 import { COLLECTIONS, type CatalogueCollection, type CatalogueFile } from './catalogueFile';
 
-export type ValidationResult =
-  | { ok: true; catalogue: CatalogueFile; documents: number }
-  | { ok: false; problems: string[] };
+export type ValidationResult = { ok: true; catalogue: CatalogueFile; documents: number } | { ok: false; problems: string[] };
 
 const SCHEMAS: Record<CatalogueCollection, z.ZodType> = {
   books: bookDocumentSchema,
@@ -22,9 +20,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 /** `images[2].url` rather than zod's path array. */
 function fieldName(path: readonly PropertyKey[]): string {
   if (path.length === 0) return '(document)';
-  return path
-    .map((key, index) => (typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${key === '' ? '""' : String(key)}`))
-    .join('');
+  return path.map((key, index) => (typeof key === 'number' ? `[${key}]` : `${index === 0 ? '' : '.'}${key === '' ? '""' : String(key)}`)).join('');
 }
 
 function reason(issue: z.core.$ZodIssue): string {
@@ -83,7 +79,9 @@ function bookProblems(id: string, book: BookDocument): string[] {
 
 function notificationProblems(id: string, notification: Record<string, unknown>): string[] {
   const bytes = documentBytes(`notifications/${id}`, notification);
-  return bytes > DOCUMENT_BYTES_MAX ? [`(document): ${count(bytes)} bytes as the database counts them; a document holds at most ${count(DOCUMENT_BYTES_MAX)}`] : [];
+  return bytes > DOCUMENT_BYTES_MAX
+    ? [`(document): ${count(bytes)} bytes as the database counts them; a document holds at most ${count(DOCUMENT_BYTES_MAX)}`]
+    : [];
 }
 
 /**
@@ -123,9 +121,7 @@ export function validateCatalogue(input: unknown): ValidationResult {
         continue;
       }
       const sizeProblems =
-        collection === 'books'
-          ? bookProblems(id, parsed.data as BookDocument)
-          : notificationProblems(id, parsed.data as Record<string, unknown>);
+        collection === 'books' ? bookProblems(id, parsed.data as BookDocument) : notificationProblems(id, parsed.data as Record<string, unknown>);
       problems.push(...sizeProblems.map((problem) => `${where}: ${problem}`));
       if (idProblem === undefined && fieldProblems.length === 0 && sizeProblems.length === 0) {
         (catalogue[collection] as Record<string, unknown>)[id] = parsed.data;
@@ -165,7 +161,10 @@ export function lookAlikeWarnings(catalogue: CatalogueFile): string[] {
       }
       for (const values of groups.values()) {
         if (values.size < 2) continue;
-        const named = [...values].sort().map((value) => JSON.stringify(value)).join(', ');
+        const named = [...values]
+          .sort()
+          .map((value) => JSON.stringify(value))
+          .join(', ');
         warnings.push(`warning: ${language} ${plural} ${named} differ only in letter case or white space`);
       }
     }

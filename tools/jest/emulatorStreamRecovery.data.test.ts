@@ -18,7 +18,11 @@ test('a listener hit by a garbled frame hears the next change without waiting ou
     const email = 'stream-recovery@example.com';
     await signInWithEmulatorAccount(email, 'Reader');
     let latest: string[] = [];
-    const stop = subscribeToLikedIds(email, (ids) => (latest = ids), () => undefined);
+    const stop = subscribeToLikedIds(
+      email,
+      (ids) => (latest = ids),
+      () => undefined,
+    );
     const values = `likeBooks/${email}/ids/values`;
     await seedDocuments(PROJECT, { [values]: { value: '["a"]' } });
     await eventually(async () => latest, ['a']);

@@ -29,7 +29,7 @@ export function recoverFromGarbledFrames(): void {
   onLog(
     ({ message }) => {
       if (!message.includes(GARBLED_FRAME)) return;
-      console.warn('emulator: a streamed answer arrived garbled; reopening the clients\' streams');
+      console.warn("emulator: a streamed answer arrived garbled; reopening the clients' streams");
       void reopenStreams();
     },
     { level: 'error' },

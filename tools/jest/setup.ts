@@ -2,9 +2,7 @@
 // Mocks for native modules that have no JavaScript implementation under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -28,7 +26,9 @@ jest.mock('@react-native-firebase/app', () => {
   const web = jest.requireActual('firebase/app');
   return {
     ...web,
-    getApp: jest.fn(() => web.getApps()[0] ?? web.initializeApp({ projectId: 'demo-kovana', apiKey: jest.requireActual('../../data/demoProject').DEMO_API_KEY })),
+    getApp: jest.fn(
+      () => web.getApps()[0] ?? web.initializeApp({ projectId: 'demo-kovana', apiKey: jest.requireActual('../../data/demoProject').DEMO_API_KEY }),
+    ),
   };
 });
 jest.mock('@react-native-firebase/firestore', () => jest.requireActual('firebase/firestore'));

@@ -82,4 +82,3 @@ export async function writeLinkFiles(outputDir: string, settings: AppLinkSetting
   await writeFile(path.join(outputDir, LINK_FILES.android), JSON.stringify(assetLinks(settings.androidPackage, settings.androidCertFingerprints)));
   return true;
 }
-

@@ -129,7 +129,7 @@ async function checkAppLinks(webHost: string | null): Promise<void> {
   const filters = httpsIntentFilters(manifest, webHost);
   assert.equal(filters.length, 1, `one intent filter opens the web host's addresses:\n${manifest}`);
   const [filter] = filters;
-  assert.match(filter, /android:autoVerify="true"/, 'the web host\'s intent filter is verified (app links)');
+  assert.match(filter, /android:autoVerify="true"/, "the web host's intent filter is verified (app links)");
   assert.match(filter, /<action android:name="android\.intent\.action\.VIEW"\/>/, 'it views addresses');
   assert.match(filter, /android\.intent\.category\.BROWSABLE/, 'it is browsable');
   assert.match(filter, /android\.intent\.category\.DEFAULT/, 'it is a default handler');
@@ -170,14 +170,21 @@ async function checkIos(): Promise<void> {
   const schemes = [...info.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)].flatMap((m) =>
     [...m[1].matchAll(/<string>([^<]*)<\/string>/g)].map((s) => s[1]),
   );
-  assert.ok(schemes.includes(FAKE.reversedClientId), `the Google URL scheme is the service file's REVERSED_CLIENT_ID (schemes: ${schemes.join(', ')})`);
+  assert.ok(
+    schemes.includes(FAKE.reversedClientId),
+    `the Google URL scheme is the service file's REVERSED_CLIENT_ID (schemes: ${schemes.join(', ')})`,
+  );
   assert.equal(schemes.filter((scheme) => scheme.startsWith('com.googleusercontent.apps.')).length, 1, 'exactly one Google URL scheme');
   assert.equal(plistValue(info, 'ITSAppUsesNonExemptEncryption'), 'false', 'usesNonExemptEncryption is declared false');
   assert.equal(plistValue(info, 'CFBundleVersion'), BUILD_NUMBER, 'CFBundleVersion comes from the build number setting');
   for (const key of ['NSLocalNetworkUsageDescription', 'NSBonjourServices']) {
     assert.doesNotMatch(info, new RegExp(`<key>${key}</key>`), `a store build has no ${key} (the development client's launcher adds it)`);
   }
-  assert.deepEqual(schemes.filter((scheme) => scheme.startsWith('exp+')), [], 'a store build has no development-client URL scheme');
+  assert.deepEqual(
+    schemes.filter((scheme) => scheme.startsWith('exp+')),
+    [],
+    'a store build has no development-client URL scheme',
+  );
   assert.equal(plistValue(info, CRASH_REPORTS_SWITCH), 'true', 'a store build on real service files sends crash reports');
 
   const privacy = await read(app, 'PrivacyInfo.xcprivacy');
@@ -199,7 +206,9 @@ async function checkIos(): Promise<void> {
   assert.deepEqual(fonts.sort(), EMBEDDED_FONT_FILES, 'every weight of every typeface is embedded on iOS');
   for (const typeface of TYPEFACES) {
     for (const [weight, file] of Object.entries(TYPEFACE_FILE_NAMES[typeface])) {
-      const font = await readFile(path.join(ROOT, 'node_modules', '@expo-google-fonts', TYPEFACE_PACKAGES[typeface], fontFolderOf(file), `${file}.ttf`));
+      const font = await readFile(
+        path.join(ROOT, 'node_modules', '@expo-google-fonts', TYPEFACE_PACKAGES[typeface], fontFolderOf(file), `${file}.ttf`),
+      );
       const expected = TYPEFACE_IOS_NAMES[typeface][weight as keyof (typeof TYPEFACE_IOS_NAMES)[typeof typeface]];
       assert.equal(postScriptName(font), expected, `iOS draws ${typeface} ${weight} by the name inside ${file}.ttf`);
     }
@@ -213,9 +222,14 @@ async function checkIos(): Promise<void> {
 async function checkAndroid(): Promise<void> {
   const main = ANDROID_MAIN;
   const manifest = await read(main, 'AndroidManifest.xml');
-  const metaData = (name: string) => new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(?:value|resource)="([^"]*)"`).exec(manifest)?.[1];
+  const metaData = (name: string) =>
+    new RegExp(`<meta-data android:name="${name.replace(/\./g, '\\.')}" android:(?:value|resource)="([^"]*)"`).exec(manifest)?.[1];
   assert.equal(metaData('com.google.firebase.messaging.default_notification_icon'), '@drawable/notification_icon', 'the default notification icon');
-  assert.equal(metaData('com.google.firebase.messaging.default_notification_color'), '@color/notification_icon_color', 'the default notification colour');
+  assert.equal(
+    metaData('com.google.firebase.messaging.default_notification_color'),
+    '@color/notification_icon_color',
+    'the default notification colour',
+  );
   assert.equal(metaData('com.google.firebase.messaging.default_notification_channel_id'), DEFAULT_CHANNEL_ID, 'the default notification channel');
   assert.equal(metaData('google_analytics_adid_collection_enabled'), 'false', 'the advertising id is not collected');
   assert.equal(metaData(CRASH_REPORTS_SWITCH), 'true', 'a store build on real service files sends crash reports');
@@ -235,7 +249,14 @@ async function checkAndroid(): Promise<void> {
     ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
     'the manifest keeps only the permissions the app uses',
   );
-  for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SCHEDULE_EXACT_ALARM', 'FOREGROUND_SERVICE', 'ACCESS_NOTIFICATION_POLICY']) {
+  for (const name of [
+    'SYSTEM_ALERT_WINDOW',
+    'READ_EXTERNAL_STORAGE',
+    'WRITE_EXTERNAL_STORAGE',
+    'SCHEDULE_EXACT_ALARM',
+    'FOREGROUND_SERVICE',
+    'ACCESS_NOTIFICATION_POLICY',
+  ]) {
     assert.ok(
       permissions.some(([, permission, rest]) => permission === `android.permission.${name}` && rest.includes('tools:node="remove"')),
       `${name}, which a library declares, is removed from the merged manifest`,
@@ -255,9 +276,21 @@ async function checkAndroid(): Promise<void> {
 
   const gradle = await read('android', 'app', 'build.gradle');
   assert.match(gradle, new RegExp(`versionCode ${BUILD_NUMBER}\\b`), 'versionCode comes from the build number setting');
-  assert.doesNotMatch(/release \{[^}]*\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[0] ?? '', /signingConfigs\.debug/, 'release builds are not signed with the debug key');
-  assert.match(gradle, /apply plugin: 'com\.google\.firebase\.crashlytics'/, 'the Crashlytics Gradle plugin is applied (it uploads the mapping files)');
-  assert.match(await read('android', 'build.gradle'), /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/, 'the Crashlytics Gradle plugin is on the build path');
+  assert.doesNotMatch(
+    /release \{[^}]*\}/.exec(gradle.slice(gradle.indexOf('buildTypes')))?.[0] ?? '',
+    /signingConfigs\.debug/,
+    'release builds are not signed with the debug key',
+  );
+  assert.match(
+    gradle,
+    /apply plugin: 'com\.google\.firebase\.crashlytics'/,
+    'the Crashlytics Gradle plugin is applied (it uploads the mapping files)',
+  );
+  assert.match(
+    await read('android', 'build.gradle'),
+    /classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/,
+    'the Crashlytics Gradle plugin is on the build path',
+  );
 }
 
 /**
@@ -278,7 +311,11 @@ async function checkDevelopmentBuild(): Promise<void> {
   assert.equal(plistValue(info, CRASH_REPORTS_SWITCH), 'false', 'a development build sends no crash reports (iOS)');
   assert.match(info, /<key>NSBonjourServices<\/key>\s*<array>\s*<string>_expo\._tcp<\/string>/, 'a development build keeps the development client');
   const manifest = await readFile(path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  assert.match(manifest, new RegExp(`android:name="${CRASH_REPORTS_SWITCH}" android:value="false"`), 'a development build sends no crash reports (Android)');
+  assert.match(
+    manifest,
+    new RegExp(`android:name="${CRASH_REPORTS_SWITCH}" android:value="false"`),
+    'a development build sends no crash reports (Android)',
+  );
   console.log('native prebuild (development): the development client kept, no crash reports, as expected');
 }
 
@@ -297,7 +334,12 @@ const LIBRARY_DEMO_IDS = new Set(['demo-project']);
 async function exportAndScan(platform: 'android' | 'ios'): Promise<void> {
   const outputDir = path.join(SCRATCH, `export-${platform}`);
   const env = productionEnv();
-  await run('expo', ['export', '--platform', platform, '--output-dir', outputDir], { ...env, ...metroCacheEnv(env) }, `${platform} production export`);
+  await run(
+    'expo',
+    ['export', '--platform', platform, '--output-dir', outputDir],
+    { ...env, ...metroCacheEnv(env) },
+    `${platform} production export`,
+  );
   const files = await filesUnder(outputDir);
   const bundles = files.filter((file) => file.endsWith('.hbc') || file.endsWith('.js'));
   assert.ok(bundles.length > 0, `the ${platform} export holds a bundle`);

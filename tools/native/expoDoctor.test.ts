@@ -19,7 +19,11 @@ const CONFIG_REFUSED = 'Error: node /repo/node_modules/expo/bin/cli config --jso
 
 describe('doctorProblems', () => {
   test.each([
-    ['the configuration refuses to load, exit 0', { status: 0, output: CONFIG_REFUSED }, [/the Expo configuration did not load: Error: node .*config --json --full/]],
+    [
+      'the configuration refuses to load, exit 0',
+      { status: 0, output: CONFIG_REFUSED },
+      [/the Expo configuration did not load: Error: node .*config --json --full/],
+    ],
     ['nothing printed', { status: 0, output: '' }, [/did not load: no output \(exit 0\)/]],
     ['offline, only the checks that need the network fail', { status: 1, output: OFFLINE_RUN }, []],
     ['every check passes', { status: 0, output: 'Running 21 checks on your project...\n21/21 checks passed. No issues detected!' }, []],
@@ -30,7 +34,11 @@ describe('doctorProblems', () => {
     ],
     [
       'a schema check that fails online',
-      { status: 1, output: 'Running 21 checks on your project...\n20/21 checks passed.\n✖ Check Expo config (app.json/ app.config.js) schema\nField: android - should NOT have additional property' },
+      {
+        status: 1,
+        output:
+          'Running 21 checks on your project...\n20/21 checks passed.\n✖ Check Expo config (app.json/ app.config.js) schema\nField: android - should NOT have additional property',
+      },
       [/check failed: Check Expo config/],
     ],
   ])('%s', (_case, run, expected) => {

@@ -30,9 +30,7 @@ export function doctorProblems({ status, output }: DoctorRun): string[] {
     return [`the Expo configuration did not load: ${error.trim()}`];
   }
   const offline = UNREACHABLE.test(output);
-  const failed = [...output.matchAll(/^✖ (.+)$/gm)]
-    .map((match) => match[1].trim())
-    .filter((check) => !(offline && NETWORK_CHECKS.has(check)));
+  const failed = [...output.matchAll(/^✖ (.+)$/gm)].map((match) => match[1].trim()).filter((check) => !(offline && NETWORK_CHECKS.has(check)));
   if (failed.length > 0) return failed.map((check) => `check failed: ${check}`);
   if (status !== 0 && !offline) return [`expo-doctor exited with ${status}`];
   return [];

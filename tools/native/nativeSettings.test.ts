@@ -41,12 +41,37 @@ describe('a production build is refused, saying why, when it would use', () => {
   const unset = (name: string): Env => ({ ...PRODUCTION, [name]: undefined });
   const cases: [what: string, env: Env, files: Record<string, string> | undefined, reason: RegExp][] = [
     // The local backend
-    ['the Firestore emulator', { ...PRODUCTION, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' }, undefined, /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is "127\.0\.0\.1:8080"/],
-    ['the Auth emulator on a LAN address', { ...PRODUCTION, EXPO_PUBLIC_AUTH_EMULATOR_HOST: '192.168.1.20:9099' }, undefined, /EXPO_PUBLIC_AUTH_EMULATOR_HOST is "192\.168\.1\.20:9099"/],
-    ['the local media server for the policy documents', unset('EXPO_PUBLIC_STORAGE_HOST'), undefined, /EXPO_PUBLIC_STORAGE_HOST is "http:\/\/127\.0\.0\.1:9199"/],
-    ['a storage host on the developer\'s network', { ...PRODUCTION, EXPO_PUBLIC_STORAGE_HOST: 'http://10.0.2.2:9199' }, undefined, /EXPO_PUBLIC_STORAGE_HOST .*local address/],
+    [
+      'the Firestore emulator',
+      { ...PRODUCTION, EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8080' },
+      undefined,
+      /EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST is "127\.0\.0\.1:8080"/,
+    ],
+    [
+      'the Auth emulator on a LAN address',
+      { ...PRODUCTION, EXPO_PUBLIC_AUTH_EMULATOR_HOST: '192.168.1.20:9099' },
+      undefined,
+      /EXPO_PUBLIC_AUTH_EMULATOR_HOST is "192\.168\.1\.20:9099"/,
+    ],
+    [
+      'the local media server for the policy documents',
+      unset('EXPO_PUBLIC_STORAGE_HOST'),
+      undefined,
+      /EXPO_PUBLIC_STORAGE_HOST is "http:\/\/127\.0\.0\.1:9199"/,
+    ],
+    [
+      "a storage host on the developer's network",
+      { ...PRODUCTION, EXPO_PUBLIC_STORAGE_HOST: 'http://10.0.2.2:9199' },
+      undefined,
+      /EXPO_PUBLIC_STORAGE_HOST .*local address/,
+    ],
     // Demo service files
-    ['the demo Android service file (setting unset)', unset('KOVANA_GOOGLE_SERVICES_FILE'), undefined, /KOVANA_GOOGLE_SERVICES_FILE is unset: .*backend\/native\/google-services\.json/],
+    [
+      'the demo Android service file (setting unset)',
+      unset('KOVANA_GOOGLE_SERVICES_FILE'),
+      undefined,
+      /KOVANA_GOOGLE_SERVICES_FILE is unset: .*backend\/native\/google-services\.json/,
+    ],
     ['the demo iOS service file (setting unset)', unset('KOVANA_GOOGLE_SERVICE_INFO_PLIST'), undefined, /KOVANA_GOOGLE_SERVICE_INFO_PLIST is unset/],
     [
       'a service file of a demo project under another name',
@@ -54,33 +79,83 @@ describe('a production build is refused, saying why, when it would use', () => {
       otherAndroidFile((json) => ((json.project_info as Record<string, string>).project_id = 'demo-kovana')),
       /google-services\.json\) is a demo service file \(project "demo-kovana"\)/,
     ],
-    ['a service file that is missing', { ...PRODUCTION, KOVANA_GOOGLE_SERVICES_FILE: '/nowhere/google-services.json' }, undefined, /KOVANA_GOOGLE_SERVICES_FILE \/nowhere\/google-services\.json cannot be read: ENOENT/],
+    [
+      'a service file that is missing',
+      { ...PRODUCTION, KOVANA_GOOGLE_SERVICES_FILE: '/nowhere/google-services.json' },
+      undefined,
+      /KOVANA_GOOGLE_SERVICES_FILE \/nowhere\/google-services\.json cannot be read: ENOENT/,
+    ],
     // Placeholder ids
-    ['the demo project id', { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kovana' }, undefined, /EXPO_PUBLIC_FIREBASE_PROJECT_ID "demo-kovana" is a demo project/],
-    ['the emulator\'s API key', unset('EXPO_PUBLIC_FIREBASE_API_KEY'), undefined, /EXPO_PUBLIC_FIREBASE_API_KEY is the emulator placeholder/],
+    [
+      'the demo project id',
+      { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kovana' },
+      undefined,
+      /EXPO_PUBLIC_FIREBASE_PROJECT_ID "demo-kovana" is a demo project/,
+    ],
+    ["the emulator's API key", unset('EXPO_PUBLIC_FIREBASE_API_KEY'), undefined, /EXPO_PUBLIC_FIREBASE_API_KEY is the emulator placeholder/],
     ['no app id', unset('EXPO_PUBLIC_FIREBASE_APP_ID'), undefined, /EXPO_PUBLIC_FIREBASE_APP_ID is empty/],
-    ['the placeholder social SDK id', unset('EXPO_PUBLIC_SOCIAL_SDK_APP_ID'), undefined, /EXPO_PUBLIC_SOCIAL_SDK_APP_ID "000000000000000" is a placeholder/],
-    ['the placeholder social SDK client token', unset('KOVANA_SOCIAL_SDK_CLIENT_TOKEN'), undefined, /KOVANA_SOCIAL_SDK_CLIENT_TOKEN is the placeholder/],
-    ['a policy document without its download token', unset('EXPO_PUBLIC_POLICY_TOKEN_TH'), undefined, /EXPO_PUBLIC_POLICY_TOKEN_TH is unset or the placeholder/],
+    [
+      'the placeholder social SDK id',
+      unset('EXPO_PUBLIC_SOCIAL_SDK_APP_ID'),
+      undefined,
+      /EXPO_PUBLIC_SOCIAL_SDK_APP_ID "000000000000000" is a placeholder/,
+    ],
+    [
+      'the placeholder social SDK client token',
+      unset('KOVANA_SOCIAL_SDK_CLIENT_TOKEN'),
+      undefined,
+      /KOVANA_SOCIAL_SDK_CLIENT_TOKEN is the placeholder/,
+    ],
+    [
+      'a policy document without its download token',
+      unset('EXPO_PUBLIC_POLICY_TOKEN_TH'),
+      undefined,
+      /EXPO_PUBLIC_POLICY_TOKEN_TH is unset or the placeholder/,
+    ],
     ['no Google web client id', unset('EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'), undefined, /EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is empty: .*web client id/],
-    ['a Google web client id of the wrong shape', { ...PRODUCTION, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'my-client' }, undefined, /"my-client" is not a Google OAuth client id/],
+    [
+      'a Google web client id of the wrong shape',
+      { ...PRODUCTION, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'my-client' },
+      undefined,
+      /"my-client" is not a Google OAuth client id/,
+    ],
     // Service files that belong to another project or app
-    ['an Android file of another project', { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kovana-staging' }, undefined, /google-services\.json\) is for project "kovana-store-check", EXPO_PUBLIC_FIREBASE_PROJECT_ID is "kovana-staging"/],
+    [
+      'an Android file of another project',
+      { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'kovana-staging' },
+      undefined,
+      /google-services\.json\) is for project "kovana-store-check", EXPO_PUBLIC_FIREBASE_PROJECT_ID is "kovana-staging"/,
+    ],
     [
       'an iOS file of another project',
       PRODUCTION,
       { [IOS_FILE]: IOS_SERVICE_FILE.replace(`<string>${FAKE.projectId}</string>`, '<string>kovana-staging</string>') },
       /GoogleService-Info\.plist\) is for project "kovana-staging"/,
     ],
-    ['an Android file without a client for the package', { ...PRODUCTION, EXPO_PUBLIC_ANDROID_APPLICATION_ID: 'com.kovana.other' }, undefined, /has no client for package "com\.kovana\.other"/],
-    ['an iOS file for another bundle id', { ...PRODUCTION, KOVANA_IOS_BUNDLE_ID: 'com.kovana.other' }, undefined, /is for bundle id "com\.kovana\.infographics", KOVANA_IOS_BUNDLE_ID is "com\.kovana\.other"/],
+    [
+      'an Android file without a client for the package',
+      { ...PRODUCTION, EXPO_PUBLIC_ANDROID_APPLICATION_ID: 'com.kovana.other' },
+      undefined,
+      /has no client for package "com\.kovana\.other"/,
+    ],
+    [
+      'an iOS file for another bundle id',
+      { ...PRODUCTION, KOVANA_IOS_BUNDLE_ID: 'com.kovana.other' },
+      undefined,
+      /is for bundle id "com\.kovana\.infographics", KOVANA_IOS_BUNDLE_ID is "com\.kovana\.other"/,
+    ],
     [
       'a web client id of another project',
       { ...PRODUCTION, EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '999999999999-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com' },
       undefined,
       /EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID belongs to project number 999999999999/,
     ],
-    ['a sender id that differs from the files', { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '111111111111' }, undefined, /sender id 123456789012, EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is 111111111111/],
+    [
+      'a sender id that differs from the files',
+      { ...PRODUCTION, EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '111111111111' },
+      undefined,
+      /sender id 123456789012, EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is 111111111111/,
+    ],
     [
       'an iOS file without the reversed client id the URL scheme is taken from',
       PRODUCTION,
@@ -89,7 +164,12 @@ describe('a production build is refused, saying why, when it would use', () => {
     ],
     // A web host whose link files could not name the app
     ['a web host without the Apple team id', unset('KOVANA_APPLE_TEAM_ID'), undefined, /KOVANA_APPLE_TEAM_ID is unset/],
-    ['a web host without the Android certificate fingerprints', unset('KOVANA_ANDROID_CERT_SHA256'), undefined, /KOVANA_ANDROID_CERT_SHA256 is unset/],
+    [
+      'a web host without the Android certificate fingerprints',
+      unset('KOVANA_ANDROID_CERT_SHA256'),
+      undefined,
+      /KOVANA_ANDROID_CERT_SHA256 is unset/,
+    ],
   ];
 
   test.each(cases)('%s', (_what, env, files, reason) => {
@@ -102,7 +182,12 @@ describe('a production build is refused, saying why, when it would use', () => {
 test('without a web host a production build needs neither the team id nor the certificate fingerprints', () => {
   const env = { ...PRODUCTION, EXPO_PUBLIC_WEB_HOST: '', KOVANA_APPLE_TEAM_ID: undefined, KOVANA_ANDROID_CERT_SHA256: undefined };
   expect(problemsOf(env)).toEqual([]);
-  expect(readNativeSettings(env).appLinks).toEqual({ webHost: '', iosAppId: '', androidPackage: 'com.kovana.infographics', androidCertFingerprints: [] });
+  expect(readNativeSettings(env).appLinks).toEqual({
+    webHost: '',
+    iosAppId: '',
+    androidPackage: 'com.kovana.infographics',
+    androidCertFingerprints: [],
+  });
 });
 
 test('the link settings: the iOS app id of team and bundle, each fingerprint of the list', () => {
@@ -144,9 +229,13 @@ describe('other profiles', () => {
 describe('a build for a real project (no emulator hosts)', () => {
   /** The real project's settings of the production env, without the store-only ones. */
   const REAL_PROJECT: Env = Object.fromEntries(
-    ['EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'EXPO_PUBLIC_FIREBASE_API_KEY', 'EXPO_PUBLIC_FIREBASE_APP_ID', 'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID', 'EXPO_PUBLIC_STORAGE_HOST'].map(
-      (name) => [name, PRODUCTION[name]],
-    ),
+    [
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+      'EXPO_PUBLIC_FIREBASE_API_KEY',
+      'EXPO_PUBLIC_FIREBASE_APP_ID',
+      'EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID',
+      'EXPO_PUBLIC_STORAGE_HOST',
+    ].map((name) => [name, PRODUCTION[name]]),
   );
   const refusal = (env: Env) => {
     try {
@@ -175,10 +264,26 @@ describe('a build for a real project (no emulator hosts)', () => {
   });
 
   test.each<[what: string, env: Env, names: RegExp[]]>([
-    ['the API key and the app id', { ...REAL_PROJECT, EXPO_PUBLIC_FIREBASE_API_KEY: undefined, EXPO_PUBLIC_FIREBASE_APP_ID: '' }, [/EXPO_PUBLIC_FIREBASE_API_KEY is unset/, /EXPO_PUBLIC_FIREBASE_APP_ID is unset/]],
-    ['the project (left at the demo one)', { ...REAL_PROJECT, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kovana' }, [/EXPO_PUBLIC_FIREBASE_PROJECT_ID is unset or the demo project "demo-kovana"/]],
-    ['the storage host (left at the local file server)', { ...REAL_PROJECT, EXPO_PUBLIC_STORAGE_HOST: undefined }, [/EXPO_PUBLIC_STORAGE_HOST is unset or the local address "http:\/\/127\.0\.0\.1:9199"/]],
-    ['the sender id, in a development build', { ...REAL_PROJECT, EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: undefined }, [/EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is unset/]],
+    [
+      'the API key and the app id',
+      { ...REAL_PROJECT, EXPO_PUBLIC_FIREBASE_API_KEY: undefined, EXPO_PUBLIC_FIREBASE_APP_ID: '' },
+      [/EXPO_PUBLIC_FIREBASE_API_KEY is unset/, /EXPO_PUBLIC_FIREBASE_APP_ID is unset/],
+    ],
+    [
+      'the project (left at the demo one)',
+      { ...REAL_PROJECT, EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-kovana' },
+      [/EXPO_PUBLIC_FIREBASE_PROJECT_ID is unset or the demo project "demo-kovana"/],
+    ],
+    [
+      'the storage host (left at the local file server)',
+      { ...REAL_PROJECT, EXPO_PUBLIC_STORAGE_HOST: undefined },
+      [/EXPO_PUBLIC_STORAGE_HOST is unset or the local address "http:\/\/127\.0\.0\.1:9199"/],
+    ],
+    [
+      'the sender id, in a development build',
+      { ...REAL_PROJECT, EAS_BUILD_PROFILE: 'development', EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: undefined },
+      [/EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is unset/],
+    ],
   ])('without %s names exactly those', (_what, env, names) => {
     const problems = backendProblems(readNativeSettings(env));
     expect(problems).toHaveLength(names.length);

@@ -138,7 +138,10 @@ const CLIENT_ID = /^(\d+)-[a-z0-9]{32}\.apps\.googleusercontent\.com$/;
 
 /** Hosts a phone in a reader's hand can never reach. */
 function isLocalHost(address: string): boolean {
-  const host = address.replace(/^[a-z]+:\/\//i, '').replace(/[:/].*$/, '').toLowerCase();
+  const host = address
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/[:/].*$/, '')
+    .toLowerCase();
   return (
     host === 'localhost' ||
     host === '0.0.0.0' ||
@@ -193,7 +196,9 @@ function androidFileProblems(settings: NativeSettings, file: AndroidServiceFile,
     );
   }
   if (settings.firebase.messagingSenderId !== '' && file.projectNumber !== settings.firebase.messagingSenderId) {
-    problems.push(`${name} is for project number ${file.projectNumber}, EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is ${settings.firebase.messagingSenderId}`);
+    problems.push(
+      `${name} is for project number ${file.projectNumber}, EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID is ${settings.firebase.messagingSenderId}`,
+    );
   }
   const clientNumber = CLIENT_ID.exec(settings.googleWebClientId)?.[1];
   if (clientNumber && clientNumber !== file.projectNumber) {

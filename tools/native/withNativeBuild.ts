@@ -130,7 +130,7 @@ const withReleaseSigning: ConfigPlugin = (config) =>
       );
     }
     if (!gradle.includes('KOVANA_UPLOAD_STORE_FILE') || /release \{[^}]*?signingConfigs\.debug/.test(gradle)) {
-      throw new Error('release signing: the template\'s build.gradle has changed shape; update tools/native/withNativeBuild.ts');
+      throw new Error("release signing: the template's build.gradle has changed shape; update tools/native/withNativeBuild.ts");
     }
     modConfig.modResults.contents = gradle;
     return modConfig;
@@ -155,8 +155,5 @@ export function withNativeBuild(settings: NativeSettings): ConfigPlugin {
       withReleaseSigning,
       withoutDevClient(settings),
       withGoogleSignInCheck(settings),
-    ].reduce(
-      (current, plugin) => plugin(current),
-      config,
-    );
+    ].reduce((current, plugin) => plugin(current), config);
 }

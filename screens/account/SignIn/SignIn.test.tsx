@@ -1,22 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignedOutScreenProps } from '../../../app/navigation/routes';
-import {
-  currentUser,
-  signInWithApple,
-  signInWithEmulatorAccount,
-  signInWithGoogleIdToken,
-  signInWithGooglePopup,
-} from '../../../data/auth';
+import { currentUser, signInWithApple, signInWithEmulatorAccount, signInWithGoogleIdToken, signInWithGooglePopup } from '../../../data/auth';
 import type { ReaderAccount } from '../../../data/types';
 import { languageTables } from '../../../services/localization';
 import { showAlert } from '../../../services/platform/alert';
 import { requestAppleCredential } from '../../../services/platform/appleSignIn';
-import {
-  configureGoogleSignIn,
-  GoogleSignInCancelled,
-  requestGoogleIdToken,
-} from '../../../services/platform/googleSignIn';
+import { configureGoogleSignIn, GoogleSignInCancelled, requestGoogleIdToken } from '../../../services/platform/googleSignIn';
 import { fakeNavigation, renderAccountScreen } from '../testing/renderAccountScreen';
 import { SignIn } from './SignIn';
 
@@ -55,9 +45,7 @@ jest.mock('../../../services/platform/appleSignIn', () => ({
 jest.mock('../../../services/platform/AppleSignInButton', () => {
   const { Pressable: MockPressable } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    AppleSignInButton: ({ onPress }: { onPress: () => void }) => (
-      <MockPressable role="button" aria-label="Sign up with Apple" onPress={onPress} />
-    ),
+    AppleSignInButton: ({ onPress }: { onPress: () => void }) => <MockPressable role="button" aria-label="Sign up with Apple" onPress={onPress} />,
   };
 });
 jest.mock('../../../services/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -157,7 +145,7 @@ describe('SignIn', () => {
   test.each<[string, unknown]>([
     ['no web client id in the build', new GoogleSignInMisconfigured('Google sign-in is not configured')],
     ['a fingerprint or client id Google does not know', Object.assign(new Error('DEVELOPER_ERROR'), { code: '10' })],
-  ])('a build that cannot sign in with Google (%s) says so in the reader\'s language', async (_case, failure) => {
+  ])("a build that cannot sign in with Google (%s) says so in the reader's language", async (_case, failure) => {
     jest.mocked(requestGoogleIdToken).mockRejectedValue(failure);
     const { analytics } = show();
 
@@ -214,7 +202,9 @@ describe('SignIn', () => {
   test('Apple on iOS: the identity token, raw nonce and the name Apple gave sign in, then the sign-in is logged; a cancel stays quiet', async () => {
     mockAppleAvailable = true;
     jest.mocked(requestAppleCredential).mockRejectedValueOnce(new Error('The user canceled the authorization attempt'));
-    jest.mocked(requestAppleCredential).mockResolvedValueOnce({ identityToken: 'apple-token', rawNonce: 'raw-nonce', name: { givenName: 'Ann', familyName: 'Lee' } });
+    jest
+      .mocked(requestAppleCredential)
+      .mockResolvedValueOnce({ identityToken: 'apple-token', rawNonce: 'raw-nonce', name: { givenName: 'Ann', familyName: 'Lee' } });
     jest.mocked(signInWithApple).mockResolvedValue(ANN);
     const { analytics } = show();
     const apple = () => fireEvent.press(screen.getByRole('button', { name: 'Sign up with Apple' }));
@@ -281,7 +271,7 @@ describe('SignIn', () => {
       'The sign-in window was blocked. Allow pop-up windows for this site and try again.',
     ],
     [
-      'no network says so, not in the SDK\'s words',
+      "no network says so, not in the SDK's words",
       { code: 'auth/network-request-failed', message: 'Firebase: Error (auth/network-request-failed).' },
       'You are offline',
     ],

@@ -28,7 +28,6 @@ type Props = SignedOutScreenProps<'SignIn'>;
 // The Google button sits a little further below the message than the scale's steps.
 const GOOGLE_GAP = 28;
 
-
 /**
  * Google (and on iOS Apple) sign-in. After a successful sign-in the screen only waits: the root sees the
  * new user and swaps to the signed-in route set, which replaces this screen.
@@ -148,9 +147,7 @@ export function SignIn({ navigation }: Props) {
           </Pressable>
         </View>
       </ScrollView>
-      {choosingAccount ? (
-        <EmulatorAccountChooser onChoose={onAccountChosen} onCancel={() => setChoosingAccount(false)} />
-      ) : null}
+      {choosingAccount ? <EmulatorAccountChooser onChoose={onAccountChosen} onCancel={() => setChoosingAccount(false)} /> : null}
       {busy ? <ProgressView /> : null}
     </Screen>
   );

@@ -18,12 +18,7 @@ export function fakeNavigation() {
 }
 
 /** Renders a screen inside the real localization provider and the given analytics operations. */
-export function renderAccountScreen(
-  ui: ReactElement,
-  analytics = fakeAnalytics(),
-  code: LanguageCode = 'en',
-  context: ScreenContext = {},
-) {
+export function renderAccountScreen(ui: ReactElement, analytics = fakeAnalytics(), code: LanguageCode = 'en', context: ScreenContext = {}) {
   const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code, { context });
   return { ...view, analytics };
 }

@@ -194,11 +194,7 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
     <Screen edges="top" width="full">
       <ScreenStatusBar />
       <ReadableColumn>
-        <Header
-          onBack={onBack}
-          title={scrollEnabled ? item.bookName : undefined}
-          backTitle={scrollEnabled ? '' : getTranslation('write_review')}
-        />
+        <Header onBack={onBack} title={scrollEnabled ? item.bookName : undefined} backTitle={scrollEnabled ? '' : getTranslation('write_review')} />
       </ReadableColumn>
       <View style={styles.room} onLayout={onRoom} testID="reader-room">
         {pages && pageCount === 0 ? (
@@ -252,14 +248,16 @@ function BookReader({ navigation, item, openAt }: BookReaderProps) {
                 />
               </View>
             </ScrollView>
-            {pageCount > 0 ? <ReaderProgress
+            {pageCount > 0 ? (
+              <ReaderProgress
                 page={current + 1}
                 pageCount={pageCount}
                 onJump={(page) => {
                   goToPage(page - 1);
                   focusReader(pagesRef.current);
                 }}
-              /> : null}
+              />
+            ) : null}
             {!onRatingPage ? (
               <ZoomControl
                 zoom={zoom}

@@ -45,10 +45,7 @@ export function ZoomablePage({ url, width, height, label, zoom, onZoomChange }: 
       start.set({ scale: scale.get(), x: x.get(), y: y.get() });
     })
     .onUpdate((event) => {
-      const next = clampZoom(
-        { scale: scale.get(), x: start.get().x + event.translationX, y: start.get().y + event.translationY },
-        { width, height },
-      );
+      const next = clampZoom({ scale: scale.get(), x: start.get().x + event.translationX, y: start.get().y + event.translationY }, { width, height });
       x.set(next.x);
       y.set(next.y);
     })

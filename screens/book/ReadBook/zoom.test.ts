@@ -22,9 +22,18 @@ describe('zoom', () => {
 
   it.each([
     // zoom, what it becomes
-    [{ scale: 2, x: 500, y: -900 }, { scale: 2, x: 200, y: -400 }],
-    [{ scale: 3, x: -100, y: 100 }, { scale: 3, x: -100, y: 100 }],
-    [{ scale: 9, x: 0, y: 0 }, { scale: MAX_SCALE, x: 0, y: 0 }],
+    [
+      { scale: 2, x: 500, y: -900 },
+      { scale: 2, x: 200, y: -400 },
+    ],
+    [
+      { scale: 3, x: -100, y: 100 },
+      { scale: 3, x: -100, y: 100 },
+    ],
+    [
+      { scale: 9, x: 0, y: 0 },
+      { scale: MAX_SCALE, x: 0, y: 0 },
+    ],
     // Within a hair of fitting is fitted, pan and all.
     [{ scale: 1.01, x: 3, y: 3 }, FIT],
     [{ scale: 0.5, x: 10, y: 10 }, FIT],

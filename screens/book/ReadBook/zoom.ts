@@ -69,10 +69,7 @@ export function zoomByWheel(zoom: Zoom, deltaY: number, box: Box): Zoom {
 export function toggleZoomAt(zoom: Zoom, point: { x: number; y: number }, box: Box): Zoom {
   if (zoom.scale > 1) return FIT;
   const scale = DOUBLE_TAP_SCALE;
-  return clampZoom(
-    { scale, x: (point.x - box.width / 2) * (1 - scale), y: (point.y - box.height / 2) * (1 - scale) },
-    box,
-  );
+  return clampZoom({ scale, x: (point.x - box.width / 2) * (1 - scale), y: (point.y - box.height / 2) * (1 - scale) }, box);
 }
 
 export const isZoomed = (zoom: Zoom) => zoom.scale > 1;

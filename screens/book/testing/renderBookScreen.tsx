@@ -35,12 +35,7 @@ export function screenProps<R extends keyof SignedInParamList>(name: R, params: 
 }
 
 /** Renders a screen inside the real localization provider and the given analytics operations. */
-export function renderBookScreen(
-  ui: ReactElement,
-  analytics = fakeAnalytics(),
-  code: LanguageCode = 'en',
-  context: ScreenContext = {},
-) {
+export function renderBookScreen(ui: ReactElement, analytics = fakeAnalytics(), code: LanguageCode = 'en', context: ScreenContext = {}) {
   const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code, { context });
   return { ...view, analytics };
 }

@@ -124,7 +124,6 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-
 describe('Home', () => {
   it('starts the four loads at once and shows the four shelves, in order, once all have settled', async () => {
     // The first shelf's page is held back: the other three must neither wait for it nor be shown before it.
@@ -172,7 +171,9 @@ describe('Home', () => {
   });
 
   it('a failed loader shows its message and hides only its own shelf', async () => {
-    givenShelves({ week: jest.fn(async () => Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }))) });
+    givenShelves({
+      week: jest.fn(async () => Promise.reject(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }))),
+    });
     await renderLoadedHome();
 
     expect(Toast.show).toHaveBeenCalledTimes(1);
@@ -334,7 +335,7 @@ describe('Home', () => {
   it.each([
     ['a phone: 65 % of the window', 390, 390 * 0.65],
     ['a large phone: 65 % of the window', 430, 430 * 0.65],
-    ['a desktop window: no wider than a large phone\'s', 1280, 320],
+    ["a desktop window: no wider than a large phone's", 1280, 320],
   ])('the drawer opens from the left; on %s', async (_case, width, drawerWidth) => {
     Object.assign(windowSize, { width });
     try {

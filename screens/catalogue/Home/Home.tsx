@@ -88,9 +88,7 @@ export function Home({ navigation }: Props) {
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[COLORS.orange]} tintColor={COLORS.orange} />
-          }
+          refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[COLORS.orange]} tintColor={COLORS.orange} />}
         >
           <WebRefreshButton onPress={onRefresh} />
           {loading ? (

@@ -54,7 +54,10 @@ test('the texts follow the active language', () => {
   fireEvent.press(screen.getByRole('button', { name: vi.privacy_policy }));
   expect(onPressItem).toHaveBeenCalledWith('privacy_policy');
   fireEvent.press(screen.getByRole('button', { name: vi.Logout }));
-  expect(showAlert).toHaveBeenCalledWith('', vi.logout_message, [expect.objectContaining({ text: vi.No }), expect.objectContaining({ text: vi.Yes })]);
+  expect(showAlert).toHaveBeenCalledWith('', vi.logout_message, [
+    expect.objectContaining({ text: vi.No }),
+    expect.objectContaining({ text: vi.Yes }),
+  ]);
 });
 
 describe('logout', () => {
@@ -78,7 +81,7 @@ describe('logout', () => {
     expect(onPressItem).not.toHaveBeenCalled();
   });
 
-  test('a failed sign-out is reported in the service\'s words', async () => {
+  test("a failed sign-out is reported in the service's words", async () => {
     jest.mocked(signOutReader).mockRejectedValue(Object.assign(new Error('network-request-failed'), { code: 'network-request-failed' }));
     renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));

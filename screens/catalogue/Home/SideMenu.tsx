@@ -22,7 +22,6 @@ const SETTINGS_ENTRIES: readonly { key: SideMenuKey; text: TranslationKey }[] = 
   { key: 'privacy_policy', text: 'privacy_policy' },
 ];
 
-
 function Icon({ source }: { source: ImageSourcePropType }) {
   // Each icon sits beside its entry's text, which names the entry.
   return <Image source={source} style={styles.icon} resizeMode="contain" accessibilityLabel="" />;
@@ -30,12 +29,7 @@ function Icon({ source }: { source: ImageSourcePropType }) {
 
 function Entry({ text, icon, onPress }: { text: string; icon?: ImageSourcePropType; onPress: () => void }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-      onPress={onPress}
-      role="button"
-      aria-label={text}
-    >
+    <Pressable style={({ pressed }) => [styles.entry, pressed && styles.pressed]} onPress={onPress} role="button" aria-label={text}>
       {icon ? <Icon source={icon} /> : null}
       <Text preset="body" color={COLORS.black}>
         {text}

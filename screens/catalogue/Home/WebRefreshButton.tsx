@@ -6,8 +6,7 @@ import { useTranslation } from '../../../services/localization';
 
 // A circular arrow, drawn rather than typed: the app's faces have no arrow letters, and a browser
 // without a system font that has one would draw an empty box.
-const REFRESH_ARROW =
-  'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
+const REFRESH_ARROW = 'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
 
 /**
  * The web's stand-in for pulling the list down: react-native-web draws no refresh control, so a

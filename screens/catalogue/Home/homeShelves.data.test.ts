@@ -29,7 +29,8 @@ let large: FirebaseClient;
 /** Seven history entries, more than the shelf shows. */
 async function seedHistory(projectId: string, email: string, bookIds: string[]) {
   const documents: Record<string, Record<string, unknown>> = {};
-  for (const id of bookIds) documents[`readingHistory/${email}/books/${id}`] = { book: { id, ...bookFields({ bookName: id }), readDate: new Date() } };
+  for (const id of bookIds)
+    documents[`readingHistory/${email}/books/${id}`] = { book: { id, ...bookFields({ bookName: id }), readDate: new Date() } };
   await seedDocuments(projectId, documents);
 }
 
@@ -55,10 +56,7 @@ async function firstOpen(languageName: string, email: string) {
   const loaders = homeShelfLoaders(languageName);
   resetReadCount();
   const names = Object.keys(loaders) as CatalogueShelfName[];
-  const [pages, recentlyRead] = await Promise.all([
-    Promise.all(names.map((name) => loaders[name]())),
-    firstLiveItems(recentlyReadLive(email)),
-  ]);
+  const [pages, recentlyRead] = await Promise.all([Promise.all(names.map((name) => loaders[name]())), firstLiveItems(recentlyReadLive(email))]);
   const reads = readCount();
   const shown = {
     ...Object.fromEntries(names.map((name, at) => [name, pages[at].items.length])),

@@ -58,10 +58,36 @@ const author = aBook({ id: 'a9', authorName: 'James Clear' });
 
 // The four screens differ only in their query's parameters and their title.
 const FAMILY: Member[] = [
-  { name: 'Search', render: (n) => <Search {...props<'Search'>(n, undefined)} />, factory: mockedSearch.searchCatalogue as jest.Mock, args: ['', 'english', 20], title: 'Discover' },
-  { name: 'Category', render: (n) => <Category {...props<'Category'>(n, { item: 'self-Help' })} />, factory: mocked.categoryBooksPages as jest.Mock, args: ['self-Help', 'english', 20], title: 'self-Help', indexEntry: true },
-  { name: 'TreadingBooks', render: (n) => <TreadingBooks {...props<'TreadingBooks'>(n, undefined)} />, factory: mocked.trendingBooksPages as jest.Mock, args: ['english', 20], title: 'Trending Books' },
-  { name: 'AuthorsBooks', render: (n) => <AuthorsBooks {...props<'AuthorsBooks'>(n, { item: author })} />, factory: mocked.authorBooksPages as jest.Mock, args: ['James Clear', 'english', 20], title: 'James Clear', indexEntry: true },
+  {
+    name: 'Search',
+    render: (n) => <Search {...props<'Search'>(n, undefined)} />,
+    factory: mockedSearch.searchCatalogue as jest.Mock,
+    args: ['', 'english', 20],
+    title: 'Discover',
+  },
+  {
+    name: 'Category',
+    render: (n) => <Category {...props<'Category'>(n, { item: 'self-Help' })} />,
+    factory: mocked.categoryBooksPages as jest.Mock,
+    args: ['self-Help', 'english', 20],
+    title: 'self-Help',
+    indexEntry: true,
+  },
+  {
+    name: 'TreadingBooks',
+    render: (n) => <TreadingBooks {...props<'TreadingBooks'>(n, undefined)} />,
+    factory: mocked.trendingBooksPages as jest.Mock,
+    args: ['english', 20],
+    title: 'Trending Books',
+  },
+  {
+    name: 'AuthorsBooks',
+    render: (n) => <AuthorsBooks {...props<'AuthorsBooks'>(n, { item: author })} />,
+    factory: mocked.authorBooksPages as jest.Mock,
+    args: ['James Clear', 'english', 20],
+    title: 'James Clear',
+    indexEntry: true,
+  },
 ];
 
 function answerWith(member: Member, loader: PageLoader<Book>) {
@@ -166,7 +192,9 @@ describe('the list family', () => {
   test('a later page that fails keeps the rows and says why in a toast', async () => {
     const all = someBooks(30);
     const pages = pagesFrom(all);
-    const loader = jest.fn((cursor) => (cursor === undefined ? pages(cursor) : Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' }))));
+    const loader = jest.fn((cursor) =>
+      cursor === undefined ? pages(cursor) : Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' })),
+    );
     answerWith(FAMILY[1], loader);
     renderWithLanguage(FAMILY[1].render(fakeNavigation()));
     const list = () => screen.UNSAFE_getByType(FlatList);

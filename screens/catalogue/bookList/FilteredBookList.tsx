@@ -58,9 +58,7 @@ export function FilteredBookList({ title, order, navigation, search, emptyMessag
     <Screen>
       <ScreenStatusBar />
       <Header backTitle={title} onBack={() => navigation.goBack()} />
-      {search ? (
-        <SearchField value={search.text} onChangeText={search.onChangeText} autoCorrect={false} autoFocus={search.autoFocus} />
-      ) : null}
+      {search ? <SearchField value={search.text} onChangeText={search.onChangeText} autoCorrect={false} autoFocus={search.autoFocus} /> : null}
       <BookRows
         list={list}
         likes={likes}

@@ -11,12 +11,7 @@ export type CatalogueTagProps = {
 /** A light grey rounded box holding a category or author name; a tap opens its books. */
 export function CatalogueTag({ label, onPress, extraStyle }: CatalogueTagProps) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.tag, extraStyle, pressed && styles.pressed]}
-      onPress={onPress}
-      role="button"
-      aria-label={label}
-    >
+    <Pressable style={({ pressed }) => [styles.tag, extraStyle, pressed && styles.pressed]} onPress={onPress} role="button" aria-label={label}>
       {/* A name longer than the row wraps inside its tag rather than lose its end. */}
       <Text preset="itemTitle" color={COLORS.darkGray}>
         {label}

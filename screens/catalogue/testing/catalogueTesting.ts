@@ -7,9 +7,7 @@ import { aBook } from '../../../components/testing/records';
 
 /** `count` books b001, b002, … named "Book 1", "Book 2", … */
 export function someBooks(count: number, prefix = 'b'): Book[] {
-  return Array.from({ length: count }, (_, n) =>
-    aBook({ id: `${prefix}${String(n + 1).padStart(3, '0')}`, bookName: `Book ${n + 1}` }),
-  );
+  return Array.from({ length: count }, (_, n) => aBook({ id: `${prefix}${String(n + 1).padStart(3, '0')}`, bookName: `Book ${n + 1}` }));
 }
 
 /** An in-memory query read `pageSize` at a time, the cursor being where the next page starts. */

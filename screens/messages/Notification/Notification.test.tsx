@@ -22,7 +22,9 @@ type Props = SignedInScreenProps<'Notification'>;
 function renderInbox(code: LanguageCode = 'en') {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn(), addListener: jest.fn(() => jest.fn()) };
   const route = { key: 'Notification-1', name: 'Notification', params: undefined };
-  renderWithLanguage(<Notification navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />, code, { context: { language: code } });
+  renderWithLanguage(<Notification navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />, code, {
+    context: { language: code },
+  });
   return navigation;
 }
 
@@ -49,7 +51,9 @@ test('shows the loading row until the notices arrive, then one row per notice in
   await act(async () => deliver(NOTICES));
   expect(screen.queryByLabelText(languageTables.en.label_loading)).toBeNull();
   const rows = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel !== languageTables.en.go_back);
-  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Opens a book', 'Book not there yet', 'Plain news', 'Oldest, without book field'].map((text) => `New books. ${text}`));
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
+    ['Opens a book', 'Book not there yet', 'Plain news', 'Oldest, without book field'].map((text) => `New books. ${text}`),
+  );
   expect(listNotifications).toHaveBeenCalledTimes(1);
 });
 
@@ -70,7 +74,7 @@ test('a failed query ends the loading row and shows the error as the empty-state
 describe('a tap on a notice', () => {
   beforeEach(() => jest.mocked(listNotifications).mockResolvedValue(NOTICES));
 
-  test('with the id of a book of the reader\'s catalogue: the overlay while fetching, then the book\'s detail page', async () => {
+  test("with the id of a book of the reader's catalogue: the overlay while fetching, then the book's detail page", async () => {
     const book: Book = aBook({ id: 'b-thai', language: 'thai' });
     let answer: (value: Book | null) => void = () => undefined;
     jest.mocked(getBook).mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -87,7 +91,7 @@ describe('a tap on a notice', () => {
     await settleLists();
   });
 
-  test('with the id of a book of another catalogue: the notice\'s own page, never that book', async () => {
+  test("with the id of a book of another catalogue: the notice's own page, never that book", async () => {
     jest.mocked(getBook).mockResolvedValue(aBook({ id: 'b-thai', language: 'thai' }));
     const navigation = renderInbox('vi');
     await waitFor(() => expect(listNotifications).toHaveBeenCalledWith('vietnamese'));
@@ -106,19 +110,21 @@ describe('a tap on a notice', () => {
     expect(screen.queryByLabelText(languageTables.en.label_please_wait)).toBeNull();
   });
 
-  test.each([['an empty book id', 'Plain news'], ['no book id', 'Oldest, without book field']])(
-    'with %s: the notice\'s own page, without fetching',
-    async (_case, name) => {
-      const navigation = renderInbox();
-      fireEvent.press(await screen.findByRole('button', { name }));
-      const notice = NOTICES.find((candidate) => candidate.description === name);
-      expect(navigation.navigate).toHaveBeenCalledWith('NotificationDetails', { item: notice });
-      expect(getBook).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    ['an empty book id', 'Plain news'],
+    ['no book id', 'Oldest, without book field'],
+  ])("with %s: the notice's own page, without fetching", async (_case, name) => {
+    const navigation = renderInbox();
+    fireEvent.press(await screen.findByRole('button', { name }));
+    const notice = NOTICES.find((candidate) => candidate.description === name);
+    expect(navigation.navigate).toHaveBeenCalledWith('NotificationDetails', { item: notice });
+    expect(getBook).not.toHaveBeenCalled();
+  });
 
   test('a failed book fetch removes the overlay and says why; the list stays usable', async () => {
-    jest.mocked(getBook).mockRejectedValueOnce(Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' }));
+    jest
+      .mocked(getBook)
+      .mockRejectedValueOnce(Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' }));
     const navigation = renderInbox();
     fireEvent.press(await screen.findByRole('button', { name: 'New books. Opens a book' }));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'You are offline' }));

@@ -18,7 +18,6 @@ const log = createLogger('inbox');
 
 type Props = SignedInScreenProps<'Notification'>;
 
-
 /**
  * The inbox: the notices for the reader's catalogue language and for every language, newest first.
  * A notice naming a book of the reader's catalogue opens that book; any other opens its own page, so

@@ -131,17 +131,20 @@ export const en = {
   next_book: 'Read next',
   book_no_pages: 'This book has no pages yet.',
   reader_go_to_page: 'Go to page',
-  delete_account: "Delete my account",
-  delete_account_intro: "Deleting your account removes for good:",
-  delete_account_items: "• your profile and this device's push registration\n• your reading history and completed readings\n• your liked books\n• your ratings and reviews\n• every comment you wrote\n• your feedback message\n• your sign-in account",
-  delete_account_stays: "What stays: the books' counts of readings started and completed, which hold no name or address, and the language chosen on this device.",
-  delete_account_confirm: "Delete your account and everything kept about you? This cannot be undone.",
-  delete_account_interrupted: "The server could not be reached, so the deletion is not finished. It goes on the next time you open the app, or tap Delete my account again.",
-  delete_account_sign_in: "Sign in to delete your account",
-  delete_account_sign_in_again: "For your safety, sign in again to finish deleting your account.",
-  account_deleted: "Your account and everything kept about you have been deleted.",
-  download_my_data: "Download my data",
-  deletion_finishing: "Finishing the deletion of your account…",
+  delete_account: 'Delete my account',
+  delete_account_intro: 'Deleting your account removes for good:',
+  delete_account_items:
+    "• your profile and this device's push registration\n• your reading history and completed readings\n• your liked books\n• your ratings and reviews\n• every comment you wrote\n• your feedback message\n• your sign-in account",
+  delete_account_stays:
+    "What stays: the books' counts of readings started and completed, which hold no name or address, and the language chosen on this device.",
+  delete_account_confirm: 'Delete your account and everything kept about you? This cannot be undone.',
+  delete_account_interrupted:
+    'The server could not be reached, so the deletion is not finished. It goes on the next time you open the app, or tap Delete my account again.',
+  delete_account_sign_in: 'Sign in to delete your account',
+  delete_account_sign_in_again: 'For your safety, sign in again to finish deleting your account.',
+  account_deleted: 'Your account and everything kept about you have been deleted.',
+  download_my_data: 'Download my data',
+  deletion_finishing: 'Finishing the deletion of your account…',
   // Accessible names of the controls drawn as icons alone (and of the loading marks), which a
   // screen reader speaks in place of a caption.
   label_menu: 'Menu',

@@ -16,15 +16,10 @@ describe('language tables', () => {
 
   // The compiler already rejects a table literal with a missing or extra key; this guards the
   // tables as they are loaded, whatever their type says.
-  it.each(codes.flatMap((a) => codes.filter((b) => b !== a).map((b) => [a, b] as const)))(
-    'every key of %s is in %s',
-    (from, to) => {
-      const missing = Object.keys(languageTables[from]).filter(
-        (key) => !Object.prototype.hasOwnProperty.call(languageTables[to], key),
-      );
-      expect(missing).toEqual([]);
-    },
-  );
+  it.each(codes.flatMap((a) => codes.filter((b) => b !== a).map((b) => [a, b] as const)))('every key of %s is in %s', (from, to) => {
+    const missing = Object.keys(languageTables[from]).filter((key) => !Object.prototype.hasOwnProperty.call(languageTables[to], key));
+    expect(missing).toEqual([]);
+  });
 
   it('have no empty text', () => {
     const empty = tableEntries.flatMap(([code, table]) =>
@@ -59,10 +54,7 @@ describe('language tables', () => {
 
   it.each([
     ['ok', { en: 'Ok', id: 'Ok', vi: 'Đã rõ', ms: 'Ok', fil: 'Mahusay', th: 'ตกลง' }],
-    [
-      'continue',
-      { en: 'CONTINUE', id: 'LANJUT', vi: 'TIẾP TỤC', ms: 'TERUSKAN', fil: 'MAGPATULOY', th: 'ไปต่อ' },
-    ],
+    ['continue', { en: 'CONTINUE', id: 'LANJUT', vi: 'TIẾP TỤC', ms: 'TERUSKAN', fil: 'MAGPATULOY', th: 'ไปต่อ' }],
     [
       'select_language_title',
       {

@@ -21,7 +21,10 @@ export const ANDROID_SERVICE_FILE = JSON.stringify({
   project_info: { project_number: FAKE.projectNumber, project_id: FAKE.projectId, storage_bucket: `${FAKE.projectId}.appspot.com` },
   client: [
     {
-      client_info: { mobilesdk_app_id: `1:${FAKE.projectNumber}:android:0123456789abcdef`, android_client_info: { package_name: FAKE.androidPackage } },
+      client_info: {
+        mobilesdk_app_id: `1:${FAKE.projectNumber}:android:0123456789abcdef`,
+        android_client_info: { package_name: FAKE.androidPackage },
+      },
       oauth_client: [{ client_id: FAKE.webClientId, client_type: 3 }],
       api_key: [{ current_key: 'AIzaSyStoreCheck00000000000000000000000' }],
       services: { appinvite_service: { other_platform_oauth_client: [] } },
@@ -67,7 +70,9 @@ export function productionEnv(androidServiceFile: string, iosServiceFile: string
     EXPO_PUBLIC_WEB_HOST: FAKE.webHost,
     KOVANA_APPLE_TEAM_ID: FAKE.appleTeamId,
     KOVANA_ANDROID_CERT_SHA256: FAKE.androidCertFingerprint,
-    ...Object.fromEntries(POLICY_LANGUAGES.map((language, index) => [`EXPO_PUBLIC_POLICY_TOKEN_${language}`, `7e0c5a4e-1b2c-4d5e-8f90-00000000000${index}`])),
+    ...Object.fromEntries(
+      POLICY_LANGUAGES.map((language, index) => [`EXPO_PUBLIC_POLICY_TOKEN_${language}`, `7e0c5a4e-1b2c-4d5e-8f90-00000000000${index}`]),
+    ),
   };
 }
 

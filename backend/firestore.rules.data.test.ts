@@ -45,11 +45,12 @@ import {
   PROFILE_TEXT_MAX,
   PUSH_TOKEN_MAX,
 } from '../data/limits';
-import { writeLikedBook, writeLikedIds, writeLikeToggle } from '../data/likes';
+import { writeLikeToggle } from '../data/likes';
 import { buildRatingRecord, writeRating } from '../data/ratings';
 import { saveReadingProgress, writeReadingCompleted, writeReadingHistory } from '../data/reading';
 import { writeSupportMessage } from '../data/support';
 import { bookAtEveryBound } from '../data/testing/fixtures';
+import { writeLikedBook, writeLikedIds } from '../data/testing/likeDocuments';
 import type { Book, NewComment } from '../data/types';
 import { createUserProfile, refreshUserOnStart, registerPushToken, updateUserProfile } from '../data/users';
 import { newComment } from '../state/newComment';

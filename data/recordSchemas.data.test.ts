@@ -1,6 +1,6 @@
 import { booksForYouPages, getBook, listDiscoverAuthors, listDiscoverCategories, searchTitles } from './books';
 import { commentPages } from './comments';
-import { likedBooksPages, listLikedBooks, writeLikedBook } from './likes';
+import { likedBooksPages, writeLikeToggle } from './likes';
 import { listNotifications } from './notifications';
 import { listMyReviews } from './ratings';
 import { startedBooksLive, writeReadingHistory } from './reading';
@@ -170,14 +170,13 @@ describe('stored book copies', () => {
   });
 
   test('and out of the liked books', async () => {
-    expect(ids(await listLikedBooks(READER))).toEqual(['good']);
     expect(ids((await collectPages(likedBooksPages(READER, 1))).items)).toEqual(['good']);
   });
 
   test('a book that fits is stored again exactly as it was read', async () => {
     const book = await getBook('good');
     if (!book) throw new Error('the good book is missing');
-    await writeLikedBook(READER, book);
+    await writeLikeToggle(READER, ['good'], book, true);
     expect(await readStored(PROJECT, `likeBooks/${READER}/books/good`)).toEqual({ book: { ...GOOD_BOOK, id: 'good' } });
   });
 

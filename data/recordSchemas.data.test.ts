@@ -1,8 +1,7 @@
-import { booksForYouPages, getBook, listDiscoverAuthors, listDiscoverCategories, searchTitles } from './books';
+import { booksForYouPages, getBook, listDiscoverAuthors, listDiscoverCategories } from './books';
 import { commentPages } from './comments';
 import { likedBooksPages, writeLikeToggle } from './likes';
 import { listNotifications } from './notifications';
-import { listMyReviews } from './ratings';
 import { startedBooksLive, writeReadingHistory } from './reading';
 import { liveItemsOnce } from './testing/liveItems';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
@@ -12,7 +11,15 @@ import { bookFields } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
 import { subscribeToUser, getUser } from './users';
 import { fullClientTest } from './testing/fullClientTest';
-import { listAuthorIndex, listBooksOfTheWeek, listCategoryIndex, listRecentlyRead, listStartedBooks } from './testing/wholeLists';
+import {
+  listAuthorIndex,
+  listBooksOfTheWeek,
+  listCategoryIndex,
+  listMyReviews,
+  listRecentlyRead,
+  listStartedBooks,
+  searchTitles,
+} from './testing/wholeLists';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
 // or an old client could have left them, read back through the data layer.

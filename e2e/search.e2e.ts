@@ -54,30 +54,33 @@ function at(path: string): string {
   return new URL(path, appUrl()).href;
 }
 
-/** The titles of the rows on show, visible ones only (screens below in the stack keep theirs, hidden). */
-async function shownTitles(page: Page): Promise<string[]> {
-  const visible = await page
-    .getByRole('checkbox', { name: /^Like ./ })
+/**
+ * The titles of the rows on show, visible ones only (screens below in the stack keep theirs, hidden),
+ * read from their hearts, which are named "<Like in the reader's language> <title>".
+ */
+async function shownTitles(page: Page, language: Language): Promise<string[]> {
+  const like = `${tables[language].label_like} `;
+  const hearts = page.getByRole('checkbox', { name: new RegExp(`^${like.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.`) });
+  return hearts
     .filter({ visible: true })
-    .evaluateAll((hearts) => hearts.map((heart) => (heart.getAttribute('aria-label') ?? '').replace(/^Like /, '')));
-  return visible;
+    .evaluateAll((shown, prefix) => shown.map((heart) => (heart.getAttribute('aria-label') ?? '').slice(prefix.length)), like);
 }
 
 /** Waits until the rows on show are exactly `titles`, in order. */
-async function waitForExactly(page: Page, titles: string[], timeoutMs = 20_000): Promise<void> {
+async function waitForExactly(page: Page, language: Language, titles: string[], timeoutMs = 20_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    if (JSON.stringify(await shownTitles(page)) === JSON.stringify(titles)) return;
+    if (JSON.stringify(await shownTitles(page, language)) === JSON.stringify(titles)) return;
     await page.waitForTimeout(100);
   }
-  assert.deepEqual(await shownTitles(page), titles);
+  assert.deepEqual(await shownTitles(page, language), titles);
 }
 
 /** Types `text` into the search field and checks what the list shows for it. */
 async function expectSearch(page: Page, language: Language, text: string, titles: string[]): Promise<void> {
   await page.getByRole('searchbox', { name: tables[language].search }).fill(text);
   if (titles.length === 0) await page.getByText(`${tables[language].no_books_match} “${text}”`, { exact: true }).waitFor();
-  await waitForExactly(page, titles);
+  await waitForExactly(page, language, titles);
 }
 
 for (const language of ['en', 'id', 'ms', 'th', 'vi'] as const) {
@@ -112,7 +115,7 @@ for (const language of ['en', 'id', 'ms', 'th', 'vi'] as const) {
           await expectSearch(page, 'en', 'permision rest', ['Permission to Rest']);
           // A new session: the index comes from the database's cache on the device.
           await page.goto(at('/search?query=curous'));
-          await waitForExactly(page, ['Habits of the Curious'], 30_000);
+          await waitForExactly(page, 'en', ['Habits of the Curious'], 30_000);
           await expectSearch(page, 'en', 'finance', ['Money Without Drama', 'The Patient Investor']);
         } finally {
           await goOnline(context);

@@ -44,12 +44,14 @@ import {
   NAME_MAX,
   PROFILE_TEXT_MAX,
   PUSH_TOKEN_MAX,
+  VERSION_MAX,
 } from '../data/limits';
-import { writeLikedBook, writeLikedIds, writeLikeToggle } from '../data/likes';
+import { writeLikeToggle } from '../data/likes';
 import { buildRatingRecord, writeRating } from '../data/ratings';
 import { saveReadingProgress, writeReadingCompleted, writeReadingHistory } from '../data/reading';
 import { writeSupportMessage } from '../data/support';
 import { bookAtEveryBound } from '../data/testing/fixtures';
+import { writeLikedBook, writeLikedIds } from '../data/testing/likeDocuments';
 import type { Book, NewComment } from '../data/types';
 import { createUserProfile, refreshUserOnStart, registerPushToken, updateUserProfile } from '../data/users';
 import { newComment } from '../state/newComment';
@@ -712,6 +714,7 @@ describe("the reader's own documents", () => {
     ['a profile with a gender outside the choices', `users/${OWNER}`, { ...profile, gender: 'admin' }],
     ['a profile with an unknown platform', `users/${OWNER}`, { ...profile, platform: 'mainframe' }],
     ['a profile with a version that is not text', `users/${OWNER}`, { ...profile, version: 1 }],
+    ['a profile with a version one character too long', `users/${OWNER}`, { ...profile, version: 'v'.repeat(VERSION_MAX + 1) }],
     ['tokens that are not a list', `users/${OWNER}`, { ...profile, tokens: 'device-token' }],
     ['two tokens added at once', `users/${OWNER}`, { ...profile, tokens: ['t8', 't9'] }],
     ['a token that is not text', `users/${OWNER}`, { ...profile, tokens: [{ a: 1 }] }],

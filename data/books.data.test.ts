@@ -13,7 +13,6 @@ import {
   mostReadPage,
   nextBookAfter,
   searchTitlePages,
-  searchTitles,
   trendingBooksPages,
 } from './books';
 import { firestore, type FirebaseClient } from './firebase';
@@ -32,6 +31,7 @@ import {
   listMostRated,
   listMostReadBooks,
   listTrendingBooks,
+  searchTitles,
 } from './testing/wholeLists';
 
 const PROJECT = testProjectId('books');

@@ -110,18 +110,14 @@ export async function listDiscoverAuthors(languageName: string): Promise<Book[]>
   return firstOfEachValue(found, 'authorName');
 }
 
-/**
- * The title search: titles that start with `text` (case-sensitive), in title order, of the language.
- * The query reads matching titles of every language and keeps the language's on the device.
- */
-export async function searchTitles(text: string, languageName: string): Promise<Book[]> {
-  const found = await listOf(query(books(), orderBy('bookName'), startAt(text), endAt(text + PREFIX_END)));
-  return found.filter((book) => book.language === languageName);
+/** Titles of every language that start with `text` (case-sensitive), in title order. */
+export function titlesStartingQuery(text: string): Query {
+  return query(books(), orderBy('bookName'), startAt(text), endAt(text + PREFIX_END));
 }
 
 /**
  * The title search a page at a time. The language is filtered by the database here, so every page is
- * full; the list is the same as `searchTitles` gives, in the same order.
+ * full.
  */
 export function searchTitlePages(text: string, languageName: string, pageSize: number): PageLoader<Book> {
   const base = query(books(), where('language', '==', languageName), orderBy('bookName'), endAt(text + PREFIX_END));

@@ -31,7 +31,7 @@ const log = createLogger('comments');
 export type ThreadComment = CommentRecord & { queued?: true };
 
 /** Comment threads are read this many comments at a time. */
-export const COMMENTS_PAGE_SIZE = 20;
+const COMMENTS_PAGE_SIZE = 20;
 
 function thread(bookId: string) {
   return collection(firestore(), 'comments', bookId, 'comments');
@@ -82,7 +82,7 @@ export class CommentQuotaFull extends Error {
  * When the stored quota's window lets its author post again, or null when it lets them now. A window
  * whose start is still on its way to the server began a moment ago, on this device.
  */
-export function quotaRetryAt(stored: DocumentData | undefined, now: number): number | null {
+function quotaRetryAt(stored: DocumentData | undefined, now: number): number | null {
   if (stored === undefined || typeof stored.count !== 'number' || stored.count < COMMENTS_PER_WINDOW) return null;
   const start: unknown = stored.windowStart;
   const startedAt = start instanceof Timestamp ? start.toMillis() : start === null ? now : null;

@@ -1,6 +1,6 @@
 import { errorCode } from './errorCode';
 import { parseLikedIds } from './likeIds';
-import { likedBooksPages, listLikedBooks, readLikedIds, writeLikedBook, writeLikedIds, writeLikeToggle } from './likes';
+import { likedBooksPages, readLikedIds, writeLikeToggle } from './likes';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
@@ -24,7 +24,7 @@ afterAll(closeReaderClients);
 test('a reader who never liked anything has no ids document and no liked books', async () => {
   const email = await newReader();
   expect(await readLikedIds(email)).toEqual([]);
-  expect(await listLikedBooks(email)).toEqual([]);
+  expect((await collectPages(likedBooksPages(email, 20))).items).toEqual([]);
 });
 
 test('the first like stores a one-element list and the book; unliking the last leaves [] and no book', async () => {
@@ -42,7 +42,7 @@ test('the first like stores a one-element list and the book; unliking the last l
 
 test('ids are stored as compact JSON in the order given', async () => {
   const email = await newReader();
-  await writeLikedIds(email, ['z9', 'a1', 'm5']);
+  await writeLikeToggle(email, ['z9', 'a1', 'm5'], book('m5'), true);
   expect(await readStored(PROJECT, `likeBooks/${email}/ids/values`)).toEqual({ value: '["z9","a1","m5"]' });
 });
 
@@ -74,14 +74,16 @@ test.each([['{"b1":true}'], ['not json'], ['[1,2]'], [42], [['b1']]])(
   },
 );
 
-test('the Liked list is the stored copies by book id, whole or in pages', async () => {
+test('the Liked list is the stored copies by book id, across pages', async () => {
   const email = await newReader();
-  for (const id of ['k3', 'k1', 'k2']) await writeLikedBook(email, book(id));
-  const whole = await listLikedBooks(email);
-  expect(whole.map((entry) => entry.id)).toEqual(['k1', 'k2', 'k3']);
-  expect(whole[0]).toEqual(book('k1'));
-  const { items } = await collectPages(likedBooksPages(email, 2));
-  expect(items).toEqual(whole);
+  const liked: string[] = [];
+  for (const id of ['k3', 'k1', 'k2']) {
+    liked.push(id);
+    await writeLikeToggle(email, [...liked], book(id), true);
+  }
+  const { items, pages } = await collectPages(likedBooksPages(email, 2));
+  expect(items).toEqual([book('k1'), book('k2'), book('k3')]);
+  expect(pages).toBe(2);
 });
 
 test.each([

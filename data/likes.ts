@@ -1,4 +1,4 @@
-import { collection, doc, setDoc, writeBatch } from './sdk';
+import { collection, doc, writeBatch } from './sdk';
 
 import { firestore } from './firebase';
 import { subscribeToDocument, type Unsubscribe } from './live';
@@ -30,7 +30,7 @@ function valuesDoc(email: string) {
  * The stored ids, or none when the stored value is not a JSON array of texts: one damaged value must
  * not stop the reader's likes from loading, and the next toggle stores a clean list in its place.
  */
-export function likedIdsOrNone(value: unknown): string[] {
+function likedIdsOrNone(value: unknown): string[] {
   try {
     return parseLikedIds(value);
   } catch (error) {
@@ -57,16 +57,6 @@ export function subscribeToLikedIds(email: string, onIds: (ids: string[]) => voi
   return subscribeToDocument(valuesDoc(email), (snapshot) => onIds(snapshot.exists() ? likedIdsOrNone(snapshot.get('value')) : []), onError);
 }
 
-/** Replaces the stored ids with `ids`, as compact JSON text; creates the document on a first like. */
-export function writeLikedIds(email: string, ids: string[]): Promise<void> {
-  return setDoc(valuesDoc(email), { value: JSON.stringify(ids) });
-}
-
-/** Stores the copy of a liked book that the Liked list shows. */
-export function writeLikedBook(email: string, book: Book): Promise<void> {
-  return setDoc(doc(likedBooks(email), book.id), { book: bookForStorage(book) });
-}
-
 /**
  * One toggle as one atomic write of plain sets: the ids as `ids` (the list shown, with the change)
  * and the liked book's copy written (`like`) or deleted. Plain writes are applied to this device's
@@ -83,11 +73,7 @@ export function writeLikeToggle(email: string, ids: string[], book: Book, like: 
   return batch.commit();
 }
 
-/** The Library's Liked list: the stored copies of the liked books, by book id. */
-export async function listLikedBooks(email: string): Promise<Book[]> {
-  return storedBooks((await readQuery(likedBooks(email))).docs);
-}
-
+/** The Library's Liked list: the stored copies of the liked books, by book id, in pages. */
 export function likedBooksPages(email: string, pageSize: number): PageLoader<Book> {
   return pagesOf(likedBooks(email), pageSize, storedBooks);
 }

@@ -3,7 +3,6 @@ import { collection, doc, orderBy, query, setDoc, type QueryDocumentSnapshot } f
 import { ratingDateText } from './dateTexts';
 import { firestore } from './firebase';
 import { liveQueryList, type LiveListSource } from './live';
-import { readQuery } from './reads';
 import { bookForStorage, reviewFromSnapshot } from './records';
 import type { Book, RatingRecord, RatingScores, Review } from './types';
 
@@ -39,13 +38,13 @@ export function writeRating(email: string, book: Book, record: RatingRecord): Ra
   };
 }
 
-/** My Reviews: every rating of the reader with its book, by descending book id. */
-function myRatings(email: string) {
+/** The reader's ratings, each stored under its book's id, with the book. */
+export function myRatings(email: string) {
   return collection(firestore(), 'userRating', email, 'books');
 }
 
 /** The ratings of `userRating`/E/`books` that carry their book, in result order. */
-function reviewsOf(snapshots: QueryDocumentSnapshot[]): Review[] {
+export function reviewsOf(snapshots: QueryDocumentSnapshot[]): Review[] {
   const reviews: Review[] = [];
   for (const entry of snapshots) {
     // An entry without a usable book copy is left out (and logged).
@@ -55,14 +54,9 @@ function reviewsOf(snapshots: QueryDocumentSnapshot[]): Review[] {
   return reviews;
 }
 
-export async function listMyReviews(email: string): Promise<Review[]> {
-  const snapshot = await readQuery(myRatings(email));
-  return reviewsOf(snapshot.docs).reverse();
-}
-
 /**
- * My Reviews followed live, as many as asked for, in the order of `listMyReviews` (largest book id
- * first; each rating is stored under its book's id).
+ * My Reviews followed live, as many as asked for, largest book id first (each rating is stored under
+ * its book's id).
  */
 export function myReviewsLive(email: string): LiveListSource<Review> {
   return liveQueryList(query(myRatings(email), orderBy('book.id', 'desc')), reviewsOf);

@@ -4,7 +4,7 @@ import { addComment, CommentQuotaFull, commentPages, deleteComment, refusedQueue
 import { COMMENT_WINDOW_SECONDS } from './limits';
 import type { FirebaseClient } from './firebase';
 import { getNotification, listNotifications } from './notifications';
-import { buildRatingRecord, listMyReviews, writeRating } from './ratings';
+import { buildRatingRecord, writeRating } from './ratings';
 import { writeSupportMessage } from './support';
 import { connectionProxy } from './testing/connectionProxy';
 import { closeReaderClients, currentUid, emulatorHosts, openReaderClient, switchToClient, testProjectId, wipeProject } from './testing/emulatorApp';
@@ -12,6 +12,7 @@ import { eventually, rejectionCode } from './testing/fixtures';
 import { collectPages } from './testing/pages';
 import { listStored, readStored, seedDocuments } from './testing/restDocuments';
 import { bookFields, seedBooks, seedNotifications } from './testing/seedBooks';
+import { listMyReviews } from './testing/wholeLists';
 import type { Book } from './types';
 import { fullClientTest } from './testing/fullClientTest';
 

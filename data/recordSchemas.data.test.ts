@@ -1,8 +1,7 @@
-import { booksForYouPages, getBook, listDiscoverAuthors, listDiscoverCategories, searchTitles } from './books';
+import { booksForYouPages, getBook, listDiscoverAuthors, listDiscoverCategories } from './books';
 import { commentPages } from './comments';
-import { likedBooksPages, listLikedBooks, writeLikedBook } from './likes';
+import { likedBooksPages, writeLikeToggle } from './likes';
 import { listNotifications } from './notifications';
-import { listMyReviews } from './ratings';
 import { startedBooksLive, writeReadingHistory } from './reading';
 import { liveItemsOnce } from './testing/liveItems';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';
@@ -12,7 +11,15 @@ import { bookFields } from './testing/seedBooks';
 import type { Book, ReadingEntry } from './types';
 import { subscribeToUser, getUser } from './users';
 import { fullClientTest } from './testing/fullClientTest';
-import { listAuthorIndex, listBooksOfTheWeek, listCategoryIndex, listRecentlyRead, listStartedBooks } from './testing/wholeLists';
+import {
+  listAuthorIndex,
+  listBooksOfTheWeek,
+  listCategoryIndex,
+  listMyReviews,
+  listRecentlyRead,
+  listStartedBooks,
+  searchTitles,
+} from './testing/wholeLists';
 
 // Documents of the wrong shape, written past the rules with the owner's token as an operator's tool
 // or an old client could have left them, read back through the data layer.
@@ -170,14 +177,13 @@ describe('stored book copies', () => {
   });
 
   test('and out of the liked books', async () => {
-    expect(ids(await listLikedBooks(READER))).toEqual(['good']);
     expect(ids((await collectPages(likedBooksPages(READER, 1))).items)).toEqual(['good']);
   });
 
   test('a book that fits is stored again exactly as it was read', async () => {
     const book = await getBook('good');
     if (!book) throw new Error('the good book is missing');
-    await writeLikedBook(READER, book);
+    await writeLikeToggle(READER, ['good'], book, true);
     expect(await readStored(PROJECT, `likeBooks/${READER}/books/good`)).toEqual({ book: { ...GOOD_BOOK, id: 'good' } });
   });
 

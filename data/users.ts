@@ -72,7 +72,7 @@ function signUpFields(email: string, details: SignUpDetails) {
  * Sign-up over a profile that exists already (made on another device): the typed details go into it,
  * and its tokens, `dateAdded` and every other field stay.
  */
-export function mergeSignUpDetails(email: string, details: SignUpDetails): Promise<void> {
+function mergeSignUpDetails(email: string, details: SignUpDetails): Promise<void> {
   return updateDoc(userDoc(email), signUpFields(email, details));
 }
 
@@ -114,7 +114,7 @@ export async function refreshUserOnStart(email: string, displayName: string, sto
  * The tokens to drop so that `token` fits under the cap: the ones seen longest ago (a token without a
  * stored time counts as older than any with one; among those, the earlier in the list is older).
  */
-export function tokensPastCap(
+function tokensPastCap(
   tokens: readonly string[],
   seen: Readonly<Record<string, number | null>>,
   token: string,

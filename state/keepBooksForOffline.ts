@@ -22,7 +22,7 @@ export const HISTORY_BOOKS_KEPT = 5;
  * it is and does not let the app set): a book kept there stays readable offline for a week, and is
  * fetched again when it is next opened online after that.
  */
-export const IOS_IMAGE_DISK_BYTES = 250 * 1024 * 1024;
+const IOS_IMAGE_DISK_BYTES = 250 * 1024 * 1024;
 
 /**
  * How many pictures are fetched at once. Each is its own prefetch call: expo-image's Android module

@@ -1,5 +1,6 @@
 import Toast from 'react-native-toast-message';
 
+import { deferred, type Deferred } from '../components/testing/deferred';
 import { isServerReachable } from '../data/serverReach';
 import { isKnownOffline } from '../services/knownOffline';
 import { en } from '../services/localization/tables/en';
@@ -13,21 +14,6 @@ const say = (key: keyof typeof en) => en[key];
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([shown]) => shown.text1);
 const refusal = () => Object.assign(new Error('PERMISSION_DENIED'), { code: 'permission-denied' });
 
-interface Held {
-  promise: Promise<void>;
-  resolve: () => void;
-  reject: (error: Error) => void;
-}
-function held(): Held {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -38,9 +24,9 @@ afterEach(() => {
 });
 
 /** Runs the rule over a held write; what it settled as and after how long, or the refusal. */
-async function run(offline: boolean, answer: (write: Held) => void, answerAfterMs: number) {
+async function run(offline: boolean, answer: (write: Deferred<void>) => void, answerAfterMs: number) {
   jest.mocked(isKnownOffline).mockReturnValue(offline);
-  const write = held();
+  const write = deferred<void>();
   const start = Date.now();
   let settled: Settled | Error | undefined;
   let at = -1;
@@ -62,7 +48,7 @@ async function run(offline: boolean, answer: (write: Held) => void, answerAfterM
 
 const nothing = () => undefined;
 
-it.each<[string, boolean, (write: Held) => void, number, Settled | 'refused', number, string[]]>([
+it.each<[string, boolean, (write: Deferred<void>) => void, number, Settled | 'refused', number, string[]]>([
   ['known offline: queued at once', true, nothing, 0, 'queued', 0, [en.saved_offline]],
   ['online, stored at once', false, (write) => write.resolve(), 0, 'stored', 0, []],
   ['online, stored just within the wait', false, (write) => write.resolve(), CONFIRMATION_WAIT_MS - 1, 'stored', CONFIRMATION_WAIT_MS - 1, []],

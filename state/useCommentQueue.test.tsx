@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { deferred, type Deferred } from '../components/testing/deferred';
 import { screenWrapper } from '../components/testing/renderWithLanguage';
 import { addComment, CommentQuotaFull, deleteComment, refusedQueuedComments, type ThreadComment } from '../data/comments';
 import type { NewComment } from '../data/types';
@@ -30,16 +31,6 @@ const stored = (id: string, comment: string, queued = false): ThreadComment => (
 const refusal = () => Object.assign(new Error('PERMISSION_DENIED'), { code: 'permission-denied' });
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([shown]) => shown.text1);
 
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 function renderQueue(thread: ThreadComment[] = [stored('c1', 'first')]) {
   return renderHook(() => useCommentQueue('b4', 'reader@example.com', thread), { wrapper: screenWrapper() });
 }
@@ -53,12 +44,12 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-it.each<[string, (add: ReturnType<typeof held<string>>) => void, CommentSending, boolean]>([
+it.each<[string, (add: Deferred<string>) => void, CommentSending, boolean]>([
   ['stored', (add) => add.resolve('stored-id'), 'sent', false],
   ['refused by the rules', (add) => add.reject(refusal()), 'not_sent', true],
   ['over the quota', (add) => add.reject(new CommentQuotaFull(Date.now() + 60_000)), 'not_sent', true],
 ])('a posted comment shows at once as sending, then %s', async (_case, answer, after, offeredAgain) => {
-  const add = held<string>();
+  const add = deferred<string>();
   jest.mocked(addComment).mockReturnValueOnce(add.promise);
   const { result } = renderQueue();
   act(() => result.current.post(RECORD));
@@ -119,7 +110,7 @@ it.each<[string, boolean, number]>([
 });
 
 it('comments queued in an earlier run show as sending until answered; a refused one comes back as not sent, shown once', async () => {
-  const answer = held<string[]>();
+  const answer = deferred<string[]>();
   jest.mocked(refusedQueuedComments).mockReturnValueOnce(answer.promise);
   const { result } = renderQueue([stored('q2', 'queued, refused', true), stored('q1', 'queued, kept', true), stored('c1', 'first')]);
   expect(refusedQueuedComments).toHaveBeenCalledWith('b4', ['q2', 'q1']);
@@ -137,7 +128,7 @@ it('comments queued in an earlier run show as sending until answered; a refused 
 });
 
 it("a removal shows at once; a failed one puts the comment back and says why in the reader's words", async () => {
-  const removal = held<void>();
+  const removal = deferred<void>();
   jest.mocked(deleteComment).mockReturnValueOnce(removal.promise);
   const thread = [stored('c2', 'second'), stored('c1', 'first')];
   const { result } = renderQueue(thread);

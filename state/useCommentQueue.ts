@@ -32,7 +32,7 @@ interface Posted {
   retryAt?: number;
 }
 
-export interface CommentRowState {
+interface CommentRowState {
   state: CommentSending;
   retryAt?: number;
   /** Offered while the comment is not sent. */

@@ -6,10 +6,10 @@ import { createLogger } from '../services/logger';
 const log = createLogger('reading');
 
 /** How long the reader stays on a page before it is stored as where they are. */
-export const POSITION_SAVE_DELAY_MS = 1000;
+const POSITION_SAVE_DELAY_MS = 1000;
 
 /** Whether a stored page is worth offering: past the first page and before the last. */
-export function offersToContinue(lastPage: number | null, pageCount: number): lastPage is number {
+function offersToContinue(lastPage: number | null, pageCount: number): lastPage is number {
   return lastPage !== null && lastPage > 1 && lastPage < pageCount;
 }
 

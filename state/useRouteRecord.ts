@@ -10,7 +10,7 @@ export type RecordState<T> =
   { status: 'loading' } | { status: 'missing' } | { status: 'failed'; error: unknown; retry: () => void } | { status: 'ready'; record: T };
 
 /** The id a record parameter names, whether it carries the record or only its id. */
-export function recordId<T extends { id: string }>(param: RecordParam<T>): string {
+function recordId<T extends { id: string }>(param: RecordParam<T>): string {
   return 'item' in param ? param.item.id : param.id;
 }
 

@@ -1,6 +1,7 @@
 // `npm test`: first a check that the machine has what the tests need (it stops in seconds, naming what
-// is missing), then lint, the format check (Prettier: `npm run format` rewrites what it lists), type
-// checks (also of the app as the phones build it, on the native modules), the native builds (a
+// is missing), then lint, the unused code check (knip: files, exports, types and dependencies nothing
+// uses), the format check (Prettier: `npm run format` rewrites what it lists), type checks (also of
+// the app as the phones build it, on the native modules), the native builds (a
 // production prebuild and the android and ios bundles, checked), the web bundle, every Jest suite
 // against the emulators, and the browser tests against the web build. Starts the backend itself and
 // stops everything it started.
@@ -12,9 +13,10 @@ import { run, step } from './run';
 
 async function main(): Promise<void> {
   await step('prerequisites', async () => assertPrerequisites());
-  await step('lint, format check, type check, native builds, web bundle', () =>
+  await step('lint, unused code check, format check, type check, native builds, web bundle', () =>
     Promise.all([
       run('eslint', ['.', '--max-warnings', '0'], {}, 'lint'),
+      run('knip', [], {}, 'unused code check'),
       run('prettier', ['--check', '.', '--log-level', 'warn'], {}, 'format check'),
       run('tsc', ['--noEmit'], {}, 'type check'),
       run('tsc', ['--noEmit', '-p', 'tsconfig.native.json'], {}, 'type check of the app as the phones build it'),

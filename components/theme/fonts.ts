@@ -41,7 +41,7 @@ const WEB_PLATFORM_DEFAULT = 'system-ui, sans-serif';
 const THAI_SCRIPT = /[\u0E00-\u0E7F]/;
 
 /** Whether a text holds Thai letters. */
-export function hasThaiLetters(text: string): boolean {
+function hasThaiLetters(text: string): boolean {
   return THAI_SCRIPT.test(text);
 }
 

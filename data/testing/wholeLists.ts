@@ -9,16 +9,19 @@ import {
   mostRatedQuery,
   mostReadQuery,
   PREFIX_END,
+  titlesStartingQuery,
   trendingBooksQuery,
 } from '../books';
 import { indexQuery, nextBook, type IndexField } from '../catalogueIndexes';
+import { myRatings, reviewsOf } from '../ratings';
 import { history, lastOpenedEntries, RECENTLY_READ, undatedLast } from '../reading';
 import { readQuery } from '../reads';
 import { bookFromSnapshot, readingEntries } from '../records';
-import type { Book, ReadingEntry } from '../types';
+import type { Book, ReadingEntry, Review } from '../types';
 
 // Lists read whole, each by its one query (the indexes by one walk): the list and order the paged
-// loaders and live lists of data/books.ts, data/catalogueIndexes.ts and data/reading.ts must give.
+// loaders and live lists of data/books.ts, data/catalogueIndexes.ts, data/reading.ts and
+// data/ratings.ts must give.
 
 export function listBooksOfTheWeek(languageName: string): Promise<Book[]> {
   return listOf(booksOfTheWeekQuery(languageName));
@@ -97,4 +100,19 @@ export function listRecentlyRead(email: string): Promise<ReadingEntry[]> {
 export async function listStartedBooks(email: string): Promise<ReadingEntry[]> {
   const snapshot = await readQuery(history(email));
   return undatedLast(readingEntries(snapshot.docs));
+}
+
+/**
+ * The title search whole: titles that start with `text` (case-sensitive), in title order, of the
+ * language. The query reads matching titles of every language and keeps the language's here.
+ */
+export async function searchTitles(text: string, languageName: string): Promise<Book[]> {
+  const found = await listOf(titlesStartingQuery(text));
+  return found.filter((book) => book.language === languageName);
+}
+
+/** My Reviews whole: every rating of the reader that carries its book, largest book id first. */
+export async function listMyReviews(email: string): Promise<Review[]> {
+  const snapshot = await readQuery(myRatings(email));
+  return reviewsOf(snapshot.docs).reverse();
 }

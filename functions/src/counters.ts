@@ -28,7 +28,7 @@ const ROLL_UPS = 'counterRollUps';
 /** The shard holding what the document counted before its steps went to shards. */
 const CARRIED = 'before-shards';
 
-export interface CounterStep {
+interface CounterStep {
   collection: CounterCollection;
   docId: string;
 }

@@ -23,7 +23,7 @@ export function agreeingIds(stored: readonly string[], copyIds: readonly string[
 }
 
 /** Puts the reader's ids in step with their copies; says whether they had to change. */
-export async function repairLikedIds(db: Firestore, email: string): Promise<'repaired' | 'in agreement' | 'no ids'> {
+async function repairLikedIds(db: Firestore, email: string): Promise<'repaired' | 'in agreement' | 'no ids'> {
   const values = db.collection('likeBooks').doc(email).collection('ids').doc('values');
   // Only the ids of the copies are read: a copy holds a whole book.
   const copiesQuery = db.collection('likeBooks').doc(email).collection('books').select();

@@ -16,7 +16,7 @@ export interface CommentSendStateProps {
 const MINUTE_MS = 60_000;
 
 /** Whole minutes until `retryAt`, rounded up; 0 once it has passed. */
-export function minutesUntil(retryAt: number, now: number): number {
+function minutesUntil(retryAt: number, now: number): number {
   return Math.max(0, Math.ceil((retryAt - now) / MINUTE_MS));
 }
 

@@ -14,7 +14,8 @@ import { appEvents } from '../../services/likes';
 import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
 import { showAlert, type AlertButton } from '../../services/platform/alert';
 import { Comments } from './Comments';
-import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
+import { deferred } from '../../components/testing/deferred';
+import { renderBookScreen, screenProps } from './testing/renderBookScreen';
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/comments', () => ({

@@ -14,7 +14,8 @@ import { shareText } from '../../services/platform/share';
 import { isKnownOffline } from '../../services/knownOffline';
 import { en } from '../../services/localization/tables/en';
 import { Detail } from './Detail';
-import { deferred, renderBookScreen, screenProps } from './testing/renderBookScreen';
+import { deferred } from '../../components/testing/deferred';
+import { renderBookScreen, screenProps } from './testing/renderBookScreen';
 
 jest.mock('../../data/auth', () => ({ signedInEmail: () => 'reader@example.com' }));
 jest.mock('../../data/likes', () => jest.requireActual('../../services/likes/testing/fakeLikes').fakeLikesModule());

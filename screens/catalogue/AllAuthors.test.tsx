@@ -8,7 +8,8 @@ import { authorIndexPages, readCatalogueIndex, type CatalogueIndexEntry, type Ca
 import type { Page } from '../../data/paging';
 import { forgetRecentCatalogueIndexes } from '../../data/catalogueIndexSource';
 import { AllAuthors } from './AllAuthors';
-import { deferred, fakeNavigation, pagesFrom, settle, type Deferred } from './testing/catalogueTesting';
+import { deferred, type Deferred } from '../../components/testing/deferred';
+import { fakeNavigation, pagesFrom, settle } from './testing/catalogueTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../data/catalogueIndexes', () => ({

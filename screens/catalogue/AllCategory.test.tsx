@@ -8,7 +8,8 @@ import { renderWithLanguage } from '../../components/testing/renderWithLanguage'
 import { categoryIndexPages, readCatalogueIndex, type CatalogueIndexEntry, type CatalogueIndexLists } from '../../data/catalogueIndexes';
 import { forgetRecentCatalogueIndexes, INDEX_FRESH_MS, prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import { AllCategory } from './AllCategory';
-import { deferred, fakeNavigation, pagesFrom, settle } from './testing/catalogueTesting';
+import { deferred } from '../../components/testing/deferred';
+import { fakeNavigation, pagesFrom, settle } from './testing/catalogueTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../data/catalogueIndexes', () => ({

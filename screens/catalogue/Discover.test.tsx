@@ -9,7 +9,8 @@ import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview } from
 import { prefetchCatalogueIndex } from '../../data/catalogueIndexSource';
 import type { Book } from '../../data/types';
 import { Discover } from './Discover';
-import { deferred, fakeNavigation, settle, type Deferred } from './testing/catalogueTesting';
+import { deferred, type Deferred } from '../../components/testing/deferred';
+import { fakeNavigation, settle } from './testing/catalogueTesting';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('../../data/catalogueIndexSource', () => ({ prefetchCatalogueIndex: jest.fn() }));

@@ -11,7 +11,8 @@ import { finishedBooksLive, startedBooksLive } from '../../data/reading';
 import type { Book, ReadingEntry } from '../../data/types';
 import { appEvents } from '../../services/likes';
 import { Libray } from './Libray';
-import { deferred, fakeNavigation, liveFrom, onePage, pagesFrom, settle, someBooks, type Deferred } from './testing/catalogueTesting';
+import { deferred, type Deferred } from '../../components/testing/deferred';
+import { fakeNavigation, liveFrom, onePage, pagesFrom, settle, someBooks } from './testing/catalogueTesting';
 import { resetStoredLikes, storedLikes, storeLikedIds } from '../../services/likes/testing/fakeLikes';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

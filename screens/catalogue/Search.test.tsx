@@ -7,7 +7,8 @@ import { searchCatalogue } from '../../data/catalogueSearch';
 import type { Page } from '../../data/paging';
 import type { Book } from '../../data/types';
 import { Search, SEARCH_DELAY_MS } from './Search';
-import { deferred, fakeNavigation, onePage, settle, someBooks, type Deferred } from './testing/catalogueTesting';
+import { deferred, type Deferred } from '../../components/testing/deferred';
+import { fakeNavigation, onePage, settle, someBooks } from './testing/catalogueTesting';
 import { resetStoredLikes } from '../../services/likes/testing/fakeLikes';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));

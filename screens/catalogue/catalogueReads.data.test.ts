@@ -2,7 +2,7 @@ import { collection, getDocs, orderBy, query, where } from '../../data/sdk';
 import { createElement } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview, searchTitlePages, searchTitles } from '../../data/books';
+import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview, searchTitlePages } from '../../data/books';
 import { firestore } from '../../data/firebase';
 import type { PageLoader } from '../../data/paging';
 import { readCount, resetReadCount } from '../../data/readCounter';
@@ -15,6 +15,7 @@ import {
   listCategoryBooks,
   listCategoryIndex,
   listTrendingBooks,
+  searchTitles,
 } from '../../data/testing/wholeLists';
 import type { Book } from '../../data/types';
 import { BOOK_PAGE_SIZE as PAGE_SIZE, bookPages } from '../../state/bookPages';

@@ -66,7 +66,7 @@ export async function pendingDeletion(): Promise<AccountOwner | null> {
 }
 
 /** Drops a stored job that no longer concerns anyone (its Auth account is gone already). */
-export function forgetDeletion(): Promise<void> {
+function forgetDeletion(): Promise<void> {
   return AsyncStorage.removeItem(PENDING_KEY);
 }
 

@@ -1,3 +1,2 @@
 export { appEvents } from './appEvents';
-export { getLikesIds, setLike } from './likes';
 export { useLikedIds } from './useLikedIds';

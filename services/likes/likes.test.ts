@@ -1,4 +1,5 @@
 import { aBook } from '../../components/testing/records';
+import { deferred, type Deferred } from '../../components/testing/deferred';
 import { signedInEmail } from '../../data/auth';
 import { readLikedIds, subscribeToLikedIds, writeLikeToggle } from '../../data/likes';
 import { getLikesIds, likedIdsStore, setLike } from './likes';
@@ -10,17 +11,6 @@ jest.mock('../../data/firebase', () => {
   return { firestore: () => device };
 });
 
-// Promises the test settles by hand, to put database answers in a chosen order.
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const mocked = {
@@ -31,7 +21,7 @@ const mocked = {
 };
 
 /** The toggles' writes, each answered by the test as the server would. */
-let writes: ReturnType<typeof deferred<void>>[];
+let writes: Deferred<void>[];
 
 beforeEach(() => {
   // The previous test's queued toggles ran in its clean-up, after the shared clean-up cleared the calls.

@@ -1,7 +1,6 @@
 export { fillIn } from './fillIn';
 export { LANGUAGE_STORAGE_KEY } from './languageStore';
 export { DEFAULT_LANGUAGE, LANGUAGES, languageNameOf, type LanguageCode } from './languages';
-export { LocalizatiionContext, type Localization } from './LocalizatiionContext';
 export { LocalizatiionProvider } from './LocalizatiionProvider';
 export { languageTables, type LanguageTable, type TranslationKey } from './tables';
 export { useCatalogueLanguage } from './useCatalogueLanguage';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignedOutScreenProps } from '../../../app/navigation/routes';
+import { deferred } from '../../../components/testing/deferred';
 import { currentUser, signInWithApple, signInWithEmulatorAccount, signInWithGoogleIdToken, signInWithGooglePopup } from '../../../data/auth';
 import type { ReaderAccount } from '../../../data/types';
 import { languageTables } from '../../../services/localization';
@@ -54,16 +55,6 @@ jest.mock('../../../services/analytics/AnalyticsProvider', () => ({ AnalyticsPro
 type Props = SignedOutScreenProps<'SignIn'>;
 
 const ANN: ReaderAccount = { uid: 'uid-reader', email: 'ann@example.com', displayName: 'Ann' };
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function show() {
   const navigation = fakeNavigation();

@@ -8,7 +8,8 @@ import * as storeReview from '../../../services/platform/storeReview';
 import { requestStoreReview } from '../../../services/platform/storeReview';
 import { showAlert } from '../../../services/platform/alert';
 import { languageTables, type LanguageCode } from '../../../services/localization';
-import { deferred, renderBookScreen } from '../testing/renderBookScreen';
+import { deferred } from '../../../components/testing/deferred';
+import { renderBookScreen } from '../testing/renderBookScreen';
 import { RatingPage } from './RatingPage';
 
 jest.mock('../../../data/books', () => ({ nextBookAfter: jest.fn() }));

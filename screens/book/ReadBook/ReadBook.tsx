@@ -60,7 +60,7 @@ export function ReadBook({ navigation, route }: SignedInScreenProps<'ReadBook'>)
 }
 
 /** The index of the page an address names, from 0; `pageCount` is the rating page. */
-export function pageIndexOf(page: ReaderPage | undefined, pageCount: number): number {
+function pageIndexOf(page: ReaderPage | undefined, pageCount: number): number {
   if (page === 'rating') return pageCount;
   if (page === undefined || !Number.isInteger(page)) return 0;
   return Math.min(Math.max(page - 1, 0), Math.max(pageCount - 1, 0));

@@ -39,20 +39,3 @@ export function renderBookScreen(ui: ReactElement, analytics = fakeAnalytics(), 
   const view = renderWithLanguage(<AnalyticsContext.Provider value={analytics}>{ui}</AnalyticsContext.Provider>, code, { context });
   return { ...view, analytics };
 }
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-/** A promise the test settles by hand. */
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}

@@ -7,6 +7,7 @@ import { registerPushTokenFromHome } from '../../../services/push/registerToken'
 import type { SideMenuKey, SideMenuProps } from './SideMenu';
 import { languageTables } from '../../../services/localization';
 import { aBook } from '../../../components/testing/records';
+import { deferred } from '../../../components/testing/deferred';
 import { settleLists } from '../../../components/testing/settleLists';
 import { renderWithLanguage } from '../../../components/testing/renderWithLanguage';
 import { booksForYouPages, booksOfTheWeekPages, mostReadPage } from '../../../data/books';
@@ -115,14 +116,6 @@ async function renderLoadedHome() {
 const shown = (title: string) => screen.queryByRole('heading', { name: title }) !== null;
 const loadingRow = () => screen.queryByLabelText(languageTables.en.label_loading);
 const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe('Home', () => {
   it('starts the four loads at once and shows the four shelves, in order, once all have settled', async () => {

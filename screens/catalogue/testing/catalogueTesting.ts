@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { LiveListSource } from '../../../data/live';
 import type { Cursor, Page, PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
+import { deferred, type Deferred } from '../../../components/testing/deferred';
 import { aBook } from '../../../components/testing/records';
 
 /** `count` books b001, b002, … named "Book 1", "Book 2", … */
@@ -22,22 +23,6 @@ export function pagesFrom<T>(items: T[], pageSize = 20): jest.Mock<Promise<Page<
       done: pageItems.length < pageSize || end >= items.length,
     };
   });
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: Error) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A loader whose single page arrives only when the test says so. */

@@ -28,10 +28,10 @@ export interface ReadingPosition {
 /**
  * The reader's position in a book, kept on its history entry. On opening, the stored page is offered
  * while the reader is still on the first page: the device's copy at once, then the server's when it
- * is newer (unless the device knows it is offline), the pages drawn meanwhile. Then the page in view is stored once the reader
- * has stayed on it for a second, and on leaving, each time only when it differs from the page last
- * stored: flipping through many pages writes once, and a visit that never leaves its first page
- * writes nothing.
+ * is newer (unless the device knows it is offline); the pages are drawn meanwhile. Then the page in
+ * view is stored once the reader has stayed on it for a second, and on leaving, each time only when
+ * it differs from the page last stored: flipping through many pages writes once, and a visit that
+ * never leaves its first page writes nothing.
  */
 export function useReadingPosition(email: string, bookId: string, pageCount: number, page: number): ReadingPosition {
   const [offer, setOffer] = useState<number | null>(null);

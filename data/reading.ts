@@ -10,13 +10,14 @@ import {
   setDoc,
   updateDoc,
   where,
+  type DocumentSnapshot,
   type QueryDocumentSnapshot,
 } from './sdk';
 
 import { firestore } from './firebase';
 import { subscribeToQuery, liveQueryList, type LiveListSource, type Unsubscribe } from './live';
 import { countReads } from './readCounter';
-import { readDocumentOrCached, readQuery } from './reads';
+import { readDocumentFromCache, readDocumentOrCached, readQuery } from './reads';
 import { parseLastPage } from './recordSchemas';
 import { bookForStorage, readingEntries } from './records';
 import type { Book, ReadingEntry } from './types';
@@ -199,8 +200,16 @@ export function saveReadingProgress(email: string, bookId: string, lastPage: num
  * when the server does not answer within the bounded wait.
  */
 export async function readReadingProgress(email: string, bookId: string): Promise<number | null> {
-  const snapshot = await readDocumentOrCached(doc(history(email), bookId));
-  return snapshot.exists() ? parseLastPage(snapshot.get('lastPage'), snapshot.ref.path) : null;
+  return lastPageOf(await readDocumentOrCached(doc(history(email), bookId)));
+}
+
+/** The page the reader last reached in a book as this device's cache holds it, without asking the server; null when it holds none. */
+export async function readCachedReadingProgress(email: string, bookId: string): Promise<number | null> {
+  return lastPageOf(await readDocumentFromCache(doc(history(email), bookId)));
+}
+
+function lastPageOf(snapshot: DocumentSnapshot | null): number | null {
+  return snapshot?.exists() ? parseLastPage(snapshot.get('lastPage'), snapshot.ref.path) : null;
 }
 
 /** The end of a reading: stores the book record as received, replacing an earlier entry. */

@@ -88,6 +88,15 @@ export async function readDocumentCachedFirst(ref: DocumentReference, waitMs: nu
   return readDocumentOrCached(ref, waitMs);
 }
 
+/** The document as this device's cache holds it, without asking the server; null when the cache does not hold it. */
+export async function readDocumentFromCache(ref: DocumentReference): Promise<DocumentSnapshot | null> {
+  try {
+    return await getDocFromCache(ref);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The query's documents from the server when it answers within `waitMs`, otherwise as this device's
  * cache holds them (offline, or while the server is unreachable): `readDocumentOrCached` for a query.

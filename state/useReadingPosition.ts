@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readReadingProgress, saveReadingProgress } from '../data/reading';
+import { saveReadingProgress } from '../data/reading';
 import { createLogger } from '../services/logger';
+import { followStoredPosition } from './storedPosition';
 
 const log = createLogger('reading');
 
@@ -25,11 +26,12 @@ export interface ReadingPosition {
 }
 
 /**
- * The reader's position in a book, kept on its history entry. On opening, the stored page is read and
- * offered when the reader is still on the first page. Then the page in view is stored once the reader
- * has stayed on it for a second, and on leaving, each time only when it differs from the page last
- * stored: flipping through many pages writes once, and a visit that never leaves its first page
- * writes nothing.
+ * The reader's position in a book, kept on its history entry. On opening, the stored page is offered
+ * while the reader is still on the first page: the device's copy at once, then the server's when it
+ * is newer (unless the device knows it is offline); the pages are drawn meanwhile. Then the page in
+ * view is stored once the reader has stayed on it for a second, and on leaving, each time only when
+ * it differs from the page last stored: flipping through many pages writes once, and a visit that
+ * never leaves its first page writes nothing.
  */
 export function useReadingPosition(email: string, bookId: string, pageCount: number, page: number): ReadingPosition {
   const [offer, setOffer] = useState<number | null>(null);
@@ -37,20 +39,22 @@ export function useReadingPosition(email: string, bookId: string, pageCount: num
   const stored = useRef(1);
   const pending = useRef<number | null>(null);
   const moved = useRef(false);
+  // An offer the reader has answered is not made again by a later answer.
+  const answered = useRef(false);
 
   useEffect(() => {
     if (pageCount === 0) return undefined;
-    let open = true;
-    readReadingProgress(email, bookId).then((lastPage) => {
-      if (!open || lastPage === null) return;
-      // Once the reader has moved, this visit's own position counts, not the one read.
-      if (moved.current) return;
-      stored.current = lastPage;
-      if (offersToContinue(lastPage, pageCount)) setOffer(lastPage);
-    }, logFailure('reading the position'));
-    return () => {
-      open = false;
-    };
+    return followStoredPosition(
+      email,
+      bookId,
+      (lastPage) => {
+        // Once the reader has moved, this visit's own position counts, not the one read.
+        if (lastPage === null || moved.current) return;
+        stored.current = lastPage;
+        if (!answered.current) setOffer(offersToContinue(lastPage, pageCount) ? lastPage : null);
+      },
+      logFailure('reading the position'),
+    );
   }, [email, bookId, pageCount]);
 
   const save = useCallback(
@@ -86,5 +90,9 @@ export function useReadingPosition(email: string, bookId: string, pageCount: num
   }, [page]);
 
   // Once the reader has moved on, the offer has lost its point.
-  return { offer: page === 1 ? offer : null, dismissOffer: () => setOffer(null) };
+  const dismissOffer = () => {
+    answered.current = true;
+    setOffer(null);
+  };
+  return { offer: page === 1 ? offer : null, dismissOffer };
 }

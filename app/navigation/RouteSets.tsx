@@ -54,7 +54,9 @@ export function SignedInRoutes() {
       <SignedIn.Screen name="Splash" component={Splash} />
       <SignedIn.Screen name="SelectLanguage" component={SelectLanguage} />
       <SignedIn.Screen name="Home" component={HomeTabs} />
-      <SignedIn.Screen name="Detail" component={Detail} />
+      {/* READ opens the reader as soon as its write has settled (at once offline): the reader's code
+          is loaded while the book's page is shown. */}
+      <SignedIn.Screen name="Detail" component={Detail} listeners={{ focus: ReadBook.preload }} />
       <SignedIn.Screen name="ReadBook" component={ReadBook} />
       <SignedIn.Screen name="Notification" component={Notification} />
       <SignedIn.Screen name="Search" component={Search} />

@@ -1,5 +1,8 @@
 const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
+/** The header whose screen's heading is to get the focus on the next frame. */
+let pendingFor: unknown = null;
+
 /**
  * When a screen comes to the front, keyboard focus goes to its heading: the header's title, or, where
  * the header has none, the first heading of the screen below it (a book's title). Tab then goes on
@@ -8,9 +11,15 @@ const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
  * element.
  */
 export function focusScreenHeading(header: unknown): void {
+  // A screen drawn at once (its code at hand) asks twice for one showing, from its header's mount
+  // and from the navigator's focus event after it: one move, judged from the focus before the first,
+  // so a screen that took the focus in between keeps it.
+  if (pendingFor === header) return;
+  pendingFor = header;
   const before = document.activeElement;
   // A frame later: the navigator shows the screen after it has drawn it.
   requestAnimationFrame(() => {
+    pendingFor = null;
     if (!(header instanceof HTMLElement) || !header.checkVisibility()) return;
     // A screen that puts the focus where it wants it keeps it there: the reader on its pages, the
     // search on its field.

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { languageTables } from '../../../services/localization';
 import { aBook } from '../../../components/testing/records';
 import { settleLists } from '../../../components/testing/settleLists';
-import { readReadingProgress, saveReadingProgress, writeReadingCompleted } from '../../../data/reading';
+import { readCachedReadingProgress, readReadingProgress, saveReadingProgress, writeReadingCompleted } from '../../../data/reading';
 import type { Book } from '../../../data/types';
 import { PageImage } from '../../../components/PageImage';
 import { renderBookScreen, screenProps } from '../testing/renderBookScreen';
@@ -16,6 +16,7 @@ import { ReadBook } from './ReadBook';
 jest.mock('../../../data/reading', () => ({
   writeReadingCompleted: jest.fn(),
   readReadingProgress: jest.fn(),
+  readCachedReadingProgress: jest.fn(),
   saveReadingProgress: jest.fn(),
 }));
 jest.mock('../../../data/books', () => ({ nextBookAfter: jest.fn(() => Promise.resolve(null)) }));
@@ -61,6 +62,7 @@ const mountedPages = () => screen.UNSAFE_queryAllByType(PageImage);
 beforeEach(() => {
   jest.mocked(writeReadingCompleted).mockResolvedValue();
   jest.mocked(readReadingProgress).mockResolvedValue(null);
+  jest.mocked(readCachedReadingProgress).mockResolvedValue(null);
   jest.mocked(saveReadingProgress).mockResolvedValue();
 });
 
@@ -402,6 +404,23 @@ describe('ReadBook: progress kept', () => {
     expect(screen.queryByText(/You stopped at page/)).toBeNull();
     rest(1000);
     expect(jest.mocked(saveReadingProgress).mock.calls).toEqual([['reader@example.com', 'b12', 3]]);
+  });
+
+  it.each([
+    ["offers the device's page at once, then the newer page the server holds", false, 6, 6],
+    ["keeps the device's offer when the server holds the same page", false, 4, 4],
+    ['makes no second offer once the reader has started from the beginning', true, 6, null],
+  ])('%s', async (_what, startOver, serverPage, shownAfter) => {
+    let answer: (page: number | null) => void = () => {};
+    jest.mocked(readCachedReadingProgress).mockResolvedValue(4);
+    jest.mocked(readReadingProgress).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderReader(bookWithPages(12));
+    await act(async () => {});
+    expect(offer(4)).toBeOnTheScreen();
+    if (startOver) fireEvent.press(screen.getByRole('button', { name: 'Start from the beginning' }));
+    await act(async () => answer(serverPage));
+    if (shownAfter === null) expect(screen.queryByText(/You stopped at page/)).toBeNull();
+    else expect(offer(shownAfter)).toBeOnTheScreen();
   });
 
   it('reads from page 1 when the stored page cannot be read', async () => {

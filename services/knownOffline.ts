@@ -28,6 +28,8 @@ function follow(): void {
     update();
   });
   subscribeToServerReach(update);
+  // The database may have found its server out of reach before anything asked.
+  update();
 }
 
 /** Whether the device has no connection to the database's server at this moment, as far as it knows. */

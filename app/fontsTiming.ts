@@ -24,25 +24,22 @@ export function whenFontsMayLoad(declare: () => void): () => void {
     cancelWait();
     declare();
   };
-  hasChosenLanguageBefore().then(
-    (chosenBefore) => {
-      if (done) return;
-      if (chosenBefore) {
-        go();
-        return;
-      }
-      cancelWait = onFirstScreenShown(() => {
-        const timer = setTimeout(go, PAINT_WAIT_MS);
-        const observer = reportsLargestPaints() ? new PerformanceObserver(go) : null;
-        observer?.observe({ type: 'largest-contentful-paint' });
-        cancelWait = () => {
-          clearTimeout(timer);
-          observer?.disconnect();
-        };
-      });
-    },
-    go,
-  );
+  hasChosenLanguageBefore().then((chosenBefore) => {
+    if (done) return;
+    if (chosenBefore) {
+      go();
+      return;
+    }
+    cancelWait = onFirstScreenShown(() => {
+      const timer = setTimeout(go, PAINT_WAIT_MS);
+      const observer = reportsLargestPaints() ? new PerformanceObserver(go) : null;
+      observer?.observe({ type: 'largest-contentful-paint' });
+      cancelWait = () => {
+        clearTimeout(timer);
+        observer?.disconnect();
+      };
+    });
+  }, go);
   return () => {
     done = true;
     cancelWait();

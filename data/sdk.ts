@@ -112,10 +112,4 @@ export { initializeApp } from 'firebase/app';
 export const memoryLocalCache = call('memoryLocalCache');
 export const persistentLocalCache = call('persistentLocalCache');
 export const persistentMultipleTabManager = call('persistentMultipleTabManager');
-export {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  signInWithPopup,
-} from 'firebase/auth';
+export { browserLocalPersistence, browserPopupRedirectResolver, indexedDBLocalPersistence, initializeAuth, signInWithPopup } from 'firebase/auth';

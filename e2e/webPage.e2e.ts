@@ -95,7 +95,9 @@ test('a first visit fetches no font file until the language screen has painted i
     const page = await context.newPage();
     await page.goto(appUrl());
     await page.getByRole('button', { name: 'ENGLISH', exact: true }).waitFor({ timeout: 30000 });
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.ttf')), undefined, { timeout: 30000 });
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.ttf')), undefined, {
+      timeout: 30000,
+    });
     const timing = await page.evaluate(
       () =>
         new Promise<{ largestPaint: number; firstFont: number; fonts: string[] }>((resolve) => {
@@ -112,7 +114,10 @@ test('a first visit fetches no font file until the language screen has painted i
         }),
     );
     assert.ok(timing.firstFont > timing.largestPaint, JSON.stringify(timing));
-    assert.ok(timing.fonts.every((file) => file.startsWith('Poppins_')), JSON.stringify(timing.fonts));
+    assert.ok(
+      timing.fonts.every((file) => file.startsWith('Poppins_')),
+      JSON.stringify(timing.fonts),
+    );
     await page.waitForFunction(
       () => Array.from(document.fonts).some((face) => face.family.replace(/"/g, '') === 'Poppins_600SemiBold' && face.status === 'loaded'),
       undefined,

@@ -14,6 +14,8 @@ import { startRootPushSetup } from '../services/push/rootPushSetup';
 import { pushAddress } from '../services/push/pushAddress';
 import { onNotificationTap } from '../services/platform/pushMessaging';
 import { settings } from '../data/settings';
+import { loadDatabase } from '../data/firebase';
+import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { linkPrefixes, openAddress } from './navigation/linking';
 import { AppFonts } from './AppFonts';
 import { OfflineNotice } from './OfflineNotice';
@@ -39,8 +41,20 @@ function RouteSet() {
   return reader ? <SignedInRoutes key="signed-in" /> : <SignedOutRoutes key="signed-out" />;
 }
 
+/**
+ * A returning reader's first screen reads the database, so its SDK (a chunk of its own on the web)
+ * loads beside the first authentication report rather than after it. A first visit's language
+ * screen is drawn without it. A failed load is tried again, and reported, where start-up waits for it.
+ */
+function preloadDatabaseForReturningReader(): void {
+  hasChosenLanguageBefore()
+    .then((chosen) => (chosen ? loadDatabase() : undefined))
+    .catch(() => undefined);
+}
+
 export function App() {
   useEffect(() => registerServiceWorker(), []);
+  useEffect(() => preloadDatabaseForReturningReader(), []);
 
   // Nothing is drawn until the first authentication report has arrived. Fonts are never waited
   // for: the phones embed them and the web draws in the browser's face until its files arrive.

@@ -5,6 +5,7 @@ import { ActionButton, COLORS, Screen, ScreenStatusBar, SPACING, Text } from '..
 import type { UserProfile } from '../data/types';
 import { getUserOnStart, refreshUserOnStart } from '../data/users';
 import { signOutReader } from '../data/auth';
+import { loadDatabase } from '../data/firebase';
 import { deleteAccount, deletionToFinish } from '../services/account/accountDeletion';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
 import { DEFAULT_LANGUAGE, languageNameOf, languageTables, useInterfaceLanguage, useTranslation, type LanguageCode } from '../services/localization';
@@ -47,6 +48,7 @@ export function Splash({ navigation }: Props) {
     const pending = await deletionToFinish(user);
     if (!pending) return false;
     setFinishingDeletion(true);
+    await loadDatabase();
     const outcome = await deleteAccount(pending);
     setFinishingDeletion(false);
     // Deleted: the Auth service reports nobody and the signed-out screens start again.
@@ -59,6 +61,9 @@ export function Splash({ navigation }: Props) {
   const route = useCallback(
     async (code: LanguageCode) => {
       setFailed(false);
+      // A signed-in reader's first reads need the database: its SDK loads while the device store is
+      // read. A failed load is tried again where start-up waits for it below, and reported there.
+      if (user) loadDatabase().catch(() => undefined);
       try {
         if (await finishDeletion()) return;
       } catch (error) {
@@ -91,12 +96,14 @@ export function Splash({ navigation }: Props) {
       }
       let profile: UserProfile | null;
       try {
+        await loadDatabase();
         const profileRead = getUserOnStart(user.email);
         // Home's shelves are read from the cache while the profile is, ready for Home when it mounts.
         warmHomeShelves(languageNameOf(code));
         profile = await profileRead;
       } catch (error) {
-        // Neither the server nor this device's cache knows the profile: a first sign-in without a network.
+        // Neither the server nor this device's cache knows the profile (a first sign-in without a
+        // network), or the web page could not load the database SDK.
         log.warn('reading the user document failed', error);
         setFailed(true);
         return;

@@ -6,6 +6,7 @@ import {
   connectFirestoreEmulator,
   deleteApp,
   initializeFirestore,
+  loadDatabaseSdk,
   terminate,
   type Auth,
   type FirebaseApp,
@@ -44,21 +45,42 @@ function splitHost(hostPort: string): [string, number] {
   return [hostPort.slice(0, at), port];
 }
 
+/** The clients whose database has been opened, so that closing one that never was opens nothing. */
+const opened = new WeakSet<FirebaseClient>();
+
 /**
  * Builds a client. The first one is the default Firebase app; later ones (tests use a second client to
- * play a second device of the same reader) get their own app names.
+ * play a second device of the same reader) get their own app names. Its database is opened on first
+ * use, which on the web must come after `loadDatabase()`.
  */
 function createFirebaseClient(config: DataLayerConfig): FirebaseClient {
   created += 1;
   const app = openApp(config.firebase, created === 1 ? undefined : `kovana-${created}`);
-  const firestore = initializeFirestore(app, firestoreSettings());
   const auth = createAuth(app);
-  if (config.emulators) {
-    const [firestoreHost, firestorePort] = splitHost(config.emulators.firestore);
-    connectFirestoreEmulator(firestore, firestoreHost, firestorePort);
-    connectAuthEmulator(auth, `http://${config.emulators.auth}`, { disableWarnings: true });
-  }
-  return { app, firestore, auth };
+  if (config.emulators) connectAuthEmulator(auth, `http://${config.emulators.auth}`, { disableWarnings: true });
+  let database: Firestore | undefined;
+  const client: FirebaseClient = {
+    app,
+    auth,
+    get firestore() {
+      if (!database) {
+        database = initializeFirestore(app, firestoreSettings());
+        if (config.emulators) connectFirestoreEmulator(database, ...splitHost(config.emulators.firestore));
+        opened.add(client);
+      }
+      return database;
+    },
+  };
+  return client;
+}
+
+/**
+ * Resolves once the database SDK can be used: at once on the phones and in Node; on the web once its
+ * chunk has loaded. Start-up waits for it before its first read, and so does every screen that loads
+ * on first use.
+ */
+export function loadDatabase(): Promise<void> {
+  return loadDatabaseSdk();
 }
 
 function configFromSettings(): DataLayerConfig {
@@ -87,7 +109,7 @@ export function configureDataLayer(overrides: { projectId?: string; emulators?: 
 /** Stops a client's connections; the data layer makes a new default client on its next call if it was active. */
 export async function closeFirebaseClient(client: FirebaseClient): Promise<void> {
   if (active === client) active = undefined;
-  await terminate(client.firestore);
+  if (opened.has(client)) await terminate(client.firestore);
   await deleteApp(client.app);
 }
 

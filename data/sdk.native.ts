@@ -6,6 +6,11 @@
 import type { ReactNativeFirebase } from '@react-native-firebase/app';
 
 export { deleteApp, type FirebaseApp } from '@react-native-firebase/app';
+
+/** The native database SDK is part of the app's binary: there is nothing to load. */
+export function loadDatabaseSdk(): Promise<void> {
+  return Promise.resolve();
+}
 export type FirebaseOptions = ReactNativeFirebase.FirebaseAppOptions;
 
 export {

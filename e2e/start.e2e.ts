@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { en } from '../services/localization/tables/en';
 import { appUrl, openSession, type Session } from './support/browser';
+import { chooseLanguage, signInWithChooser, uniqueEmail } from './support/signIn';
 
 let session: Session;
 const pageErrors: string[] = [];
@@ -26,4 +27,29 @@ test('a first start in a fresh browser lands on the language choice, with nothin
   }
   assert.equal(await page.getByRole('button', { name: en.go_back }).count(), 0, 'no back control on first start');
   assert.deepEqual(pageErrors, []);
+});
+
+test('a returning reader whose page cannot load the database code is told so, and Try again opens Home', async () => {
+  // Without the worker, whose cache would serve the code even offline.
+  const own = await openSession({ serviceWorkers: 'block' });
+  try {
+    const { page } = own;
+    await page.goto(appUrl());
+    await chooseLanguage(page);
+    await signInWithChooser(page, uniqueEmail('start'), 'Start Reader');
+    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
+    const entry = new Set(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
+    // Every script the page asks for after its own (the code loaded on demand) fails as offline.
+    const laterScripts = (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !entry.has(url.href);
+    await page.route(laterScripts, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByText('Your data could not be loaded. Check your internet connection and try again.').waitFor({ timeout: 30000 });
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+    await page.unroute(laterScripts);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('heading', { name: 'Most read books' }).waitFor({ timeout: 30000 });
+  } finally {
+    await own.close();
+  }
 });

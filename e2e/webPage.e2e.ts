@@ -89,6 +89,45 @@ test('the first screen’s picture is drawn in its own shape from the file that 
   }
 });
 
+test('a first visit fetches no font file until the language screen has painted its largest element, then draws in Poppins', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await page.getByRole('button', { name: 'ENGLISH', exact: true }).waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('.ttf')), undefined, {
+      timeout: 30000,
+    });
+    const timing = await page.evaluate(
+      () =>
+        new Promise<{ largestPaint: number; firstFont: number; fonts: string[] }>((resolve) => {
+          new PerformanceObserver((list) => {
+            const paints = list.getEntries() as (PerformanceEntry & { element: Element | null })[];
+            const onScreen = paints.filter((entry) => entry.element?.closest('#root') && entry.element.isConnected);
+            const fonts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.ttf'));
+            resolve({
+              largestPaint: Math.min(...onScreen.map((entry) => entry.startTime)),
+              firstFont: Math.min(...fonts.map((entry) => entry.startTime)),
+              fonts: fonts.map((entry) => entry.name.split('/').pop() ?? ''),
+            });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    assert.ok(timing.firstFont > timing.largestPaint, JSON.stringify(timing));
+    assert.ok(
+      timing.fonts.every((file) => file.startsWith('Poppins_')),
+      JSON.stringify(timing.fonts),
+    );
+    await page.waitForFunction(
+      () => Array.from(document.fonts).some((face) => face.family.replace(/"/g, '') === 'Poppins_600SemiBold' && face.status === 'loaded'),
+      undefined,
+      { timeout: 30000 },
+    );
+  } finally {
+    await context.close();
+  }
+});
+
 test('the page declares the interface language: English at first, Thai once the reader chooses it', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {

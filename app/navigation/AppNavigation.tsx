@@ -7,6 +7,7 @@ import { settings } from '../../data/settings';
 import { useTranslation } from '../../services/localization';
 import { appLinking, linkPrefixes, type LinkedParamList } from './linking';
 import { screenTitle } from './screenTitles';
+import { firstScreenShown } from '../firstScreen';
 
 const linking = appLinking(linkPrefixes(settings.webHost));
 
@@ -24,6 +25,7 @@ export function AppNavigation({ children }: { children: ReactNode }) {
     // The container retitles the page when a screen's options change; a screen that sets none (a tab)
     // is titled here when it comes to the front.
     const route = navigation.getCurrentRoute();
+    if (route && route.name !== 'Splash') firstScreenShown();
     const options: { title?: string } | undefined = navigation.getCurrentOptions();
     if (Platform.OS === 'web' && route) document.title = screenTitle(route, options?.title, getTranslation);
   }, [navigation, getTranslation]);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LoadingRow, Screen } from '../../components';
+import { loadDatabase } from '../../data/firebase';
 
 type ScreenComponent = (props: never) => ReactNode;
 type PropsOf<S> = S extends (props: infer P) => ReactNode ? P & object : never;
@@ -18,7 +19,9 @@ export interface LazyScreen<Props> {
  * at hand (loaded before, or by `preload`) the screen draws at once: React holds back content that
  * follows a suspended fallback for a moment, which would delay the screen by that much on every
  * open. A chunk that fails to load (offline) throws to the screen's error boundary and is asked for
- * again on the next draw, so the boundary's Try again can succeed once the network is back.
+ * again on the next draw, so the boundary's Try again can succeed once the network is back; so does a
+ * failed load of the database SDK, which every screen off the start-up path needs and which loads
+ * beside its chunk.
  */
 export function lazyScreen<Name extends string, Module extends Record<Name, ScreenComponent>>(
   load: () => Promise<Module>,
@@ -28,8 +31,8 @@ export function lazyScreen<Name extends string, Module extends Record<Name, Scre
   let ready: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
   const loadCode = () => {
-    loading ??= load().then(
-      (module) => {
+    loading ??= Promise.all([load(), loadDatabase()]).then(
+      ([module]) => {
         ready = module[name] as unknown as ComponentType<Props>;
         return ready;
       },

@@ -14,6 +14,8 @@ const TARGETS = {
   /** An index screen's time against Detail's, in the same run. */
   indexTime: 1.5,
   timeToHome: 1.2,
+  /** A returning reader's warm start to Home's shelves on the demo catalogue, against the floor's first screen. */
+  warmStart: 1.3,
   /** The same returning reader with every request to the backend failing: Home from the cache alone. */
   timeToHomeBackendCut: 1.5,
   bundle: 1.3,
@@ -311,7 +313,7 @@ function lighthouseLines(lighthouse: BenchResults['lighthouse']): string[] {
 
 /** The first screen alone (`KOVANA_BENCH_ONLY=first-screen`): the warm start and the first visit, side by side. */
 export function firstScreenTable(timing: { app: Timing; floor: Timing }, lighthouse: BenchResults['lighthouse']): string {
-  const time = ratioVerdict(timing.app.medianMs, timing.floor.medianMs, TARGETS.timeToHome);
+  const time = ratioVerdict(timing.app.medianMs, timing.floor.medianMs, TARGETS.warmStart);
   return [
     'Time from page load to the first screen, headless Chromium, demo catalogue (median, ms)',
     table(

@@ -1,0 +1,5 @@
+/** The phones embed every face (useAppFonts.native.ts): nothing to wait for. */
+export function whenFontsMayLoad(declare: () => void): () => void {
+  declare();
+  return () => undefined;
+}

@@ -11,7 +11,7 @@ import {
   searchBookPages,
   trendingBooksPages,
 } from '../data/books';
-import { isCatalogueLanguage } from '../data/catalogueSchema';
+import { isCatalogueLanguage } from '../data/catalogueLanguages';
 import { searchCatalogue } from '../data/catalogueSearch';
 import { likedBooksPages } from '../data/likes';
 import type { PageLoader } from '../data/paging';

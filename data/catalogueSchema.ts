@@ -1,15 +1,9 @@
 import { z } from 'zod';
 
+import { CATALOGUE_LANGUAGES } from './catalogueLanguages';
+
 // The operator's documents: `books` and `notifications`. The app only reads them; the catalogue
 // tool validates every document against these schemas before importing anything.
-
-/** Catalogue language names, in the order of the language choices. */
-export const CATALOGUE_LANGUAGES = ['english', 'indonesian', 'vietnamese', 'malaysian', 'tagalog-philippine', 'thai'] as const;
-export type CatalogueLanguage = (typeof CATALOGUE_LANGUAGES)[number];
-
-export function isCatalogueLanguage(name: string): name is CatalogueLanguage {
-  return (CATALOGUE_LANGUAGES as readonly string[]).includes(name);
-}
 
 /**
  * Why Firestore would refuse (or misread) `id` as one document id, or undefined when it is fine.

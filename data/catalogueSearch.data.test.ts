@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from './catalogueSchema';
+import type { CatalogueLanguage } from './catalogueLanguages';
 import { forgetSessionSearches, searchCatalogue } from './catalogueSearch';
 import { readCount, resetReadCount } from './readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from './testing/emulatorApp';

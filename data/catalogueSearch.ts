@@ -1,7 +1,7 @@
 import { collection, documentId, query, where } from './sdk';
 
 import { searchBookPages } from './books';
-import type { CatalogueLanguage } from './catalogueSchema';
+import type { CatalogueLanguage } from './catalogueLanguages';
 import { buildEntrySearch, type EntrySearch } from './catalogueSearchEngine';
 import { firestore } from './firebase';
 import type { Cursor, PageLoader } from './paging';

@@ -11,8 +11,8 @@ import {
   searchBookPages,
   trendingBooksPages,
 } from '../data/books';
-import { isCatalogueLanguage } from '../data/catalogueSchema';
-import { searchCatalogue } from '../data/catalogueSearch';
+import { isCatalogueLanguage, type CatalogueLanguage } from '../data/catalogueLanguages';
+import type { searchCatalogue } from '../data/catalogueSearch';
 import { likedBooksPages } from '../data/likes';
 import type { PageLoader } from '../data/paging';
 import type { Book } from '../data/types';
@@ -48,6 +48,41 @@ export interface BookListScope {
   pageSize: number;
 }
 
+// The search on this device: its module and search library are not part of the start-up's code,
+// which shares this module, and load on first use (or ahead of it, with the search screen's code).
+let loadedSearch: typeof searchCatalogue | undefined;
+let loadingSearch: Promise<typeof searchCatalogue> | undefined;
+
+function loadDeviceSearch(): Promise<typeof searchCatalogue> {
+  loadingSearch ??= import('../data/catalogueSearch').then(
+    (module) => {
+      loadedSearch = module.searchCatalogue;
+      return loadedSearch;
+    },
+    (error: unknown) => {
+      // Offline before the search was ever used: the next search asks again.
+      loadingSearch = undefined;
+      throw error;
+    },
+  );
+  return loadingSearch;
+}
+
+/** Starts loading the search's code ahead of the first search; a failure is left to that search. */
+export function preloadDeviceSearch(): void {
+  loadDeviceSearch().catch(() => undefined);
+}
+
+/** Once its code is at hand the search starts at once, as the other orders do; until then, with the first page asked for. */
+function deviceSearchPages(text: string, languageName: CatalogueLanguage, pageSize: number): PageLoader<Book> {
+  if (loadedSearch) return loadedSearch(text, languageName, pageSize);
+  let pages: PageLoader<Book> | undefined;
+  return async (cursor) => {
+    pages ??= (await loadDeviceSearch())(text, languageName, pageSize);
+    return pages(cursor);
+  };
+}
+
 /** The query of one order: a page at a time, or, for the short previews, whole as one page. */
 export function bookPages(order: BookOrder, { languageName, email, pageSize }: BookListScope): PageLoader<Book> {
   if (typeof order === 'object') {
@@ -55,7 +90,7 @@ export function bookPages(order: BookOrder, { languageName, email, pageSize }: B
     if ('author' in order) return authorBooksPages(order.author, languageName, pageSize);
     // A language the catalogue does not hold has no search index: its search is the plain query's.
     return isCatalogueLanguage(languageName)
-      ? searchCatalogue(order.search, languageName, pageSize)
+      ? deviceSearchPages(order.search, languageName, pageSize)
       : searchBookPages(order.search, languageName, pageSize);
   }
   switch (order) {

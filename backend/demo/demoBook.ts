@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from '../../data/catalogueSchema';
+import type { CatalogueLanguage } from '../../data/catalogueLanguages';
 
 /**
  * One demo book as written by hand; catalogue.ts turns it into a `books` document and media.ts

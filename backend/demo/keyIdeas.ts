@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from '../../data/catalogueSchema';
+import type { CatalogueLanguage } from '../../data/catalogueLanguages';
 
 /** One key idea of a demo page: a heading and three short lines, one per block of the page. */
 export interface KeyIdea {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { CatalogueLanguage } from '../../data/catalogueSchema';
+import type { CatalogueLanguage } from '../../data/catalogueLanguages';
 import type { DemoBook, DemoShelf, PageLabels } from './demoBook';
 import { drawingFamilyFor, drawingFamilyOf } from './drawingFonts';
 import { KEY_IDEAS, type KeyIdea } from './keyIdeas';

@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from '../catalogueSchema';
+import type { CatalogueLanguage } from '../catalogueLanguages';
 import { bookSearchKeys } from '../searchKeys';
 import { bookFields } from './seedBooks';
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_SHELVES } from '../../backend/demo/catalogue';
 import type { DemoBook } from '../../backend/demo/demoBook';
-import type { CatalogueLanguage } from '../../data/catalogueSchema';
+import type { CatalogueLanguage } from '../../data/catalogueLanguages';
 import { buildEntrySearch } from '../../data/catalogueSearchEngine';
 import { matchesAllWords, searchKeys, typedWords } from '../../data/searchKeys';
 import { deleteDocuments, seedDocuments } from '../../data/testing/restDocuments';

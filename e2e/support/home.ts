@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_SHELVES } from '../../backend/demo/catalogue';
 import type { DemoBook } from '../../backend/demo/demoBook';
-import type { CatalogueLanguage } from '../../data/catalogueSchema';
+import type { CatalogueLanguage } from '../../data/catalogueLanguages';
 
 /** The demo books of one catalogue language in the database's default order (by book id). */
 export function demoBooks(language: CatalogueLanguage): DemoBook[] {

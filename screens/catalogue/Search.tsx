@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 
 import type { SignedInScreenProps } from '../../app/navigation/routes';
 import { useTranslation } from '../../services/localization';
+import { preloadDeviceSearch } from '../../state/bookPages';
 import { FilteredBookList } from './bookList/FilteredBookList';
+
+// The search's own code loads beside this screen's, so the first search need not wait for it.
+preloadDeviceSearch();
 
 /** How long the text must stand still before it is searched: a word typed fast is searched once. */
 export const SEARCH_DELAY_MS = 150;

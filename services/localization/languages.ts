@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from '../../data/catalogueSchema';
+import type { CatalogueLanguage } from '../../data/catalogueLanguages';
 import type { LanguageCode } from '../../data/settings';
 
 export type { CatalogueLanguage, LanguageCode };

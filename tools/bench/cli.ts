@@ -205,7 +205,7 @@ async function benchFunctionsOnly(): Promise<void> {
 /**
  * `KOVANA_BENCH_ONLY=first-screen`: only the first screen against the floor, side by side in one run
  * (the demo catalogue, not the largest synthetic one): a returning reader's warm start to Home's
- * shelves, and a first visit of each build under Lighthouse.
+ * shelves, a first visit of each build under Lighthouse, and each build's JavaScript.
  */
 async function firstScreenBench(): Promise<string> {
   if (process.env.KOVANA_BENCH_SKIP_BUILD !== '1') {
@@ -236,7 +236,8 @@ async function firstScreenBench(): Promise<string> {
   await web.close();
   web = await serveBuild(APP_BUILD_DIR);
   const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
-  return firstScreenTable({ app, floor }, { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse });
+  const bundle = { app: bundleSizes(APP_BUILD_DIR), floor: bundleSizes(FLOOR_BUILD_DIR) };
+  return firstScreenTable({ app, floor }, { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse }, bundle);
 }
 
 /** The synthetic catalogue sizes the search is timed at: the bench's, and one past them for the scale. */

@@ -111,7 +111,7 @@ function ratioVerdict(app: number, floor: number, limit: number): Verdict & { ra
 }
 
 /** The app's bundle against the floor's: what the page loads first, and everything, each minified and gzip. */
-function bundleVerdicts({ bundle }: BenchResults) {
+function bundleVerdicts(bundle: BenchResults['bundle']) {
   return (['entry', 'total'] as const).flatMap((part) =>
     (['minified', 'gzip'] as const).map((kind) => {
       const app = bundle.app[part][kind];
@@ -194,7 +194,7 @@ export function resultsJson(results: BenchResults) {
     reads,
     indexScreens,
     timeToFirstScreen: { ...results.timing, ...timeVerdict(results), backendCut: backendCutVerdict(results) },
-    bundle: { ...results.bundle, verdicts: bundleVerdicts(results) },
+    bundle: { ...results.bundle, verdicts: bundleVerdicts(results.bundle) },
     pagesMounted: { ...results.pages, ...pagesVerdict(results) },
     likeToggle: results.likeToggle,
     lighthouse: { ...results.lighthouse, verdicts: lighthouseVerdicts(results.lighthouse) },
@@ -242,15 +242,6 @@ export function resultsTable(results: BenchResults): string {
   ]);
   const time = timeVerdict(results);
   const cut = backendCutVerdict(results);
-  const bundleRows = bundleVerdicts(results).map(({ part, kind, app, floor, verdict }) => [
-    `${part}, ${kind}`,
-    kb(app),
-    kb(floor),
-    `${verdict.ratio.toFixed(2)} ×`,
-    verdict.target,
-    mark(verdict),
-  ]);
-  const chunks = bundle.app.asyncChunks;
   const pagesMet = pagesVerdict(results);
 
   return [
@@ -270,11 +261,7 @@ export function resultsTable(results: BenchResults): string {
     ),
     `  ${timing.app.runsMs.length} runs each; warm cache: ${timing.app.runsMs.join(', ')}; backend cut: ${timing.appBackendCut.runsMs.join(', ')}; floor: ${timing.floor.runsMs.join(', ')}`,
     '',
-    'Web bundle (JavaScript)',
-    table(['', 'app', 'floor', 'ratio', 'target', 'verdict'], bundleRows),
-    `  app entry: ${bundle.app.entry.files.map((file) => fileName(file.file)).join(' + ')}`,
-    `  app async chunks: ${chunks.length === 0 ? 'none' : chunks.length}`,
-    ...chunks.map((chunk) => `    ${fileName(chunk.file)}  ${kb(chunk.minified)}, ${kb(chunk.gzip)} gzip`),
+    ...bundleLines(bundle),
     '',
     `Page pictures mounted at once while reading the ${pages.pages}-page book (${pages.positions} scroll positions)`,
     table(['book', 'most mounted', 'target', 'verdict'], [[pages.book, String(pages.mostMounted), pagesMet.target, mark(pagesMet)]]),
@@ -311,8 +298,35 @@ function lighthouseLines(lighthouse: BenchResults['lighthouse']): string[] {
   ];
 }
 
-/** The first screen alone (`KOVANA_BENCH_ONLY=first-screen`): the warm start and the first visit, side by side. */
-export function firstScreenTable(timing: { app: Timing; floor: Timing }, lighthouse: BenchResults['lighthouse']): string {
+/** The app's JavaScript against the floor's, and the app's async chunks one by one. */
+function bundleLines(bundle: BenchResults['bundle']): string[] {
+  const rows = bundleVerdicts(bundle).map(({ part, kind, app, floor, verdict }) => [
+    `${part}, ${kind}`,
+    kb(app),
+    kb(floor),
+    `${verdict.ratio.toFixed(2)} ×`,
+    verdict.target,
+    mark(verdict),
+  ]);
+  const chunks = bundle.app.asyncChunks;
+  return [
+    'Web bundle (JavaScript)',
+    table(['', 'app', 'floor', 'ratio', 'target', 'verdict'], rows),
+    `  app entry: ${bundle.app.entry.files.map((file) => fileName(file.file)).join(' + ')}`,
+    `  app async chunks: ${chunks.length === 0 ? 'none' : chunks.length}`,
+    ...chunks.map((chunk) => `    ${fileName(chunk.file)}  ${kb(chunk.minified)}, ${kb(chunk.gzip)} gzip`),
+  ];
+}
+
+/**
+ * The first screen alone (`KOVANA_BENCH_ONLY=first-screen`): the warm start and the first visit, side
+ * by side, and the JavaScript the first visit loads.
+ */
+export function firstScreenTable(
+  timing: { app: Timing; floor: Timing },
+  lighthouse: BenchResults['lighthouse'],
+  bundle: BenchResults['bundle'],
+): string {
   const time = ratioVerdict(timing.app.medianMs, timing.floor.medianMs, TARGETS.warmStart);
   return [
     'Time from page load to the first screen, headless Chromium, demo catalogue (median, ms)',
@@ -323,5 +337,7 @@ export function firstScreenTable(timing: { app: Timing; floor: Timing }, lightho
     `  ${timing.app.runsMs.length} runs each; app: ${timing.app.runsMs.join(', ')}; floor: ${timing.floor.runsMs.join(', ')}`,
     '',
     ...lighthouseLines(lighthouse),
+    '',
+    ...bundleLines(bundle),
   ].join('\n');
 }

@@ -17,7 +17,7 @@ import type { Firestore } from 'firebase-admin/firestore';
 
 import { buildDemoCatalogue } from '../../backend/demo/catalogue';
 import { backendPorts, HOST } from '../../backend/launcher/ports';
-import { CATALOGUE_LANGUAGES, type CatalogueLanguage } from '../../data/catalogueSchema';
+import { CATALOGUE_LANGUAGES, type CatalogueLanguage } from '../../data/catalogueLanguages';
 import { LANGUAGES } from '../../services/localization/languages';
 import { listFeedback } from './feedbackMessages';
 import { importCatalogue } from './importCatalogue';

@@ -1,6 +1,6 @@
 import { AggregateField, type DocumentReference, type DocumentSnapshot, type Firestore, type QueryDocumentSnapshot } from 'firebase-admin/firestore';
 
-import { CATALOGUE_LANGUAGES, type CatalogueLanguage } from '../../data/catalogueSchema';
+import { CATALOGUE_LANGUAGES, type CatalogueLanguage } from '../../data/catalogueLanguages';
 import { OVER_BOUNDS_FIELD } from '../../data/overBoundsMark';
 
 // What readers did with the catalogue: the usage counters, the ratings under `feedback` and the

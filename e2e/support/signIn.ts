@@ -50,9 +50,15 @@ export async function signInWithChooser(page: Page, email: string, name: string)
  */
 export async function signUpNewReader(
   page: Page,
-  { email, name, language = 'ENGLISH', save = 'SAVE' }: { email: string; name: string; language?: LanguageLabel; save?: string },
+  {
+    email,
+    name,
+    language = 'ENGLISH',
+    save = 'SAVE',
+    url = appUrl(),
+  }: { email: string; name: string; language?: LanguageLabel; save?: string; url?: string },
 ): Promise<void> {
-  await page.goto(appUrl());
+  await page.goto(url);
   await chooseLanguage(page, language);
   await signInWithChooser(page, email, name);
   await page.getByRole('button', { name: save, exact: true }).click();

@@ -10,7 +10,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startBackend, type Backend } from '../../backend/launcher/backend';
 import { launchChromium } from '../../e2e/support/chromium';
-import { chooseLanguage, signInWithChooser, uniqueEmail } from '../../e2e/support/signIn';
+import { signUpNewReader, uniqueEmail } from '../../e2e/support/signIn';
 import { languageIndexes } from '../catalogue/indexDocuments';
 import { openFirestore } from '../catalogue/openFirestore';
 import { step } from '../run';
@@ -82,6 +82,30 @@ function serveBuild(dir: string) {
   );
 }
 
+type Served = Awaited<ReturnType<typeof serveBuild>>;
+
+/** Stops the build `served` serves and serves the one in `dir` in its place, on the same port. */
+async function serveInstead(served: { web: Served }, dir: string): Promise<void> {
+  await served.web.close();
+  served.web = await serveBuild(dir);
+}
+
+/**
+ * The floor's first screen, timed as the app's was, and a first visit of each build under Lighthouse
+ * (no reader signed in, nothing cached), both builds from the same server one after the other. Leaves
+ * the app's build served.
+ */
+async function floorAndFirstVisits(browser: Browser, served: { web: Served }) {
+  await serveInstead(served, FLOOR_BUILD_DIR);
+  const floor = await step('time to the floor’s first screen', async () =>
+    timeFirstScreen(await phoneContext(browser), served.web.url, FLOOR_READY, TIMING_RUNS),
+  );
+  const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(served.web.url, LIGHTHOUSE_RUNS));
+  await serveInstead(served, APP_BUILD_DIR);
+  const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(served.web.url, LIGHTHOUSE_RUNS));
+  return { floor, lighthouse: { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse } };
+}
+
 async function bench(): Promise<BenchResults> {
   if (process.env.KOVANA_BENCH_SKIP_BUILD !== '1') {
     await step('web build of the app', buildApp);
@@ -92,19 +116,15 @@ async function bench(): Promise<BenchResults> {
   const stack = await startBenchStack();
   const functions = await step('the functions: a burst of books, index latency, counter steps', benchFunctions);
   const { browser, reader } = stack;
-  let web = stack.web;
-  started.push({ what: 'the web server', stop: () => web.close() });
+  const served = { web: stack.web };
+  started.push({ what: 'the web server', stop: () => served.web.close() });
   const page = await reader.newPage();
   const email = uniqueEmail('bench');
 
   const pages = await step('page pictures while reading the 60-page book', async () => {
     await seedDemoCatalogue();
-    await page.goto(web.url);
-    await chooseLanguage(page);
-    await signInWithChooser(page, email, 'Bench Reader');
-    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
-    return measurePagesMounted(page, web.url);
+    await signUpNewReader(page, { email, name: 'Bench Reader', url: served.web.url });
+    return measurePagesMounted(page, served.web.url);
   });
   const user = await readUserDocument(email);
 
@@ -114,7 +134,7 @@ async function bench(): Promise<BenchResults> {
     const catalogue = await step(`reads per screen, ${size} books`, async () => {
       const seeded = await seedSyntheticCatalogue(size, email, user);
       console.log(`seeded ${Object.keys(seeded.books).length} books and the reader's history and likes`);
-      const counted = await measureScreenReads(page, web.url);
+      const counted = await measureScreenReads(page, served.web.url);
       console.log(READ_SCREENS.map((screen) => `${screen}: ${counted[screen]}`).join(', '));
       const whole = wholeListReads(seeded, BENCH_READER);
       reads[size] = Object.fromEntries(READ_SCREENS.map((screen) => [screen, { reads: counted[screen], wholeList: whole[screen] }])) as Record<
@@ -126,40 +146,30 @@ async function bench(): Promise<BenchResults> {
     indexScreens[size] = await step(`index screens with and without index documents, ${size} books`, async () => {
       const [index] = languageIndexes(catalogue.books);
       const firsts = [index.categories[0].value, index.authors[0].value] as const;
-      const withDocuments = await measureIndexScreens(page, web.url, ...firsts);
+      const withDocuments = await measureIndexScreens(page, served.web.url, ...firsts);
       console.log(`removed ${await removeIndexDocuments()} index documents`);
-      const withoutDocuments = await measureIndexScreens(page, web.url, ...firsts);
+      const withoutDocuments = await measureIndexScreens(page, served.web.url, ...firsts);
       const line = (figures: IndexScreenFigures) =>
         INDEX_SCREENS.map((screen) => `${screen} ${figures[screen].reads} reads, ${figures[screen].ms} ms`).join('; ');
       console.log(`with index documents: ${line(withDocuments)}\nwithout: ${line(withoutDocuments)}`);
       return { withDocuments, withoutDocuments };
     });
   }
-  const likeToggle = await step('reads of one like toggle', () => measureLikeToggle(page, web.url));
+  const likeToggle = await step('reads of one like toggle', () => measureLikeToggle(page, served.web.url));
   await page.close();
 
   // The largest catalogue is still in the project: Home is timed against it.
   const catalogueSize = CATALOGUE_SIZES[CATALOGUE_SIZES.length - 1];
   const app = await step(`time to the Home shelves, warm cache, ${catalogueSize} books`, () =>
-    timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS),
+    timeFirstScreen(reader, served.web.url, HOME_SHELVES, TIMING_RUNS),
   );
   // The same reader with the Firestore and Auth emulators and the media server out of reach.
   const appBackendCut = await step(`time to the Home shelves, backend cut, ${catalogueSize} books`, () =>
     withPortsCut(reader, [BENCH_PORTS.firestore, BENCH_PORTS.auth, BENCH_PORTS.media], () =>
-      timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS),
+      timeFirstScreen(reader, served.web.url, HOME_SHELVES, TIMING_RUNS),
     ),
   );
-  await web.close();
-  web = await serveBuild(FLOOR_BUILD_DIR);
-  const floor = await step('time to the floor’s first screen', async () =>
-    timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
-  );
-  // A first visit: no reader signed in, nothing cached. Both builds from the same server, one after the other.
-  const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
-  await web.close();
-  web = await serveBuild(APP_BUILD_DIR);
-  const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
-  const lighthouse = { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse };
+  const { floor, lighthouse } = await floorAndFirstVisits(browser, served);
   return {
     sizes: CATALOGUE_SIZES,
     reads,
@@ -214,30 +224,18 @@ async function firstScreenBench(): Promise<string> {
   }
   const stack = await startBenchStack();
   const { browser, reader } = stack;
-  let web = stack.web;
-  started.push({ what: 'the web server', stop: () => web.close() });
+  const served = { web: stack.web };
+  started.push({ what: 'the web server', stop: () => served.web.close() });
   await step('a returning reader', async () => {
     await seedDemoCatalogue();
     const page = await reader.newPage();
-    await page.goto(web.url);
-    await chooseLanguage(page);
-    await signInWithChooser(page, uniqueEmail('bench'), 'Bench Reader');
-    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await signUpNewReader(page, { email: uniqueEmail('bench'), name: 'Bench Reader', url: served.web.url });
     await page.close();
   });
-  const app = await step('time to the Home shelves, warm cache', () => timeFirstScreen(reader, web.url, HOME_SHELVES, TIMING_RUNS));
-  await web.close();
-  web = await serveBuild(FLOOR_BUILD_DIR);
-  const floor = await step('time to the floor’s first screen', async () =>
-    timeFirstScreen(await phoneContext(browser), web.url, FLOOR_READY, TIMING_RUNS),
-  );
-  const floorLighthouse = await step('Lighthouse: the floor’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
-  await web.close();
-  web = await serveBuild(APP_BUILD_DIR);
-  const appLighthouse = await step('Lighthouse: the app’s first visit', () => measureLighthouse(web.url, LIGHTHOUSE_RUNS));
+  const app = await step('time to the Home shelves, warm cache', () => timeFirstScreen(reader, served.web.url, HOME_SHELVES, TIMING_RUNS));
+  const { floor, lighthouse } = await floorAndFirstVisits(browser, served);
   const bundle = { app: bundleSizes(APP_BUILD_DIR), floor: bundleSizes(FLOOR_BUILD_DIR) };
-  return firstScreenTable({ app, floor }, { runs: LIGHTHOUSE_RUNS, app: appLighthouse, floor: floorLighthouse }, bundle);
+  return firstScreenTable({ app, floor }, lighthouse, bundle);
 }
 
 /** The synthetic catalogue sizes the search is timed at: the bench's, and one past them for the scale. */
@@ -261,11 +259,7 @@ async function searchBench(): Promise<SearchFigures> {
   const page = await stack.reader.newPage();
   const email = uniqueEmail('bench-search');
   await step('a reader', async () => {
-    await page.goto(stack.web.url);
-    await chooseLanguage(page);
-    await signInWithChooser(page, email, 'Bench Reader');
-    await page.getByRole('button', { name: 'SAVE', exact: true }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await signUpNewReader(page, { email, name: 'Bench Reader', url: stack.web.url });
   });
   const user = await readUserDocument(email);
   const costs = [];

@@ -1,7 +1,7 @@
 import type { Page } from '../data/paging';
 import type { Book } from '../data/types';
 import { someBooks } from '../screens/catalogue/testing/catalogueTesting';
-import { bookPages } from './bookPages';
+import { bookPages, type BookListScope } from './bookPages';
 
 // The search's code as a web chunk: unreachable (offline) until the test brings the network back.
 let mockReachable = false;
@@ -11,7 +11,7 @@ jest.mock('../data/catalogueSearch', () => {
   return { searchCatalogue: jest.fn(() => () => Promise.resolve(mockFound)) };
 });
 
-const scope = { languageName: 'english', email: '', pageSize: 20 };
+const scope: BookListScope = { languageName: 'english', email: '', pageSize: 20 };
 
 test('a search whose code cannot load fails its page, and the next page asked for loads the code again', async () => {
   const pages = bookPages({ search: 'sea' }, scope);

@@ -8,10 +8,9 @@ import {
   listTrendingPreview,
   mostRatedPages,
   mostReadPage,
-  searchBookPages,
   trendingBooksPages,
 } from '../data/books';
-import { isCatalogueLanguage, type CatalogueLanguage } from '../data/catalogueLanguages';
+import type { CatalogueLanguage } from '../data/catalogueLanguages';
 import type { searchCatalogue } from '../data/catalogueSearch';
 import { likedBooksPages } from '../data/likes';
 import type { PageLoader } from '../data/paging';
@@ -42,7 +41,7 @@ export type BookOrder =
 
 /** What a list's query depends on besides its order. */
 export interface BookListScope {
-  languageName: string;
+  languageName: CatalogueLanguage;
   /** The signed-in reader's e-mail address, '' for nobody: the Liked list's owner. */
   email: string;
   pageSize: number;
@@ -88,10 +87,7 @@ export function bookPages(order: BookOrder, { languageName, email, pageSize }: B
   if (typeof order === 'object') {
     if ('category' in order) return categoryBooksPages(order.category, languageName, pageSize);
     if ('author' in order) return authorBooksPages(order.author, languageName, pageSize);
-    // A language the catalogue does not hold has no search index: its search is the plain query's.
-    return isCatalogueLanguage(languageName)
-      ? deviceSearchPages(order.search, languageName, pageSize)
-      : searchBookPages(order.search, languageName, pageSize);
+    return deviceSearchPages(order.search, languageName, pageSize);
   }
   switch (order) {
     case 'booksOfTheWeek':

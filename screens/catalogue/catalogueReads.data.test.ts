@@ -4,6 +4,7 @@ import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
 import { listDiscoverAuthors, listDiscoverCategories, listTrendingPreview, searchTitlePages } from '../../data/books';
 import { firestore } from '../../data/firebase';
+import type { CatalogueLanguage } from '../../data/catalogueLanguages';
 import type { PageLoader } from '../../data/paging';
 import { readCount, resetReadCount } from '../../data/readCounter';
 import { closeReaderClients, openReaderClient, testProjectId, wipeProject } from '../../data/testing/emulatorApp';
@@ -35,7 +36,7 @@ const MS = 'malaysian';
 const MS_BOOKS = 610;
 
 /** The catalogue's lists as the screens ask for them. */
-const scope = (languageName: string) => ({ languageName, email: '', pageSize: PAGE_SIZE });
+const scope = (languageName: CatalogueLanguage) => ({ languageName, email: '', pageSize: PAGE_SIZE });
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

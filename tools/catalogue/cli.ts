@@ -17,7 +17,7 @@ import type { Firestore } from 'firebase-admin/firestore';
 
 import { buildDemoCatalogue } from '../../backend/demo/catalogue';
 import { backendPorts, HOST } from '../../backend/launcher/ports';
-import { CATALOGUE_LANGUAGES, type CatalogueLanguage } from '../../data/catalogueLanguages';
+import { CATALOGUE_LANGUAGES, isCatalogueLanguage, type CatalogueLanguage } from '../../data/catalogueLanguages';
 import { LANGUAGES } from '../../services/localization/languages';
 import { listFeedback } from './feedbackMessages';
 import { importCatalogue } from './importCatalogue';
@@ -354,10 +354,10 @@ function catalogueLanguage(value: string | undefined): CatalogueLanguage | undef
   if (value === undefined) return undefined;
   const byCode = LANGUAGES.find((language) => language.code === value)?.languageName;
   const name = byCode ?? value;
-  if (!(CATALOGUE_LANGUAGES as readonly string[]).includes(name)) {
+  if (!isCatalogueLanguage(name)) {
     throw new UsageError(`unknown language: ${value} (one of ${CATALOGUE_LANGUAGES.join(', ')}, or its code)`);
   }
-  return name as CatalogueLanguage;
+  return name;
 }
 
 async function reportCommand(language: string | undefined, project: string | undefined, json: boolean): Promise<number> {

@@ -1,5 +1,6 @@
 import { buildDemoCatalogue } from '../../../backend/demo/catalogue';
 import { recentlyReadLive } from '../../../data/reading';
+import type { CatalogueLanguage } from '../../../data/catalogueLanguages';
 import type { FirebaseClient } from '../../../data/firebase';
 import { readCount, resetReadCount } from '../../../data/readCounter';
 import { closeReaderClients, openReaderClient, switchToClient, testProjectId, wipeProject } from '../../../data/testing/emulatorApp';
@@ -52,7 +53,7 @@ beforeAll(async () => {
 afterAll(closeReaderClients);
 
 /** Runs the four first loads side by side, as Home does, and returns what each read. */
-async function firstOpen(languageName: string, email: string) {
+async function firstOpen(languageName: CatalogueLanguage, email: string) {
   const loaders = homeShelfLoaders(languageName);
   resetReadCount();
   const names = Object.keys(loaders) as CatalogueShelfName[];
@@ -73,7 +74,7 @@ async function wholeListReads(languageName: string, email: string) {
 }
 
 describe('a first open of Home', () => {
-  test.each<[string, () => FirebaseClient, string, string]>([
+  test.each<[string, () => FirebaseClient, CatalogueLanguage, string]>([
     ['demo catalogue, English, new reader', () => demo, 'english', NEW_READER],
     ['demo catalogue, English, reader with seven history entries', () => demoWithHistory, 'english', READER_WITH_HISTORY],
     ['demo catalogue, Thai, new reader', () => demo, 'thai', NEW_READER],

@@ -1,3 +1,4 @@
+import type { CatalogueLanguage } from '../../../data/catalogueLanguages';
 import type { PageLoader } from '../../../data/paging';
 import type { Book } from '../../../data/types';
 import type { TranslationKey } from '../../../services/localization';
@@ -24,7 +25,7 @@ export const SHELVES: readonly { name: ShelfName; title: TranslationKey }[] = [
  * bound with the catalogue and are read a page at a time; the most-read shelf is at most five books
  * and is read whole.
  */
-export function homeShelfLoaders(languageName: string): Record<CatalogueShelfName, PageLoader<Book>> {
+export function homeShelfLoaders(languageName: CatalogueLanguage): Record<CatalogueShelfName, PageLoader<Book>> {
   const scope = { languageName, email: '', pageSize: SHELF_PAGE_SIZE };
   return {
     booksOfTheWeek: bookPages('booksOfTheWeek', scope),
@@ -38,6 +39,6 @@ export function homeShelfLoaders(languageName: string): Record<CatalogueShelfNam
  * still decides where to go: each read is held open for a while, and Home's own reads of the same
  * lists, once it mounts, come from them at once.
  */
-export function warmHomeShelves(languageName: string): void {
+export function warmHomeShelves(languageName: CatalogueLanguage): void {
   for (const loader of Object.values(homeShelfLoaders(languageName))) loader.warmFirstPage?.();
 }

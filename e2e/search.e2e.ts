@@ -60,10 +60,11 @@ function at(path: string): string {
  */
 async function shownTitles(page: Page, language: Language): Promise<string[]> {
   const like = `${tables[language].label_like} `;
-  const hearts = page.getByRole('checkbox', { name: new RegExp(`^${like.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.`) });
-  return hearts
+  const names = await page
+    .getByRole('checkbox')
     .filter({ visible: true })
-    .evaluateAll((shown, prefix) => shown.map((heart) => (heart.getAttribute('aria-label') ?? '').slice(prefix.length)), like);
+    .evaluateAll((shown) => shown.map((heart) => heart.getAttribute('aria-label') ?? ''));
+  return names.filter((name) => name.startsWith(like) && name.length > like.length).map((name) => name.slice(like.length));
 }
 
 /** Waits until the rows on show are exactly `titles`, in order. */

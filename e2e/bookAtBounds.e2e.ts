@@ -56,6 +56,13 @@ describe('a book at every bound', () => {
     await page.getByRole('tab', { name: fil.discover, exact: true }).click();
     await button(page, fil.search).click();
     await page.getByRole('searchbox', { name: fil.search }).fill('atlas mundo');
+    // The list answers the text once typing pauses; until then it still shows every book, this one
+    // first, and a row tapped as the answer replaces the list is lost. Only this book matches.
+    const hearts = page.getByRole('checkbox', { name: `${fil.label_like} `, exact: false }).filter({ visible: true });
+    for (let waited = 0; (await hearts.count()) !== 1; waited += 100) {
+      assert.ok(waited < 20_000, 'the search answers with the one book that matches');
+      await page.waitForTimeout(100);
+    }
     await button(page, TITLE).filter({ visible: true }).click();
     await heading(page, TITLE).waitFor();
 

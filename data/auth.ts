@@ -34,6 +34,29 @@ export function currentUser(): ReaderAccount | null {
   return user ? toAccount(user) : null;
 }
 
+const reported = new WeakMap<object, Promise<void>>();
+
+/**
+ * Resolves once the sign-in service has said, a first time, who is signed in: from then on the
+ * synchronous reads below are right. (The app may draw its first screen sooner, from the reader this
+ * device remembers.)
+ */
+export function authReported(): Promise<void> {
+  const auth = firebaseAuth();
+  let first = reported.get(auth);
+  if (!first) {
+    first = new Promise<void>((resolve) => {
+      // Stopped a turn later: a report given during the call comes before `stop` is assigned.
+      const stop = onAuthStateChanged(auth, () => {
+        resolve();
+        queueMicrotask(() => stop());
+      });
+    });
+    reported.set(auth, first);
+  }
+  return first;
+}
+
 /**
  * The signed-in reader's user key at the moment of the call, for work started outside any screen
  * (a push token, a like being stored); null when nobody with an e-mail address is signed in.

@@ -10,6 +10,10 @@ export function loadDatabaseSdk(): Promise<void> {
   return Promise.resolve();
 }
 
+export function databaseSdkLoaded(): boolean {
+  return true;
+}
+
 export function databaseSdk(): DatabaseSdk {
   return sdk;
 }

@@ -20,6 +20,10 @@ export function loadDatabaseSdk(): Promise<void> {
   return loading;
 }
 
+export function databaseSdkLoaded(): boolean {
+  return loaded !== undefined;
+}
+
 export function databaseSdk(): DatabaseSdk {
   if (!loaded) throw new Error('the database SDK was used before loadDatabaseSdk() finished');
   return loaded;

@@ -4,6 +4,7 @@ import { createAuth } from './platformAuth';
 import {
   connectAuthEmulator,
   connectFirestoreEmulator,
+  databaseSdkLoaded,
   deleteApp,
   initializeFirestore,
   loadDatabaseSdk,
@@ -81,6 +82,25 @@ function createFirebaseClient(config: DataLayerConfig): FirebaseClient {
  */
 export function loadDatabase(): Promise<void> {
   return loadDatabaseSdk();
+}
+
+/** True once the database may be used without waiting: always on the phones and in Node. */
+export function databaseLoaded(): boolean {
+  return databaseSdkLoaded();
+}
+
+/** Resolves after the frame being drawn has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * Resolves once the database can be used: at once when it is loaded already; otherwise its code is
+ * loaded once the frame being drawn has been painted, so that a screen drawn from what this device
+ * remembers is shown before the database's code runs.
+ */
+export function databaseAfterPaint(): Promise<void> {
+  return databaseLoaded() ? Promise.resolve() : afterNextPaint().then(loadDatabase);
 }
 
 function configFromSettings(): DataLayerConfig {

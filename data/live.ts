@@ -10,6 +10,7 @@ import {
   type SnapshotMetadata,
 } from './sdk';
 
+import { databaseAfterPaint, databaseLoaded } from './firebase';
 import { countReads } from './readCounter';
 import { reportListenerReach } from './serverReach';
 
@@ -92,4 +93,38 @@ export type LiveListSource<T> = (count: number, onItems: (items: T[], complete: 
 export function liveQueryList<T>(base: Query, toItems: (snapshots: QueryDocumentSnapshot[]) => T[]): LiveListSource<T> {
   return (count, onItems, onError) =>
     subscribeToQuery(query(base, limit(count)), (snapshot) => onItems(toItems(snapshot.docs), snapshot.size < count), onError);
+}
+
+/**
+ * Starts the listener `follow` opens once the database can be used (see `databaseAfterPaint`): at
+ * once when it is loaded already. A failed load of the database goes to `onError`. The returned
+ * function stops it, or keeps it from starting.
+ */
+export function followOnceLoaded(follow: () => Unsubscribe, onError: (error: Error) => void): Unsubscribe {
+  if (databaseLoaded()) return follow();
+  let stop: Unsubscribe | undefined;
+  let stopped = false;
+  databaseAfterPaint().then(
+    () => {
+      if (!stopped) stop = follow();
+    },
+    (error: unknown) => {
+      if (!stopped) onError(error instanceof Error ? error : new Error(String(error)));
+    },
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/** The live list `build` makes, built once the database can be used and followed from then on. */
+export function liveOnceLoaded<T>(build: () => LiveListSource<T>): LiveListSource<T> {
+  if (databaseLoaded()) return build();
+  let built: LiveListSource<T> | undefined;
+  return (count, onItems, onError) =>
+    followOnceLoaded(() => {
+      built ??= build();
+      return built(count, onItems, onError);
+    }, onError);
 }

@@ -1,6 +1,7 @@
 import { limit, onSnapshot, query, startAfter, type Query, type QueryConstraint, type QueryDocumentSnapshot, type QuerySnapshot } from './sdk';
 
 import type { Unsubscribe } from './live';
+import { databaseAfterPaint, databaseLoaded } from './firebase';
 import { readQuery } from './reads';
 import { createLogger } from '../services/logger';
 
@@ -142,4 +143,43 @@ export function onePageOf<T>(q: Query, toItems: (snapshots: QueryDocumentSnapsho
     return pageOf(await readQuery(q), toItems, true);
   };
   return Object.assign(loader, { firstFromCache: () => cachedPage(q, toItems, () => true), warmFirstPage: () => warmFirstPage(q) });
+}
+
+/**
+ * The loader `build` makes, for a list that may be shown before the database is loaded (Home drawn
+ * from the shelves this device last showed): built at once when the database is at hand, otherwise on
+ * its first use, once `databaseAfterPaint()` has resolved. A failed load of the database fails that
+ * use; the next one tries again.
+ */
+export function pagesOnceLoaded<T>(build: () => PageLoader<T>): PageLoader<T> {
+  if (databaseLoaded()) return build();
+  let built: Promise<PageLoader<T>> | undefined;
+  const loaded = () => {
+    built ??= databaseAfterPaint().then(build, (error: unknown) => {
+      built = undefined;
+      throw error;
+    });
+    return built;
+  };
+  const loader = async (cursor?: Cursor) => (await loaded())(cursor);
+  return Object.assign(loader, {
+    firstFromCache: async () => {
+      const pages = await loaded();
+      return pages.firstFromCache ? pages.firstFromCache() : null;
+    },
+    warmFirstPage: () => {
+      let stop: Unsubscribe | undefined;
+      let stopped = false;
+      loaded().then(
+        (pages) => {
+          if (!stopped) stop = pages.warmFirstPage?.();
+        },
+        (error: unknown) => log.warn('reading a first page ahead failed', error),
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  });
 }

@@ -11,6 +11,9 @@ export { deleteApp, type FirebaseApp } from '@react-native-firebase/app';
 export function loadDatabaseSdk(): Promise<void> {
   return Promise.resolve();
 }
+export function databaseSdkLoaded(): boolean {
+  return true;
+}
 export type FirebaseOptions = ReactNativeFirebase.FirebaseAppOptions;
 
 export {

@@ -11,7 +11,7 @@ import type * as Database from 'firebase/firestore';
 
 import { databaseSdk } from './databaseSdk';
 
-export { loadDatabaseSdk } from './databaseSdk';
+export { databaseSdkLoaded, loadDatabaseSdk } from './databaseSdk';
 
 export { deleteApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { PageLoader } from '../data/paging';
+import { pagesOnceLoaded, type PageLoader } from '../data/paging';
 import type { Book } from '../data/types';
 import { useCatalogueLanguage } from '../services/localization';
 import { useReaderEmail } from '../services/reader';
@@ -13,6 +13,8 @@ const NOTHING: PageLoader<Book> = singlePageLoader(() => Promise.resolve([]));
 
 export interface BookListOptions extends ShownListOptions {
   pageSize?: number;
+  /** The books shown on mount until the first page arrives (see `usePagedList`). */
+  standIn?: Book[];
 }
 
 /**
@@ -29,7 +31,7 @@ export function useBookList(order: BookOrder | null, options: BookListOptions = 
   // The same order given again as a new object keeps its list.
   const key = JSON.stringify(order);
   const loader = useMemo(
-    () => (order === null ? NOTHING : bookPages(order, { languageName, email, pageSize })),
+    () => (order === null ? NOTHING : pagesOnceLoaded(() => bookPages(order, { languageName, email, pageSize }))),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` stands for `order`
     [key, languageName, email, pageSize],
   );

@@ -2,11 +2,12 @@ import { useMemo } from 'react';
 
 import type { BookProgress } from '../components';
 import { recentlyReadLive, startedBooksLive } from '../data/reading';
-import type { Book } from '../data/types';
+import { liveOnceLoaded } from '../data/live';
+import type { Book, ReadingEntry } from '../data/types';
 import { useReaderEmail } from '../services/reader';
-import { useLiveList } from './useLiveList';
+import { useLiveList, type LiveListOptions } from './useLiveList';
 import { useReadingProgress } from './useReadingProgress';
-import type { ShownList, ShownListOptions } from './useShownList';
+import type { ShownList } from './useShownList';
 
 /** Home's Recently read shelf (the last few books opened) or the Library's Started list (every one). */
 export type HistoryList = 'recentlyRead' | 'started';
@@ -19,14 +20,14 @@ export type HistoryList = 'recentlyRead' | 'started';
 export function useReadingHistory(
   which: HistoryList | null,
   pageSize: number,
-  options: Pick<ShownListOptions, 'toastFirstFailure'> = {},
-): ShownList<Book> & { progressOf: (book: Book) => BookProgress | undefined } {
+  options: LiveListOptions<ReadingEntry> = {},
+): ShownList<Book> & { entries: ReadingEntry[]; progressOf: (book: Book) => BookProgress | undefined } {
   const email = useReaderEmail();
   const source = useMemo(() => {
     if (!email || which === null) return null;
-    return which === 'recentlyRead' ? recentlyReadLive(email) : startedBooksLive(email);
+    return liveOnceLoaded(() => (which === 'recentlyRead' ? recentlyReadLive(email) : startedBooksLive(email)));
   }, [email, which]);
   const entries = useLiveList(source, pageSize, options);
   const { books, progressOf } = useReadingProgress(email, entries.items);
-  return { ...entries, items: books, progressOf };
+  return { ...entries, items: books, entries: entries.items, progressOf };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { BookProgress } from '../components';
+import { followOnceLoaded } from '../data/live';
 import { finishedBooksLive } from '../data/reading';
 import type { Book, ReadingEntry } from '../data/types';
 import { useTranslation } from '../services/localization';
@@ -25,13 +26,9 @@ export function useReadingProgress(email: string, entries: ReadingEntry[]): { bo
 
   useEffect(() => {
     if (!email || idsKey === '') return undefined;
-    return finishedBooksLive(
-      email,
-      idsKey.split('\n'),
-      setFinishedIds,
-      // Only the "finished" mark depends on it: the pages reached are still shown.
-      (error) => log.warn('following the finished books failed', error),
-    );
+    // Only the "finished" mark depends on it: the pages reached are still shown.
+    const onError = (error: Error) => log.warn('following the finished books failed', error);
+    return followOnceLoaded(() => finishedBooksLive(email, idsKey.split('\n'), setFinishedIds, onError), onError);
   }, [email, idsKey]);
 
   const byId = useMemo(() => new Map(entries.map((entry) => [entry.book.id, entry])), [entries]);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LoadingRow, Screen } from '../../components';
+import { authReported } from '../../data/auth';
 import { loadDatabase } from '../../data/firebase';
 
 type ScreenComponent = (props: never) => ReactNode;
@@ -21,7 +22,8 @@ export interface LazyScreen<Props> {
  * open. A chunk that fails to load (offline) throws to the screen's error boundary and is asked for
  * again on the next draw, so the boundary's Try again can succeed once the network is back; so does a
  * failed load of the database SDK, which every screen off the start-up path needs and which loads
- * beside its chunk.
+ * beside its chunk. Each also waits for the sign-in service's first report, which Home, drawn from
+ * the reader this device remembers, may come before.
  */
 export function lazyScreen<Name extends string, Module extends Record<Name, ScreenComponent>>(
   load: () => Promise<Module>,
@@ -31,7 +33,7 @@ export function lazyScreen<Name extends string, Module extends Record<Name, Scre
   let ready: ComponentType<Props> | null = null;
   let loading: Promise<ComponentType<Props>> | null = null;
   const loadCode = () => {
-    loading ??= Promise.all([load(), loadDatabase()]).then(
+    loading ??= Promise.all([load(), loadDatabase(), authReported()]).then(
       ([module]) => {
         ready = module[name] as unknown as ComponentType<Props>;
         return ready;

@@ -1,4 +1,4 @@
-import { signedInEmail } from '../../data/auth';
+import { authReported, signedInEmail } from '../../data/auth';
 import { firestore } from '../../data/firebase';
 import { readLikedIds, subscribeToLikedIds, writeLikeToggle } from '../../data/likes';
 import type { Book } from '../../data/types';
@@ -133,13 +133,15 @@ export function likedIdsStore(email: string): LikedIdsStore {
  * read reports nothing, so callers keep their list.
  */
 export function getLikesIds(onIds: (ids: string[]) => void): void {
-  const email = signedInEmail();
-  if (!email) return;
   const issuedAt = clock;
-  readLikedIds(email).then(
-    (lists) => lists.forEach((ids) => onIds(likedIdsStore(email).withOwnToggles(ids, issuedAt))),
-    (error: unknown) => log.warn('reading the liked ids failed', error),
-  );
+  Promise.resolve(authReported())
+    .then(async () => {
+      const email = signedInEmail();
+      if (!email) return;
+      const lists = await readLikedIds(email);
+      lists.forEach((ids) => onIds(likedIdsStore(email).withOwnToggles(ids, issuedAt)));
+    })
+    .catch((error: unknown) => log.warn('reading the liked ids failed', error));
 }
 
 /**

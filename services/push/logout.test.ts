@@ -3,7 +3,7 @@ import { removePushToken } from '../../data/users';
 import { deleteDeviceToken, getDeviceToken } from '../platform/pushMessaging';
 import { logOut } from './logout';
 
-jest.mock('../../data/auth', () => ({ signedInEmail: jest.fn(), signOutReader: jest.fn() }));
+jest.mock('../../data/auth', () => ({ authReported: jest.fn(async () => undefined), signedInEmail: jest.fn(), signOutReader: jest.fn() }));
 jest.mock('../../data/users', () => ({ removePushToken: jest.fn() }));
 jest.mock('../platform/pushMessaging', () => ({ getDeviceToken: jest.fn(), deleteDeviceToken: jest.fn() }));
 

@@ -1,4 +1,4 @@
-import { signedInEmail, signOutReader } from '../../data/auth';
+import { authReported, signedInEmail, signOutReader } from '../../data/auth';
 import { SERVER_WAIT_MS } from '../../data/reads';
 import { removePushToken } from '../../data/users';
 import { deleteDeviceToken, getDeviceToken } from '../platform/pushMessaging';
@@ -32,6 +32,7 @@ function settledWithin(write: Promise<void>, ms: number): Promise<void> {
  * always happens.
  */
 export async function logOut(): Promise<void> {
+  await authReported();
   const email = signedInEmail();
   if (email) {
     try {

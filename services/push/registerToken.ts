@@ -1,4 +1,4 @@
-import { signedInEmail } from '../../data/auth';
+import { authReported, signedInEmail } from '../../data/auth';
 import { registerPushToken } from '../../data/users';
 import { getDeviceToken } from '../platform/pushMessaging';
 import { createLogger } from '../logger';
@@ -13,6 +13,7 @@ const log = createLogger('push');
  */
 export async function registerDeviceToken(): Promise<void> {
   try {
+    await authReported();
     const email = signedInEmail();
     if (!email) return;
     const token = await getDeviceToken();

@@ -72,12 +72,12 @@ describe('logout', () => {
     expect(onPressItem).not.toHaveBeenCalled();
   });
 
-  test('Yes signs the reader out and reports no key', () => {
+  test('Yes signs the reader out and reports no key', async () => {
     jest.mocked(signOutReader).mockResolvedValue(undefined);
     const onPressItem = renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     alertButtons()[1].onPress?.();
-    expect(signOutReader).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(signOutReader).toHaveBeenCalledTimes(1));
     expect(onPressItem).not.toHaveBeenCalled();
   });
 

@@ -16,6 +16,7 @@ import { onNotificationTap } from '../services/platform/pushMessaging';
 import { settings } from '../data/settings';
 import { loadDatabase } from '../data/firebase';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
+import { readLastShownHome } from '../services/lastShownHome';
 import { linkPrefixes, openAddress } from './navigation/linking';
 import { AppFonts } from './AppFonts';
 import { OfflineNotice } from './OfflineNotice';
@@ -37,18 +38,19 @@ function RouteSet() {
       }),
     [],
   );
-  // A new key drops the previous set's history: each set starts again at Splash.
-  return reader ? <SignedInRoutes key="signed-in" /> : <SignedOutRoutes key="signed-out" />;
+  // A new key drops the previous set's history: each set, and each reader, starts again at Splash.
+  return reader ? <SignedInRoutes key={`signed-in:${reader.uid}`} /> : <SignedOutRoutes key="signed-out" />;
 }
 
 /**
  * A returning reader's first screen reads the database, so its SDK (a chunk of its own on the web)
- * loads beside the first authentication report rather than after it. A first visit's language
- * screen is drawn without it. A failed load is tried again, and reported, where start-up waits for it.
+ * loads beside the first authentication report rather than after it. Neither a first visit's
+ * language screen nor a Home drawn from the shelves this device kept waits for it: they are drawn
+ * first. A failed load is tried again, and reported, where start-up waits for it.
  */
 function preloadDatabaseForReturningReader(): void {
-  hasChosenLanguageBefore()
-    .then((chosen) => (chosen ? loadDatabase() : undefined))
+  Promise.all([hasChosenLanguageBefore(), readLastShownHome()])
+    .then(([chosen, home]) => (chosen && !home ? loadDatabase() : undefined))
     .catch(() => undefined);
 }
 
@@ -56,7 +58,7 @@ export function App() {
   useEffect(() => registerServiceWorker(), []);
   useEffect(() => preloadDatabaseForReturningReader(), []);
 
-  // Nothing is drawn until the first authentication report has arrived. Fonts are never waited
+  // Nothing is drawn until the reader is known (see ReaderProvider). Fonts are never waited
   // for: the phones embed them and the web draws in the browser's face until its files arrive.
   return (
     <ReaderProvider>

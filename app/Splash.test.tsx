@@ -3,7 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { renderWithLanguage } from '../components/testing/renderWithLanguage';
 import type { ReaderAccount, UserProfile } from '../data/types';
-import { getUserOnStart, refreshUserOnStart } from '../data/users';
+import { getUserBehindStart, getUserOnStart, refreshUserOnStart } from '../data/users';
+import { forgetShownHome, keepShownHome, lastShownShelves, type ShownShelves } from '../services/lastShownHome';
 import { LANGUAGE_STORAGE_KEY, languageTables, LocalizatiionProvider } from '../services/localization';
 import { ReaderContext } from '../services/reader';
 import { startPushSetup } from '../services/push/pushSetup';
@@ -13,7 +14,7 @@ import { deleteAccount } from '../services/account/accountDeletion';
 import { dropHeldLink, holdLink, takeLinkBeforeStartUp } from './navigation/linking';
 import { Splash } from './Splash';
 
-jest.mock('../data/users', () => ({ getUserOnStart: jest.fn(), refreshUserOnStart: jest.fn() }));
+jest.mock('../data/users', () => ({ getUserOnStart: jest.fn(), getUserBehindStart: jest.fn(), refreshUserOnStart: jest.fn() }));
 jest.mock('../services/push/pushSetup', () => ({ startPushSetup: jest.fn() }));
 jest.mock('../screens/catalogue/Home/homeShelves', () => ({ warmHomeShelves: jest.fn() }));
 jest.mock('../services/account/accountDeletion', () => ({ ...jest.requireActual('../services/account/accountDeletion'), deleteAccount: jest.fn() }));
@@ -101,6 +102,68 @@ describe('start-up routing', () => {
     const next = renderSplash(READER);
     await waitFor(() => expect(next.reset).toHaveBeenCalled());
     expect(refreshUserOnStart).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reader this device has shown Home to', () => {
+  const SHELVES: ShownShelves = { booksOfTheWeek: [], booksForYou: [], recentlyRead: [], mostRead: [] };
+
+  beforeEach(async () => {
+    await AsyncStorage.setItem('is_first_time_install', 'true');
+    keepShownHome(READER, 'english', SHELVES);
+  });
+  afterEach(() => forgetShownHome());
+
+  it('goes to Home at once; the profile is read from the server behind it and refreshed', async () => {
+    let answerProfile!: (profile: UserProfile) => void;
+    jest.mocked(getUserBehindStart).mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    const navigation = renderSplash(READER);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(1));
+    expect(resetTarget(navigation)).toEqual({ name: 'Home' });
+    expect(getUserOnStart).not.toHaveBeenCalled();
+    expect(startPushSetup).toHaveBeenCalledWith('en');
+    expect(refreshUserOnStart).not.toHaveBeenCalled();
+
+    answerProfile(PROFILE);
+    await waitFor(() => expect(refreshUserOnStart).toHaveBeenCalledWith(READER.email, READER.displayName, PROFILE, 'en'));
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('whose profile turns out to be gone is sent on to sign-up, and the kept Home is forgotten', async () => {
+    jest.mocked(getUserBehindStart).mockResolvedValue(null);
+    const navigation = renderSplash(READER);
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledTimes(2));
+    expect(navigation.reset.mock.calls.map(([state]) => state.routes[0].name)).toEqual(['Home', 'SignUp']);
+    expect(lastShownShelves(READER.email, 'english')).toBeNull();
+    expect(refreshUserOnStart).not.toHaveBeenCalled();
+  });
+
+  it('stays on Home when the profile can be read neither from the server nor the cache; the failure is only logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      jest.mocked(getUserBehindStart).mockRejectedValue(new Error('Failed to get document because the client is offline.'));
+      const navigation = renderSplash(READER);
+      await waitFor(() => expect(warn).toHaveBeenCalledWith('start-up: reading the user document behind Home failed', expect.any(Error)));
+      expect(navigation.reset).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each([
+    ['in another catalogue language', 'th', READER],
+    ['for another reader', 'en', { uid: 'uid-bob', email: 'bob@example.com', displayName: 'Bob' }],
+  ])('kept %s: the profile is read before Home, as on any start', async (_case, code, reader) => {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    let answerProfile!: (profile: UserProfile) => void;
+    jest.mocked(getUserOnStart).mockReturnValue(new Promise((resolve) => (answerProfile = resolve)));
+    const navigation = renderSplash(reader);
+    await waitFor(() => expect(getUserOnStart).toHaveBeenCalledWith(reader.email));
+    expect(navigation.reset).not.toHaveBeenCalled();
+    answerProfile(PROFILE);
+    await waitFor(() => expect(resetTarget(navigation)).toEqual({ name: 'Home' }));
+    expect(getUserBehindStart).not.toHaveBeenCalled();
   });
 });
 

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ActionButton, COLORS, Screen, ScreenStatusBar, SPACING, Text } from '../components';
-import type { UserProfile } from '../data/types';
-import { getUserOnStart, refreshUserOnStart } from '../data/users';
+import type { ReaderAccount, UserProfile } from '../data/types';
+import { getUserBehindStart, getUserOnStart, refreshUserOnStart } from '../data/users';
 import { signOutReader } from '../data/auth';
-import { loadDatabase } from '../data/firebase';
+import { databaseAfterPaint, loadDatabase } from '../data/firebase';
 import { deleteAccount, deletionToFinish } from '../services/account/accountDeletion';
 import { hasChosenLanguageBefore } from '../services/deviceSettings';
+import { forgetShownHome, lastShownShelves, readLastShownHome } from '../services/lastShownHome';
 import { DEFAULT_LANGUAGE, languageNameOf, languageTables, useInterfaceLanguage, useTranslation, type LanguageCode } from '../services/localization';
 import { useReader } from '../services/reader';
 import { initialiseSocialSdk } from '../services/platform/socialSdk';
@@ -25,9 +26,11 @@ type Props = SharedScreenProps<'Splash'>;
 /**
  * Loads the saved language, finishes an account deletion this device left unfinished, then replaces the whole history with the one screen the reader should see:
  * the language choice on first install, sign-in when signed out, sign-up for a reader without a profile,
- * Home otherwise. The profile is taken from this device's cache when it holds it, so a returning
- * reader goes on at once, online or not; otherwise it is read from the server, or from the cache when
- * the server does not answer soon. Its refresh is queued on the way and never waited for.
+ * Home otherwise. A reader this device has shown Home to (in this catalogue language) goes there at
+ * once, drawn from the shelves it kept, and the profile is checked behind it. Otherwise the profile is
+ * taken from this device's cache when it holds it, so a returning reader goes on at once, online or
+ * not; failing that it is read from the server, or from the cache when the server does not answer
+ * soon. Its refresh is queued on the way and never waited for.
  */
 export function Splash({ navigation }: Props) {
   const { getUserLanguage, setI18nConfig, getTranslation } = useTranslation();
@@ -58,12 +61,40 @@ export function Splash({ navigation }: Props) {
     return true;
   }, [user]);
 
+  /**
+   * Home was drawn without the profile: it is read (and refreshed) behind it. A reader whose profile
+   * is gone (deleted on another device) is sent to sign-up, as a start that had read it would have.
+   */
+  const checkProfileBehindHome = useCallback(
+    async (reader: ReaderAccount, code: LanguageCode) => {
+      let profile: UserProfile | null;
+      try {
+        await databaseAfterPaint();
+        profile = await getUserBehindStart(reader.email);
+      } catch (error) {
+        log.warn('reading the user document behind Home failed', error);
+        return;
+      }
+      if (!profile) {
+        forgetShownHome();
+        goTo({ name: 'SignUp' });
+        return;
+      }
+      refreshUserOnStart(reader.email, reader.displayName, profile, code).catch((error: unknown) =>
+        log.warn('updating the user document failed', error),
+      );
+    },
+    [goTo],
+  );
+
   const route = useCallback(
     async (code: LanguageCode) => {
       setFailed(false);
-      // A signed-in reader's first reads need the database: its SDK loads while the device store is
-      // read. A failed load is tried again where start-up waits for it below, and reported there.
-      if (user) loadDatabase().catch(() => undefined);
+      // A reader this device has shown Home to goes there at once, drawn from the shelves it kept.
+      // Otherwise a signed-in reader's first reads need the database: its SDK loads while the device
+      // store is read. A failed load is tried again where start-up waits for it below, and reported there.
+      const shelvesKept = readLastShownHome().then(() => user !== null && lastShownShelves(user.email, languageNameOf(code)) !== null);
+      shelvesKept.then((kept) => (user && !kept ? loadDatabase() : undefined)).catch(() => undefined);
       try {
         if (await finishDeletion()) return;
       } catch (error) {
@@ -94,6 +125,12 @@ export function Splash({ navigation }: Props) {
         goTo({ name: 'SignIn' });
         return;
       }
+      if (await shelvesKept) {
+        startPushSetup(code);
+        goTo({ name: 'Home' });
+        void checkProfileBehindHome(user, code);
+        return;
+      }
       let profile: UserProfile | null;
       try {
         await loadDatabase();
@@ -118,7 +155,7 @@ export function Splash({ navigation }: Props) {
       startPushSetup(code);
       goTo({ name: 'Home' });
     },
-    [goTo, user, finishDeletion],
+    [goTo, user, finishDeletion, checkProfileBehindHome],
   );
 
   useEffect(() => {

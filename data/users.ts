@@ -30,6 +30,15 @@ export async function getUserOnStart(email: string): Promise<UserProfile | null>
 }
 
 /**
+ * The user document as it is checked behind a start that went on without it (Home drawn from what
+ * this device kept): from the server when it answers soon, otherwise as this device's cache holds it.
+ * Null when it does not exist; rejects when neither knows it.
+ */
+export async function getUserBehindStart(email: string): Promise<UserProfile | null> {
+  return profileFromSnapshot(await readDocumentOrCached(userDoc(email)));
+}
+
+/**
  * Follows the user document: `onChange` gets it now and after every change (null while it does not
  * exist) until the returned function is called.
  */

@@ -29,7 +29,7 @@ test('a first start in a fresh browser lands on the language choice, with nothin
   assert.deepEqual(pageErrors, []);
 });
 
-test('a returning reader whose page cannot load the database code is told so, and Try again opens Home', async () => {
+test('a returning reader with no Home kept whose page cannot load the database code is told so, and Try again opens Home', async () => {
   // Without the worker, whose cache would serve the code even offline.
   const own = await openSession({ serviceWorkers: 'block' });
   try {
@@ -39,6 +39,9 @@ test('a returning reader whose page cannot load the database code is told so, an
     await signInWithChooser(page, uniqueEmail('start'), 'Start Reader');
     await page.getByRole('button', { name: 'SAVE', exact: true }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
+    // Without the Home this device keeps once it was shown, start-up reads the profile before Home.
+    await page.waitForFunction(() => localStorage.getItem('last_shown_home') !== null, undefined, { timeout: 30000 });
+    await page.evaluate(() => localStorage.removeItem('last_shown_home'));
     const entry = new Set(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
     // Every script the page asks for after its own (the code loaded on demand) fails as offline.
     const laterScripts = (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !entry.has(url.href);

@@ -82,4 +82,26 @@ describe('useLiveList', () => {
     rerender({ source: null });
     expect(result.current).toMatchObject({ loading: false, failed: false, items: [] });
   });
+
+  it('rows standing in show at once and give way to the first answer', () => {
+    const { source, latest } = heldSource();
+    const { result } = renderHook(() => useLiveList(source, 2, { standIn: ['kept'] }), { wrapper: screenWrapper() });
+    expect(result.current).toMatchObject({ loading: false, items: ['kept'] });
+    act(() => latest().onItems(['a'], true));
+    expect(result.current.items).toEqual(['a']);
+  });
+
+  it('a refresh after a failure starts the stopped listener again; without one it starts none', () => {
+    const { source, listeners, latest } = heldSource();
+    const { result } = renderHook(() => useLiveList(source, 2, { standIn: ['kept'] }), { wrapper: screenWrapper() });
+    act(() => void result.current.refresh());
+    expect(listeners).toHaveLength(1);
+    act(() => latest().onError(new Error('the database code could not be loaded')));
+    expect(result.current).toMatchObject({ failed: false, items: ['kept'] });
+
+    act(() => void result.current.refresh());
+    expect(listeners).toHaveLength(2);
+    act(() => latest().onItems(['a', 'b'], false));
+    expect(result.current.items).toEqual(['a', 'b']);
+  });
 });

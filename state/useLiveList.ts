@@ -14,10 +14,17 @@ interface LiveState<T> {
   complete: boolean;
   /** The items shown are the answer for a smaller count than the one now followed. */
   growing: boolean;
+  /** Bumped by a refresh after a failure: the listener starts again. */
+  attempt: number;
 }
 
 function start<T>(source: LiveListSource<T> | null, pageSize: number): LiveState<T> {
-  return { source, count: pageSize, items: [], loading: source !== null, error: null, complete: false, growing: false };
+  return { source, count: pageSize, items: [], loading: source !== null, error: null, complete: false, growing: false, attempt: 0 };
+}
+
+export interface LiveListOptions<T> extends Pick<ShownListOptions, 'toastFirstFailure'> {
+  /** Rows shown on mount until the first answer (the list as this device last showed it). Read on mount only. */
+  standIn?: T[];
 }
 
 /**
@@ -26,17 +33,16 @@ function start<T>(source: LiveListSource<T> | null, pageSize: number): LiveState
  * next page widens what is followed. A null source shows an empty list (nobody signed in). Failures
  * are reported as `useShownList` reports them.
  */
-export function useLiveList<T>(
-  source: LiveListSource<T> | null,
-  pageSize = 20,
-  options: Pick<ShownListOptions, 'toastFirstFailure'> = {},
-): ShownList<T> {
-  const [state, setState] = useState<LiveState<T>>(() => start(source, pageSize));
+export function useLiveList<T>(source: LiveListSource<T> | null, pageSize = 20, options: LiveListOptions<T> = {}): ShownList<T> {
+  const [state, setState] = useState<LiveState<T>>(() => {
+    const first = start(source, pageSize);
+    return source && options.standIn ? { ...first, items: options.standIn, loading: false } : first;
+  });
   // A new source is a new list: its first render already shows it loading (state adjusted during render).
   if (state.source !== source) setState(start(source, pageSize));
   const current = state.source === source ? state : start(source, pageSize);
 
-  const { count } = current;
+  const { count, attempt } = current;
   useEffect(() => {
     if (!source) return undefined;
     const mine = (change: (before: LiveState<T>) => LiveState<T>) => setState((before) => (before.source === source ? change(before) : before));
@@ -45,7 +51,8 @@ export function useLiveList<T>(
       (items, complete) => mine((before) => ({ ...before, items, complete, loading: false, error: null, growing: false })),
       (error) => mine((before) => ({ ...before, loading: false, error, growing: false })),
     );
-  }, [source, count]);
+    // A new `attempt` starts the stopped listener again.
+  }, [source, count, attempt]);
 
   useFailureReport(current.error, current.items.length > 0, options.toastFirstFailure ?? false);
 
@@ -62,7 +69,10 @@ export function useLiveList<T>(
           ? before
           : { ...before, count: before.count + pageSize, growing: true },
       ),
-    // Nothing to refresh: the listener already brings every change.
-    refresh: () => Promise.resolve(),
+    // The listener already brings every change; one that failed is started again.
+    refresh: () => {
+      setState((before) => (before.error && before.source === source ? { ...before, error: null, attempt: before.attempt + 1 } : before));
+      return Promise.resolve();
+    },
   };
 }

@@ -301,3 +301,66 @@ describe('usePagedList with a first page from the cache', () => {
     expect(result.current).toMatchObject({ loadingFirst: true, items: [] });
   });
 });
+
+describe('usePagedList with rows standing in on mount', () => {
+  it("shows the rows at once, then the loader's first page replaces them; the next page follows on from it", async () => {
+    const { loader, calls } = heldLoader();
+    const { result } = renderHook(() => usePagedList(loader, { standIn: ['kept-a', 'kept-b'] }));
+    expect(result.current).toMatchObject({ loadingFirst: false, fromCache: true, items: ['kept-a', 'kept-b'] });
+
+    // The end of the rows reached before the first page came: the next page waits for it.
+    act(() => void result.current.loadMore());
+    expect(result.current.loadingMore).toBe(true);
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].answer(page(['a', 'b', 'c'], '3')));
+    expect(calls.map((call) => call.cursor)).toEqual([undefined, '3']);
+    await act(async () => calls[1].answer(page(['d'], '4', true)));
+    expect(result.current).toMatchObject({ items: ['a', 'b', 'c', 'd'], fromCache: false, loadingMore: false, done: true });
+  });
+
+  it('an empty list standing in shows no loading state', () => {
+    const { loader } = heldLoader();
+    const { result } = renderHook(() => usePagedList(loader, { standIn: [] }));
+    expect(result.current).toMatchObject({ loadingFirst: false, items: [] });
+  });
+
+  it('the cache, answering sooner, replaces them, and its cursor is where the next page starts', async () => {
+    const server = heldLoader();
+    let answerCache: (cached: Page<string>) => void = () => undefined;
+    const loader: PageLoader<string> = Object.assign((cursor?: Cursor) => server.loader(cursor), {
+      firstFromCache: () => new Promise<Page<string> | null>((resolve) => (answerCache = resolve)),
+    });
+    const { result } = renderHook(() => usePagedList(loader, { standIn: ['kept'] }));
+    await act(async () => answerCache(page(['cached-a', 'cached-b'], '2')));
+    expect(result.current.items).toEqual(['cached-a', 'cached-b']);
+    await act(async () => server.calls[0].fail(new Error('unavailable')));
+    act(() => void result.current.loadMore());
+    expect(server.calls.map((call) => call.cursor)).toEqual([undefined, '2']);
+  });
+
+  it('a failed first page keeps them and says why; with no cursor to go on from, nothing is appended until a refresh', async () => {
+    const { loader, calls } = heldLoader();
+    const onError = jest.fn();
+    const { result } = renderHook(() => usePagedList(loader, { standIn: ['kept'], onError }));
+    await act(async () => calls[0].fail(new Error('unavailable')));
+    expect(result.current).toMatchObject({ items: ['kept'], error: { message: 'unavailable' } });
+    expect(onError).toHaveBeenCalledTimes(1);
+
+    await act(() => result.current.loadMore());
+    expect(calls).toHaveLength(1);
+    act(() => void result.current.refresh());
+    await act(async () => calls[1].answer(page(['a'], '1')));
+    expect(calls.map((call) => call.cursor)).toEqual([undefined, undefined]);
+    expect(result.current).toMatchObject({ items: ['a'], error: null });
+  });
+
+  it('a new loader starts from its own first page, not from the rows that stood in for the first one', () => {
+    const first = heldLoader();
+    const second = heldLoader();
+    const { result, rerender } = renderHook(({ loader }: { loader: PageLoader<string> }) => usePagedList(loader, { standIn: ['kept'] }), {
+      initialProps: { loader: first.loader },
+    });
+    rerender({ loader: second.loader });
+    expect(result.current).toMatchObject({ loadingFirst: true, items: [] });
+  });
+});

@@ -17,7 +17,7 @@ export interface PagedList<T> {
   loadingMore: boolean;
   /** A `refresh` is on its way; `items` still holds the list it will replace. */
   refreshing: boolean;
-  /** `items` are the cache's stand-in for the first page, which is still on its way. */
+  /** `items` stand in for the first page, which is still on its way (from the cache, or `standIn`). */
   fromCache: boolean;
   /** No page follows the last one loaded. */
   done: boolean;
@@ -41,9 +41,16 @@ export interface PagedList<T> {
   refresh: () => Promise<void>;
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<T> {
   /** Called once for every failed load, first page or later, of the list still shown. */
   onError?: (error: Error) => void;
+  /**
+   * Rows shown on mount while the first page is on its way (the list as this device last showed it):
+   * the cache's first page replaces them if it comes sooner, and the loader's own first page always
+   * does. They carry no cursor: the next page is asked for once the first one has arrived. Read on
+   * mount only.
+   */
+  standIn?: T[];
 }
 
 /** What the list shows; the functions are added around it. */
@@ -78,8 +85,11 @@ function isLast<T>(page: Page<T>): boolean {
  * for an older one are dropped, so a page is never appended twice, out of order, or after a reset.
  * Every function settles without rejecting: failures go to `error` and `onError`.
  */
-export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions = {}): PagedList<T> {
-  const [state, setState] = useState<PagedState<T>>(firstPageLoading);
+export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions<T> = {}): PagedList<T> {
+  const [standIn] = useState(() => options.standIn ?? null);
+  const [state, setState] = useState<PagedState<T>>(() =>
+    standIn ? { ...firstPageLoading<T>(), items: standIn, loadingFirst: false, fromCache: true } : firstPageLoading<T>(),
+  );
 
   // A new loader is a new list: its first render already shows it loading, not the old items.
   const [shownLoader, setShownLoader] = useState(() => loader);
@@ -136,12 +146,14 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
    * its way, unless the loader answers first; the loader's answer then replaces it.
    */
   const fetchFirst = useCallback(
-    async (generation: number, count = 1, cacheFirst = false) => {
+    async (generation: number, count = 1, cacheFirst = false, standingIn = false) => {
       const r = run.current;
       // Once the loader has answered, a page from the cache is older news and is dropped.
       let answered = false;
       let shownFromCache = false;
       let firstPageIn = () => {};
+      // Rows shown already without a cursor: a next page asked for meanwhile waits for the first.
+      if (standingIn) r.firstPageBehindCache = new Promise((resolve) => (firstPageIn = resolve));
       if (cacheFirst && r.loader.firstFromCache) {
         r.loader.firstFromCache().then(
           (cached) => {
@@ -149,7 +161,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
             shownFromCache = true;
             r.cursor = cached.cursor;
             r.pages = 1;
-            r.firstPageBehindCache = new Promise((resolve) => (firstPageIn = resolve));
+            r.firstPageBehindCache ??= new Promise((resolve) => (firstPageIn = resolve));
             setState({
               items: cached.items,
               loadingFirst: false,
@@ -250,10 +262,14 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     setState((current) => ({ ...current, items: [...current.items, ...page.items], loadingMore: false, done }));
   }, [fail]);
 
+  const standingIn = useRef(standIn !== null);
   useEffect(() => {
     const r = run.current;
     r.loader = loader;
-    void fetchFirst(beginList(false), 1, true);
+    const generation = beginList(false);
+    // Only the list shown on mount starts from the rows standing in.
+    void fetchFirst(generation, 1, true, standingIn.current);
+    standingIn.current = false;
     return () => {
       // Whatever is still on its way belongs to a list nobody shows any more.
       r.generation += 1;

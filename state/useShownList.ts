@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import type { PageLoader } from '../data/paging';
 import { errorText } from '../services/errorText';
 import { useTranslation } from '../services/localization';
-import { usePagedList } from './usePagedList';
+import { usePagedList, type PagedListOptions } from './usePagedList';
 import { createLogger } from '../services/logger';
 
 const log = createLogger('lists');
@@ -59,9 +59,9 @@ export function useFailureReport(error: Error | null, rowsShown: boolean, toastF
   }, [error, rowsShown, toastFirstFailure, getTranslation]);
 }
 
-export function useShownList<T>(loader: PageLoader<T>, options: ShownListOptions = {}): ShownList<T> {
-  const { toastFirstFailure = false, keepShownWhileLoading = false } = options;
-  const list = usePagedList(loader);
+export function useShownList<T>(loader: PageLoader<T>, options: ShownListOptions & Pick<PagedListOptions<T>, 'standIn'> = {}): ShownList<T> {
+  const { toastFirstFailure = false, keepShownWhileLoading = false, standIn } = options;
+  const list = usePagedList(loader, { standIn });
   const failed = !list.loadingFirst && list.error !== null && list.items.length === 0;
   const failure = failed ? list.error : null;
 

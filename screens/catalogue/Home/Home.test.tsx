@@ -15,6 +15,7 @@ import type { LiveListSource } from '../../../data/live';
 import type { Cursor, Page, PageLoader } from '../../../data/paging';
 import { finishedBooksLive, recentlyReadLive } from '../../../data/reading';
 import type { Book, ReadingEntry } from '../../../data/types';
+import { forgetShownHome, keepShownHome, lastShownShelves } from '../../../services/lastShownHome';
 import { Home } from './Home';
 
 jest.mock('../../../data/books');
@@ -117,7 +118,64 @@ const shown = (title: string) => screen.queryByRole('heading', { name: title }) 
 const loadingRow = () => screen.queryByLabelText(languageTables.en.label_loading);
 const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
 
+// Each test starts on a device that has shown no Home yet.
+beforeEach(() => forgetShownHome());
+
 describe('Home', () => {
+  it('is drawn at once from the shelves this device last showed the reader; the answers replace them, and are kept in turn', async () => {
+    const server = { week: deferred<Page<Book>>(), forYou: deferred<Page<Book>>(), most: deferred<Page<Book>>() };
+    const history = deferred<void>();
+    let answerHistory: (items: ReadingEntry[], complete: boolean) => void = () => undefined;
+    givenShelves({
+      week: () => server.week.promise,
+      forYou: () => server.forYou.promise,
+      most: () => server.most.promise,
+      recent: (_count, onItems) => {
+        answerHistory = onItems;
+        history.resolve();
+        return () => undefined;
+      },
+    });
+    const reader = { uid: 'uid-reader', email: READER, displayName: 'Reader' };
+    keepShownHome(reader, 'english', {
+      booksOfTheWeek: [book('kw')],
+      booksForYou: [],
+      recentlyRead: [{ book: book('kr'), lastPage: 2 }],
+      mostRead: [book('km')],
+    });
+    renderHome();
+
+    // Drawn before any answer: the kept shelves, an empty one left out.
+    expect(loadingRow()).toBeNull();
+    expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([TITLES.week, TITLES.recent, TITLES.most]);
+    for (const id of ['kw', 'kr', 'km']) expect(screen.getByRole('button', { name: `Book ${id}` })).toBeOnTheScreen();
+
+    await act(async () => {
+      server.week.resolve(onePage(['w1']));
+      server.forYou.resolve(onePage(['f1']));
+      server.most.resolve(onePage(['m1']));
+      await history.promise;
+      answerHistory([entry('r1')], true);
+    });
+    await settleLists();
+    for (const id of ['w1', 'f1', 'r1', 'm1']) expect(screen.getByRole('button', { name: `Book ${id}` })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Book kw' })).toBeNull();
+    expect(lastShownShelves(READER, 'english')).toEqual({
+      booksOfTheWeek: [book('w1')],
+      booksForYou: [book('f1')],
+      recentlyRead: [entry('r1')],
+      mostRead: [book('m1')],
+    });
+  });
+
+  it('keeps nothing while a shelf has failed, so the next start does not lose it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    givenShelves({ forYou: jest.fn(async () => Promise.reject(Object.assign(new Error('unavailable'), { code: 'unavailable' }))) });
+    await renderLoadedHome();
+    expect(shown(TITLES.week)).toBe(true);
+    expect(lastShownShelves(READER, 'english')).toBeNull();
+  });
+
   it('starts the four loads at once and shows the four shelves, in order, once all have settled', async () => {
     // The first shelf's page is held back: the other three must neither wait for it nor be shown before it.
     const firstShelf = deferred<Page<Book>>();

@@ -1,12 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { registerPushTokenFromHome } from '../../../services/push/registerToken';
 import type { TabScreenProps } from '../../../app/navigation/routes';
 import { SideMenu, type SideMenuKey } from './SideMenu';
 import { COLORS, Header, LoadingRow, Screen, ScreenStatusBar, SideDrawer, SPACING } from '../../../components';
-import type { Book } from '../../../data/types';
-import { useTranslation } from '../../../services/localization';
+import type { Book, ReaderAccount } from '../../../data/types';
+import { keepShownHome, lastShownShelves, type ShownShelves } from '../../../services/lastShownHome';
+import { useCatalogueLanguage, useTranslation } from '../../../services/localization';
+import { useReader } from '../../../services/reader';
 import { useBookList } from '../../../state/useBookList';
 import { useReadingHistory } from '../../../state/useReadingHistory';
 import { HomeShelf } from './HomeShelf';
@@ -29,17 +31,28 @@ export function Home({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
+  // The shelves this device last showed the reader stand in until the database answers, so a
+  // returning reader's Home is drawn at once.
+  const reader = useReader();
+  const language = useCatalogueLanguage();
+  const [shownBefore] = useState(() => lastShownShelves(reader?.email ?? '', language));
   // Every failure says why in a toast; a shelf that failed stays hidden.
   const options = { pageSize: SHELF_PAGE_SIZE, toastFirstFailure: true };
-  const recentlyRead = useReadingHistory('recentlyRead', SHELF_PAGE_SIZE, options);
+  const recentlyRead = useReadingHistory('recentlyRead', SHELF_PAGE_SIZE, { ...options, standIn: shownBefore?.recentlyRead });
   const shelves = {
-    booksOfTheWeek: useBookList('booksOfTheWeek', options),
-    booksForYou: useBookList('booksForYou', options),
+    booksOfTheWeek: useBookList('booksOfTheWeek', { ...options, standIn: shownBefore?.booksOfTheWeek }),
+    booksForYou: useBookList('booksForYou', { ...options, standIn: shownBefore?.booksForYou }),
     recentlyRead,
-    mostRead: useBookList('mostRead', options),
+    mostRead: useBookList('mostRead', { ...options, standIn: shownBefore?.mostRead }),
   };
   // The four first loads run side by side; the shelves appear once every one of them has settled.
   const loading = SHELVES.some(({ name }) => shelves[name].loading);
+  useKeptShelves(reader, language, loading || SHELVES.some(({ name }) => shelves[name].failed), {
+    booksOfTheWeek: shelves.booksOfTheWeek.items,
+    booksForYou: shelves.booksForYou.items,
+    recentlyRead: recentlyRead.entries,
+    mostRead: shelves.mostRead.items,
+  });
 
   // A refresh leaves the loading mark down: the shelves stay shown and each is replaced as its
   // first page comes back.
@@ -115,6 +128,22 @@ export function Home({ navigation }: Props) {
       </Screen>
     </SideDrawer>
   );
+}
+
+/** Keeps the shelves shown for the reader's next start, once they have settled and none has failed. */
+function useKeptShelves(reader: ReaderAccount | null, language: string, unsettled: boolean, shown: ShownShelves): void {
+  const { booksOfTheWeek, booksForYou, recentlyRead, mostRead } = shown;
+  useEffect(() => {
+    if (unsettled || !reader) return undefined;
+    const first = <T,>(items: T[]) => items.slice(0, SHELF_PAGE_SIZE);
+    keepShownHome(reader, language, {
+      booksOfTheWeek: first(booksOfTheWeek),
+      booksForYou: first(booksForYou),
+      recentlyRead: first(recentlyRead),
+      mostRead: first(mostRead),
+    });
+    return undefined;
+  }, [unsettled, reader, language, booksOfTheWeek, booksForYou, recentlyRead, mostRead]);
 }
 
 const styles = StyleSheet.create({

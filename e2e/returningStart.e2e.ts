@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { HOST } from '../backend/launcher/ports';
+import { deleteStored } from '../data/testing/restDocuments';
+import { en } from '../services/localization/tables/en';
+import { TEST_PORTS } from '../tools/jest/testPorts';
+import { appUrl, inFreshBrowser } from './support/browser';
+import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
+import { homeTab, signUpNewReader, uniqueEmail } from './support/signIn';
+import { E2E_PROJECT } from './support/stack';
+
+// A returning reader's start: Home is drawn at once from what this device kept of it (the reader and
+// the shelves last shown), and the sign-in service, the profile and the database's answers then
+// confirm or replace it.
+
+const KEPT = 'last_shown_home';
+
+interface KeptHome {
+  reader: { uid: string; email: string };
+  shelves: { booksOfTheWeek: { bookName: string }[] };
+}
+
+function keptHome(page: Page): Promise<KeptHome | null> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as KeptHome);
+  }, KEPT);
+}
+
+/** Waits until this device keeps Home's shelves for `email`, and returns what it keeps. */
+async function waitForKeptHome(page: Page, email: string): Promise<KeptHome> {
+  await page.waitForFunction(
+    ([key, owner]) => {
+      const text = localStorage.getItem(key);
+      return (
+        text !== null && (JSON.parse(text) as KeptHome).reader.email === owner && (JSON.parse(text) as KeptHome).shelves.booksOfTheWeek.length > 0
+      );
+    },
+    [KEPT, email] as const,
+    { timeout: 30000 },
+  );
+  return (await keptHome(page))!;
+}
+
+/** Every script the page asks for after its own (the code loaded on demand, the database's among it). */
+async function laterScripts(page: Page): Promise<(url: URL) => boolean> {
+  const entry = new Set(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
+  return (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !entry.has(url.href);
+}
+
+test('a returning reader’s Home is drawn from the shelves this device kept before the database’s code has loaded; its answers replace them', async () => {
+  // Without the worker, so that every script the page asks for goes through the test's hold.
+  await inFreshBrowser(
+    async ({ page }) => {
+      const email = uniqueEmail('returning');
+      await signUpNewReader(page, { email, name: 'Returning Reader' });
+      const kept = await waitForKeptHome(page, email);
+      const stored = kept.shelves.booksOfTheWeek[0].bookName;
+      // The device's copy names the first book otherwise, so the screen shows which one it drew.
+      kept.shelves.booksOfTheWeek[0].bookName = 'Kept on this device';
+      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [KEPT, JSON.stringify(kept)] as const);
+
+      const later = await laterScripts(page);
+      const held: Route[] = [];
+      let holding = true;
+      await page.route(later, (route) => (holding ? void held.push(route) : route.continue()));
+      await page.reload();
+      await page.getByRole('heading', { name: en.books_for_you }).waitFor({ timeout: 30000 });
+      await page.getByText('Kept on this device').first().waitFor();
+      assert.ok(held.length > 0, 'the database’s code was asked for and is still held');
+      assert.equal(await page.getByText(stored, { exact: true }).count(), 0, 'nothing came from the database yet');
+
+      holding = false;
+      for (const route of held) await route.continue();
+      await page.getByText(stored, { exact: true }).first().waitFor({ timeout: 30000 });
+      await page.getByText('Kept on this device').waitFor({ state: 'detached', timeout: 30000 });
+    },
+    { serviceWorkers: 'block' },
+  );
+});
+
+test('a returning reader whose page cannot load the database’s code keeps the shelves kept, is told why, and a refresh loads them once it can', async () => {
+  await inFreshBrowser(
+    async ({ page }) => {
+      const email = uniqueEmail('returning-offline-code');
+      await signUpNewReader(page, { email, name: 'Code Reader' });
+      const stored = (await waitForKeptHome(page, email)).shelves.booksOfTheWeek[0].bookName;
+      const later = await laterScripts(page);
+      await page.route(later, (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await page.getByRole('heading', { name: en.books_for_you }).waitFor({ timeout: 30000 });
+      await page.getByText(stored, { exact: true }).first().waitFor();
+      await page.getByText(en.error_try_again).first().waitFor({ timeout: 30000 });
+
+      await page.unroute(later);
+      await page.getByRole('button', { name: en.label_refresh, exact: true }).click();
+      await page.getByText(stored, { exact: true }).first().waitFor({ timeout: 30000 });
+      // Books open again: the screen's code and the database are at hand now.
+      await page.getByText(stored, { exact: true }).first().click();
+      await page.getByRole('button', { name: en.read, exact: true }).waitFor({ timeout: 30000 });
+    },
+    { serviceWorkers: 'block' },
+  );
+});
+
+test('signing out forgets the Home kept, and the next start asks for a sign-in', async () => {
+  await inFreshBrowser(async ({ page }) => {
+    const email = uniqueEmail('returning-signout');
+    await signUpNewReader(page, { email, name: 'Leaving Reader' });
+    await waitForKeptHome(page, email);
+    await openSideMenu(page);
+    await pressMenuEntry(page, en.Logout);
+    await answerAlert(page, en.logout_message, en.Yes);
+    await page
+      .getByRole('button', { name: /GOOGLE/i })
+      .first()
+      .waitFor({ timeout: 30000 });
+    assert.equal(await keptHome(page), null);
+    await page.goto(appUrl());
+    await page
+      .getByRole('button', { name: /GOOGLE/i })
+      .first()
+      .waitFor({ timeout: 30000 });
+    assert.equal(await homeTab(page).count(), 0);
+  });
+});
+
+test('a reader the sign-in service no longer knows is taken from the kept Home to sign-in, and it is forgotten', async () => {
+  await inFreshBrowser(async ({ page }) => {
+    const email = uniqueEmail('returning-removed');
+    await signUpNewReader(page, { email, name: 'Removed Reader' });
+    const { reader } = await waitForKeptHome(page, email);
+    // The account is deleted on the server, as from another device or by the operator.
+    const removed = await fetch(`http://${HOST}:${TEST_PORTS.auth}/identitytoolkit.googleapis.com/v1/projects/${E2E_PROJECT}/accounts:delete`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: reader.uid }),
+    });
+    assert.equal(removed.status, 200, await removed.text());
+    await page.reload();
+    await page
+      .getByRole('button', { name: /GOOGLE/i })
+      .first()
+      .waitFor({ timeout: 30000 });
+    assert.equal(await homeTab(page).count(), 0);
+    assert.equal(await keptHome(page), null);
+  });
+});
+
+test('a reader whose profile is gone is taken from the kept Home to sign-up', async () => {
+  await inFreshBrowser(async ({ page }) => {
+    const email = uniqueEmail('returning-no-profile');
+    await signUpNewReader(page, { email, name: 'Profileless Reader' });
+    await waitForKeptHome(page, email);
+    await deleteStored(E2E_PROJECT, `users/${email}`);
+    await page.reload();
+    await page.getByRole('button', { name: 'SAVE', exact: true }).waitFor({ timeout: 30000 });
+    assert.equal(await keptHome(page), null);
+  });
+});

@@ -33,7 +33,7 @@ import { measureLighthouse } from './measureLighthouse';
 import { measurePagesMounted } from './measurePages';
 import { libraryChunk, librarySize, measureIndexCost, searchLines, syntheticEntries, timeSearch, type SearchFigures } from './measureSearch';
 import { INDEX_SCREENS, measureIndexScreens, measureLikeToggle, measureScreenReads, type IndexScreenFigures } from './measureReads';
-import { FLOOR_READY, HOME_SHELVES, timeFirstScreen, withPortsCut } from './measureTiming';
+import { FLOOR_READY, HOME_SHELVES, HOME_SHELVES_ANSWERED, timeFirstScreen, withPortsCut } from './measureTiming';
 import { firstScreenTable, resultsJson, resultsTable, type BenchResults, type IndexFigures, type ReadFigures } from './report';
 import { BENCH_READER, readUserDocument, removeIndexDocuments, seedDemoCatalogue, seedSyntheticCatalogue } from './seed';
 import { READ_SCREENS, wholeListReads, type ReadScreen } from './wholeListReads';
@@ -233,9 +233,12 @@ async function firstScreenBench(): Promise<string> {
     await page.close();
   });
   const app = await step('time to the Home shelves, warm cache', () => timeFirstScreen(reader, served.web.url, HOME_SHELVES, TIMING_RUNS));
+  const answered = await step('time to the database’s answers on Home, warm cache', () =>
+    timeFirstScreen(reader, served.web.url, HOME_SHELVES_ANSWERED, TIMING_RUNS),
+  );
   const { floor, lighthouse } = await floorAndFirstVisits(browser, served);
   const bundle = { app: bundleSizes(APP_BUILD_DIR), floor: bundleSizes(FLOOR_BUILD_DIR) };
-  return firstScreenTable({ app, floor }, lighthouse, bundle);
+  return firstScreenTable({ app, answered, floor }, lighthouse, bundle);
 }
 
 /** The synthetic catalogue sizes the search is timed at: the bench's, and one past them for the scale. */

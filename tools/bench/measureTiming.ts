@@ -6,12 +6,23 @@ import { en } from '../../services/localization/tables/en';
 // every animation frame whether the marker is laid out and notes performance.now() (which counts
 // from the navigation's start) the first time it is.
 
-/** What shows a first screen is there: a heading with one of `headings` as its text, or a test id. */
-export type Marker = { headings: string[] } | { testId: string };
+/**
+ * What shows a first screen is there: a heading with one of `headings` as its text, or a test id.
+ * With `keptMark`, the titles of the Home this device kept are marked before the page starts, and the
+ * screen is there once no marked title is left: the database's answers have replaced them.
+ */
+export type Marker = { headings: string[]; keptMark?: string } | { testId: string };
 
-export const HOME_SHELVES: Marker = {
-  headings: [en.free_books_for_this_week, en.books_for_you, en.recently_read, en.most_read_books],
-};
+const HOME_HEADINGS = [en.free_books_for_this_week, en.books_for_you, en.recently_read, en.most_read_books];
+
+/** Home's shelves, drawn from the ones this device kept or from the database. */
+export const HOME_SHELVES: Marker = { headings: HOME_HEADINGS };
+
+/** Home's shelves as the database answers them, in place of the ones this device kept. */
+export const HOME_SHELVES_ANSWERED: Marker = { headings: HOME_HEADINGS, keptMark: '\u2063kept\u2063' };
+
+/** The device store's key of the Home kept (services/lastShownHome.ts). */
+const KEPT_HOME_KEY = 'last_shown_home';
 export const FLOOR_READY: Marker = { testId: 'floor-ready' };
 
 export interface Timing {
@@ -32,14 +43,26 @@ function watcherScript(marker: Marker): string {
       : // react-native-web draws a heading as an h1…h6 element, without a role attribute.
         'h1, h2, h3, h4, h5, h6, [role="heading"]';
   const texts = 'headings' in marker ? marker.headings : null;
+  const keptMark = 'headings' in marker ? (marker.keptMark ?? null) : null;
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const texts = ${JSON.stringify(texts)};
+    const keptMark = ${JSON.stringify(keptMark)};
+    if (keptMark !== null) {
+      const kept = JSON.parse(localStorage.getItem(${JSON.stringify(KEPT_HOME_KEY)}) || 'null');
+      if (kept) {
+        const shelves = kept.shelves;
+        for (const name of ['booksOfTheWeek', 'booksForYou', 'mostRead']) for (const book of shelves[name]) book.bookName = keptMark + book.bookName;
+        for (const entry of shelves.recentlyRead) entry.book.bookName = keptMark + entry.book.bookName;
+        localStorage.setItem(${JSON.stringify(KEPT_HOME_KEY)}, JSON.stringify(kept));
+      }
+    }
     const check = () => {
       const found = Array.from(document.querySelectorAll(selector)).some(
         (element) => (texts === null || texts.includes(element.textContent || '')) && element.getClientRects().length > 0,
       );
-      if (found) window.__benchFirstScreenMs = performance.now();
+      const replaced = keptMark === null || !document.body.textContent.includes(keptMark);
+      if (found && replaced) window.__benchFirstScreenMs = performance.now();
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

@@ -323,7 +323,7 @@ function bundleLines(bundle: BenchResults['bundle']): string[] {
  * by side, and the JavaScript the first visit loads.
  */
 export function firstScreenTable(
-  timing: { app: Timing; floor: Timing },
+  timing: { app: Timing; answered: Timing; floor: Timing },
   lighthouse: BenchResults['lighthouse'],
   bundle: BenchResults['bundle'],
 ): string {
@@ -335,6 +335,7 @@ export function firstScreenTable(
       [['warm cache', String(timing.app.medianMs), String(timing.floor.medianMs), `${time.ratio.toFixed(2)} ×`, time.target, mark(time)]],
     ),
     `  ${timing.app.runsMs.length} runs each; app: ${timing.app.runsMs.join(', ')}; floor: ${timing.floor.runsMs.join(', ')}`,
+    `  the app's shelves drawn from the ones this device kept; the database's answers in their place: median ${timing.answered.medianMs} ms (${timing.answered.runsMs.join(', ')})`,
     '',
     ...lighthouseLines(lighthouse),
     '',

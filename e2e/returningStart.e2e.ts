@@ -18,9 +18,22 @@ import { E2E_PROJECT } from './support/stack';
 
 const KEPT = 'last_shown_home';
 
+interface KeptBook {
+  id: string;
+  bookName: string;
+}
+
 interface KeptHome {
   reader: { uid: string; email: string };
-  shelves: { booksOfTheWeek: { bookName: string }[] };
+  shelves: { booksOfTheWeek: KeptBook[]; booksForYou: KeptBook[]; mostRead: KeptBook[]; recentlyRead: { book: KeptBook }[] };
+}
+
+/** Renames the book `id` wherever the kept shelves hold it. */
+function renameKept(kept: KeptHome, id: string, name: string): void {
+  const { booksOfTheWeek, booksForYou, mostRead, recentlyRead } = kept.shelves;
+  for (const book of [...booksOfTheWeek, ...booksForYou, ...mostRead, ...recentlyRead.map((entry) => entry.book)]) {
+    if (book.id === id) book.bookName = name;
+  }
 }
 
 function keptHome(page: Page): Promise<KeptHome | null> {
@@ -45,6 +58,14 @@ async function waitForKeptHome(page: Page, email: string): Promise<KeptHome> {
   return (await keptHome(page))!;
 }
 
+async function waitUntil(done: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!done()) {
+    if (Date.now() > until) throw new Error(`${what}: not after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 /** Every script the page asks for after its own (the code loaded on demand, the database's among it). */
 async function laterScripts(page: Page): Promise<(url: URL) => boolean> {
   const entry = new Set(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
@@ -58,9 +79,9 @@ test('a returning reader’s Home is drawn from the shelves this device kept bef
       const email = uniqueEmail('returning');
       await signUpNewReader(page, { email, name: 'Returning Reader' });
       const kept = await waitForKeptHome(page, email);
-      const stored = kept.shelves.booksOfTheWeek[0].bookName;
+      const { id, bookName: stored } = kept.shelves.booksOfTheWeek[0];
       // The device's copy names the first book otherwise, so the screen shows which one it drew.
-      kept.shelves.booksOfTheWeek[0].bookName = 'Kept on this device';
+      renameKept(kept, id, 'Kept on this device');
       await page.evaluate(([key, text]) => localStorage.setItem(key, text), [KEPT, JSON.stringify(kept)] as const);
 
       const later = await laterScripts(page);
@@ -70,7 +91,9 @@ test('a returning reader’s Home is drawn from the shelves this device kept bef
       await page.reload();
       await page.getByRole('heading', { name: en.books_for_you }).waitFor({ timeout: 30000 });
       await page.getByText('Kept on this device').first().waitFor();
-      assert.ok(held.length > 0, 'the database’s code was asked for and is still held');
+      // The database's code is asked for once that frame is painted, and held here.
+      await waitUntil(() => held.length > 0, 'the database’s code asked for');
+      assert.equal((await page.getByText('Kept on this device').count()) > 0, true, 'the kept copy is still shown');
       assert.equal(await page.getByText(stored, { exact: true }).count(), 0, 'nothing came from the database yet');
 
       holding = false;

@@ -72,3 +72,13 @@ test('a device store that cannot be read gives none, and start-up goes on', asyn
   jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
   expect(await freshModule().readLastShownHome()).toBeNull();
 });
+
+test('what this run keeps is what a later read gives, whatever the store held when it was read', async () => {
+  await keptByAnEarlierRun();
+  const run = freshModule();
+  const other = { uid: 'uid-bob', email: 'bob@example.com', displayName: 'Bob' };
+  const read = run.readLastShownHome();
+  run.keepShownHome(other, 'Thai', SHELVES);
+  expect((await read)?.reader).toEqual(other);
+  expect(run.lastShownShelves(READER.email, 'English')).toBeNull();
+});

@@ -63,29 +63,34 @@ function homeOf(stored: unknown): ShownHome | null {
   return { reader: { uid, email, displayName }, language: copy.language, shelves: { booksOfTheWeek, booksForYou, recentlyRead, mostRead } };
 }
 
-let reading: Promise<ShownHome | null> | undefined;
+let reading: Promise<void> | undefined;
 let remembered: ShownHome | null = null;
+/** Set once this run has kept or forgotten a Home: the stored copy is older news from then on. */
+let changedThisRun = false;
+
+function parsed(text: string | null): ShownHome | null {
+  try {
+    return text === null ? null : homeOf(JSON.parse(text));
+  } catch (error) {
+    log.warn('the Home kept on this device is unreadable', error);
+    return null;
+  }
+}
 
 /**
- * Home as this device last showed it, read from the device store once per run (later calls share
- * that read); null when none is kept, or the copy is unreadable or of another shape.
+ * Home as this device last showed it: read from the device store once per run (later calls share
+ * that read), then as this run has kept or forgotten it. Null when none is kept, or the stored copy
+ * is unreadable or of another shape.
  */
-export function readLastShownHome(): Promise<ShownHome | null> {
+export async function readLastShownHome(): Promise<ShownHome | null> {
   reading ??= AsyncStorage.getItem(KEY).then(
     (text) => {
-      try {
-        remembered = text === null ? null : homeOf(JSON.parse(text));
-      } catch (error) {
-        log.warn('the Home kept on this device is unreadable', error);
-      }
-      return remembered;
+      if (!changedThisRun) remembered = parsed(text);
     },
-    (error: unknown) => {
-      log.warn('reading the Home kept on this device failed', error);
-      return null;
-    },
+    (error: unknown) => log.warn('reading the Home kept on this device failed', error),
   );
-  return reading;
+  await reading;
+  return remembered;
 }
 
 /** The shelves last shown to `email` in the catalogue `language`, once `readLastShownHome` has read them; null otherwise. */
@@ -98,6 +103,7 @@ export function keepShownHome(reader: ReaderAccount, language: string, shelves: 
   if (!reader.email) return;
   const kept: ShownHome = { reader: { uid: reader.uid, email: reader.email, displayName: reader.displayName }, language, shelves };
   remembered = kept;
+  changedThisRun = true;
   const stored: Stored = { version: VERSION, ...kept };
   AsyncStorage.setItem(KEY, JSON.stringify(stored)).catch((error: unknown) => log.warn('keeping the Home shown failed', error));
 }
@@ -105,6 +111,6 @@ export function keepShownHome(reader: ReaderAccount, language: string, shelves: 
 /** Forgets Home as it was shown: nobody is signed in on this device any more, or the reader's profile is gone. */
 export function forgetShownHome(): void {
   remembered = null;
-  reading = Promise.resolve(null);
+  changedThisRun = true;
   AsyncStorage.removeItem(KEY).catch((error: unknown) => log.warn('forgetting the Home shown failed', error));
 }

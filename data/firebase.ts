@@ -89,9 +89,20 @@ export function databaseLoaded(): boolean {
   return databaseSdkLoaded();
 }
 
+/** A page in the background paints no frames: it goes on after this long without one. */
+const NO_PAINT_WAIT_MS = 1000;
+
 /** Resolves after the frame being drawn has been painted. */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, NO_PAINT_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
 }
 
 /**

@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
 import { HOST } from '../backend/launcher/ports';
 import { deleteStored } from '../data/testing/restDocuments';
 import { en } from '../services/localization/tables/en';
 import { TEST_PORTS } from '../tools/jest/testPorts';
-import { appUrl, inFreshBrowser } from './support/browser';
+import { waitForStored } from './support/book';
+import { appUrl, inFreshBrowser, scriptsLoadedLater } from './support/browser';
+import { keepHome, keptHome, waitForKeptHome, type KeptHome } from './support/home';
 import { answerAlert, openSideMenu, pressMenuEntry } from './support/messages';
 import { homeTab, signUpNewReader, uniqueEmail } from './support/signIn';
 import { E2E_PROJECT } from './support/stack';
@@ -16,60 +18,12 @@ import { E2E_PROJECT } from './support/stack';
 // the shelves last shown), and the sign-in service, the profile and the database's answers then
 // confirm or replace it.
 
-const KEPT = 'last_shown_home';
-
-interface KeptBook {
-  id: string;
-  bookName: string;
-}
-
-interface KeptHome {
-  reader: { uid: string; email: string };
-  shelves: { booksOfTheWeek: KeptBook[]; booksForYou: KeptBook[]; mostRead: KeptBook[]; recentlyRead: { book: KeptBook }[] };
-}
-
 /** Renames the book `id` wherever the kept shelves hold it. */
 function renameKept(kept: KeptHome, id: string, name: string): void {
   const { booksOfTheWeek, booksForYou, mostRead, recentlyRead } = kept.shelves;
   for (const book of [...booksOfTheWeek, ...booksForYou, ...mostRead, ...recentlyRead.map((entry) => entry.book)]) {
     if (book.id === id) book.bookName = name;
   }
-}
-
-function keptHome(page: Page): Promise<KeptHome | null> {
-  return page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    return text === null ? null : (JSON.parse(text) as KeptHome);
-  }, KEPT);
-}
-
-/** Waits until this device keeps Home's shelves for `email`, and returns what it keeps. */
-async function waitForKeptHome(page: Page, email: string): Promise<KeptHome> {
-  await page.waitForFunction(
-    ([key, owner]) => {
-      const text = localStorage.getItem(key);
-      return (
-        text !== null && (JSON.parse(text) as KeptHome).reader.email === owner && (JSON.parse(text) as KeptHome).shelves.booksOfTheWeek.length > 0
-      );
-    },
-    [KEPT, email] as const,
-    { timeout: 30000 },
-  );
-  return (await keptHome(page))!;
-}
-
-async function waitUntil(done: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!done()) {
-    if (Date.now() > until) throw new Error(`${what}: not after ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-/** Every script the page asks for after its own (the code loaded on demand, the database's among it). */
-async function laterScripts(page: Page): Promise<(url: URL) => boolean> {
-  const entry = new Set(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
-  return (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !entry.has(url.href);
 }
 
 test('a returning reader’s Home is drawn from the shelves this device kept before the database’s code has loaded; its answers replace them', async () => {
@@ -82,9 +36,9 @@ test('a returning reader’s Home is drawn from the shelves this device kept bef
       const { id, bookName: stored } = kept.shelves.booksOfTheWeek[0];
       // The device's copy names the first book otherwise, so the screen shows which one it drew.
       renameKept(kept, id, 'Kept on this device');
-      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [KEPT, JSON.stringify(kept)] as const);
+      await keepHome(page, kept);
 
-      const later = await laterScripts(page);
+      const later = await scriptsLoadedLater(page);
       const held: Route[] = [];
       let holding = true;
       await page.route(later, (route) => (holding ? void held.push(route) : route.continue()));
@@ -92,7 +46,11 @@ test('a returning reader’s Home is drawn from the shelves this device kept bef
       await page.getByRole('heading', { name: en.books_for_you }).waitFor({ timeout: 30000 });
       await page.getByText('Kept on this device').first().waitFor();
       // The database's code is asked for once that frame is painted, and held here.
-      await waitUntil(() => held.length > 0, 'the database’s code asked for');
+      await waitForStored(
+        async () => held.length,
+        (count) => count > 0,
+        'the database’s code held',
+      );
       assert.equal((await page.getByText('Kept on this device').count()) > 0, true, 'the kept copy is still shown');
       assert.equal(await page.getByText(stored, { exact: true }).count(), 0, 'nothing came from the database yet');
 
@@ -111,7 +69,7 @@ test('a returning reader whose page cannot load the database’s code keeps the 
       const email = uniqueEmail('returning-offline-code');
       await signUpNewReader(page, { email, name: 'Code Reader' });
       const stored = (await waitForKeptHome(page, email)).shelves.booksOfTheWeek[0].bookName;
-      const later = await laterScripts(page);
+      const later = await scriptsLoadedLater(page);
       await page.route(later, (route) => route.abort('internetdisconnected'));
       await page.reload();
       await page.getByRole('heading', { name: en.books_for_you }).waitFor({ timeout: 30000 });

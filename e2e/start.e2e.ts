@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { en } from '../services/localization/tables/en';
-import { appUrl, openSession, type Session } from './support/browser';
+import { appUrl, openSession, scriptsLoadedLater, type Session } from './support/browser';
+import { keepHome, waitForKeptHome } from './support/home';
 import { chooseLanguage, signInWithChooser, uniqueEmail } from './support/signIn';
 
 let session: Session;
@@ -36,15 +37,15 @@ test('a returning reader with no Home kept whose page cannot load the database c
     const { page } = own;
     await page.goto(appUrl());
     await chooseLanguage(page);
-    await signInWithChooser(page, uniqueEmail('start'), 'Start Reader');
+    const email = uniqueEmail('start');
+    await signInWithChooser(page, email, 'Start Reader');
     await page.getByRole('button', { name: 'SAVE', exact: true }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
     // Without the Home this device keeps once it was shown, start-up reads the profile before Home.
-    await page.waitForFunction(() => localStorage.getItem('last_shown_home') !== null, undefined, { timeout: 30000 });
-    await page.evaluate(() => localStorage.removeItem('last_shown_home'));
-    const entry = new Set(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
+    await waitForKeptHome(page, email);
+    await keepHome(page, null);
     // Every script the page asks for after its own (the code loaded on demand) fails as offline.
-    const laterScripts = (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !entry.has(url.href);
+    const laterScripts = await scriptsLoadedLater(page);
     await page.route(laterScripts, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await page.getByText('Your data could not be loaded. Check your internet connection and try again.').waitFor({ timeout: 30000 });

@@ -37,6 +37,15 @@ export async function inFreshBrowser(walk: (session: Session) => Promise<void>, 
   }
 }
 
+/**
+ * Matches every script the page asks for after the ones it was loaded with: the code loaded on
+ * demand (screens, the database's SDK), for a test to hold back or fail.
+ */
+export async function scriptsLoadedLater(page: Page): Promise<(url: URL) => boolean> {
+  const entry = new Set(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
+  return (url: URL) => url.pathname.startsWith('/_expo/static/js/') && !entry.has(url.href);
+}
+
 // The brand orange as text on the background (2.2:1) falls short of the contrast ratio axe asks for: the
 // accent of "See all" and the highlighted choices. A shade of it dark enough to pass would be brown, so
 // the scan lets exactly these pairs through; any other contrast failure, and every other serious

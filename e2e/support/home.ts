@@ -42,3 +42,45 @@ export async function scrollUntil(
   }
   return done();
 }
+
+/** The device store's key of the Home the app keeps for the next start (services/lastShownHome.ts). */
+export const KEPT_HOME = 'last_shown_home';
+
+interface KeptBook {
+  id: string;
+  bookName: string;
+}
+
+/** The Home the app keeps, as far as the tests read it. */
+export interface KeptHome {
+  reader: { uid: string; email: string };
+  shelves: { booksOfTheWeek: KeptBook[]; booksForYou: KeptBook[]; mostRead: KeptBook[]; recentlyRead: { book: KeptBook }[] };
+}
+
+export function keptHome(page: Page): Promise<KeptHome | null> {
+  return page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as KeptHome);
+  }, KEPT_HOME);
+}
+
+/** Stores `kept` as the Home the app keeps, in the page's device store. */
+export async function keepHome(page: Page, kept: KeptHome | null): Promise<void> {
+  await page.evaluate(([key, text]) => (text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text)), [
+    KEPT_HOME,
+    kept && JSON.stringify(kept),
+  ] as const);
+}
+
+/** Waits until the app keeps Home's shelves for `email` (once they have settled), and returns what it keeps. */
+export async function waitForKeptHome(page: Page, email: string): Promise<KeptHome> {
+  await page.waitForFunction(
+    ([key, owner]) => {
+      const kept = JSON.parse(localStorage.getItem(key) ?? 'null') as KeptHome | null;
+      return kept !== null && kept.reader.email === owner && kept.shelves.booksOfTheWeek.length > 0;
+    },
+    [KEPT_HOME, email] as const,
+    { timeout: 30000 },
+  );
+  return (await keptHome(page))!;
+}

@@ -1,5 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 
+import { KEPT_HOME } from '../../e2e/support/home';
 import { en } from '../../services/localization/tables/en';
 
 // Time from the start of navigation to a first screen, read in the page: an init script checks on
@@ -21,8 +22,6 @@ export const HOME_SHELVES: Marker = { headings: HOME_HEADINGS };
 /** Home's shelves as the database answers them, in place of the ones this device kept. */
 export const HOME_SHELVES_ANSWERED: Marker = { headings: HOME_HEADINGS, keptMark: '\u2063kept\u2063' };
 
-/** The device store's key of the Home kept (services/lastShownHome.ts). */
-const KEPT_HOME_KEY = 'last_shown_home';
 export const FLOOR_READY: Marker = { testId: 'floor-ready' };
 
 export interface Timing {
@@ -49,12 +48,12 @@ function watcherScript(marker: Marker): string {
     const texts = ${JSON.stringify(texts)};
     const keptMark = ${JSON.stringify(keptMark)};
     if (keptMark !== null) {
-      const kept = JSON.parse(localStorage.getItem(${JSON.stringify(KEPT_HOME_KEY)}) || 'null');
+      const kept = JSON.parse(localStorage.getItem(${JSON.stringify(KEPT_HOME)}) || 'null');
       if (kept) {
         const shelves = kept.shelves;
         for (const name of ['booksOfTheWeek', 'booksForYou', 'mostRead']) for (const book of shelves[name]) book.bookName = keptMark + book.bookName;
         for (const entry of shelves.recentlyRead) entry.book.bookName = keptMark + entry.book.bookName;
-        localStorage.setItem(${JSON.stringify(KEPT_HOME_KEY)}, JSON.stringify(kept));
+        localStorage.setItem(${JSON.stringify(KEPT_HOME)}, JSON.stringify(kept));
       }
     }
     const check = () => {

@@ -1,18 +1,29 @@
 import { HELD_AHEAD_MS, holdAhead, pagesOnceLoaded, type Page } from './paging';
 
-// The web page before the database's code has arrived, unless a test says it is loaded: each use
-// waits for the test to let it arrive (or fail).
-const mockDatabase = { loaded: false, arrive: () => {}, fail: (_error: Error) => {} };
+// The web page before the database's code has arrived, unless a test says it is loaded: every use
+// waits for the one load on its way until the test lets it arrive (or fail; the next use loads again).
+const mockDatabase = {
+  loaded: false,
+  pending: undefined as Promise<void> | undefined,
+  arrive: () => {},
+  fail: (_error: Error) => {},
+};
 jest.mock('./firebase', () => ({
   databaseLoaded: () => mockDatabase.loaded,
-  databaseAfterPaint: () =>
-    new Promise<void>((resolve, reject) => {
+  databaseAfterPaint: () => {
+    if (mockDatabase.loaded) return Promise.resolve();
+    mockDatabase.pending ??= new Promise<void>((resolve, reject) => {
       mockDatabase.arrive = () => {
         mockDatabase.loaded = true;
         resolve();
       };
-      mockDatabase.fail = reject;
-    }),
+      mockDatabase.fail = (error) => {
+        mockDatabase.pending = undefined;
+        reject(error);
+      };
+    });
+    return mockDatabase.pending;
+  },
 }));
 const arrive = () => mockDatabase.arrive();
 const fail = (error: Error) => mockDatabase.fail(error);
@@ -48,6 +59,7 @@ describe('a loader built once the database is loaded', () => {
 
   beforeEach(() => {
     mockDatabase.loaded = false;
+    mockDatabase.pending = undefined;
   });
 
   it('is built at once when the database is at hand', () => {

@@ -1,6 +1,6 @@
 import { limit, onSnapshot, query, startAfter, type Query, type QueryConstraint, type QueryDocumentSnapshot, type QuerySnapshot } from './sdk';
 
-import type { Unsubscribe } from './live';
+import { followOnceLoaded, type Unsubscribe } from './live';
 import { databaseAfterPaint, databaseLoaded } from './firebase';
 import { readQuery } from './reads';
 import { createLogger } from '../services/logger';
@@ -153,33 +153,19 @@ export function onePageOf<T>(q: Query, toItems: (snapshots: QueryDocumentSnapsho
  */
 export function pagesOnceLoaded<T>(build: () => PageLoader<T>): PageLoader<T> {
   if (databaseLoaded()) return build();
-  let built: Promise<PageLoader<T>> | undefined;
-  const loaded = () => {
-    built ??= databaseAfterPaint().then(build, (error: unknown) => {
-      built = undefined;
-      throw error;
-    });
-    return built;
+  let built: PageLoader<T> | undefined;
+  const pages = () => (built ??= build());
+  const loaded = async () => {
+    await databaseAfterPaint();
+    return pages();
   };
   const loader = async (cursor?: Cursor) => (await loaded())(cursor);
   return Object.assign(loader, {
-    firstFromCache: async () => {
-      const pages = await loaded();
-      return pages.firstFromCache ? pages.firstFromCache() : null;
-    },
-    warmFirstPage: () => {
-      let stop: Unsubscribe | undefined;
-      let stopped = false;
-      loaded().then(
-        (pages) => {
-          if (!stopped) stop = pages.warmFirstPage?.();
-        },
-        (error: unknown) => log.warn('reading a first page ahead failed', error),
-      );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+    firstFromCache: async () => (await loaded()).firstFromCache?.() ?? null,
+    warmFirstPage: () =>
+      followOnceLoaded(
+        () => pages().warmFirstPage?.() ?? (() => undefined),
+        (error) => log.warn('reading a first page ahead failed', error),
+      ),
   });
 }

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, RefreshControl, ScrollView, Text as NativeText } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -143,9 +144,14 @@ describe('Home', () => {
       recentlyRead: [{ book: book('kr'), lastPage: 2 }],
       mostRead: [book('km')],
     });
+    // The device store's writes from here on (the keeping above is one of them).
+    const store = jest.spyOn(AsyncStorage, 'setItem');
+    store.mockClear();
     renderHome();
+    await act(async () => {});
 
-    // Drawn before any answer: the kept shelves, an empty one left out.
+    // Drawn before any answer: the kept shelves, an empty one left out, and not stored again.
+    expect(store).not.toHaveBeenCalled();
     expect(loadingRow()).toBeNull();
     expect(screen.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([TITLES.week, TITLES.recent, TITLES.most]);
     for (const id of ['kw', 'kr', 'km']) expect(screen.getByRole('button', { name: `Book ${id}` })).toBeOnTheScreen();

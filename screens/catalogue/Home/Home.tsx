@@ -47,7 +47,7 @@ export function Home({ navigation }: Props) {
   };
   // The four first loads run side by side; the shelves appear once every one of them has settled.
   const loading = SHELVES.some(({ name }) => shelves[name].loading);
-  useKeptShelves(reader, language, loading || SHELVES.some(({ name }) => shelves[name].failed), {
+  useKeptShelves(reader, language, loading || SHELVES.some(({ name }) => shelves[name].failed), shownBefore, {
     booksOfTheWeek: shelves.booksOfTheWeek.items,
     booksForYou: shelves.booksForYou.items,
     recentlyRead: recentlyRead.entries,
@@ -130,11 +130,27 @@ export function Home({ navigation }: Props) {
   );
 }
 
-/** Keeps the shelves shown for the reader's next start, once they have settled and none has failed. */
-function useKeptShelves(reader: ReaderAccount | null, language: string, unsettled: boolean, shown: ShownShelves): void {
+/**
+ * Keeps the shelves shown for the reader's next start, once they have settled and none has failed;
+ * not while they are still the ones kept before (`keptBefore`, standing in), which the device holds.
+ */
+function useKeptShelves(
+  reader: ReaderAccount | null,
+  language: string,
+  unsettled: boolean,
+  keptBefore: ShownShelves | null,
+  shown: ShownShelves,
+): void {
   const { booksOfTheWeek, booksForYou, recentlyRead, mostRead } = shown;
   useEffect(() => {
     if (unsettled || !reader) return undefined;
+    const standingIn =
+      keptBefore !== null &&
+      booksOfTheWeek === keptBefore.booksOfTheWeek &&
+      booksForYou === keptBefore.booksForYou &&
+      recentlyRead === keptBefore.recentlyRead &&
+      mostRead === keptBefore.mostRead;
+    if (standingIn) return undefined;
     const first = <T,>(items: T[]) => items.slice(0, SHELF_PAGE_SIZE);
     keepShownHome(reader, language, {
       booksOfTheWeek: first(booksOfTheWeek),
@@ -143,7 +159,7 @@ function useKeptShelves(reader: ReaderAccount | null, language: string, unsettle
       mostRead: first(mostRead),
     });
     return undefined;
-  }, [unsettled, reader, language, booksOfTheWeek, booksForYou, recentlyRead, mostRead]);
+  }, [unsettled, reader, language, keptBefore, booksOfTheWeek, booksForYou, recentlyRead, mostRead]);
 }
 
 const styles = StyleSheet.create({
